@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the web app and serves it from the sandbox back end, which prints where to open it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+npx expo export --platform web --output-dir dist
+SANDBOX_WEB_ROOT=dist exec npx tsx sandbox/main.ts

@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { colors } from '../ui/colors';
+import { DialogHost } from '../ui/DialogHost';
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigation, navigationRef } from './navigation';
+import { initialRoute, routeTable } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+export const theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.brandViolet },
+};
+
+/** The app shell: theme, route table, dialogs and toasts above every screen. */
+export function MyApp() {
+  return (
+    <ErrorBoundary>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style="light" />
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ formatter: () => 'Tessaly' }}
+            onStateChange={(state) => navigation.onStateChange(state)}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {Object.entries(routeTable).map(([name, screen]) => (
+                <Stack.Screen key={name} name={name} component={screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <Toast />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
+  );
+}

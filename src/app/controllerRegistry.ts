@@ -1,0 +1,32 @@
+import type { ServiceType } from './locator';
+
+/** Long-lived controllers looked up by type. Nothing is ever removed while the app runs. */
+export class ControllerRegistry {
+  private readonly controllers = new Map<ServiceType<unknown>, unknown>();
+
+  /** Stores the controller unless one of its type is already there; returns the one kept. */
+  put<T extends object>(controller: T): T {
+    const type = controller.constructor as ServiceType<T>;
+    const existing = this.controllers.get(type);
+    if (existing) return existing as T;
+    this.controllers.set(type, controller);
+    return controller;
+  }
+
+  find<T>(type: ServiceType<T>): T {
+    const controller = this.controllers.get(type);
+    if (!controller) throw new Error(`No controller of type ${type.name}`);
+    return controller as T;
+  }
+
+  has<T>(type: ServiceType<T>): boolean {
+    return this.controllers.has(type);
+  }
+
+  /** Forgets every controller (tests only). */
+  clear(): void {
+    this.controllers.clear();
+  }
+}
+
+export const controllers = new ControllerRegistry();

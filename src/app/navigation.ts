@@ -1,0 +1,105 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+/** Route parameters as the facade passes them: the pushed argument under "arg". */
+export interface RouteArgs {
+  arg?: unknown;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteArgs | undefined>>();
+
+type Resolver = (value: unknown) => void;
+
+/**
+ * Screens open and close one another through this facade. A pushed screen's promise resolves
+ * with the value it closes with, or undefined when it leaves any other way (back, replaced).
+ */
+export class Navigation {
+  private readonly waiting = new Map<string, Resolver>();
+  private readonly results = new Map<string, unknown>();
+  private readonly pendingPushes: Array<{ known: Set<string>; resolve: Resolver }> = [];
+
+  constructor(private readonly ref = navigationRef) {}
+
+  /** Called by the container on every state change: settles screens that have gone. */
+  onStateChange(state: NavigationState | undefined): void {
+    const keys = new Set(routeKeys(state));
+    for (const [key, resolve] of this.waiting) {
+      if (keys.has(key)) continue;
+      this.waiting.delete(key);
+      const result = this.results.get(key);
+      this.results.delete(key);
+      resolve(result);
+    }
+    // A push is tied to its route once the new key shows up in the state.
+    while (this.pendingPushes.length > 0) {
+      const pending = this.pendingPushes[0];
+      const added = [...keys].filter((key) => !pending.known.has(key));
+      const key = added[added.length - 1];
+      if (!key) break;
+      this.pendingPushes.shift();
+      pending.resolve(key);
+    }
+  }
+
+  push<R = unknown>(route: string, arg?: unknown): Promise<R | undefined> {
+    const known = new Set(routeKeys(this.rootState()));
+    return new Promise<R | undefined>((resolve) => {
+      this.pendingPushes.push({
+        known,
+        resolve: (key) => this.waiting.set(key as string, resolve as Resolver),
+      });
+      this.ref.dispatch(StackActions.push(route, { arg }));
+      // The container may report the new state synchronously or on its next render.
+      this.onStateChange(this.rootState());
+    });
+  }
+
+  /** Closes the current screen; whoever pushed it receives `result`. */
+  pop(result?: unknown): void {
+    this.popTimes(1, result);
+  }
+
+  /** Closes the top `count` screens, each resolving with `result`. */
+  popTimes(count: number, result?: unknown): void {
+    const routes = this.rootState()?.routes ?? [];
+    const closing = routes.slice(Math.max(1, routes.length - count));
+    if (closing.length === 0) return;
+    for (const route of closing) this.results.set(route.key, result);
+    this.ref.dispatch(StackActions.pop(closing.length));
+  }
+
+  /** Makes one screen the only one. */
+  replaceAll(route: string, arg?: unknown): void {
+    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] }));
+  }
+
+  /** Replaces the current screen. */
+  replace(route: string, arg?: unknown): void {
+    this.ref.dispatch(StackActions.replace(route, { arg }));
+  }
+
+  canGoBack(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
+  /** The names of the screens in the stack, bottom first. */
+  stack(): string[] {
+    return (this.rootState()?.routes ?? []).map((route) => route.name);
+  }
+
+  private rootState(): NavigationState | undefined {
+    return this.ref.isReady() ? this.ref.getRootState() : undefined;
+  }
+}
+
+function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
+  return (state?.routes ?? []).flatMap((route) => (route.key ? [route.key] : []));
+}
+
+export const navigation = new Navigation();

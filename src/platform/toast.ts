@@ -1,0 +1,10 @@
+import Toast from 'react-native-toast-message';
+
+export type ShowToast = (text: string, durationMs?: number) => void;
+
+/** A short toast at the bottom of the screen. */
+export const showToast: ShowToast = (text, durationMs = 2000) => {
+  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: durationMs });
+};
+
+export const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';

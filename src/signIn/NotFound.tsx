@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { navigation } from '../app/navigation';
+import { colors } from '../ui/colors';
+
+const warning = require('../../assets/images/undraw_warning_cyit.png');
+
+/** Shown when the back end does not know the number. */
+export function NotFound() {
+  const { width } = useWindowDimensions();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={styles.page}>
+      <View style={styles.titleBar}>
+        {canGoBack && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.pop()}
+            style={styles.back}
+            hitSlop={8}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+        )}
+        <Text style={styles.title} accessibilityRole="header">
+          Not Invited
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.item, styles.sorry]}>Sorry :( </Text>
+        <Text style={[styles.item, styles.message]}>
+          You have not been invited to the app yet. Please contact your lawyer.
+        </Text>
+        <Image
+          source={warning}
+          style={[styles.item, { width: width * 0.7, height: width * 0.7 * 0.8 }]}
+          resizeMode="contain"
+          accessibilityLabel="Warning"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  titleBar: {
+    height: 56,
+    backgroundColor: colors.brandViolet,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  back: { marginRight: 24 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '500' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  item: { margin: 8 },
+  sorry: { fontWeight: 'bold', color: colors.black, fontSize: 28 },
+  message: { textAlign: 'center', color: colors.black },
+});

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from './colors';
+
+/** The full-width green action button. It has no disabled state. */
+export function CustomButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+      <Text style={styles.label}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 45,
+    margin: 8,
+    borderRadius: 36,
+    backgroundColor: colors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { navigation } from '../app/navigation';
+import { colors } from './colors';
+
+const logo = require('../../assets/images/logo.png');
+
+/**
+ * The violet bar with the logo that most screens show. The back arrow appears when a screen lies
+ * beneath; it leaves without a result.
+ */
+export function LogoHeader({ canGoBack = navigation.canGoBack() }: { canGoBack?: boolean }) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      {canGoBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.pop()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+      )}
+      <View style={styles.column}>
+        <View style={{ height: 12 }} />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tessaly" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 80,
+    backgroundColor: colors.brandViolet,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: 12, top: 28, zIndex: 1, padding: 4 },
+  column: { alignItems: 'center' },
+  logo: { height: 48, width: 160 },
+});
