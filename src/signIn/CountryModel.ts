@@ -1,0 +1,86 @@
+import { observable, runInAction } from 'mobx';
+import { z } from 'zod';
+import { countries } from './countries';
+
+/** Distance from an ASCII capital letter to its regional indicator symbol (U+1F1E6 is "A"). */
+const REGIONAL_INDICATOR_OFFSET = 0x1f1a5;
+
+/**
+ * The flag emoji of a two-letter country code: each of the first two letters becomes its
+ * regional indicator symbol, and a pair of those is drawn as the country's flag ("GB" -> 🇬🇧).
+ * The code is expected to be two capital letters; anything after the second is ignored.
+ */
+export function getEmojiFlag(code: string): string {
+  let flag = '';
+  for (let i = 0; i < Math.min(2, code.length); i++) {
+    flag += String.fromCodePoint(code.charCodeAt(i) + REGIONAL_INDICATOR_OFFSET);
+  }
+  return flag;
+}
+
+const codeJson = z.object({ code: z.string() });
+const countryJson = z.object({
+  name: z.string().nullish(),
+  dialCode: z.string().nullish(),
+  code: z.string().nullish(),
+});
+
+export interface CountryFields {
+  name?: string;
+  dialCode?: string;
+  code?: string;
+  flag: string;
+}
+
+/** One country of the dialling-code list. Frozen once made. */
+export class CountryModel {
+  readonly name?: string;
+  readonly dialCode?: string;
+  readonly code?: string;
+  readonly flag: string;
+
+  constructor(fields: CountryFields) {
+    this.name = fields.name;
+    this.dialCode = fields.dialCode;
+    this.code = fields.code;
+    this.flag = fields.flag;
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads one country record. The flag is made from "code", so a record without a text code is
+   * refused; "name" and "dialCode" may be missing. A value of the wrong type throws.
+   */
+  static fromJson(record: unknown): CountryModel {
+    const flag = getEmojiFlag(codeJson.parse(record).code);
+    const json = countryJson.parse(record);
+    return new CountryModel({
+      name: json.name ?? undefined,
+      dialCode: json.dialCode ?? undefined,
+      code: json.code ?? undefined,
+      flag,
+    });
+  }
+}
+
+/** Every built-in country, decoded, in the order the picker lists them. */
+export function parseJson(): CountryModel[] {
+  return countries.map((record) => CountryModel.fromJson(record));
+}
+
+/** Position of United Kingdom in the built-in list: the picker's starting choice. */
+export const DEFAULT_COUNTRY_INDEX = 234;
+
+/**
+ * The country last chosen in the sign-in picker, for the whole run of the app. Read it with
+ * `selectedCountry.get()` (observers are redrawn when it changes); the picker writes it through
+ * `setSelectedCountry`. It is never cleared.
+ */
+export const selectedCountry = observable.box<CountryModel | undefined>(undefined, {
+  deep: false,
+  name: 'selectedCountry',
+});
+
+export function setSelectedCountry(country: CountryModel): void {
+  runInAction(() => selectedCountry.set(country));
+}
