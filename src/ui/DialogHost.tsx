@@ -15,16 +15,17 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {store.entries.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+        <DialogLayer key={entry.id} entry={entry} isTop={entry === store.top} />
       ))}
     </View>
   );
 });
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { dismissable, bare } = entry.options;
+  // Only the top dialog is modal for a screen reader; everything beneath it is out of reach.
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={isTop} aria-modal={isTop}>
       <Pressable
         testID="dialog-backdrop"
         accessible={false}

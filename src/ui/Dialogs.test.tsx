@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { DialogHost } from './DialogHost';
+import { Dialogs, showDialog } from './Dialogs';
+import { dialogStore } from './dialogStore';
+import { showErrorDialog } from './showErrorDialog';
+
+/** The hardware back action, delivered to the newest listener first as the platform does. */
+const backListeners: Array<() => boolean | null | undefined> = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+  backListeners.unshift(listener);
+  return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };
+});
+function pressBack(): void {
+  for (const listener of backListeners) if (listener()) return;
+}
+
+describe('dialog host', () => {
+  beforeEach(() => {
+    act(() => dialogStore.closeAll());
+    render(<DialogHost />);
+  });
+
+  it('keeps the loading dialog through back and outside taps', () => {
+    act(() => {
+      Dialogs.showLoadingDialog();
+    });
+    act(() => pressBack());
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Please Wait....')).toBeTruthy();
+  });
+
+  it('closes only its own loading dialog, and closing twice is harmless', () => {
+    let first!: ReturnType<typeof Dialogs.showLoadingDialog>;
+    act(() => {
+      void showDialog(() => <Text>underneath</Text>);
+      first = Dialogs.showLoadingDialog();
+    });
+    act(() => {
+      void showDialog(() => <Text>on top</Text>);
+    });
+    act(() => {
+      first.close();
+      first.close();
+    });
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+    // Only the top dialog is reachable by a screen reader; the one beneath is still there.
+    expect(screen.getByText('underneath', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('on top')).toBeTruthy();
+  });
+
+  it('resolves a dialog with the value it closes with', async () => {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>((close) => (
+        <Text accessibilityRole="button" onPress={() => close('picked')}>
+          Pick
+        </Text>
+      ));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it.each([
+    ['an outside tap', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the back action', () => act(() => pressBack())],
+  ])('closes a dismissable dialog without a result on %s', async (_label, dismiss) => {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>(() => <Text>Terms</Text>, { dismissable: true });
+    });
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Terms')).toBeNull();
+  });
+
+  it('shows the empty-number alert until "Yes" is pressed', async () => {
+    let closed!: Promise<void>;
+    act(() => {
+      closed = showErrorDialog();
+    });
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText("\nContact number can't be empty.")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await closed;
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});
