@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ClientFailure } from '../backend/ClientFailure';
+import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
+import { DialogHost } from '../ui/DialogHost';
+import { dialogStore } from '../ui/dialogStore';
+import { LoginScreen } from './LoginScreen';
+import { LoginViewModel, normalisePhoneNumber } from './LoginViewModel';
+
+interface Sent {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+function setUp(answer: () => Promise<PlainResponse>) {
+  const sent: Sent[] = [];
+  const http: PlainRequest = async (method, path, options) => {
+    sent.push({ method, path, headers: options?.headers, body: options?.body });
+    return answer();
+  };
+  const navigation = { push: jest.fn(async () => undefined), replace: jest.fn() };
+  const toast = jest.fn();
+  const vm = new LoginViewModel({ http, navigation, toast });
+  render(
+    <>
+      <LoginScreen viewModel={vm} />
+      <DialogHost />
+    </>,
+  );
+  return { sent, navigation, toast, vm };
+}
+
+const typeNumber = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Contact Number'), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+describe('sign-in screen', () => {
+  beforeEach(() => act(() => dialogStore.closeAll()));
+
+  it('shows the empty-number alert and sends nothing', async () => {
+    const { sent } = setUp(async () => ({ status: 201, bodyText: '' }));
+    submit();
+    expect(await screen.findByText("\nContact number can't be empty.")).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the full number without the trunk zero and opens the code screen with it', async () => {
+    const { sent, navigation } = setUp(async () => ({ status: 201, bodyText: '{}' }));
+    typeNumber('07700900001');
+    submit();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/otpScreen', '+447700900001'));
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/v1/auth/signup/customer',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{ "phone":"+447700900001" }',
+      },
+    ]);
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+  });
+
+  it.each([
+    [404, 'replace', '/notFound'],
+    [500, 'push', '/notFound'],
+    [400, 'push', '/notFound'],
+  ] as const)('after a %p answer it opens "Not Invited" by %s', async (status, how, route) => {
+    const { navigation } = setUp(async () => ({ status, bodyText: '' }));
+    typeNumber('7700900999');
+    submit();
+    await waitFor(() => expect(navigation[how]).toHaveBeenCalledWith(route));
+    expect(navigation[how === 'push' ? 'replace' : 'push']).not.toHaveBeenCalled();
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+  });
+
+  it('keeps at most 16 characters in the number field', () => {
+    setUp(async () => ({ status: 201, bodyText: '' }));
+    typeNumber('12345678901234567');
+    expect(screen.getByPlaceholderText('Contact Number').props.value).toBe('1234567890123456');
+    expect(screen.getByPlaceholderText('Contact Number').props.maxLength).toBe(16);
+  });
+
+  it('closes the loading dialog and says so when the request cannot complete', async () => {
+    const { toast, navigation } = setUp(async () => {
+      throw new ClientFailure('no-connection');
+    });
+    typeNumber('07700900001');
+    submit();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Something went wrong. Please check your connection and try again.'),
+    );
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+    expect(screen.getByPlaceholderText('Contact Number').props.value).toBe('07700900001');
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing for text that is not a whole number', async () => {
+    const { sent } = setUp(async () => ({ status: 201, bodyText: '' }));
+    typeNumber('0770 0900');
+    submit();
+    await act(async () => undefined);
+    expect(sent).toEqual([]);
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+  });
+
+  it('uses the dialling code the country picker reports', async () => {
+    const { sent, vm } = setUp(async () => ({ status: 201, bodyText: '' }));
+    expect(vm.dialCode).toBe('+44');
+    act(() => vm._callBackFunction('Ireland', '+353'));
+    typeNumber('0871234567');
+    submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toBe('{ "phone":"+353871234567" }');
+  });
+});
+
+describe('normalisePhoneNumber', () => {
+  it.each([
+    ['07700900001', '7700900001'],
+    ['0000', '0'],
+    ['9999999999999999', '9999999999999999'],
+    ['+7700', '7700'],
+    ['77 00', undefined],
+    ['12a', undefined],
+    ['', undefined],
+  ])('%p -> %p', (text, expected) => expect(normalisePhoneNumber(text)).toBe(expected));
+});
