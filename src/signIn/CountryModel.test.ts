@@ -61,8 +61,15 @@ describe('getEmojiFlag', () => {
 
 describe('CountryModel.fromJson', () => {
   it('reads the fields and makes the flag from the code, not from a picture name', () => {
-    const model = CountryModel.fromJson({ name: 'France', code: 'FR', dialCode: '+33', flag: 'fr.png' });
-    expect(model).toEqual(new CountryModel({ name: 'France', dialCode: '+33', code: 'FR', flag: '🇫🇷' }));
+    const model = CountryModel.fromJson({
+      name: 'France',
+      code: 'FR',
+      dialCode: '+33',
+      flag: 'fr.png',
+    });
+    expect(model).toEqual(
+      new CountryModel({ name: 'France', dialCode: '+33', code: 'FR', flag: '🇫🇷' }),
+    );
   });
 
   it.each([

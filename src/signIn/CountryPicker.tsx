@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { showDialog } from '../ui/Dialogs';
+import { colors } from '../ui/colors';
+import { CountryModel, DEFAULT_COUNTRY_INDEX, parseJson, setSelectedCountry } from './CountryModel';
+import { CustomDialog, type CountryCallback } from './CustomDialog';
+
+export interface CountryPickerProps {
+  callBackFunction: CountryCallback;
+  title: string;
+  color: string;
+  /** True on the owner's first creation: the picker then loads the list and applies the default. */
+  isInit: boolean;
+}
+
+interface PickerSetup {
+  countries: CountryModel[];
+  current: CountryModel | undefined;
+}
+
+/**
+ * The first set-up runs while the picker is first rendered, before anything is drawn, so the
+ * owner already holds "+44" when its own first render is committed. The callback must only store
+ * what it is given: it runs during render.
+ */
+function firstSetUp(isInit: boolean, callBackFunction: CountryCallback): PickerSetup {
+  if (!isInit) return { countries: [], current: undefined };
+  const countries = parseJson();
+  const current = countries[DEFAULT_COUNTRY_INDEX];
+  setSelectedCountry(current);
+  callBackFunction(current.name, current.dialCode, current.flag);
+  return { countries, current };
+}
+
+/** The flag and dialling code at the left of the number field; a tap opens the country list. */
+export function CountryPicker({ callBackFunction, title, color, isInit }: CountryPickerProps) {
+  // The set-up is done once per picker, so later changes of isInit have no effect.
+  const [setup] = useState(() => firstSetUp(isInit, callBackFunction));
+  const [current, setCurrent] = useState<CountryModel | undefined>(setup.current);
+  const { countries } = setup;
+
+  const showDialogue = async () => {
+    const chosen = await showDialog<CountryModel>(
+      (close) => (
+        <CustomDialog
+          countries={countries}
+          callBackFunction={callBackFunction}
+          title={title}
+          color={color}
+          close={close}
+        />
+      ),
+      { dismissable: true, bare: true },
+    );
+    if (chosen !== undefined) {
+      setCurrent(chosen);
+      setSelectedCountry(chosen);
+    }
+  };
+
+  const flag = current?.flag ?? '';
+  const dialCode = current?.dialCode ?? '';
+  const label = pickerLabel(current);
+
+  return (
+    <Pressable
+      style={styles.picker}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void showDialogue()}
+    >
+      <Text style={styles.flag}>{flag}</Text>
+      <Text style={styles.dialCode}>{dialCode}</Text>
+    </Pressable>
+  );
+}
+
+function pickerLabel(current: CountryModel | undefined): string {
+  if (current === undefined) return 'Choose country';
+  const country = current.name === undefined ? '' : `, ${current.name}`;
+  return `Country code ${current.dialCode ?? ''}${country}. Change country`;
+}
+
+const styles = StyleSheet.create({
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: '100%',
+    paddingHorizontal: 8,
+  },
+  flag: { fontSize: 20, marginRight: 4 },
+  dialCode: { fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,204 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { colors } from '../ui/colors';
+import type { CloseDialog } from '../ui/dialogStore';
+import type { CountryModel } from './CountryModel';
+
+export type CountryCallback = (
+  name: string | undefined,
+  dialCode: string | undefined,
+  flag: string,
+) => void;
+
+/**
+ * The countries a search leaves: the whole list (as a copy) for an empty query, otherwise every
+ * named country whose name contains the query, ignoring case. The query is used as typed, so a
+ * trailing blank narrows the list; codes and dialling codes are not searched.
+ */
+export function filterCountries(list: readonly CountryModel[], query: string): CountryModel[] {
+  if (query === '') return [...list];
+  const needle = query.toLowerCase();
+  return list.filter(
+    (country) => country.name !== undefined && country.name.toLowerCase().includes(needle),
+  );
+}
+
+export interface CustomDialogProps {
+  countries: readonly CountryModel[];
+  callBackFunction: CountryCallback;
+  title: string;
+  color: string;
+  /** Closes the dialog; with a country when one was tapped. */
+  close: CloseDialog<CountryModel>;
+}
+
+/** The full-height country list with its search field, drawn inside the dialog host. */
+export function CustomDialog({
+  countries,
+  callBackFunction,
+  title,
+  color,
+  close,
+}: CustomDialogProps) {
+  const [query, setQuery] = useState('');
+  const [visible, setVisible] = useState<CountryModel[]>(() => [...countries]);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const filterData = (text: string) => {
+    setQuery(text);
+    setVisible(filterCountries(countries, text));
+  };
+
+  const choose = (country: CountryModel) => {
+    close(country);
+    callBackFunction(country.name, country.dialCode, country.flag);
+  };
+
+  return (
+    // The margin around the panel stays transparent and lets taps through to the host's
+    // backdrop, which dismisses the dialog.
+    <View
+      style={[
+        styles.margin,
+        {
+          paddingTop: MARGIN_VERTICAL + (insets?.top ?? 0),
+          paddingBottom: MARGIN_VERTICAL + (insets?.bottom ?? 0),
+        },
+      ]}
+      pointerEvents="box-none"
+    >
+      <View style={styles.dialog} accessibilityViewIsModal aria-modal>
+        <View style={styles.panel}>
+          <View style={[styles.header, { backgroundColor: color }]}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              style={styles.cancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => close()}
+              hitSlop={8}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+          <View style={styles.searchBox}>
+            <MaterialIcons name="search" size={20} color={colors.grey} />
+            <TextInput
+              style={styles.searchInput}
+              placeholder="Search Country"
+              placeholderTextColor={colors.grey}
+              accessibilityLabel="Search Country"
+              keyboardType="default"
+              autoCorrect={false}
+              value={query}
+              onChangeText={filterData}
+            />
+          </View>
+          <FlatList
+            data={visible}
+            keyExtractor={(country, index) =>
+              `${country.code ?? ''}${country.dialCode ?? ''}-${index}`
+            }
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => <CountryRow country={item} onPress={choose} />}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function CountryRow({
+  country,
+  onPress,
+}: {
+  country: CountryModel;
+  onPress: (country: CountryModel) => void;
+}) {
+  const name = country.name ?? '';
+  const dialCode = country.dialCode ?? '';
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? dialCode : `${name} ${dialCode}`}
+      onPress={() => onPress(country)}
+    >
+      <Text style={styles.rowFlag}>{country.flag}</Text>
+      <Text style={styles.rowName}>{name}</Text>
+      <Text style={styles.rowDialCode}>{dialCode}</Text>
+    </Pressable>
+  );
+}
+
+const MARGIN_VERTICAL = 24;
+
+const styles = StyleSheet.create({
+  margin: {
+    flex: 1,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  dialog: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 52,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  title: { color: colors.white, fontSize: 18 },
+  cancel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  cancelText: { color: colors.white, fontSize: 16 },
+  searchBox: {
+    height: 45,
+    margin: 8,
+    borderRadius: 36,
+    backgroundColor: colors.searchBox,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    fontSize: 16,
+    color: colors.black,
+    borderWidth: 0,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowFlag: { fontSize: 20 },
+  rowName: { flex: 1, fontSize: 16, marginHorizontal: 12, color: colors.black },
+  rowDialCode: { fontSize: 14, color: colors.black },
+});
