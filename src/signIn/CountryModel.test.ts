@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { core } from 'zod/mini';
 import { CountryModel, getEmojiFlag, parseJson } from './CountryModel';
 import { countries } from './countries';
 
@@ -94,7 +94,7 @@ describe('CountryModel.fromJson', () => {
     ['a record that is not an object', 'FR'],
     ['null', null],
   ])('refuses %s', (_case, record) => {
-    expect(() => CountryModel.fromJson(record)).toThrow(ZodError);
+    expect(() => CountryModel.fromJson(record)).toThrow(core.$ZodError);
   });
 
   it('cannot be changed once made', () => {

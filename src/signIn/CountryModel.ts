@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { countries } from './countries';
 
 /** Distance from an ASCII capital letter to its regional indicator symbol (U+1F1E6 is "A"). */
@@ -20,9 +20,9 @@ export function getEmojiFlag(code: string): string {
 
 const codeJson = z.object({ code: z.string() });
 const countryJson = z.object({
-  name: z.string().nullish(),
-  dialCode: z.string().nullish(),
-  code: z.string().nullish(),
+  name: z.nullish(z.string()),
+  dialCode: z.nullish(z.string()),
+  code: z.nullish(z.string()),
 });
 
 export interface CountryFields {
