@@ -1,0 +1,19 @@
+/** The path of a raw request URL, without its query; percent-encoding kept. */
+export function rawPathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/** The decoded form of a raw path; the raw path itself when it is not validly encoded. */
+export function decodedPathOf(rawPath: string): string {
+  try {
+    return decodeURIComponent(rawPath);
+  } catch {
+    return rawPath;
+  }
+}
+
+/** Removes one pair of curly braces around an id, as the app wraps some ids in braces. */
+export function unbrace(id: string): string {
+  return id.startsWith('{') && id.endsWith('}') ? id.slice(1, -1) : id;
+}

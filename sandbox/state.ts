@@ -1,0 +1,323 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FileStore } from './files';
+import {
+  DOCUMENTS_SUBMITTED,
+  PROFESSIONAL_ID,
+  scenarioList,
+  VERIFIED,
+  type Scenario,
+  type SeedSignDocument,
+  type VerificationName,
+} from './scenarios';
+import { samplePdf, samplePng } from './seedFiles';
+
+/** How the back end writes a nullable time: Go's zero time, not valid. */
+const NOT_DELETED = { Time: '0001-01-01T00:00:00Z', Valid: false } as const;
+const SEEDED_AT = '2024-03-04T09:30:00Z';
+const CUSTOMER_ROLE = 'customer';
+
+export interface VerificationDocument {
+  ID: string;
+  Name: VerificationName;
+  Status: string;
+  InviteId: string;
+  /** JSON held in a text; "" when nothing was stored. */
+  Properties: string;
+  Metadata: string;
+  CreatedAt: string;
+  UpdatedAt: string;
+}
+
+export interface Signer {
+  ID: string;
+  Name: string;
+  Phone: string;
+  Email: string;
+  Photo: string;
+  DocumentId: string;
+  InviteId: string;
+  UserId: string;
+  Status: string;
+  CreatedAt?: string;
+  UpdatedAt?: string;
+}
+
+export interface SignDocument {
+  ID: string;
+  status: string;
+  matter_ref: string;
+  file_name: string;
+  file_name_org?: string;
+  properties: string;
+  signers: Signer[];
+}
+
+export interface Invite {
+  ID: string;
+  Name: string;
+  Email: string;
+  Phone: string;
+  Role: string;
+  InvitedBy: string;
+  CreatedAt: string;
+  UpdatedAt: string;
+}
+
+export interface Customer {
+  ID: string;
+  name: string;
+  email: string;
+  phone: string;
+  Verified: boolean;
+  ParentId: string;
+  status: string;
+  created_at: string;
+  updated_at: string;
+  invite: Invite;
+  documents: VerificationDocument[];
+  signDocuments: SignDocument[];
+  /** Stored name of the uploaded signature picture. */
+  signature?: string;
+  requisitionId?: string;
+}
+
+export interface Session {
+  token: string;
+  customerId: string;
+  role: string;
+}
+
+export type CodeCheck = { kind: 'unknown-phone' } | { kind: 'wrong-code' } | { kind: 'ok'; session: Session };
+
+const now = () => new Date().toISOString();
+
+/** A fresh six-digit code, leading zeros kept. */
+const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** The identity session the back end prepared with the vendor, pointing at the sandbox's page. */
+function identitySession(pagesUrl: string, documentId: string, customerId: string, verified: boolean): string {
+  return JSON.stringify({
+    status: 'success',
+    verification: {
+      id: `${documentId}-session`,
+      url: `${pagesUrl}/veriff/session/${encodeURIComponent(documentId)}`,
+      host: pagesUrl,
+      status: verified ? 'approved' : 'created',
+      vendorData: customerId,
+      sessionToken: `sandbox-session-${documentId}`,
+    },
+  });
+}
+
+const proofFileName = (documentId: string) => `proof-${documentId}.png`;
+
+/** The address a verified client sent earlier, as the app sends it. */
+function earlierAddress(name: string, documentId: string): string {
+  return JSON.stringify({
+    name,
+    place: 'NW1 6XE',
+    street: 'Baker Street',
+    premises: '221B',
+    country: 'United Kingdom',
+    documents: [{ name: 'Bank Statement ', filename: proofFileName(documentId), file_type: 'image' }],
+  });
+}
+
+/** The questionnaire a verified client sent earlier, as the app sends it. */
+function earlierAnswers(name: string): string {
+  return JSON.stringify({
+    buyers: [{ fullName: name, employerName: 'Northwind Ltd', annualIncome: 52000.0, occupation: 'Engineer' }],
+    willBeMainResidence: true,
+    willUseThisPropertySolelyForOwnPrivateUse: true,
+    anyOtherPersonOccupyingTheProperty: false,
+    personsOccupyingTheProperty: [],
+    propertyPurchasePrice: 250000.0,
+    contributingOwnFundToTheProperty: 50000.0,
+    contributingThirdPartyToTheProperty: 0.0,
+    areFundsComingFromOutsideUK: false,
+    nameOfCountryFundsOriginatedFrom: '',
+    listOfSourceOfFunds: [
+      { displayName: 'Mortgage', name: 'mortgage', lenderName: 'Northwind Bank', amount: 200000.0, imageUrls: [] },
+      { displayName: 'Savings', name: 'savings', amount: 50000.0, howSavingGenerated: 'Salary', imageUrls: [] },
+    ],
+    propertyPriceStated: 250000.0,
+    totalFundsPriceStated: 250000.0,
+    totalDifference: 0.0,
+  });
+}
+
+function signDocumentFrom(seed: SeedSignDocument, inviteId: string): SignDocument {
+  return {
+    ID: seed.id,
+    status: seed.status,
+    matter_ref: seed.matterRef,
+    file_name: seed.fileName,
+    ...(seed.fileNameOrg === undefined ? {} : { file_name_org: seed.fileNameOrg }),
+    properties: JSON.stringify(seed.signedFile ? { FileNameSigned: seed.signedFile } : {}),
+    signers: seed.signers.map((signer) => ({
+      ID: signer.id,
+      Name: signer.name,
+      Phone: signer.phone,
+      Email: signer.email,
+      Photo: '',
+      DocumentId: seed.id,
+      InviteId: inviteId,
+      UserId: signer.userId,
+      Status: signer.status,
+      ...(signer.createdAt === undefined ? {} : { CreatedAt: signer.createdAt, UpdatedAt: signer.createdAt }),
+    })),
+  };
+}
+
+function customerFrom(scenario: Scenario, pagesUrl: string): Customer {
+  const inviteId = `invite-${scenario.customerId}`;
+  return {
+    ID: scenario.customerId,
+    name: scenario.name,
+    email: scenario.email,
+    phone: scenario.phone,
+    Verified: false,
+    ParentId: PROFESSIONAL_ID,
+    status: scenario.customerStatus,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    invite: {
+      ID: inviteId,
+      Name: scenario.name,
+      Email: scenario.email,
+      Phone: scenario.phone,
+      Role: CUSTOMER_ROLE,
+      InvitedBy: PROFESSIONAL_ID,
+      CreatedAt: SEEDED_AT,
+      UpdatedAt: SEEDED_AT,
+    },
+    documents: scenario.verifications.map(({ name, status }) => {
+      const ID = `${scenario.customerId}-${name}`;
+      const verified = status === VERIFIED;
+      let Properties = '';
+      let Metadata = '';
+      if (name === 'veriff') Metadata = identitySession(pagesUrl, ID, scenario.customerId, verified);
+      if (name === 't2a' && verified) Metadata = earlierAddress(scenario.name, ID);
+      if (name === 'questions' && verified) Properties = earlierAnswers(scenario.name);
+      if (name === 'friendlyscore') Properties = '{}';
+      return { ID, Name: name, Status: status, InviteId: inviteId, Properties, Metadata, CreatedAt: SEEDED_AT, UpdatedAt: SEEDED_AT };
+    }),
+    signDocuments: scenario.signDocuments.map((seed) => signDocumentFrom(seed, inviteId)),
+  };
+}
+
+/** Everything the sandbox back end knows, in memory; `seed` puts it back as it started. */
+export class SandboxState {
+  private customers = new Map<string, Customer>();
+  private codes = new Map<string, string>();
+  private sessions = new Map<string, Session>();
+
+  constructor(
+    private readonly pagesUrl: string,
+    private readonly files: FileStore,
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  async seed(): Promise<void> {
+    this.customers = new Map();
+    this.codes = new Map();
+    this.sessions = new Map();
+    await this.files.clear();
+    for (const scenario of scenarioList.filter((s) => s.invited)) {
+      const customer = customerFrom(scenario, this.pagesUrl);
+      this.customers.set(customer.ID, customer);
+      for (const doc of customer.documents) {
+        if (doc.Name === 't2a' && doc.Status === VERIFIED) await this.files.put(proofFileName(doc.ID), samplePng(), 'image/png');
+      }
+      for (const seed of scenario.signDocuments) {
+        if (seed.signedFile) {
+          await this.files.put(seed.signedFile, samplePdf(`Signed: ${seed.fileNameOrg ?? seed.id}`), 'application/pdf');
+        }
+      }
+    }
+  }
+
+  customerByPhone(phone: string): Customer | undefined {
+    return [...this.customers.values()].find((customer) => customer.phone === phone);
+  }
+
+  /** Sends (here: prints) a new code for an invited number; false for a number nobody invited. */
+  sendCode(phone: string): boolean {
+    if (!this.customerByPhone(phone)) return false;
+    const code = newCode();
+    this.codes.set(phone, code);
+    this.log(`One-time code for ${phone}: ${code}`);
+    return true;
+  }
+
+  /** The code last sent to a number; it stays valid until the next one is sent. */
+  lastCode(phone: string): string | undefined {
+    return this.codes.get(phone);
+  }
+
+  checkCode(phone: string, code: string): CodeCheck {
+    const customer = this.customerByPhone(phone);
+    if (!customer) return { kind: 'unknown-phone' };
+    if (this.codes.get(phone) !== code) return { kind: 'wrong-code' };
+    customer.Verified = true;
+    const session: Session = { token: randomBytes(24).toString('hex'), customerId: customer.ID, role: CUSTOMER_ROLE };
+    this.sessions.set(session.token, session);
+    return { kind: 'ok', session };
+  }
+
+  /** The signed-in customer for a token and role, both as the headers carry them. */
+  customerForSession(token: string | undefined, role: string | undefined): Customer | undefined {
+    if (token === undefined || role === undefined) return undefined;
+    const session = this.sessions.get(token);
+    if (!session || session.role !== role) return undefined;
+    return this.customers.get(session.customerId);
+  }
+
+  verificationDocument(customer: Customer, id: string, name: VerificationName): VerificationDocument | undefined {
+    return customer.documents.find((doc) => doc.ID === id && doc.Name === name);
+  }
+
+  markVerified(doc: VerificationDocument, stored: { Metadata?: string; Properties?: string } = {}): void {
+    Object.assign(doc, stored, { Status: VERIFIED, UpdatedAt: now() });
+  }
+
+  submitDocuments(customer: Customer): void {
+    customer.status = DOCUMENTS_SUBMITTED;
+    customer.updated_at = now();
+  }
+
+  setSignature(customer: Customer, storedName: string): void {
+    customer.signature = storedName;
+    customer.updated_at = now();
+  }
+
+  setRequisition(customer: Customer, requisitionId: string): void {
+    customer.requisitionId = requisitionId;
+    customer.updated_at = now();
+  }
+
+  signDocument(customer: Customer, id: string): SignDocument | undefined {
+    return customer.signDocuments.find((doc) => doc.ID === id);
+  }
+
+  /** The status answer, keys spelt as the back end spells them. */
+  statusOf(customer: Customer): unknown {
+    const { invite } = customer;
+    return {
+      customer: {
+        ID: customer.ID,
+        name: customer.name,
+        email: customer.email,
+        phone: customer.phone,
+        Verified: customer.Verified,
+        ParentId: customer.ParentId,
+        status: customer.status,
+        created_at: customer.created_at,
+        updated_at: customer.updated_at,
+        DeletedAt: NOT_DELETED,
+      },
+      documents: customer.documents.map((doc) => ({ ...doc, DeletedAt: NOT_DELETED })),
+      invite: { ...invite, DeletedAt: NOT_DELETED },
+    };
+  }
+}
