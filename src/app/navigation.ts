@@ -48,6 +48,8 @@ export class Navigation {
   }
 
   push<R = unknown>(route: string, arg?: unknown): Promise<R | undefined> {
+    // A route that no navigator knows would never close, so its caller gets no result at once.
+    if (!this.hasRoute(route)) return Promise.resolve(undefined);
     const known = new Set(routeKeys(this.rootState()));
     return new Promise<R | undefined>((resolve) => {
       this.pendingPushes.push({
@@ -82,6 +84,10 @@ export class Navigation {
   /** Replaces the current screen. */
   replace(route: string, arg?: unknown): void {
     this.ref.dispatch(StackActions.replace(route, { arg }));
+  }
+
+  hasRoute(route: string): boolean {
+    return this.rootState()?.routeNames.includes(route) ?? false;
   }
 
   canGoBack(): boolean {

@@ -116,7 +116,7 @@ export class ApiService {
         }),
       );
     } catch (error) {
-      if (error instanceof ClientFailure) throw error.message;
+      if (error instanceof ClientFailure) throw new Error(error.message);
       throw error;
     }
   }
@@ -159,7 +159,7 @@ export class ApiService {
       );
       return response.status;
     } catch (error) {
-      if (error instanceof ClientFailure) throw error.message;
+      if (error instanceof ClientFailure) throw new Error(error.message);
       throw error;
     }
   }

@@ -1,0 +1,250 @@
+/** @jest-environment node */
+import { scenarios } from '../../sandbox/scenarios';
+
+import * as log from '../platform/debugLog';
+import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
+import { v1ApiRoot } from './addresses';
+import { API_TIMEOUT_MS, ApiService } from './ApiService';
+import { ClientFailure } from './ClientFailure';
+import { plainRequest } from './plainRequest';
+
+let sandbox: TestSandbox;
+let api: ApiService;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+async function signedInApi(phone = scenarios.allVerified.phone): Promise<ApiService> {
+  const { accessToken, role } = await sandbox.signIn(phone);
+  return new ApiService({
+    baseURL: v1ApiRoot(sandbox.url),
+    store: memorySessionStore({ accessToken, role }),
+  });
+}
+
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const signatureFile = () => ({
+  uri: 'file:///data/cache/sign.png',
+  name: '/data/cache/sign.png',
+  mimeType: 'image/png',
+  blob: new Blob([pngBytes], { type: 'image/png' }),
+});
+
+beforeEach(async () => {
+  await sandbox.reset();
+  api = await signedInApi();
+});
+
+describe('ApiService options', () => {
+  it('waits six minutes to connect and to receive, and lets every status through', () => {
+    const service = new ApiService();
+    expect(API_TIMEOUT_MS).toBe(360000);
+    expect(service._api.defaults.timeout).toBe(360000);
+    expect(service._api.defaults.validateStatus?.(599)).toBe(true);
+    expect(service._api.defaults.baseURL).toBe('http://localhost:8080/api/v1');
+  });
+});
+
+describe('session headers', () => {
+  it('carries the text null before anyone signed in', async () => {
+    const anonymous = new ApiService({
+      baseURL: v1ApiRoot(sandbox.url),
+      store: memorySessionStore(),
+    });
+    // The sandbox answers 401, which reaches the method as an answer without "data".
+    await expect(anonymous.getSignDocument()).resolves.toBeUndefined();
+    const request = await sandbox.lastRequest('/api/v1/sign_document/get_items_by_client');
+    expect(request?.headers).toMatchObject({
+      'access-token': 'null',
+      role: 'null',
+      'content-type': 'application/json',
+    });
+  });
+
+  it('carries the stored token and role on every call', async () => {
+    await expect(api.getSignDocument()).resolves.toEqual([]);
+    const request = await sandbox.lastRequest('/api/v1/sign_document/get_items_by_client');
+    expect(request?.headers['access-token']).not.toBe('null');
+    expect(request?.headers.role).toBe('customer');
+  });
+});
+
+describe('uploadFile', () => {
+  it('sends one part "file" named after the last segment of the path and returns the stored name', async () => {
+    const stored = await api.uploadFile(signatureFile());
+    expect(stored).toEqual(expect.any(String));
+    const request = await sandbox.lastRequest('/api/v1/document/upload');
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.parts).toEqual([
+      expect.objectContaining({
+        field: 'file',
+        fileName: 'sign.png',
+        size: pngBytes.length,
+        headHex: expect.stringMatching(/^89504e470d0a1a0a/),
+      }),
+    ]);
+    const served = await fetch(`${sandbox.url}/api/documents/${encodeURIComponent(stored!)}`);
+    expect(served.status).toBe(200);
+  });
+
+  it('gives nothing when the answer has no "data"', async () => {
+    await sandbox.fault({
+      path: '/api/v1/document/upload',
+      status: 200,
+      body: '{"message":"stored"}',
+    });
+    await expect(api.uploadFile(signatureFile())).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a 404 answer', { status: 404, body: '{"error":"gone"}' }],
+    ['a dropped connection', { drop: true }],
+  ])('gives nothing on %s', async (_label, fault) => {
+    await sandbox.fault({ path: '/api/v1/document/upload', ...fault });
+    await expect(api.uploadFile(signatureFile())).resolves.toBeUndefined();
+  });
+
+  it('fails when the answer is not a JSON object', async () => {
+    await sandbox.fault({
+      path: '/api/v1/document/upload',
+      status: 200,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+    });
+    await expect(api.uploadFile(signatureFile())).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('the answer rules', () => {
+  let logLines: unknown[][];
+  beforeEach(() => {
+    logLines = [];
+    jest.spyOn(log, 'debugLog').mockImplementation((...parts) => void logLines.push(parts));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('logs the "error" of a 300-499 answer and turns it into a failure', async () => {
+    await sandbox.fault({
+      path: '/api/v1/status/update/customer/signature',
+      status: 404,
+      body: '{"error":"no such customer"}',
+    });
+    await expect(api.setClientSignature('sign-1.png')).rejects.toBeInstanceOf(ClientFailure);
+    expect(logLines).toContainEqual(['Error: ', 'no such customer']);
+  });
+
+  it('writes no error line for a 404 whose body is not a JSON object, and still fails', async () => {
+    await sandbox.fault({
+      path: '/api/v1/status/update/customer/signature',
+      status: 404,
+      body: 'Not Found',
+    });
+    await expect(api.setClientSignature('sign-1.png')).rejects.toBeInstanceOf(ClientFailure);
+    expect(logLines.filter((line) => line[0] === 'Error: ')).toEqual([]);
+  });
+
+  it.each([
+    [500, 500],
+    [401, 401],
+    [200, 200],
+  ])('hands a %p answer to the caller', async (status, expected) => {
+    const id = scenarios.allVerified.customerId;
+    await sandbox.fault({ path: `/api/v1/callback/friendly_score/${id}`, status, body: '{}' });
+    await expect(api.callbackFriendlyScore(id)).resolves.toBe(expected);
+  });
+
+  it('raises the failure message for a 404 where the method says so', async () => {
+    await sandbox.fault({ path: '/api/v1/callback/friendly_score/doc-1', status: 404, body: '{}' });
+    await expect(api.callbackFriendlyScore('doc-1')).rejects.toThrow(
+      'Request failed with status code 404',
+    );
+  });
+
+  it('gives nothing for a 500 answer without "data"', async () => {
+    await sandbox.fault({
+      path: '/api/v1/sign_document/get_items_by_client',
+      status: 500,
+      body: '{"message":"down"}',
+    });
+    await expect(api.getSignDocument()).resolves.toBeUndefined();
+  });
+});
+
+describe('the other calls', () => {
+  it('sends the requisition id as JSON with the customer id as one path segment', async () => {
+    // The sandbox knows no such customer; the fault answers for exactly the encoded path.
+    await sandbox.fault({
+      path: '/api/v1/customer/update/cust%2F..%2Fx%3Fy',
+      status: 200,
+      body: '{}',
+    });
+    await api.updateRequisitionId('cust/../x?y', 'req-1');
+    const request = (await sandbox.requests()).pop();
+    expect(request?.url).toBe('/api/v1/customer/update/cust%2F..%2Fx%3Fy');
+    expect(request?.body).toBe('{"requisition_id":"req-1"}');
+  });
+
+  it('raises the message text when the connection drops', async () => {
+    await sandbox.fault({ path: '/api/v1/customer/update/cust-003', drop: true });
+    await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(Error);
+  });
+
+  it('gives the signing page address, or "" for an empty answer', async () => {
+    const documentId = `${scenarios.documentsOnly.customerId}-sign-1`;
+    const signer = await signedInApi(scenarios.documentsOnly.phone);
+    await expect(signer.requestSignDocument(documentId)).resolves.toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/sign\//,
+    );
+    await sandbox.fault({
+      path: '/api/v1/sign_document/signature_request/send/doc-1',
+      status: 200,
+      body: '',
+    });
+    await expect(api.requestSignDocument('doc-1')).resolves.toBe('');
+  });
+
+  it('fails when the signing answer has a body without "signed_url"', async () => {
+    await sandbox.fault({
+      path: '/api/v1/sign_document/signature_request/send/doc-1',
+      status: 200,
+      body: '{"url":"x"}',
+    });
+    await expect(api.requestSignDocument('doc-1')).rejects.toThrow('signed_url');
+  });
+
+  it('sends the stored signature name', async () => {
+    await api.setClientSignature('sign-1.png');
+    const request = await sandbox.lastRequest('/api/v1/status/update/customer/signature');
+    expect(request?.body).toBe('{"name":"sign-1.png"}');
+  });
+});
+
+describe('plainRequest', () => {
+  it('returns any status with its body', async () => {
+    const answer = await plainRequest('POST', '/v1/auth/signup/customer', {
+      base: `${sandbox.url}/api`,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{ "phone":"+447700900999" }',
+    });
+    expect(answer.status).toBe(404);
+  });
+
+  it('throws a ClientFailure when the connection drops', async () => {
+    await sandbox.fault({ path: '/api/v1/status', drop: true });
+    await expect(
+      plainRequest('GET', '/v1/status', { base: `${sandbox.url}/api` }),
+    ).rejects.toBeInstanceOf(ClientFailure);
+  });
+
+  it('throws a time-out ClientFailure when the answer takes too long', async () => {
+    await sandbox.fault({ path: '/api/v1/status', delayMs: 400 });
+    await expect(
+      plainRequest('GET', '/v1/status', { base: `${sandbox.url}/api`, timeoutMs: 50 }),
+    ).rejects.toMatchObject({
+      kind: 'time-out',
+    });
+  });
+});

@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { config } from '../app/config';
+import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
+import { closeApp as defaultCloseApp } from '../platform/closeApp';
+import { colors } from '../ui/colors';
+import { CustomButton } from '../ui/CustomButton';
+import { LogoHeader } from '../ui/LogoHeader';
+import { ModeSelectorViewModel } from './ModeSelectorViewModel';
+
+export const STEP_SCREEN_ROUTE = '/home';
+export const SIGN_DOCUMENT_ROUTE = 'SignDocumentScreen';
+
+interface Props {
+  viewModel?: ModeSelectorViewModel;
+  navigation?: Pick<Navigation, 'push'>;
+  closeApp?: () => void;
+}
+
+/** The first screen after sign-in: verification, document signing, or a choice of both. */
+export const ModeSelectorScreen = observer(function ModeSelectorScreen({
+  viewModel,
+  navigation = defaultNavigation,
+  closeApp = defaultCloseApp,
+}: Props) {
+  const [vm] = useState(() => viewModel ?? new ModeSelectorViewModel());
+  const [controller] = useState(() => new ModeSelectorController(vm, navigation, closeApp));
+
+  useEffect(() => {
+    void controller.initViewState();
+  }, [controller]);
+
+  return (
+    <View style={styles.page}>
+      <LogoHeader canGoBack={false} />
+      {vm.loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size={50} color={colors.brandViolet} />
+          <View style={{ height: 25 }} />
+          <Text style={styles.loadingText}>Loading status...</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.welcome}>
+            <Text style={styles.welcomeTitle}>{'Welcome to Tessaly! \n\n'}</Text>
+            {
+              "You've been invited to carry out an AML verification and where appropriate sign documents in relation to your matter. \n\nClick on the buttons below to start your verification process.\n\nIf you experience any problems contact our support on"
+            }
+            <Text style={styles.contact}>{' ' + config.SUPPORT_PHONE}</Text>
+            {' or email us on '}
+            <Text style={styles.contact}>{' ' + config.SUPPORT_EMAIL}</Text>
+          </Text>
+          <View style={{ height: 100 }} />
+          <CustomButton text="Verify your identity" onPress={controller.clickOnAMLVerification} />
+          <View style={{ height: 10 }} />
+          <CustomButton text="Sign your documents" onPress={controller.clickOnSignDocument} />
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+/** What the two buttons do, and what happens when the screen they opened closes. */
+export class ModeSelectorController {
+  constructor(
+    private readonly vm: ModeSelectorViewModel,
+    private readonly navigation: Pick<Navigation, 'push'>,
+    private readonly closeApp: () => void,
+  ) {}
+
+  initViewState = async (): Promise<void> => {
+    await this.vm.initWithFallback();
+    const choice = this.vm.automaticChoice;
+    if (choice === 'verification') await this.clickOnAMLVerification();
+    else if (choice === 'documents') await this.clickOnSignDocument();
+  };
+
+  clickOnAMLVerification = () => this.open(STEP_SCREEN_ROUTE);
+
+  clickOnSignDocument = () => this.open(SIGN_DOCUMENT_ROUTE);
+
+  private async open(route: string): Promise<void> {
+    const bothAvailable = this.vm.bothAvailable;
+    await this.navigation.push(route);
+    if (bothAvailable) await this.initViewState();
+    else this.closeApp();
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: 'rgba(0, 0, 0, 0.87)' },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 25, paddingBottom: 50 },
+  welcome: { marginTop: 30, marginHorizontal: 5, color: 'rgba(0, 0, 0, 0.54)', fontSize: 16 },
+  welcomeTitle: { color: colors.brandViolet, fontSize: 18, fontWeight: 'bold' },
+  contact: { color: '#26C485' },
+});
