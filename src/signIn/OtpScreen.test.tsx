@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ClientFailure } from '../backend/ClientFailure';
+import type { PlainRequest, PlainRequestOptions, PlainResponse } from '../backend/plainRequest';
+import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { DialogHost } from '../ui/DialogHost';
+import { dialogStore } from '../ui/dialogStore';
+import { OtpScreen } from './OtpScreen';
+import { OtpViewModel, SIGN_IN_ANSWER_PROBLEM } from './OtpViewModel';
+import { signedInPhone } from './signedInPhone';
+
+function setUp(answer: () => Promise<PlainResponse>) {
+  const sent: { path: string; options?: PlainRequestOptions }[] = [];
+  const http: PlainRequest = async (_method, path, options) => {
+    sent.push({ path, options });
+    return answer();
+  };
+  const store = memorySessionStore();
+  const navigation = { replaceAll: jest.fn() };
+  const toast = jest.fn();
+  const vm = new OtpViewModel('+447700900001', { http, store, navigation, toast });
+  render(
+    <>
+      <OtpScreen viewModel={vm} />
+      <DialogHost />
+    </>,
+  );
+  return { sent, store, navigation, toast };
+}
+
+const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);
+const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+
+describe('code screen', () => {
+  beforeEach(() => act(() => dialogStore.closeAll()));
+
+  it('names the number the code went to', () => {
+    setUp(async () => ({ status: 200, bodyText: '' }));
+    expect(screen.getByText('Enter a 6 digit number that was sent to +447700900001')).toBeTruthy();
+  });
+
+  it('shows "Invalid OTP" and sends nothing before anything is typed', async () => {
+    const { sent } = setUp(async () => ({ status: 200, bodyText: '' }));
+    verify();
+    expect(await screen.findByText('\nInvalid OTP')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends code and number without headers, stores the session and leaves only the mode selector', async () => {
+    const { sent, store, navigation } = setUp(async () => ({
+      status: 200,
+      bodyText: '{"access_token":"tok-1","role":"customer"}',
+    }));
+    typeCode('123456');
+    verify();
+    await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith('/selectMode'));
+    expect(sent).toEqual([
+      { path: '/v1/verify/phone', options: { body: '{ "otp":"123456", "phone":"+447700900001"}' } },
+    ]);
+    await expect(store.read('accessToken')).resolves.toBe('tok-1');
+    await expect(store.read('role')).resolves.toBe('customer');
+    expect(signedInPhone.get()).toBe('+447700900001');
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+  });
+
+  it('keeps the digits after a refused code and closes the loading dialog before the alert', async () => {
+    const { navigation } = setUp(async () => ({ status: 400, bodyText: '{"error":"wrong code"}' }));
+    typeCode('12345');
+    verify();
+    expect(await screen.findByText('\nInvalid OTP')).toBeTruthy();
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText('\nInvalid OTP')).toBeNull());
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(navigation.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('escapes a quote in the code so that it cannot change the body', async () => {
+    const { sent } = setUp(async () => ({ status: 400, bodyText: '' }));
+    typeCode('1"2');
+    verify();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0].options!.body!)).toEqual({ otp: '1"2', phone: '+447700900001' });
+  });
+
+  it.each([
+    [
+      'the request cannot complete',
+      async () => Promise.reject(new ClientFailure('no-connection')),
+      'Something went wrong. Please check your connection and try again.',
+    ],
+    [
+      'a 200 answer is not JSON',
+      async () => ({ status: 200, bodyText: '<html>' }),
+      SIGN_IN_ANSWER_PROBLEM,
+    ],
+    [
+      'a 200 answer lacks the role',
+      async () => ({ status: 200, bodyText: '{"access_token":"t"}' }),
+      SIGN_IN_ANSWER_PROBLEM,
+    ],
+    [
+      'a 200 answer has a number for a token',
+      async () => ({ status: 200, bodyText: '{"access_token":1,"role":"r"}' }),
+      SIGN_IN_ANSWER_PROBLEM,
+    ],
+  ])('closes the loading dialog and tells the client when %s', async (_label, answer, message) => {
+    const { toast, store, navigation } = setUp(answer as () => Promise<PlainResponse>);
+    typeCode('123456');
+    verify();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+    await expect(store.read('accessToken')).resolves.toBeNull();
+    expect(navigation.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('opens and closes the terms as often as the client likes', async () => {
+    setUp(async () => ({ status: 200, bodyText: '' }));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'View Terms & Conditions' }));
+      expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+      await waitFor(() => expect(screen.queryByText('Terms & Conditions')).toBeNull());
+    }
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
+import { SIGN_DOCUMENT_ROUTE, ModeSelectorScreen } from './ModeSelectorScreen';
+import { ModeSelectorViewModel } from './ModeSelectorViewModel';
+
+const signDocument = {
+  signers: [{ ID: 's1', Phone: '+447700900001' }],
+  ID: 'd1',
+  status: 'CREATED',
+};
+const statusWith = (customerStatus: string): PlainResponse => ({
+  status: 200,
+  bodyText: JSON.stringify({
+    customer: { ID: 'c1', status: customerStatus },
+    documents: [{ ID: 'v', Name: 'veriff' }],
+  }),
+});
+
+interface Setup {
+  status?: () => PlainResponse;
+  documents?: Array<unknown[] | undefined>;
+}
+
+function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup) {
+  const statusCalls: Array<Record<string, string> | undefined> = [];
+  const http: PlainRequest = async (_method, _path, options) => {
+    statusCalls.push(options?.headers);
+    return status();
+  };
+  let documentCall = 0;
+  const api = {
+    getSignDocument: jest.fn(async () => documents[Math.min(documentCall++, documents.length - 1)]),
+  };
+  const headers = async () => ({ 'Access-Token': 'tok', Role: 'customer' });
+  const vm = new ModeSelectorViewModel(api, http, headers);
+  const closes: Array<(value?: unknown) => void> = [];
+  const navigation = {
+    push: jest.fn(() => new Promise<undefined>((resolve) => closes.push(() => resolve(undefined)))),
+  };
+  const closeApp = jest.fn();
+  render(<ModeSelectorScreen viewModel={vm} navigation={navigation} closeApp={closeApp} />);
+  const closeTopScreen = () => act(async () => closes.shift()?.());
+  return { vm, navigation, closeApp, closeTopScreen, statusCalls, api };
+}
+
+const choiceView = () => screen.findByRole('button', { name: 'Verify your identity' });
+
+describe('mode selector', () => {
+  it('shows the choice when the client is submitted and has no documents', async () => {
+    const { navigation } = setUp({
+      status: () => statusWith('DOCUMENTS SUBMITTED'),
+      documents: [[]],
+    });
+    expect(screen.getByText('Loading status...')).toBeTruthy();
+    expect(await choiceView()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign your documents' })).toBeTruthy();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the step screen at once when only verification is left, and leaves the app after it', async () => {
+    const { navigation, closeApp, closeTopScreen } = setUp({ documents: [[]] });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/home'));
+    expect(closeApp).not.toHaveBeenCalled();
+    await closeTopScreen();
+    expect(closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the documents at once when only signing is left, and leaves the app after it', async () => {
+    const { navigation, closeApp, closeTopScreen } = setUp({
+      status: () => statusWith('DOCUMENTS SUBMITTED'),
+      documents: [[signDocument]],
+    });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(SIGN_DOCUMENT_ROUTE));
+    await closeTopScreen();
+    expect(closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads everything when the client comes back with both modes available', async () => {
+    const { navigation, closeApp, closeTopScreen, statusCalls } = setUp({
+      documents: [[signDocument]],
+    });
+    fireEvent.press(await choiceView());
+    expect(navigation.push).toHaveBeenCalledWith('/home');
+    await closeTopScreen();
+    expect(await choiceView()).toBeTruthy();
+    expect(statusCalls).toHaveLength(2);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
+  it('sends the status request with the token and role only', async () => {
+    const { statusCalls } = setUp({ status: () => statusWith('DOCUMENTS SUBMITTED') });
+    await choiceView();
+    expect(statusCalls[0]).toEqual({ 'Access-Token': 'tok', Role: 'customer' });
+  });
+
+  it.each([
+    ['a 500 status answer', () => ({ status: 500, bodyText: '' })],
+    ['an unreadable status', () => ({ status: 200, bodyText: '{"customer":"c1"}' })],
+  ])('treats %s as nothing left to verify', async (_label, status) => {
+    const { vm, navigation } = setUp({ status, documents: [[signDocument]] });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(SIGN_DOCUMENT_ROUTE));
+    expect(vm.verificationAvailable).toBe(false);
+  });
+
+  it('tries the documents once more, and counts verification as unavailable when the first load failed', async () => {
+    const { vm, api, navigation } = setUp({ documents: [undefined, [signDocument]] });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(SIGN_DOCUMENT_ROUTE));
+    expect(api.getSignDocument).toHaveBeenCalledTimes(2);
+    expect(vm.verificationAvailable).toBe(false);
+  });
+
+  it('leaves the loading view for the choice when the documents fail twice', async () => {
+    const { vm, navigation } = setUp({ documents: [undefined, undefined] });
+    expect(await choiceView()).toBeTruthy();
+    expect(vm.verificationAvailable).toBe(false);
+    expect(vm.documentsAvailable).toBe(false);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('fails the whole documents list when one document cannot be read', async () => {
+    const { vm } = setUp({ documents: [[signDocument, { ID: 'no signers' }]] });
+    await choiceView();
+    expect(vm.documents).toEqual([]);
+    expect(vm.documentsAvailable).toBe(false);
+  });
+});
