@@ -1,0 +1,341 @@
+import { makeAutoObservable } from 'mobx';
+import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
+import { plainRequest, type PlainRequest } from '../backend/plainRequest';
+import { sessionAuthHeaders } from '../backend/sessionHeaders';
+import { debugLog } from '../platform/debugLog';
+import { showToast, type ShowToast } from '../platform/toast';
+import { progress as defaultProgress, type VerificationProgress } from './progress';
+import { Status, VERIFIED, type Documents } from './status';
+import { COMPLETE_ALL_STEPS, stepTexts, type StepKind } from './texts';
+
+export type StepState = 'pending' | 'complete';
+
+/** The card actions, by the name of the view-model method that runs them. */
+export type StepAction =
+  'startVeriff' | '_startAddressVerification' | '_startIncomeVerification' | '_startFriendlyScore';
+
+/** One step as the screen draws it. */
+export interface StepDescription {
+  kind: StepKind;
+  title: string;
+  cardTitle: string;
+  description: string;
+  state: StepState;
+  action: StepAction;
+}
+
+/** What the address screen is opened with. */
+export interface AddressRouteArgs {
+  t2aID: string | undefined;
+  meta: string;
+}
+
+/** What the questionnaire is opened with. */
+export interface IncomeRouteArgs {
+  sourceOfIncomeDocID: string | undefined;
+  Properties: string;
+}
+
+type Nav = Pick<Navigation, 'push' | 'replaceAll'>;
+
+export interface StepScreenDeps {
+  http?: PlainRequest;
+  authHeaders?: () => Promise<Record<string, string>>;
+  navigation?: Nav;
+  toast?: ShowToast;
+  progress?: VerificationProgress;
+}
+
+const actionOf: Record<StepKind, StepAction> = {
+  veriff: 'startVeriff',
+  t2a: '_startAddressVerification',
+  questions: '_startIncomeVerification',
+  friendlyscore: '_startFriendlyScore',
+};
+
+const isStepKind = (name: string | undefined): name is StepKind =>
+  name !== undefined && Object.prototype.hasOwnProperty.call(stepTexts, name);
+
+/**
+ * The identity session's address from the "veriff" document's metadata
+ * ({"verification": {"url": ...}}). Metadata that is not valid JSON, or has no such text, gives
+ * no address.
+ */
+function sessionUrlFrom(metadata: string | undefined): string | undefined {
+  if (metadata === undefined) return undefined;
+  try {
+    const meta: unknown = JSON.parse(metadata);
+    if (typeof meta !== 'object' || meta === null) return undefined;
+    const verification: unknown = (meta as Record<string, unknown>).verification;
+    if (typeof verification !== 'object' || verification === null) return undefined;
+    const url: unknown = (verification as Record<string, unknown>).url;
+    return typeof url === 'string' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The step screen's state: one step per verification document of the client's status, which of
+ * them are complete, and when the client may submit. The status is read once per visit; after a
+ * verification the step is marked complete locally.
+ */
+export class StepScreenViewModel {
+  status: Status | undefined = undefined;
+  loaded = false;
+  /** The last status load failed; the screen offers to try again. */
+  loadFailed = false;
+
+  identityState: StepState = 'pending';
+  bankState: StepState = 'pending';
+  addressState: StepState = 'pending';
+  questionnaireState: StepState = 'pending';
+
+  /** One more for each verification finished here; documents + 1 once every step is complete. */
+  completedCount = 0;
+
+  identitySessionUrl: string | undefined = undefined;
+  addressDocumentId: string | undefined = undefined;
+  addressMetadata = '';
+  questionnaireDocumentId: string | undefined = undefined;
+  savedAnswers = '';
+  bankDocumentId: string | undefined = undefined;
+
+  /** Every step is complete: the client is invited to submit. */
+  allDone = false;
+
+  private requesting = false;
+  private readonly http: PlainRequest;
+  private readonly authHeaders: () => Promise<Record<string, string>>;
+  private readonly nav: Nav;
+  private readonly toast: ShowToast;
+  private readonly progress: VerificationProgress;
+
+  constructor(deps: StepScreenDeps = {}) {
+    this.http = deps.http ?? plainRequest;
+    this.authHeaders = deps.authHeaders ?? (() => sessionAuthHeaders());
+    this.nav = deps.navigation ?? defaultNavigation;
+    this.toast = deps.toast ?? showToast;
+    this.progress = deps.progress ?? defaultProgress;
+    makeAutoObservable<
+      StepScreenViewModel,
+      'requesting' | 'http' | 'authHeaders' | 'nav' | 'toast' | 'progress'
+    >(
+      this,
+      {
+        requesting: false,
+        http: false,
+        authHeaders: false,
+        nav: false,
+        toast: false,
+        progress: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get currentStep(): number {
+    return this.progress.currentStep;
+  }
+
+  /** The step open in the stepper: `currentStep`, kept within the steps there are. */
+  get openStep(): number {
+    return Math.max(0, Math.min(this.currentStep, this.steps.length - 1));
+  }
+
+  setCurrentStep(index: number): void {
+    this.progress.setCurrentStep(index);
+  }
+
+  private get documentCount(): number {
+    return this.status?.documents?.length ?? 0;
+  }
+
+  /** Submit is active once as many verifications are complete as there are documents. */
+  get canSubmit(): boolean {
+    return this.loaded && this.completedCount >= this.documentCount;
+  }
+
+  /** Reads the status. Runs once per visit; after a failed load it may be run again. */
+  async initSteps(): Promise<void> {
+    if (this.loaded || this.requesting) return;
+    this.requesting = true;
+    this.loadFailed = false;
+    let status: Status;
+    try {
+      const headers = await this.authHeaders();
+      const response = await this.http('GET', '/v1/status', { headers });
+      if (response.status !== 200) throw new Error(`status answer ${response.status}`);
+      status = Status.fromJson(JSON.parse(response.bodyText));
+    } catch (error) {
+      debugLog('--> status load failed:', String(error));
+      this.statusLoadFailed();
+      return;
+    }
+    this.statusRead(status);
+  }
+
+  private statusLoadFailed(): void {
+    this.requesting = false;
+    this.loadFailed = true;
+  }
+
+  private statusRead(status: Status): void {
+    this.requesting = false;
+    this.status = status;
+    this.loaded = true;
+    this.readDocuments(status.documents ?? []);
+
+    const customer = status.customer;
+    // Without a customer there is nothing to submit for: the steps are shown as they are.
+    if (!customer) {
+      debugLog('--> status without a customer');
+      return;
+    }
+    if (status.isSubmitted) this.nav.replaceAll('/success');
+    this.progress.setCurrentCustomerId(customer.id ?? '');
+    const allVerified = (status.documents ?? []).every((document) => document.status === VERIFIED);
+    if (this.isCompleteSteps() || allVerified) this.markAllDone();
+  }
+
+  /** Takes from each document what its step needs, and marks verified steps complete. */
+  private readDocuments(documents: Documents[]): void {
+    for (const document of documents) {
+      debugLog(document.name);
+      const verified = document.status === VERIFIED;
+      switch (document.name) {
+        case 'veriff':
+          this.identitySessionUrl = sessionUrlFrom(document.metadata);
+          if (verified) this.identityState = 'complete';
+          break;
+        case 't2a':
+          this.addressDocumentId = document.id;
+          this.addressMetadata = document.metadata ?? '';
+          if (verified) this.addressState = 'complete';
+          break;
+        case 'questions':
+          this.questionnaireDocumentId = document.id;
+          this.savedAnswers = document.properties ?? '';
+          if (verified) this.questionnaireState = 'complete';
+          break;
+        case 'friendlyscore':
+          this.bankDocumentId = document.id;
+          if (verified) this.bankState = 'complete';
+          break;
+      }
+    }
+  }
+
+  private stateOf(kind: StepKind): StepState {
+    switch (kind) {
+      case 'veriff':
+        return this.identityState;
+      case 't2a':
+        return this.addressState;
+      case 'questions':
+        return this.questionnaireState;
+      case 'friendlyscore':
+        return this.bankState;
+    }
+  }
+
+  /** One step per document of a known kind, in the order of the status answer. */
+  get steps(): StepDescription[] {
+    return (this.status?.documents ?? []).flatMap((document): StepDescription[] => {
+      const kind = document.name;
+      if (!isStepKind(kind)) return [];
+      return [{ kind, ...stepTexts[kind], state: this.stateOf(kind), action: actionOf[kind] }];
+    });
+  }
+
+  getSteps(): StepDescription[] {
+    return this.steps;
+  }
+
+  /** As many of the four steps are complete as there are documents. */
+  isCompleteSteps(): boolean {
+    const documents = this.status?.documents;
+    if (!documents) return false;
+    const complete = [
+      this.identityState,
+      this.bankState,
+      this.addressState,
+      this.questionnaireState,
+    ].filter((state) => state === 'complete').length;
+    return complete === documents.length;
+  }
+
+  checkComplete(): void {
+    if (this.isCompleteSteps()) this.markAllDone();
+  }
+
+  private markAllDone(): void {
+    const count = this.documentCount;
+    this.allDone = true;
+    this.progress.setCurrentStep(Math.max(0, count - 1));
+    this.completedCount = count + 1;
+  }
+
+  /** Opens the step after the current one, or marks everything done when the last was open. */
+  moveToNextCard(): void {
+    const count = this.documentCount;
+    if (count === this.currentStep + 1) this.allDone = true;
+    if (this.currentStep < count - 1) this.progress.setCurrentStep(this.currentStep + 1);
+  }
+
+  /** Runs the action of a step's card. */
+  runStepAction(action: StepAction): void {
+    void this[action]();
+  }
+
+  /** The identity check. It arrives with the identity SDK hand-off; until then the card does nothing. */
+  async startVeriff(): Promise<void> {}
+
+  /** The bank connection. It arrives with the bank screens' hand-off; until then the card does nothing. */
+  async _startFriendlyScore(): Promise<void> {}
+
+  async _startAddressVerification(): Promise<void> {
+    const args: AddressRouteArgs = { t2aID: this.addressDocumentId, meta: this.addressMetadata };
+    const result = await this.nav.push<string>('/address', args);
+    this.addressClosed(result);
+  }
+
+  private addressClosed(result: unknown): void {
+    debugLog('address: --> ', result);
+    if (result === 'ok') {
+      this.moveToNextCard();
+      this.completedCount += 1;
+      this.addressState = 'complete';
+    }
+    this.checkComplete();
+  }
+
+  async _startIncomeVerification(): Promise<void> {
+    const args: IncomeRouteArgs = {
+      sourceOfIncomeDocID: this.questionnaireDocumentId,
+      Properties: this.savedAnswers,
+    };
+    const result = await this.nav.push<string>('/income', args);
+    this.questionnaireClosed(result);
+  }
+
+  private questionnaireClosed(result: unknown): void {
+    if (result === 'ok') {
+      const othersComplete = [this.identityState, this.bankState, this.addressState].every(
+        (state) => state === 'complete',
+      );
+      if (othersComplete) this.moveToNextCard();
+      else this.toast(COMPLETE_ALL_STEPS);
+      this.completedCount += 1;
+      this.questionnaireState = 'complete';
+      // Kept in memory only: the back end records the answers itself.
+      for (const document of this.status?.documents ?? []) {
+        if (document.name === 'questions') document.status = VERIFIED;
+      }
+    }
+    this.checkComplete();
+  }
+
+  /** The Submit button. The confirmation with the signature arrives with the submission; until then it does nothing. */
+  _submit(): void {}
+}
