@@ -65,7 +65,10 @@ function registerSignedIn(app: FastifyInstance, ctx: BackendContext): void {
   const signedIn = new WeakMap<FastifyRequest, Customer>();
 
   app.addHook('preHandler', async (request, reply) => {
-    const customer = state.customerForSession(header(request, 'access-token'), header(request, 'role'));
+    const customer = state.customerForSession(
+      header(request, 'access-token'),
+      header(request, 'role'),
+    );
     if (!customer) return fail(reply, 401, 'unauthorised');
     signedIn.set(request, customer);
   });

@@ -15,9 +15,13 @@ export interface ControlContext {
 const OK = { message: 'ok' } as const;
 
 /** The sandbox's own endpoints, for tests and for a person trying things out; never journaled. */
-export function registerControl(app: FastifyInstance, { state, journal, faults, reset }: ControlContext): void {
+export function registerControl(
+  app: FastifyInstance,
+  { state, journal, faults, reset }: ControlContext,
+): void {
   app.get<{ Querystring: { phone?: string } }>('/__sandbox/otp', async (request, reply) => {
-    const code = request.query.phone === undefined ? undefined : state.lastCode(request.query.phone);
+    const code =
+      request.query.phone === undefined ? undefined : state.lastCode(request.query.phone);
     if (code === undefined) return fail(reply, 404, 'no code sent to that number');
     return { code };
   });
@@ -47,6 +51,12 @@ export function registerControl(app: FastifyInstance, { state, journal, faults, 
   });
 
   app.get('/__sandbox/scenarios', async () =>
-    scenarioList.map(({ key, label, phone, nationalPhone, invited }) => ({ key, label, phone, nationalPhone, invited })),
+    scenarioList.map(({ key, label, phone, nationalPhone, invited }) => ({
+      key,
+      label,
+      phone,
+      nationalPhone,
+      invited,
+    })),
   );
 }

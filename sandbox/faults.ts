@@ -17,20 +17,26 @@ export interface Fault {
   times?: number;
 }
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 /** Reads a fault as the control endpoint receives it; a text naming the problem when it is not one. */
 export function readFault(value: unknown): Fault | string {
   if (!isObject(value)) return 'a fault is a JSON object';
   const { method, path, status, body, contentType, delayMs, drop, times } = value;
-  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return '"path" must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
-  if (status !== undefined && !(isCount(status) && status >= 100 && status <= 599)) return '"status" must be 100 to 599';
+  if (status !== undefined && !(isCount(status) && status >= 100 && status <= 599))
+    return '"status" must be 100 to 599';
   if (body !== undefined && typeof body !== 'string') return '"body" must be a text';
-  if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be a text';
-  if (delayMs !== undefined && !isCount(delayMs)) return '"delayMs" must be a whole number of milliseconds';
+  if (contentType !== undefined && typeof contentType !== 'string')
+    return '"contentType" must be a text';
+  if (delayMs !== undefined && !isCount(delayMs))
+    return '"delayMs" must be a whole number of milliseconds';
   if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be true or false';
-  if (times !== undefined && !(isCount(times) && times > 0)) return '"times" must be a positive whole number';
+  if (times !== undefined && !(isCount(times) && times > 0))
+    return '"times" must be a positive whole number';
   return {
     path,
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
@@ -99,10 +105,16 @@ export class FaultTable {
         request.raw.socket.destroy();
         return reply;
       }
-      if (fault.status === undefined && fault.body === undefined && fault.contentType === undefined) return;
+      if (fault.status === undefined && fault.body === undefined && fault.contentType === undefined)
+        return;
       const body = fault.body ?? '';
-      const type = fault.contentType ?? (looksLikeJson(body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
-      return reply.code(fault.status ?? 500).type(type).send(body);
+      const type =
+        fault.contentType ??
+        (looksLikeJson(body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+      return reply
+        .code(fault.status ?? 500)
+        .type(type)
+        .send(body);
     });
   }
 }

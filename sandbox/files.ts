@@ -43,7 +43,9 @@ function extensionOf(originalName: string): string {
 }
 
 function contentTypeFor(name: string, mimeType: string): string {
-  return CONTENT_TYPES[path.extname(name).toLowerCase()] ?? (mimeType || 'application/octet-stream');
+  return (
+    CONTENT_TYPES[path.extname(name).toLowerCase()] ?? (mimeType || 'application/octet-stream')
+  );
 }
 
 /** Uploaded and seeded files, kept in a temporary folder of their own. */

@@ -51,4 +51,5 @@ export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The back end's error answer. */
-export const fail = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error });
+export const fail = (reply: FastifyReply, status: number, error: string) =>
+  reply.code(status).send({ error });

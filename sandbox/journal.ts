@@ -47,7 +47,11 @@ export class Journal {
    * Journals the requests of one server: the entry is made on arrival (so a dropped request is
    * still seen) and completed with the body once it has been read.
    */
-  attach(app: FastifyInstance, server: JournalEntry['server'], skip: (request: FastifyRequest) => boolean): void {
+  attach(
+    app: FastifyInstance,
+    server: JournalEntry['server'],
+    skip: (request: FastifyRequest) => boolean,
+  ): void {
     app.addHook('onRequest', async (request) => {
       if (skip(request)) return;
       const url = request.raw.url ?? '';

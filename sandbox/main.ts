@@ -1,25 +1,28 @@
 import { scenarioList } from './scenarios';
 import { startSandbox } from './server';
 
-function portFrom(name: string, fallback: number): number {
-  const text = process.env[name];
+function portFrom(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not ${text}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, not ${text}`);
   return port;
 }
 
 async function main(): Promise<void> {
   const webRoot = process.env.SANDBOX_WEB_ROOT || undefined;
   const sandbox = await startSandbox({
-    backendPort: portFrom('SANDBOX_PORT', 8080),
-    pagesPort: portFrom('SANDBOX_PAGES_PORT', 8081),
+    backendPort: portFrom('SANDBOX_PORT', process.env.SANDBOX_PORT, 8080),
+    pagesPort: portFrom('SANDBOX_PAGES_PORT', process.env.SANDBOX_PAGES_PORT, 8081),
     webRoot,
   });
-  console.log(`Back end: ${sandbox.backendUrl}${webRoot ? ` (open it: the web app is served from ${webRoot})` : ''}`);
+  console.log(
+    `Back end: ${sandbox.backendUrl}${webRoot ? ` (open it: the web app is served from ${webRoot})` : ''}`,
+  );
   console.log(`Pages and open banking: ${sandbox.pagesUrl}`);
   console.log('Demo phone numbers:');
-  for (const scenario of scenarioList) console.log(`  ${scenario.label}: ${scenario.nationalPhone}`);
+  for (const scenario of scenarioList)
+    console.log(`  ${scenario.label}: ${scenario.nationalPhone}`);
   console.log('One-time codes are printed here when they are sent. Ctrl+C stops the sandbox.');
 
   const stop = () => {
@@ -33,6 +36,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`The sandbox could not start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `The sandbox could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

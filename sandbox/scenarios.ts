@@ -7,7 +7,12 @@
 export type VerificationName = 'veriff' | 't2a' | 'questions' | 'friendlyscore';
 
 /** The order in which the back end lists a client's verifications. */
-export const VERIFICATION_ORDER: readonly VerificationName[] = ['veriff', 't2a', 'questions', 'friendlyscore'];
+export const VERIFICATION_ORDER: readonly VerificationName[] = [
+  'veriff',
+  't2a',
+  'questions',
+  'friendlyscore',
+];
 
 export const VERIFIED = 'VERIFIED';
 export const PENDING = 'PENDING';
@@ -69,7 +74,12 @@ const PROFESSIONAL = {
 };
 
 function verifications(
-  ...statuses: [SeedVerification['status'], SeedVerification['status'], SeedVerification['status'], SeedVerification['status']]
+  ...statuses: [
+    SeedVerification['status'],
+    SeedVerification['status'],
+    SeedVerification['status'],
+    SeedVerification['status'],
+  ]
 ): SeedVerification[] {
   return VERIFICATION_ORDER.map((name, index) => ({ name, status: statuses[index] }));
 }
@@ -144,14 +154,26 @@ export const scenarios = {
     customerStatus: 'INVITED',
     verifications: verifications(PENDING, PENDING, PENDING, PENDING),
   }),
-  someVerified: scenario('someVerified', 'identity and address verified, two pending', 2, 'Ben Okafor', {
-    customerStatus: 'INVITED',
-    verifications: verifications(VERIFIED, VERIFIED, PENDING, PENDING),
-  }),
-  allVerified: scenario('allVerified', 'all four verified, ready to sign and submit', 3, 'Chloe Brennan', {
-    customerStatus: 'INVITED',
-    verifications: verifications(VERIFIED, VERIFIED, VERIFIED, VERIFIED),
-  }),
+  someVerified: scenario(
+    'someVerified',
+    'identity and address verified, two pending',
+    2,
+    'Ben Okafor',
+    {
+      customerStatus: 'INVITED',
+      verifications: verifications(VERIFIED, VERIFIED, PENDING, PENDING),
+    },
+  ),
+  allVerified: scenario(
+    'allVerified',
+    'all four verified, ready to sign and submit',
+    3,
+    'Chloe Brennan',
+    {
+      customerStatus: 'INVITED',
+      verifications: verifications(VERIFIED, VERIFIED, VERIFIED, VERIFIED),
+    },
+  ),
   submitted: scenario('submitted', 'documents already submitted', 4, 'Daniel Price', {
     customerStatus: DOCUMENTS_SUBMITTED,
     verifications: verifications(VERIFIED, VERIFIED, VERIFIED, VERIFIED),
@@ -160,19 +182,67 @@ export const scenarios = {
     customerStatus: 'INVITED',
     verifications: [],
     signDocuments: (id, phone) => [
-      signDocument(id, phone, 'Erin Walsh', 1, 'CREATED', 'Contract of sale.pdf', '2023-04-05T14:07:00Z'),
+      signDocument(
+        id,
+        phone,
+        'Erin Walsh',
+        1,
+        'CREATED',
+        'Contract of sale.pdf',
+        '2023-04-05T14:07:00Z',
+      ),
       signDocument(id, phone, 'Erin Walsh', 2, 'CREATED', undefined, undefined),
-      signDocument(id, phone, 'Erin Walsh', 3, 'COMPLETED', 'Client care letter.pdf', '2023-03-28T10:15:00Z'),
-      signDocument(id, phone, 'Erin Walsh', 4, 'DECLINED', 'Transfer deed TR1.pdf', '2023-03-20T08:00:00Z'),
-      signDocument(id, phone, 'Erin Walsh', 5, 'EXPIRED', 'Terms of engagement.pdf', '2023-02-01T16:45:00Z'),
+      signDocument(
+        id,
+        phone,
+        'Erin Walsh',
+        3,
+        'COMPLETED',
+        'Client care letter.pdf',
+        '2023-03-28T10:15:00Z',
+      ),
+      signDocument(
+        id,
+        phone,
+        'Erin Walsh',
+        4,
+        'DECLINED',
+        'Transfer deed TR1.pdf',
+        '2023-03-20T08:00:00Z',
+      ),
+      signDocument(
+        id,
+        phone,
+        'Erin Walsh',
+        5,
+        'EXPIRED',
+        'Terms of engagement.pdf',
+        '2023-02-01T16:45:00Z',
+      ),
     ],
   }),
   both: scenario('both', 'verifications pending and documents to sign', 6, 'Farid Khan', {
     customerStatus: 'INVITED',
     verifications: verifications(PENDING, PENDING, PENDING, PENDING),
     signDocuments: (id, phone) => [
-      signDocument(id, phone, 'Farid Khan', 1, 'CREATED', 'Contract of sale.pdf', '2023-05-02T11:20:00Z'),
-      signDocument(id, phone, 'Farid Khan', 2, 'COMPLETED', 'Client care letter.pdf', '2023-04-30T09:05:00Z'),
+      signDocument(
+        id,
+        phone,
+        'Farid Khan',
+        1,
+        'CREATED',
+        'Contract of sale.pdf',
+        '2023-05-02T11:20:00Z',
+      ),
+      signDocument(
+        id,
+        phone,
+        'Farid Khan',
+        2,
+        'COMPLETED',
+        'Client care letter.pdf',
+        '2023-04-30T09:05:00Z',
+      ),
     ],
   }),
   uninvited: {

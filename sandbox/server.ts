@@ -35,12 +35,16 @@ const PAGES_HOST = '127.0.0.1';
 const SESSION_HEADERS = 'Access-Token, Role, Content-Type';
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '0.0.0.0', '::']);
 
-const isControlRequest = (request: FastifyRequest) => rawPathOf(request.raw.url ?? '').startsWith('/__sandbox');
+const isControlRequest = (request: FastifyRequest) =>
+  rawPathOf(request.raw.url ?? '').startsWith('/__sandbox');
 
 const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
 
 /** Also answers on ::1, so "localhost" works whichever address a browser tries first. */
-async function listenOnIpv6Loopback(app: FastifyInstance, port: number): Promise<http.Server | undefined> {
+async function listenOnIpv6Loopback(
+  app: FastifyInstance,
+  port: number,
+): Promise<http.Server | undefined> {
   const server = http.createServer((request, response) => app.routing(request, response));
   return new Promise((resolve) => {
     server.once('error', () => resolve(undefined));
@@ -87,7 +91,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       faults.clear();
     };
 
-    const skip = (request: FastifyRequest) => isControlRequest(request) || isWebAppRequest(request, options.webRoot);
+    const skip = (request: FastifyRequest) =>
+      isControlRequest(request) || isWebAppRequest(request, options.webRoot);
     journal.attach(backend, 'backend', skip);
     allowAnyOrigin(backend, SESSION_HEADERS);
     faults.attach(backend, skip);

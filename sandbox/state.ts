@@ -87,7 +87,8 @@ export interface Session {
   role: string;
 }
 
-export type CodeCheck = { kind: 'unknown-phone' } | { kind: 'wrong-code' } | { kind: 'ok'; session: Session };
+export type CodeCheck =
+  { kind: 'unknown-phone' } | { kind: 'wrong-code' } | { kind: 'ok'; session: Session };
 
 const now = () => new Date().toISOString();
 
@@ -95,7 +96,12 @@ const now = () => new Date().toISOString();
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 /** The identity session the back end prepared with the vendor, pointing at the sandbox's page. */
-function identitySession(pagesUrl: string, documentId: string, customerId: string, verified: boolean): string {
+function identitySession(
+  pagesUrl: string,
+  documentId: string,
+  customerId: string,
+  verified: boolean,
+): string {
   return JSON.stringify({
     status: 'success',
     verification: {
@@ -119,14 +125,23 @@ function earlierAddress(name: string, documentId: string): string {
     street: 'Baker Street',
     premises: '221B',
     country: 'United Kingdom',
-    documents: [{ name: 'Bank Statement ', filename: proofFileName(documentId), file_type: 'image' }],
+    documents: [
+      { name: 'Bank Statement ', filename: proofFileName(documentId), file_type: 'image' },
+    ],
   });
 }
 
 /** The questionnaire a verified client sent earlier, as the app sends it. */
 function earlierAnswers(name: string): string {
   return JSON.stringify({
-    buyers: [{ fullName: name, employerName: 'Northwind Ltd', annualIncome: 52000.0, occupation: 'Engineer' }],
+    buyers: [
+      {
+        fullName: name,
+        employerName: 'Northwind Ltd',
+        annualIncome: 52000.0,
+        occupation: 'Engineer',
+      },
+    ],
     willBeMainResidence: true,
     willUseThisPropertySolelyForOwnPrivateUse: true,
     anyOtherPersonOccupyingTheProperty: false,
@@ -137,8 +152,20 @@ function earlierAnswers(name: string): string {
     areFundsComingFromOutsideUK: false,
     nameOfCountryFundsOriginatedFrom: '',
     listOfSourceOfFunds: [
-      { displayName: 'Mortgage', name: 'mortgage', lenderName: 'Northwind Bank', amount: 200000.0, imageUrls: [] },
-      { displayName: 'Savings', name: 'savings', amount: 50000.0, howSavingGenerated: 'Salary', imageUrls: [] },
+      {
+        displayName: 'Mortgage',
+        name: 'mortgage',
+        lenderName: 'Northwind Bank',
+        amount: 200000.0,
+        imageUrls: [],
+      },
+      {
+        displayName: 'Savings',
+        name: 'savings',
+        amount: 50000.0,
+        howSavingGenerated: 'Salary',
+        imageUrls: [],
+      },
     ],
     propertyPriceStated: 250000.0,
     totalFundsPriceStated: 250000.0,
@@ -164,7 +191,9 @@ function signDocumentFrom(seed: SeedSignDocument, inviteId: string): SignDocumen
       InviteId: inviteId,
       UserId: signer.userId,
       Status: signer.status,
-      ...(signer.createdAt === undefined ? {} : { CreatedAt: signer.createdAt, UpdatedAt: signer.createdAt }),
+      ...(signer.createdAt === undefined
+        ? {}
+        : { CreatedAt: signer.createdAt, UpdatedAt: signer.createdAt }),
     })),
   };
 }
@@ -196,11 +225,21 @@ function customerFrom(scenario: Scenario, pagesUrl: string): Customer {
       const verified = status === VERIFIED;
       let Properties = '';
       let Metadata = '';
-      if (name === 'veriff') Metadata = identitySession(pagesUrl, ID, scenario.customerId, verified);
+      if (name === 'veriff')
+        Metadata = identitySession(pagesUrl, ID, scenario.customerId, verified);
       if (name === 't2a' && verified) Metadata = earlierAddress(scenario.name, ID);
       if (name === 'questions' && verified) Properties = earlierAnswers(scenario.name);
       if (name === 'friendlyscore') Properties = '{}';
-      return { ID, Name: name, Status: status, InviteId: inviteId, Properties, Metadata, CreatedAt: SEEDED_AT, UpdatedAt: SEEDED_AT };
+      return {
+        ID,
+        Name: name,
+        Status: status,
+        InviteId: inviteId,
+        Properties,
+        Metadata,
+        CreatedAt: SEEDED_AT,
+        UpdatedAt: SEEDED_AT,
+      };
     }),
     signDocuments: scenario.signDocuments.map((seed) => signDocumentFrom(seed, inviteId)),
   };
@@ -227,11 +266,16 @@ export class SandboxState {
       const customer = customerFrom(scenario, this.pagesUrl);
       this.customers.set(customer.ID, customer);
       for (const doc of customer.documents) {
-        if (doc.Name === 't2a' && doc.Status === VERIFIED) await this.files.put(proofFileName(doc.ID), samplePng(), 'image/png');
+        if (doc.Name === 't2a' && doc.Status === VERIFIED)
+          await this.files.put(proofFileName(doc.ID), samplePng(), 'image/png');
       }
       for (const seed of scenario.signDocuments) {
         if (seed.signedFile) {
-          await this.files.put(seed.signedFile, samplePdf(`Signed: ${seed.fileNameOrg ?? seed.id}`), 'application/pdf');
+          await this.files.put(
+            seed.signedFile,
+            samplePdf(`Signed: ${seed.fileNameOrg ?? seed.id}`),
+            'application/pdf',
+          );
         }
       }
     }
@@ -260,7 +304,11 @@ export class SandboxState {
     if (!customer) return { kind: 'unknown-phone' };
     if (this.codes.get(phone) !== code) return { kind: 'wrong-code' };
     customer.Verified = true;
-    const session: Session = { token: randomBytes(24).toString('hex'), customerId: customer.ID, role: CUSTOMER_ROLE };
+    const session: Session = {
+      token: randomBytes(24).toString('hex'),
+      customerId: customer.ID,
+      role: CUSTOMER_ROLE,
+    };
     this.sessions.set(session.token, session);
     return { kind: 'ok', session };
   }
@@ -273,11 +321,18 @@ export class SandboxState {
     return this.customers.get(session.customerId);
   }
 
-  verificationDocument(customer: Customer, id: string, name: VerificationName): VerificationDocument | undefined {
+  verificationDocument(
+    customer: Customer,
+    id: string,
+    name: VerificationName,
+  ): VerificationDocument | undefined {
     return customer.documents.find((doc) => doc.ID === id && doc.Name === name);
   }
 
-  markVerified(doc: VerificationDocument, stored: { Metadata?: string; Properties?: string } = {}): void {
+  markVerified(
+    doc: VerificationDocument,
+    stored: { Metadata?: string; Properties?: string } = {},
+  ): void {
     Object.assign(doc, stored, { Status: VERIFIED, UpdatedAt: now() });
   }
 

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { fail } from './http';
@@ -22,8 +21,14 @@ export function isWebAppRequest(request: FastifyRequest, webRoot: string | undef
  * Serves the exported web app from `webRoot`; an unknown page address gets index.html so the
  * app's own router can show it. Without a web root every unknown path is a JSON 404.
  */
-export async function registerWebApp(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+export async function registerWebApp(
+  app: FastifyInstance,
+  webRoot: string | undefined,
+): Promise<void> {
   if (webRoot !== undefined) {
+    // Loaded only when there is an app to serve: it pulls in an ES-module-only dependency that
+    // the unit-test runner cannot load.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: true });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -1,0 +1,99 @@
+/** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { scenarios } from './scenarios';
+import './testSupport';
+
+const START_TIMEOUT_MS = 20_000;
+const repoRoot = path.resolve(__dirname, '..');
+
+let child: ChildProcess | undefined;
+let webRoot = '';
+let output = '';
+
+/** Waits until the console output matches. */
+function waitForOutput(pattern: RegExp): Promise<RegExpMatchArray> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`no ${pattern} in:\n${output}`)),
+      START_TIMEOUT_MS,
+    );
+    const check = () => {
+      const match = output.match(pattern);
+      if (!match) return;
+      clearTimeout(timer);
+      child?.stdout?.off('data', check);
+      resolve(match);
+    };
+    child?.stdout?.on('data', check);
+    check();
+  });
+}
+
+beforeAll(() => {
+  webRoot = mkdtempSync(path.join(os.tmpdir(), 'tessaly-web-'));
+  writeFileSync(
+    path.join(webRoot, 'index.html'),
+    '<!doctype html><title>Tessaly</title><div id="root"></div>',
+  );
+  writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app")');
+  child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_PAGES_PORT: '0', SANDBOX_WEB_ROOT: webRoot },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.setEncoding('utf8');
+  child.stdout?.on('data', (chunk: string) => (output += chunk));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+});
+
+afterAll(async () => {
+  const running = child;
+  if (running && running.exitCode === null) {
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+test(
+  'npm run sandbox: prints its addresses and numbers, serves the web app, and prints codes as they are sent',
+  async () => {
+    const [, backendUrl] = await waitForOutput(/Back end: (http:\/\/localhost:\d+)/);
+    const [, pagesUrl] = await waitForOutput(/Pages and open banking: (http:\/\/127\.0\.0\.1:\d+)/);
+    expect(pagesUrl).not.toBe(backendUrl);
+    expect(output).toContain(`invited, all four pending: ${scenarios.allPending.nationalPhone}`);
+    expect(output).toContain(`not invited: ${scenarios.uninvited.nationalPhone}`);
+
+    const page = (route: string) => fetch(`${backendUrl}${route}`);
+    expect(await (await page('/')).text()).toContain('<title>Tessaly</title>');
+    expect(await (await page('/bankConnectResult?r=1')).text()).toContain('<title>Tessaly</title>');
+    expect(await (await page('/app.js')).text()).toBe('console.log("app")');
+    const missing = await page('/api/v1/nothing');
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toEqual({ error: 'not found' });
+
+    const { phone } = scenarios.allPending;
+    const signUp = await fetch(`${backendUrl}/api/v1/auth/signup/customer`, {
+      method: 'POST',
+      body: `{ "phone":"${phone}" }`,
+    });
+    expect(signUp.status).toBe(201);
+    const [, printed] = await waitForOutput(/One-time code for \+447700900001: (\d{6})/);
+    const { code } = (await (
+      await page(`/__sandbox/otp?phone=${encodeURIComponent(phone)}`)
+    ).json()) as { code: string };
+    expect(printed).toBe(code);
+
+    // The web app's own files are not journaled.
+    const journal = (await (await page('/__sandbox/requests')).json()) as { path: string }[];
+    expect(journal.map((entry) => entry.path)).toEqual([
+      '/api/v1/nothing',
+      '/api/v1/auth/signup/customer',
+    ]);
+  },
+  START_TIMEOUT_MS + 10_000,
+);
