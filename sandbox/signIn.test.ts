@@ -9,6 +9,10 @@ const VERIFY = '/api/v1/verify/phone';
 const post = (path: string, body: string, headers: Record<string, string> = {}) =>
   fetch(sandbox.url(path), { method: 'POST', headers, body });
 
+// The app sends this body as text/plain, without a JSON content type.
+const verify = (otp: string, phone: string) =>
+  post(VERIFY, `{ "otp":"${otp}", "phone":"${phone}"}`);
+
 async function sendCode(phone: string): Promise<string> {
   expect(
     (await post(SIGN_UP, `{ "phone":"${phone}" }`, { 'Content-Type': 'application/json' })).status,
@@ -23,10 +27,9 @@ test('an invited client signs in with the code sent to the number and reads the 
   const code = await sendCode(phone);
   expect(code).toMatch(/^\d{6}$/);
 
-  // The app sends this body as text/plain, without a JSON content type.
-  const verify = await post(VERIFY, `{ "otp":"${code}", "phone":"${phone}"}`);
-  expect(verify.status).toBe(200);
-  const session = (await verify.json()) as { access_token: unknown; role: unknown };
+  const verified = await verify(code, phone);
+  expect(verified.status).toBe(200);
+  const session = (await verified.json()) as { access_token: unknown; role: unknown };
   expect(session).toEqual({ access_token: expect.any(String), role: 'customer' });
 
   const status = await fetch(sandbox.url('/api/v1/status'), {
@@ -85,14 +88,19 @@ test('an invited client signs in with the code sent to the number and reads the 
   expect(page.headers.get('content-type')).toMatch(/^text\/html/);
 });
 
-test.each([
-  ['a wrong code', scenarios.allPending.phone, 'wrong', 400],
-  ['an uninvited number', scenarios.uninvited.phone, '123456', 404],
-])('verifying %s is refused', async (_case, phone, codeKind, status) => {
-  const code = phone === scenarios.uninvited.phone ? '123456' : await sendCode(phone);
-  const wrong =
-    codeKind === 'wrong' ? String((Number(code) + 1) % 1_000_000).padStart(6, '0') : code;
-  expect((await post(VERIFY, `{ "otp":"${wrong}", "phone":"${phone}"}`)).status).toBe(status);
+test('a wrong code is refused with 400; the right one still works afterwards', async () => {
+  const { phone } = scenarios.allPending;
+  const code = await sendCode(phone);
+  const wrong = code === '000000' ? '000001' : '000000';
+  const refused = await verify(wrong, phone);
+  expect(refused.status).toBe(400);
+  expect(await refused.json()).toEqual({ error: 'invalid code' });
+  expect((await verify(code, phone)).status).toBe(200);
+});
+
+test('an invited number without a code sent, and a number nobody invited, are refused', async () => {
+  expect((await verify('123456', scenarios.someVerified.phone)).status).toBe(400);
+  expect((await verify('123456', scenarios.uninvited.phone)).status).toBe(404);
 });
 
 test('an uninvited number gets 404 "not invited" and no code', async () => {
