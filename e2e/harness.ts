@@ -1,0 +1,191 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { z } from 'zod';
+import { artifactsDir, CHROMIUM_ARGS, PHONE_VIEWPORT } from './tools';
+
+/** Helpers for journeys: the app in a fresh browser context, and the sandbox's test endpoints. */
+
+/** A value the global set-up put into the environment. */
+function setting(name: string, value: string | undefined): string {
+  if (value === undefined || value === '') {
+    throw new Error(
+      `${name} is not set: run the journeys with "npm run test:e2e", whose set-up starts the app`,
+    );
+  }
+  return value;
+}
+
+const appUrl = () => setting('E2E_APP_URL', process.env.E2E_APP_URL);
+const backendUrl = () => setting('E2E_BACKEND_URL', process.env.E2E_BACKEND_URL);
+const chromiumPath = () => setting('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH);
+
+const ACTION_TIMEOUT_MS = 10_000;
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  /** Errors the page wrote to its console or threw, for the failure report. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** The app at `route` (its first screen by default) in a new context with a phone-sized window. */
+export async function openApp(route = '/'): Promise<App> {
+  const context = await (await sharedBrowser()).newContext({ viewport: PHONE_VIEWPORT });
+  // A control that never appears fails the step in seconds, with Playwright's own account of it.
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  await page.goto(new URL(route, appUrl()).href);
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** Keeps what the page looked like when a journey failed. */
+async function keepEvidence(name: string, app: App): Promise<void> {
+  const base = path.join(artifactsDir, name.replace(/[^\w-]+/g, '_').slice(0, 100));
+  await mkdir(artifactsDir, { recursive: true });
+  await app.page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+  if (app.errors.length > 0) await writeFile(`${base}.console.txt`, app.errors.join('\n\n'));
+}
+
+/**
+ * A journey: the sandbox back at its seed with no faults and an empty journal, the app opened
+ * fresh, a screenshot in .e2e-artifacts/ when it fails, and the context closed either way.
+ */
+export function journey(
+  name: string,
+  body: (page: Page, app: App) => Promise<void>,
+  timeoutMs?: number,
+): void {
+  test(
+    name,
+    async () => {
+      await sandbox.reset();
+      const app = await openApp();
+      try {
+        await body(app.page, app);
+      } catch (error) {
+        await keepEvidence(`${expect.getState().currentTestName ?? name}`, app);
+        throw error;
+      } finally {
+        await app.close();
+      }
+    },
+    timeoutMs,
+  );
+}
+
+const journalEntry = z.object({
+  /** Which sandbox server received it: the back end or the pages server. */
+  server: z.string(),
+  method: z.string(),
+  /** As received, percent-encoding kept. */
+  url: z.string(),
+  path: z.string(),
+  headers: z.record(z.string(), z.union([z.string(), z.array(z.string())]).optional()),
+  /** The body text exactly as received; null when there was none or it was multipart. */
+  body: z.string().nullable(),
+  parts: z
+    .array(
+      z.object({
+        field: z.string(),
+        fileName: z.string().nullable(),
+        mimeType: z.string(),
+        size: z.number(),
+        headHex: z.string(),
+      }),
+    )
+    .nullable(),
+});
+
+/** One request the sandbox received, as its journal records it. */
+export type JournalEntry = z.infer<typeof journalEntry>;
+
+export interface Fault {
+  method?: string;
+  /** The exact path, without the query. */
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many matching requests the fault applies to; every one when left out. */
+  times?: number;
+}
+
+async function call(
+  method: 'GET' | 'POST' | 'DELETE',
+  route: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(new URL(route, backendUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${text}`);
+  return text === '' ? undefined : (JSON.parse(text) as unknown);
+}
+
+/** The sandbox's own endpoints: seed, one-time codes, the request journal and injected faults. */
+export const sandbox = {
+  /** Back to the seed, with no faults and an empty journal. */
+  async reset(): Promise<void> {
+    await call('POST', '/__sandbox/reset');
+  },
+
+  /** The last one-time code sent to this number. */
+  async otp(phone: string): Promise<string> {
+    const answer = z
+      .object({ code: z.string() })
+      .parse(await call('GET', `/__sandbox/otp?phone=${encodeURIComponent(phone)}`));
+    return answer.code;
+  },
+
+  /** Every request received since the last reset, oldest first. */
+  async requests(): Promise<JournalEntry[]> {
+    return z.array(journalEntry).parse(await call('GET', '/__sandbox/requests'));
+  },
+
+  /** The latest request whose path starts with `pathPrefix`. */
+  async lastRequest(pathPrefix: string): Promise<JournalEntry | undefined> {
+    return (await sandbox.requests()).filter((entry) => entry.path.startsWith(pathPrefix)).at(-1);
+  },
+
+  async fault(fault: Fault): Promise<void> {
+    await call('POST', '/__sandbox/faults', fault);
+  },
+
+  async clearFaults(): Promise<void> {
+    await call('DELETE', '/__sandbox/faults');
+  },
+};
+
+/** A header of a journal entry, by name in any case; several values are joined. */
+export function header(entry: JournalEntry, name: string): string | undefined {
+  const found = Object.entries(entry.headers).find(
+    ([key]) => key.toLowerCase() === name.toLowerCase(),
+  );
+  const value = found?.[1];
+  return Array.isArray(value) ? value.join(', ') : value;
+}

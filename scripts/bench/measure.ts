@@ -1,0 +1,62 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { PHONE_VIEWPORT } from '../../e2e/tools';
+
+/** Bytes of every .js file of a web export, each gzipped at level 9, summed. */
+export async function gzippedJsBytes(exportDir: string): Promise<number> {
+  const jsDir = path.join(exportDir, '_expo', 'static', 'js');
+  const entries = await readdir(jsDir, { recursive: true, withFileTypes: true });
+  const files = entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js'));
+  if (files.length === 0) throw new Error(`No JavaScript under ${jsDir}`);
+  let total = 0;
+  for (const file of files) {
+    const bytes = await readFile(path.join(file.parentPath, file.name));
+    total += gzipSync(bytes, { level: 9 }).length;
+  }
+  return total;
+}
+
+export const CPU_SLOWDOWN = 4;
+const READY_TIMEOUT_MS = 120_000;
+
+/**
+ * Milliseconds from the start of navigation until the "Contact Number" field is on screen and
+ * takes a typed character, with the CPU slowed down 4x. Each load runs in a new context, so
+ * nothing is cached from an earlier load.
+ */
+export async function timeToInteractive(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const field = page.getByPlaceholder('Contact Number');
+
+    const started = performance.now();
+    await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
+    await field.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await field.pressSequentially('7', { timeout: READY_TIMEOUT_MS });
+    // Read the value back: the typed character must have reached the field and stayed there.
+    await page.waitForFunction(
+      () => {
+        const input = document.querySelector<HTMLInputElement>(
+          'input[placeholder="Contact Number"]',
+        );
+        return input?.value === '7';
+      },
+      undefined,
+      { timeout: READY_TIMEOUT_MS, polling: 'raf' },
+    );
+    return performance.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

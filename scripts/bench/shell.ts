@@ -1,0 +1,130 @@
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { repoRoot } from '../../e2e/tools';
+
+/**
+ * The bare comparison app: the same navigation and UI libraries as ours (navigation container,
+ * native stack with one screen, Paper, safe areas) around one number field and one button, and
+ * nothing else. It sits inside the repo so that every import resolves from the repo's own
+ * node_modules: the same installed packages, from the same lockfile, with nothing installed.
+ */
+export const shellDir = path.join(repoRoot, 'bench-shell');
+
+const files: Record<string, string> = {
+  'app.json': JSON.stringify(
+    {
+      expo: {
+        name: 'Bench Shell',
+        slug: 'bench-shell',
+        userInterfaceStyle: 'light',
+        web: { bundler: 'metro', output: 'single' },
+      },
+    },
+    null,
+    2,
+  ),
+
+  // Expo CLI reads the project's entry point and dependencies from package.json; the names are
+  // ours, the packages come from the repo's node_modules.
+  'package.json': JSON.stringify(
+    {
+      name: 'bench-shell',
+      private: true,
+      main: 'index.js',
+      dependencies: Object.fromEntries(
+        [
+          '@expo/metro-runtime',
+          '@react-navigation/native',
+          '@react-navigation/native-stack',
+          'expo',
+          'react',
+          'react-dom',
+          'react-native',
+          'react-native-paper',
+          'react-native-safe-area-context',
+          'react-native-screens',
+          'react-native-web',
+        ].map((name) => [name, '*']),
+      ),
+    },
+    null,
+    2,
+  ),
+
+  'babel.config.js': `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`,
+
+  // Metro only bundles files inside its watched folders; the packages live one level up.
+  'metro.config.js': `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const repoModules = path.resolve(__dirname, '..', 'node_modules');
+config.watchFolders = [...(config.watchFolders ?? []), repoModules];
+config.resolver.nodeModulesPaths = [repoModules];
+module.exports = config;
+`,
+
+  'index.js': `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+function SignIn() {
+  const [number, setNumber] = useState('');
+  return (
+    <View style={styles.page}>
+      <TextInput
+        style={styles.field}
+        placeholder="Contact Number"
+        accessibilityLabel="Contact Number"
+        inputMode="numeric"
+        value={number}
+        onChangeText={setNumber}
+      />
+      <Button mode="contained" onPress={() => setNumber('')}>
+        Submit
+      </Button>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="signIn" component={SignIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: '#fff' },
+  field: { height: 45, borderWidth: 1, borderRadius: 36, paddingHorizontal: 12, marginBottom: 8 },
+});
+
+registerRootComponent(App);
+`,
+};
+
+/** Writes the shell afresh into bench-shell/ (git-ignored). */
+export async function writeShell(): Promise<string> {
+  await rm(shellDir, { recursive: true, force: true });
+  await mkdir(shellDir, { recursive: true });
+  for (const [name, text] of Object.entries(files))
+    await writeFile(path.join(shellDir, name), text);
+  return shellDir;
+}
