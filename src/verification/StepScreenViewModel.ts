@@ -5,6 +5,7 @@ import { sessionAuthHeaders } from '../backend/sessionHeaders';
 import { debugLog } from '../platform/debugLog';
 import { showToast, type ShowToast } from '../platform/toast';
 import { progress as defaultProgress, type VerificationProgress } from './progress';
+import { sendFSCallback } from './sendFSCallback';
 import { Status, VERIFIED, type Documents } from './status';
 import { COMPLETE_ALL_STEPS, stepTexts, type StepKind } from './texts';
 
@@ -44,6 +45,8 @@ export interface StepScreenDeps {
   navigation?: Nav;
   toast?: ShowToast;
   progress?: VerificationProgress;
+  /** Tells the back end a bank connection finished. */
+  fsCallback?: (id: string | undefined) => Promise<void>;
 }
 
 const actionOf: Record<StepKind, StepAction> = {
@@ -110,6 +113,7 @@ export class StepScreenViewModel {
   private readonly nav: Nav;
   private readonly toast: ShowToast;
   private readonly progress: VerificationProgress;
+  private readonly fsCallback: (id: string | undefined) => Promise<void>;
 
   constructor(deps: StepScreenDeps = {}) {
     this.http = deps.http ?? plainRequest;
@@ -117,9 +121,10 @@ export class StepScreenViewModel {
     this.nav = deps.navigation ?? defaultNavigation;
     this.toast = deps.toast ?? showToast;
     this.progress = deps.progress ?? defaultProgress;
+    this.fsCallback = deps.fsCallback ?? ((id) => sendFSCallback(id));
     makeAutoObservable<
       StepScreenViewModel,
-      'requesting' | 'http' | 'authHeaders' | 'nav' | 'toast' | 'progress'
+      'requesting' | 'http' | 'authHeaders' | 'nav' | 'toast' | 'progress' | 'fsCallback'
     >(
       this,
       {
@@ -129,6 +134,7 @@ export class StepScreenViewModel {
         nav: false,
         toast: false,
         progress: false,
+        fsCallback: false,
       },
       { autoBind: true },
     );
@@ -291,8 +297,25 @@ export class StepScreenViewModel {
   /** The identity check. It arrives with the identity SDK hand-off; until then the card does nothing. */
   async startVeriff(): Promise<void> {}
 
-  /** The bank connection. It arrives with the bank screens' hand-off; until then the card does nothing. */
-  async _startFriendlyScore(): Promise<void> {}
+  /**
+   * The bank connection screens close with "true" once the requisition reached the back end. The
+   * step is complete from then on; the callback that follows is not waited for.
+   */
+  async _startFriendlyScore(): Promise<void> {
+    debugLog('FSID', this.bankDocumentId);
+    const result = await this.nav.push<string>('/bankConnect');
+    if (result === 'true') this.bankConnected();
+  }
+
+  private bankConnected(): void {
+    this.moveToNextCard();
+    this.fsCallback(this.bankDocumentId).catch((error: unknown) =>
+      debugLog('--> bank callback failed', String(error)),
+    );
+    this.completedCount += 1;
+    this.bankState = 'complete';
+    this.checkComplete();
+  }
 
   async _startAddressVerification(): Promise<void> {
     const args: AddressRouteArgs = { t2aID: this.addressDocumentId, meta: this.addressMetadata };
