@@ -1,0 +1,112 @@
+import { act } from '@testing-library/react-native';
+import type { PlainRequest } from '../backend/plainRequest';
+import { VerificationProgress } from './progress';
+import { sendFSCallback } from './sendFSCallback';
+import { StepScreenViewModel } from './StepScreenViewModel';
+
+const statusBody = (bankStatus = 'PENDING', others = 'VERIFIED') =>
+  JSON.stringify({
+    customer: { ID: 'cust-1', status: 'ACTIVE' },
+    documents: [
+      { ID: 'veriff-id', Name: 'veriff', Status: others },
+      { ID: 'fs-id', Name: 'friendlyscore', Status: bankStatus },
+    ],
+  });
+
+/** The bank screens as a stand-in route that closes with the value the test gives. */
+async function openBankStep(
+  closeWith: string | undefined,
+  { others = 'VERIFIED', currentStep = 1 } = {},
+) {
+  const http: PlainRequest = async () => ({ status: 200, bodyText: statusBody('PENDING', others) });
+  const pushed: string[] = [];
+  const navigation = {
+    push: async <R>(route: string) => {
+      pushed.push(route);
+      return closeWith as R | undefined;
+    },
+    replaceAll: jest.fn(),
+  };
+  const fsCallback = jest.fn(async (_id: string | undefined) => undefined);
+  const progress = new VerificationProgress();
+  const vm = new StepScreenViewModel({
+    http,
+    authHeaders: async () => ({}),
+    navigation,
+    toast: jest.fn(),
+    progress,
+    fsCallback,
+  });
+  await act(() => vm.initSteps());
+  progress.setCurrentStep(currentStep);
+  await act(() => vm._startFriendlyScore());
+  return { vm, pushed, fsCallback, progress };
+}
+
+describe('bank step hand-off', () => {
+  it('marks the step complete and sends the callback when the bank screens close with "true"', async () => {
+    const { vm, pushed, fsCallback } = await openBankStep('true');
+    expect(pushed).toEqual(['/bankConnect']);
+    expect(vm.bankState).toBe('complete');
+    expect(fsCallback).toHaveBeenCalledWith('fs-id');
+    // The other step was verified already: the last step done makes everything done.
+    expect(vm.allDone).toBe(true);
+    expect(vm.canSubmit).toBe(true);
+  });
+
+  it('opens the next step when the bank step was not the last one open', async () => {
+    const { vm, progress } = await openBankStep('true', { others: 'PENDING', currentStep: 0 });
+    expect(vm.bankState).toBe('complete');
+    expect(progress.currentStep).toBe(1);
+    expect(vm.allDone).toBe(false);
+    expect(vm.canSubmit).toBe(false);
+  });
+
+  it.each([[undefined], ['ok'], ['false']])(
+    'changes nothing when the bank screens close with %p',
+    async (value) => {
+      const { vm, fsCallback } = await openBankStep(value);
+      expect(vm.bankState).toBe('pending');
+      expect(fsCallback).not.toHaveBeenCalled();
+      expect(vm.canSubmit).toBe(false);
+    },
+  );
+
+  it('keeps the step complete when the callback fails', async () => {
+    const http: PlainRequest = async () => ({
+      status: 200,
+      bodyText: statusBody('PENDING', 'PENDING'),
+    });
+    const vm = new StepScreenViewModel({
+      http,
+      authHeaders: async () => ({}),
+      navigation: { push: async <R>() => 'true' as R, replaceAll: jest.fn() },
+      toast: jest.fn(),
+      progress: new VerificationProgress(),
+      fsCallback: async () => Promise.reject(new Error('The bank callback answered 404')),
+    });
+    await act(() => vm.initSteps());
+    await act(() => vm._startFriendlyScore());
+    expect(vm.bankState).toBe('complete');
+  });
+});
+
+describe('sendFSCallback', () => {
+  it.each([
+    [200, undefined],
+    [404, 'The bank callback answered 404'],
+    [500, 'The bank callback answered 500'],
+  ])('after a %p answer ends with %p', async (status, failure) => {
+    const api = { callbackFriendlyScore: jest.fn(async () => status) };
+    const sent = sendFSCallback('fs-id', api);
+    if (failure) await expect(sent).rejects.toThrow(failure);
+    else await expect(sent).resolves.toBeUndefined();
+    expect(api.callbackFriendlyScore).toHaveBeenCalledWith('fs-id');
+  });
+
+  it('cannot be sent for a document without an ID', async () => {
+    const api = { callbackFriendlyScore: jest.fn(async () => 200) };
+    await expect(sendFSCallback(undefined, api)).rejects.toThrow('no ID');
+    expect(api.callbackFriendlyScore).not.toHaveBeenCalled();
+  });
+});
