@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
-npx expo export --platform web --output-dir dist
+npx expo export --platform web --output-dir dist --clear
 SANDBOX_WEB_ROOT=dist exec npx tsx sandbox/main.ts

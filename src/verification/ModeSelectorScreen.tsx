@@ -33,7 +33,7 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({
 
   return (
     <View style={styles.page}>
-      <LogoHeader canGoBack={false} />
+      <LogoHeader />
       {vm.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size={50} color={colors.brandViolet} />

@@ -7,7 +7,7 @@ import { LogoHeader } from '../ui/LogoHeader';
 export function Success() {
   return (
     <View style={styles.page}>
-      <LogoHeader canGoBack={false} />
+      <LogoHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <DoneAnimation />
         <Text style={styles.text}>
