@@ -2,7 +2,7 @@ import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { holdSandbox } from './running';
+import { holdRun } from './running';
 import {
   artifactsDir,
   CHROMIUM_ARGS,
@@ -69,6 +69,32 @@ async function removeEvidence(): Promise<void> {
   }
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Each run builds into a folder of its own, so that runs started at the same time in one tree
+ * cannot overwrite each other's build. Folders of runs that ended without a teardown go here.
+ */
+async function makeRunDir(): Promise<string> {
+  for (const name of await readdir(artifactsDir)) {
+    const pid = /^run-(\d+)$/.exec(name)?.[1];
+    if (pid !== undefined && !isRunning(Number(pid))) {
+      await rm(path.join(artifactsDir, name), { recursive: true, force: true });
+    }
+  }
+  const runDir = path.join(artifactsDir, `run-${process.pid}`);
+  await rm(runDir, { recursive: true, force: true });
+  await mkdir(runDir, { recursive: true });
+  return runDir;
+}
+
 /** Builds the web app against free ports, starts the sandbox that serves it and checks it starts. */
 export default async function globalSetup(): Promise<void> {
   await mkdir(artifactsDir, { recursive: true });
@@ -78,14 +104,16 @@ export default async function globalSetup(): Promise<void> {
   const backendUrl = `http://localhost:${backendPort}`;
   const pagesUrl = `http://127.0.0.1:${pagesPort}`;
 
-  const webRoot = path.join(artifactsDir, 'web');
+  const runDir = await makeRunDir();
+  const webRoot = path.join(runDir, 'web');
   // The build is made with Metro's cache cleared, so that a cached manifest cannot keep the
   // addresses of an earlier build. Metro keeps that cache in the temporary folder: a private one
   // leaves the shared cache of other builds on this machine alone.
-  const metroTmp = path.join(artifactsDir, 'tmp');
-  await rm(metroTmp, { recursive: true, force: true });
+  const metroTmp = path.join(runDir, 'tmp');
   await mkdir(metroTmp, { recursive: true });
-  say(`building the web app against ${backendUrl} and ${pagesUrl} ...`);
+  say(
+    `building the web app into ${path.relative(repoRoot, webRoot)} against ${backendUrl} and ${pagesUrl} ...`,
+  );
   const started = Date.now();
   try {
     await exportWeb({
@@ -100,7 +128,7 @@ export default async function globalSetup(): Promise<void> {
       },
     });
   } finally {
-    await rm(metroTmp, { recursive: true, force: true });
+    await rm(metroTmp, { recursive: true, force: true, maxRetries: 3 });
   }
   say(`built in ${Math.round((Date.now() - started) / 1000)} s; starting the sandbox`);
 
@@ -120,8 +148,14 @@ export default async function globalSetup(): Promise<void> {
     process.env.E2E_CHROMIUM_PATH = executablePath;
     say(`app at ${appUrl}, pages at ${sandbox.pagesUrl}, browser ${executablePath}`);
   } catch (error) {
+    // The build stays for a look at what failed; the next run removes it.
     await sandbox.close();
     throw error;
   }
-  holdSandbox(sandbox);
+  holdRun({
+    async close() {
+      await sandbox.close();
+      await rm(runDir, { recursive: true, force: true });
+    },
+  });
 }

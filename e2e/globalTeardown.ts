@@ -1,6 +1,6 @@
-import { releaseSandbox } from './running';
+import { releaseRun } from './running';
 
-/** Stops the sandbox that the global set-up started. */
+/** Stops the sandbox that the global set-up started and removes the run's build. */
 export default async function globalTeardown(): Promise<void> {
-  await releaseSandbox()?.close();
+  await releaseRun()?.close();
 }

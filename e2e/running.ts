@@ -1,19 +1,20 @@
-/** The sandbox started for the run, kept where the global teardown can find it. */
+/** What the global set-up started, kept where the global teardown can find it. */
 
-interface RunningSandbox {
+interface Run {
+  /** Stops the sandbox and removes the run's build. */
   close(): Promise<void>;
 }
 
 // Jest loads the global set-up and teardown as separate modules in one process; the global
 // object is what they share.
-const holder = globalThis as typeof globalThis & { __e2eSandbox?: RunningSandbox };
+const holder = globalThis as typeof globalThis & { __e2eRun?: Run };
 
-export function holdSandbox(sandbox: RunningSandbox): void {
-  holder.__e2eSandbox = sandbox;
+export function holdRun(run: Run): void {
+  holder.__e2eRun = run;
 }
 
-export function releaseSandbox(): RunningSandbox | undefined {
-  const sandbox = holder.__e2eSandbox;
-  holder.__e2eSandbox = undefined;
-  return sandbox;
+export function releaseRun(): Run | undefined {
+  const run = holder.__e2eRun;
+  holder.__e2eRun = undefined;
+  return run;
 }
