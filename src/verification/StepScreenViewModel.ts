@@ -3,11 +3,21 @@ import { navigation as defaultNavigation, type Navigation } from '../app/navigat
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionAuthHeaders } from '../backend/sessionHeaders';
 import { debugLog } from '../platform/debugLog';
+import { identitySdk as defaultIdentitySdk } from '../platform/identitySdk';
+import { PlatformError, type IdentityResult, type IdentitySdk } from '../platform/identitySdkTypes';
 import { showToast, type ShowToast } from '../platform/toast';
+import { identityBranding } from './identityBranding';
+import { identitySessionUrlOf } from './meta';
 import { progress as defaultProgress, type VerificationProgress } from './progress';
 import { sendFSCallback } from './sendFSCallback';
 import { Status, VERIFIED, type Documents } from './status';
-import { COMPLETE_ALL_STEPS, stepTexts, type StepKind } from './texts';
+import {
+  COMPLETE_ALL_STEPS,
+  IDENTITY_CHECK_FAILED,
+  IDENTITY_CHECK_NOT_READY,
+  stepTexts,
+  type StepKind,
+} from './texts';
 
 export type StepState = 'pending' | 'complete';
 
@@ -47,6 +57,8 @@ export interface StepScreenDeps {
   progress?: VerificationProgress;
   /** Tells the back end a bank connection finished. */
   fsCallback?: (id: string | undefined) => Promise<void>;
+  /** The identity vendor's screens. */
+  identitySdk?: IdentitySdk;
 }
 
 const actionOf: Record<StepKind, StepAction> = {
@@ -58,25 +70,6 @@ const actionOf: Record<StepKind, StepAction> = {
 
 const isStepKind = (name: string | undefined): name is StepKind =>
   name !== undefined && Object.prototype.hasOwnProperty.call(stepTexts, name);
-
-/**
- * The identity session's address from the "veriff" document's metadata
- * ({"verification": {"url": ...}}). Metadata that is not valid JSON, or has no such text, gives
- * no address.
- */
-function sessionUrlFrom(metadata: string | undefined): string | undefined {
-  if (metadata === undefined) return undefined;
-  try {
-    const meta: unknown = JSON.parse(metadata);
-    if (typeof meta !== 'object' || meta === null) return undefined;
-    const verification: unknown = (meta as Record<string, unknown>).verification;
-    if (typeof verification !== 'object' || verification === null) return undefined;
-    const url: unknown = (verification as Record<string, unknown>).url;
-    return typeof url === 'string' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The step screen's state: one step per verification document of the client's status, which of
@@ -114,6 +107,7 @@ export class StepScreenViewModel {
   private readonly toast: ShowToast;
   private readonly progress: VerificationProgress;
   private readonly fsCallback: (id: string | undefined) => Promise<void>;
+  private readonly identitySdk: IdentitySdk;
 
   constructor(deps: StepScreenDeps = {}) {
     this.http = deps.http ?? plainRequest;
@@ -122,9 +116,17 @@ export class StepScreenViewModel {
     this.toast = deps.toast ?? showToast;
     this.progress = deps.progress ?? defaultProgress;
     this.fsCallback = deps.fsCallback ?? ((id) => sendFSCallback(id));
+    this.identitySdk = deps.identitySdk ?? defaultIdentitySdk;
     makeAutoObservable<
       StepScreenViewModel,
-      'requesting' | 'http' | 'authHeaders' | 'nav' | 'toast' | 'progress' | 'fsCallback'
+      | 'requesting'
+      | 'http'
+      | 'authHeaders'
+      | 'nav'
+      | 'toast'
+      | 'progress'
+      | 'fsCallback'
+      | 'identitySdk'
     >(
       this,
       {
@@ -135,6 +137,7 @@ export class StepScreenViewModel {
         toast: false,
         progress: false,
         fsCallback: false,
+        identitySdk: false,
       },
       { autoBind: true },
     );
@@ -211,7 +214,7 @@ export class StepScreenViewModel {
       const verified = document.status === VERIFIED;
       switch (document.name) {
         case 'veriff':
-          this.identitySessionUrl = sessionUrlFrom(document.metadata);
+          this.identitySessionUrl = identitySessionUrlOf(document.metadata);
           if (verified) this.identityState = 'complete';
           break;
         case 't2a':
@@ -294,8 +297,40 @@ export class StepScreenViewModel {
     void this[action]();
   }
 
-  /** The identity check. It arrives with the identity SDK hand-off; until then the card does nothing. */
-  async startVeriff(): Promise<void> {}
+  /**
+   * The identity check: the vendor's screens run over the app with the session the back end
+   * prepared, and the step follows their result. Without a usable session address there is
+   * nothing to start, and the client is told so. An SDK that cannot start changes nothing.
+   */
+  async startVeriff(): Promise<void> {
+    const sessionUrl = this.identitySessionUrl;
+    if (sessionUrl === undefined) {
+      this.toast(IDENTITY_CHECK_NOT_READY);
+      return;
+    }
+    let result: IdentityResult;
+    try {
+      result = await this.identitySdk.start({ sessionUrl, branding: identityBranding });
+    } catch (error) {
+      if (!(error instanceof PlatformError)) throw error;
+      debugLog('--> identity check could not start:', error.code);
+      return;
+    }
+    this.identityCheckEnded(result);
+  }
+
+  private identityCheckEnded({ status, errorCode }: IdentityResult): void {
+    debugLog('--> identity check:', status, errorCode ?? '');
+    if (status === 'canceled') return;
+    if (status === 'error') {
+      this.toast(IDENTITY_CHECK_FAILED, 3000);
+    } else {
+      this.moveToNextCard();
+      this.completedCount += 1;
+      this.identityState = 'complete';
+    }
+    this.checkComplete();
+  }
 
   /**
    * The bank connection screens close with "true" once the requisition reached the back end. The

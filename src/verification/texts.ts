@@ -42,3 +42,22 @@ export const LOADING = 'Loading...';
 export const COMPLETE_ALL_STEPS = 'Please complete all steps to submit!';
 export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
+export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
+/** The back end has not prepared the client's identity session yet (no usable address). */
+export const IDENTITY_CHECK_NOT_READY = 'Your identity check is not ready yet. Please try again later.';
+
+// ---- final submission ------------------------------------------------------------------------
+
+export const SUBMIT_INVITATION =
+  'Thanks for completing your verification(s). Please click the final submit button at the bottom of the page and sign your signature to complete the process.';
+export const CONFIRMATION_TITLE = 'Submit';
+export const CONFIRMATION_NOTE =
+  'Please note that by submitting the information, no further changes are allowed. Are you sure you want to submit your information? ';
+export const SIGN_HERE = 'Please sign here.';
+export const CLEAR = 'Clear';
+export const CANCEL = 'Cancel';
+export const CONTINUE = 'Continue';
+export const PLEASE_WAIT = 'Please wait...';
+export const SIGNATURE_PAD = 'Signature pad';
+export const SIGNATURE_PAD_HINT = 'Draw your signature here';
+export const SUBMISSION_FAILED = "We couldn't submit your information. Please try again.";

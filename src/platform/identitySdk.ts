@@ -1,0 +1,57 @@
+import type { VeriffBranding, VeriffResult, VeriffSdkModule } from '@veriff/react-native-sdk';
+import { Image } from 'react-native';
+import {
+  mapVendorStatus,
+  PlatformError,
+  type IdentityBranding,
+  type IdentityResult,
+  type IdentitySdk,
+} from './identitySdkTypes';
+
+export type { IdentityBranding, IdentityResult, IdentitySdk } from './identitySdkTypes';
+export { PlatformError } from './identitySdkTypes';
+
+/** The code a native promise was rejected with, when it carries one. */
+function rejectionCode(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? code : 'START_FAILED';
+}
+
+/**
+ * The SDK's branding. Its main colour is "primary"; the logo goes over as a resolved asset, since
+ * the native side reads the picture's "uri" and cannot use a bare asset number.
+ */
+function vendorBranding({ themeColor, logo }: IdentityBranding): VeriffBranding {
+  const resolved = logo === undefined ? null : Image.resolveAssetSource(logo);
+  return resolved ? { primary: themeColor, logo: resolved } : { primary: themeColor };
+}
+
+function resultOf(result: VeriffResult | null | undefined): IdentityResult {
+  const status = mapVendorStatus('sdk', result?.status) ?? 'error';
+  const errorCode = result?.error ?? result?.result_error;
+  return typeof errorCode === 'string' ? { status, errorCode } : { status };
+}
+
+/**
+ * Phones: the vendor's native screens, through its React Native module. The module is loaded on
+ * the first start: the package is untranspiled ES module code that only the app's bundler reads,
+ * and a phone build bundles it in all the same.
+ */
+export const identitySdk: IdentitySdk = {
+  async start({ sessionUrl, branding }) {
+    let VeriffSdk: VeriffSdkModule | undefined;
+    try {
+      ({ default: VeriffSdk } = await import('@veriff/react-native-sdk'));
+    } catch {
+      throw new PlatformError('SDK_NOT_LOADED');
+    }
+    if (!VeriffSdk) throw new PlatformError('SDK_NOT_IN_BUILD');
+    let result: VeriffResult;
+    try {
+      result = await VeriffSdk.launchVeriff({ sessionUrl, branding: vendorBranding(branding) });
+    } catch (error) {
+      throw new PlatformError(rejectionCode(error));
+    }
+    return resultOf(result);
+  },
+};
