@@ -394,6 +394,11 @@ export class StepScreenViewModel {
     this.checkComplete();
   }
 
-  /** The Submit button. The confirmation with the signature arrives with the submission; until then it does nothing. */
-  _submit(): void {}
+  /**
+   * The Submit button's part in the view model: the invitation goes away and does not come back
+   * by itself. The screen then asks for the confirmation and the signature.
+   */
+  _submit(): void {
+    this.allDone = false;
+  }
 }
