@@ -13,7 +13,8 @@ export { PlatformError } from './identitySdkTypes';
 
 /** The code a native promise was rejected with, when it carries one. */
 function rejectionCode(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   return typeof code === 'string' && code !== '' ? code : 'START_FAILED';
 }
 

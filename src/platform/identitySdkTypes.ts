@@ -49,7 +49,10 @@ export type VendorSource = 'sdk' | 'frame';
  * The vendor's words for how a session went. The phone SDK resolves with one final status. The
  * browser frame reports events while the session runs; only its finish and cancel end it.
  */
-const VENDOR_STATUSES: Record<VendorSource, Readonly<Record<string, IdentityStatus | 'running'>>> = {
+const VENDOR_STATUSES: Record<
+  VendorSource,
+  Readonly<Record<string, IdentityStatus | 'running'>>
+> = {
   sdk: {
     STATUS_DONE: 'done',
     STATUS_CANCELED: 'canceled',
@@ -69,7 +72,10 @@ const VENDOR_STATUSES: Record<VendorSource, Readonly<Record<string, IdentityStat
  * result the table does not know is an error (the session is over either way); a frame event it
  * does not know leaves the session running.
  */
-export function mapVendorStatus(source: VendorSource, vendorValue: unknown): IdentityStatus | undefined {
+export function mapVendorStatus(
+  source: VendorSource,
+  vendorValue: unknown,
+): IdentityStatus | undefined {
   const table = VENDOR_STATUSES[source];
   const mapped =
     typeof vendorValue === 'string' && Object.prototype.hasOwnProperty.call(table, vendorValue)

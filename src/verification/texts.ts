@@ -44,7 +44,8 @@ export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
 export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
 /** The back end has not prepared the client's identity session yet (no usable address). */
-export const IDENTITY_CHECK_NOT_READY = 'Your identity check is not ready yet. Please try again later.';
+export const IDENTITY_CHECK_NOT_READY =
+  'Your identity check is not ready yet. Please try again later.';
 
 // ---- final submission ------------------------------------------------------------------------
 
