@@ -33,26 +33,35 @@ function resultOf(result: VeriffResult | null | undefined): IdentityResult {
   return typeof errorCode === 'string' ? { status, errorCode } : { status };
 }
 
+/** Where the vendor's module comes from; tests hand in a stand-in. */
+export type LoadVeriffSdk = () => Promise<{ default: VeriffSdkModule | undefined }>;
+
 /**
  * Phones: the vendor's native screens, through its React Native module. The module is loaded on
  * the first start: the package is untranspiled ES module code that only the app's bundler reads,
  * and a phone build bundles it in all the same.
  */
-export const identitySdk: IdentitySdk = {
-  async start({ sessionUrl, branding }) {
-    let VeriffSdk: VeriffSdkModule | undefined;
-    try {
-      ({ default: VeriffSdk } = await import('@veriff/react-native-sdk'));
-    } catch {
-      throw new PlatformError('SDK_NOT_LOADED');
-    }
-    if (!VeriffSdk) throw new PlatformError('SDK_NOT_IN_BUILD');
-    let result: VeriffResult;
-    try {
-      result = await VeriffSdk.launchVeriff({ sessionUrl, branding: vendorBranding(branding) });
-    } catch (error) {
-      throw new PlatformError(rejectionCode(error));
-    }
-    return resultOf(result);
-  },
-};
+export function createIdentitySdk(
+  load: LoadVeriffSdk = () => import('@veriff/react-native-sdk'),
+): IdentitySdk {
+  return {
+    async start({ sessionUrl, branding }) {
+      let VeriffSdk: VeriffSdkModule | undefined;
+      try {
+        ({ default: VeriffSdk } = await load());
+      } catch {
+        throw new PlatformError('SDK_NOT_LOADED');
+      }
+      if (!VeriffSdk) throw new PlatformError('SDK_NOT_IN_BUILD');
+      let result: VeriffResult;
+      try {
+        result = await VeriffSdk.launchVeriff({ sessionUrl, branding: vendorBranding(branding) });
+      } catch (error) {
+        throw new PlatformError(rejectionCode(error));
+      }
+      return resultOf(result);
+    },
+  };
+}
+
+export const identitySdk: IdentitySdk = createIdentitySdk();

@@ -1,0 +1,83 @@
+/** @jest-environment jsdom */
+import { createIdentitySdk, FRAME_NOT_CREATED } from './identitySdk.web';
+import { PlatformError } from './identitySdkTypes';
+
+// The vendor's own SDK, loaded the way the test runtime can load it.
+const identitySdk = createIdentitySdk(async () =>
+  jest.requireActual<typeof import('@veriff/incontext-sdk')>('@veriff/incontext-sdk'),
+);
+
+const SESSION = 'https://magic.veriff.me/v/abc';
+const BRANDING = { themeColor: '#4615b2' };
+
+/** What the vendor's page inside the frame tells the window that holds it. */
+async function frameSays(...messages: string[]): Promise<void> {
+  for (const message of messages) window.postMessage(message, '*');
+  // Messages are delivered as separate tasks.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+const frame = () => document.getElementById('veriffFrame') as HTMLIFrameElement | null;
+
+/** Starts a session and keeps its result once there is one. */
+async function startSession() {
+  const outcome: { result?: unknown } = {};
+  const running = identitySdk.start({ sessionUrl: SESSION, branding: BRANDING }).then((result) => {
+    outcome.result = result;
+    return result;
+  });
+  // The SDK is loaded on first use.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(outcome.result).toBeUndefined();
+  return { outcome, running };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('identitySdk on web', () => {
+  it('shows the session in a frame over the page, and ends "done" when the frame reports its finish', async () => {
+    const { outcome, running } = await startSession();
+    expect(frame()?.src).toBe(SESSION);
+    expect(frame()?.parentElement?.parentElement).toBe(document.body);
+
+    await frameSays('VERIFF_STARTED', 'VERIFF_SUBMITTED');
+    expect(outcome.result).toBeUndefined();
+    expect(frame()).not.toBeNull();
+
+    await frameSays('VERIFF_FINISHED');
+    await expect(running).resolves.toEqual({ status: 'done' });
+    expect(frame()).toBeNull();
+  });
+
+  it('ends "canceled" when the client closes the frame', async () => {
+    const { running } = await startSession();
+    await frameSays('VERIFF_STARTED', 'VERIFF_CANCELED');
+    await expect(running).resolves.toEqual({ status: 'canceled' });
+    expect(frame()).toBeNull();
+  });
+
+  it("ignores messages that are not the frame's", async () => {
+    const { outcome, running } = await startSession();
+    await frameSays('FINISHED', 'done', 'STATUS_DONE');
+    expect(outcome.result).toBeUndefined();
+    await frameSays('VERIFF_CANCELED');
+    await expect(running).resolves.toEqual({ status: 'canceled' });
+  });
+
+  it('ends "error" when the frame cannot be made', async () => {
+    await expect(identitySdk.start({ sessionUrl: '', branding: BRANDING })).resolves.toEqual({
+      status: 'error',
+      errorCode: FRAME_NOT_CREATED,
+    });
+    expect(frame()).toBeNull();
+  });
+
+  it('a browser SDK that cannot be loaded cannot start', async () => {
+    const unloadable = createIdentitySdk(() => Promise.reject(new Error('chunk failed')));
+    await expect(unloadable.start({ sessionUrl: SESSION, branding: BRANDING })).rejects.toEqual(
+      new PlatformError('SDK_NOT_LOADED'),
+    );
+  });
+});
