@@ -1,9 +1,9 @@
 /**
  * Size and start-up benchmark of the web app against a bare Expo shell built from the same
  * libraries: gzipped JavaScript of the export, and the time until the sign-in field takes input
- * in Chromium with a 4x slower CPU at 390 x 844. Prints medians and the budget check.
+ * in Chromium with a 4x slower CPU at 390 x 844. Prints the figures and the budget check.
  *
- *   npm run bench            (BENCH_RUNS=9 npm run bench for more page loads)
+ *   npm run bench            (BENCH_RUNS=9 npm run bench for more page loads; 5 by default)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -19,8 +19,9 @@ const BUDGET_RATIO = 1.25;
 function runCount(): number {
   const text = process.env.BENCH_RUNS ?? '5';
   const runs = Number(text);
-  if (!Number.isInteger(runs) || runs < 1)
+  if (!Number.isInteger(runs) || runs < 1) {
     throw new Error(`BENCH_RUNS must be a whole number from 1, not "${text}"`);
+  }
   return runs;
 }
 
@@ -28,21 +29,25 @@ function say(line: string): void {
   process.stderr.write(`${line}\n`);
 }
 
-interface Target {
-  name: string;
-  exportDir: string;
-  server?: StaticServer;
-  sizes: number[];
+interface Result {
+  /** Gzipped JavaScript of the export. Metro's output is the same for the same sources, so one export is measured. */
+  jsBytes: number;
+  /** One page load per run. */
   times: number[];
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-function printTable(ours: Target, shell: Target, runs: number): void {
+function printTable(ours: Result, shell: Result): void {
   const rows: [string, number, number, (n: number) => string][] = [
-    ['JavaScript, gzip -9', median(ours.sizes), median(shell.sizes), kib],
-    [`sign-in takes input, CPU ${CPU_SLOWDOWN}x`, median(ours.times), median(shell.times), ms],
+    ['JavaScript, gzip -9 (one export)', ours.jsBytes, shell.jsBytes, kib],
+    [
+      `sign-in takes input, CPU ${CPU_SLOWDOWN}x (median)`,
+      median(ours.times),
+      median(shell.times),
+      ms,
+    ],
   ];
   const table = [
     ['metric', 'ours', 'bare shell', 'ratio', `budget (ratio <= ${BUDGET_RATIO})`],
@@ -56,12 +61,9 @@ function printTable(ours: Target, shell: Target, runs: number): void {
   ];
   const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
   const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log(
-    `\nMedians of ${runs} run(s); one export per app, so its size is the same in every run.`,
-  );
-  console.log(
-    `Page loads: ours ${ours.times.map(ms).join(', ')}; shell ${shell.times.map(ms).join(', ')}\n`,
-  );
+  console.log(`\n${ours.times.length} page load(s) each`);
+  console.log(`  ours:       ${ours.times.map(ms).join(', ')}`);
+  console.log(`  bare shell: ${shell.times.map(ms).join(', ')}\n`);
   console.log(line(table[0]));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of table.slice(1)) console.log(line(row));
@@ -76,19 +78,13 @@ async function main(): Promise<void> {
   const runs = runCount();
   const executablePath = await findChromium();
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-bench-'));
-  const ours: Target = { name: 'ours', exportDir: path.join(workDir, 'app'), sizes: [], times: [] };
-  const shell: Target = {
-    name: 'bare shell',
-    exportDir: path.join(workDir, 'shell'),
-    sizes: [],
-    times: [],
-  };
+  const servers: StaticServer[] = [];
   let browser: Browser | undefined;
 
   const cleanUp = async () => {
     await browser?.close().catch(() => undefined);
     browser = undefined;
-    for (const target of [ours, shell]) await target.server?.close();
+    for (const server of servers.splice(0)) await server.close();
     await rm(workDir, { recursive: true, force: true });
   };
   const interrupted = () => void cleanUp().finally(() => process.exit(130));
@@ -96,25 +92,30 @@ async function main(): Promise<void> {
   process.once('SIGTERM', interrupted);
 
   try {
+    const oursDir = path.join(workDir, 'app');
+    const shellDir = path.join(workDir, 'shell');
     say('exporting the app ...');
-    await exportWeb({ projectDir: repoRoot, outputDir: ours.exportDir });
+    await exportWeb({ projectDir: repoRoot, outputDir: oursDir });
     say('writing and exporting the bare shell in bench-shell/ ...');
-    await exportWeb({ projectDir: await writeShell(), outputDir: shell.exportDir });
+    await exportWeb({ projectDir: await writeShell(), outputDir: shellDir });
 
+    const ours: Result = { jsBytes: await gzippedJsBytes(oursDir), times: [] };
+    const shell: Result = { jsBytes: await gzippedJsBytes(shellDir), times: [] };
+    const targets = [
+      { result: ours, server: await serveStatic(oursDir) },
+      { result: shell, server: await serveStatic(shellDir) },
+    ];
+    servers.push(...targets.map((target) => target.server));
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    for (const target of [ours, shell]) target.server = await serveStatic(target.exportDir);
 
     for (let run = 1; run <= runs; run++) {
-      // Alternate the two so that any drift of the machine affects both alike.
-      for (const target of run % 2 === 1 ? [ours, shell] : [shell, ours]) {
-        target.sizes.push(await gzippedJsBytes(target.exportDir));
-        target.times.push(await timeToInteractive(browser, target.server?.url ?? ''));
+      // Alternate the order so that any drift of the machine affects both alike.
+      for (const { result, server } of run % 2 === 1 ? targets : [...targets].reverse()) {
+        result.times.push(await timeToInteractive(browser, server.url));
       }
-      say(
-        `run ${run}/${runs}: ours ${ms(ours.times.at(-1) ?? 0)}, shell ${ms(shell.times.at(-1) ?? 0)}`,
-      );
+      say(`run ${run}/${runs}: ours ${ms(ours.times[run - 1])}, shell ${ms(shell.times[run - 1])}`);
     }
-    printTable(ours, shell, runs);
+    printTable(ours, shell);
   } finally {
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);
