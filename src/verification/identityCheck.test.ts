@@ -1,0 +1,226 @@
+import type { PlainRequest } from '../backend/plainRequest';
+import {
+  PlatformError,
+  type IdentityConfiguration,
+  type IdentityResult,
+  type IdentitySdk,
+} from '../platform/identitySdkTypes';
+import { VerificationProgress } from './progress';
+import { StepScreenViewModel } from './StepScreenViewModel';
+
+// ---- fixture ---------------------------------------------------------------------------------
+
+const SESSION_URL = 'https://magic.veriff.me/v/abc';
+const SESSION_METADATA = JSON.stringify({
+  status: 'created',
+  verification: { id: 'v1', url: SESSION_URL },
+});
+const FAILED = 'An Unexpected error occured. Please try again';
+const NOT_READY = 'Your identity check is not ready yet. Please try again later.';
+
+type Doc = Record<string, unknown>;
+/** `Metadata` null leaves the key out. */
+const veriff = (Status = 'PENDING', Metadata: string | null = SESSION_METADATA): Doc => ({
+  ID: 'cust-1-veriff',
+  Name: 'veriff',
+  Status,
+  ...(Metadata === null ? {} : { Metadata }),
+});
+const address = (Status = 'PENDING'): Doc => ({ ID: 'cust-1-t2a', Name: 't2a', Status });
+
+/** The vendor's screens: each start waits for the result the test gives. */
+function fakeSdk(...outcomes: (IdentityResult | Error)[]) {
+  const started: IdentityConfiguration[] = [];
+  const sdk: IdentitySdk = {
+    async start(configuration) {
+      started.push(configuration);
+      const outcome = outcomes.shift();
+      if (outcome === undefined) throw new Error('no outcome queued');
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    },
+  };
+  return { sdk, started };
+}
+
+async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
+  const http: PlainRequest = async () => ({
+    status: 200,
+    bodyText: JSON.stringify({ customer: { ID: 'cust-1', status: 'INVITED' }, documents }),
+  });
+  const progress = new VerificationProgress();
+  const toast = jest.fn();
+  const vm = new StepScreenViewModel({
+    http,
+    authHeaders: async () => ({ 'Access-Token': 't', Role: 'customer' }),
+    navigation: { push: jest.fn(), replaceAll: jest.fn() },
+    toast,
+    progress,
+    identitySdk: sdk,
+  });
+  await vm.initSteps();
+  expect(vm.loaded).toBe(true);
+  progress.setCurrentStep(currentStep);
+  return { vm, toast, progress };
+}
+
+/** What the client sees of the steps. */
+const shown = (vm: StepScreenViewModel) => ({
+  identity: vm.identityState,
+  completed: vm.completedCount,
+  openStep: vm.currentStep,
+  allDone: vm.allDone,
+  canSubmit: vm.canSubmit,
+});
+
+// ---- a finished session ----------------------------------------------------------------------
+
+describe('a "done" result', () => {
+  it('starts the session with the branding, marks the step complete and opens the next step', async () => {
+    const { sdk, started } = fakeSdk({ status: 'done' });
+    const { vm, toast } = await openSteps([veriff(), address()], sdk);
+
+    await vm.startVeriff();
+
+    expect(started).toEqual([
+      {
+        sessionUrl: SESSION_URL,
+        branding: {
+          themeColor: '#4615b2',
+          logo: require('../../assets/images/color-logo.png'),
+        },
+      },
+    ]);
+    expect(shown(vm)).toEqual({
+      identity: 'complete',
+      completed: 1,
+      openStep: 1,
+      allDone: false,
+      canSubmit: false,
+    });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'with another step still open elsewhere, sets all done but leaves Submit inactive',
+      address(),
+      { identity: 'complete', completed: 1, openStep: 1, allDone: true, canSubmit: false },
+    ],
+    [
+      'with every other step verified, makes Submit active',
+      address('VERIFIED'),
+      { identity: 'complete', completed: 3, openStep: 1, allDone: true, canSubmit: true },
+    ],
+  ])('on the last open step, %s', async (_label, otherStep, expected) => {
+    const { sdk } = fakeSdk({ status: 'done' });
+    const { vm } = await openSteps([otherStep, veriff()], sdk, 1);
+
+    await vm.startVeriff();
+
+    expect(shown(vm)).toEqual(expected);
+  });
+
+  it('a complete step starts a new session with the same address', async () => {
+    const { sdk, started } = fakeSdk({ status: 'done' }, { status: 'done' });
+    const { vm } = await openSteps([veriff(), address()], sdk);
+
+    await vm.startVeriff();
+    vm.setCurrentStep(0);
+    await vm.startVeriff();
+
+    expect(started.map((configuration) => configuration.sessionUrl)).toEqual([
+      SESSION_URL,
+      SESSION_URL,
+    ]);
+    expect(vm.identityState).toBe('complete');
+  });
+});
+
+// ---- sessions that did not finish ------------------------------------------------------------
+
+describe('a session that did not finish', () => {
+  it.each<[string, IdentityResult | Error]>([
+    ['canceled', { status: 'canceled', errorCode: 'UNKNOWN_ERROR' }],
+    ['a PlatformError', new PlatformError('E_VERIFF_INVALID_ARGUMENTS')],
+  ])('%s changes nothing and says nothing', async (_label, outcome) => {
+    const { sdk } = fakeSdk(outcome);
+    const { vm, toast } = await openSteps([veriff(), address()], sdk);
+    const before = shown(vm);
+
+    await vm.startVeriff();
+
+    expect(shown(vm)).toEqual(before);
+    expect(vm.identityState).toBe('pending');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('an error shows the toast for 3 seconds and leaves the step pending', async () => {
+    const { sdk } = fakeSdk({ status: 'error', errorCode: 'NETWORK_ERROR' });
+    const { vm, toast } = await openSteps([veriff(), address()], sdk);
+
+    await vm.startVeriff();
+
+    expect(toast.mock.calls).toEqual([[FAILED, 3000]]);
+    expect(shown(vm)).toEqual({
+      identity: 'pending',
+      completed: 0,
+      openStep: 0,
+      allDone: false,
+      canSubmit: false,
+    });
+  });
+
+  // Every step is verified, and the client has opened the identity step again: only the
+  // completion check moves the open step back to the last one.
+  it.each<[string, IdentityResult | Error, number, string[]]>([
+    ['an error runs it', { status: 'error' }, 1, [FAILED]],
+    ['canceled does not', { status: 'canceled' }, 0, []],
+    ['a PlatformError does not', new PlatformError('E_VERIFF_ACTIVITY_NOT_ATTACHED'), 0, []],
+  ])('the completion check: %s', async (_label, outcome, openStep, toasts) => {
+    const { sdk } = fakeSdk(outcome);
+    const { vm, toast } = await openSteps([veriff('VERIFIED'), address('VERIFIED')], sdk, 0);
+
+    await vm.startVeriff();
+
+    expect(vm.currentStep).toBe(openStep);
+    expect(vm.allDone).toBe(true);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
+  it('any other failure reaches the caller', async () => {
+    const failure = new TypeError('native bridge gone');
+    const { sdk } = fakeSdk(failure);
+    const { vm, toast } = await openSteps([veriff(), address()], sdk);
+
+    await expect(vm.startVeriff()).rejects.toBe(failure);
+    expect(vm.identityState).toBe('pending');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+// ---- no session ------------------------------------------------------------------------------
+
+describe('without a usable session address', () => {
+  it.each([
+    ['no metadata', null],
+    ['empty metadata', ''],
+    ['metadata that is not JSON', '{"verification":'],
+    ['no verification', '{"status":"created"}'],
+    ['a verification without a url', '{"status":"created","verification":{"id":"v1"}}'],
+    [
+      'a url that is not a web address',
+      JSON.stringify({ verification: { url: 'javascript:alert(1)' } }),
+    ],
+  ])('(%s) says the check is not ready and never starts the SDK', async (_label, metadata) => {
+    const { sdk, started } = fakeSdk({ status: 'done' });
+    const { vm, toast } = await openSteps([veriff('PENDING', metadata), address()], sdk);
+    const before = shown(vm);
+
+    await vm.startVeriff();
+
+    expect(started).toEqual([]);
+    expect(toast.mock.calls).toEqual([[NOT_READY]]);
+    expect(shown(vm)).toEqual(before);
+  });
+});
