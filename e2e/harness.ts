@@ -82,7 +82,7 @@ export function journey(
       try {
         await body(app.page, app);
       } catch (error) {
-        await keepEvidence(`${expect.getState().currentTestName ?? name}`, app);
+        await keepEvidence(expect.getState().currentTestName ?? name, app);
         throw error;
       } finally {
         await app.close();
