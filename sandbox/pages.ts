@@ -1,7 +1,6 @@
 /**
  * The pages that live outside the app: the identity vendor's session page and the e-signature
- * provider's signing page. For now they are placeholders that show which session or document
- * they stand for.
+ * provider's signing page (for now a placeholder that shows which document it stands for).
  */
 
 const ESCAPES: Record<string, string> = {
@@ -37,13 +36,89 @@ ${body}
 `;
 }
 
-/** The identity vendor's page for one verification session. */
-export function identitySessionPage(documentId: string): string {
+/**
+ * What the vendor's in-context frame tells the window that holds it, in order: when its page has
+ * loaded and the session is under way, when the client has finished, and when the client closed
+ * it. The holder's SDK answers the handshake itself and closes the frame on finish or cancel.
+ */
+export const IDENTITY_FRAME_MESSAGES = {
+  opened: ['VERIFF_HANDSHAKE', 'VERIFF_STARTED'],
+  finished: ['VERIFF_SUBMITTED', 'VERIFF_FINISHED'],
+  canceled: ['VERIFF_CANCELED'],
+} as const;
+
+export const IDENTITY_PAGE_TITLE = 'Identity check';
+
+const identityPageStyle = `
+  .actions { display: flex; gap: 12px; }
+  button { font: inherit; min-height: 44px; padding: 0 20px; border-radius: 10px; border: 0; }
+  #done { background: #3c00a1; color: #fff; }
+  #cancel { background: #e4e0ee; color: #1d1d1f; }
+  button:disabled { opacity: 0.5; }
+`;
+
+/**
+ * The script of the identity session page. "done" records the result with the sandbox first (a
+ * POST to the page's own address + "/done") and tells the holder only once that worked; "cancel"
+ * tells the holder at once. Nothing of the page's address goes into the script.
+ */
+const identityPageScript = `
+(function () {
+  var messages = ${JSON.stringify(IDENTITY_FRAME_MESSAGES)};
+  var note = document.getElementById('note');
+  var buttons = document.querySelectorAll('button');
+  function tell(list) {
+    list.forEach(function (message) { window.parent.postMessage(message, '*'); });
+  }
+  function busy(on) {
+    buttons.forEach(function (button) { button.disabled = on; });
+  }
+  var done = document.getElementById('done');
+  if (done) done.addEventListener('click', function () {
+    busy(true);
+    note.textContent = 'Recording the result\u2026';
+    fetch(location.pathname.replace(/\/$/, '') + '/done', { method: 'POST' })
+      .then(function (answer) {
+        if (!answer.ok) throw new Error('answer ' + answer.status);
+        note.textContent = 'Done.';
+        tell(messages.finished);
+      })
+      .catch(function () {
+        note.textContent = 'The result could not be recorded. Please try again.';
+        busy(false);
+      });
+  });
+  document.getElementById('cancel').addEventListener('click', function () {
+    tell(messages.canceled);
+  });
+  tell(messages.opened);
+})();
+`;
+
+/**
+ * The identity vendor's page for one verification session: the client either finishes ("done",
+ * which the back end then records as verified) or leaves ("cancel"). A session the sandbox does
+ * not know offers only the way out.
+ */
+export function identitySessionPage(documentId: string, known: boolean): string {
+  const body = known
+    ? `<p>Sandbox identity session <code>${escapeHtml(documentId)}</code>.</p>
+<p>Finish the check, or leave it for now.</p>
+<div class="actions">
+<button type="button" id="done">done</button>
+<button type="button" id="cancel">cancel</button>
+</div>`
+    : `<p>There is no identity session <code>${escapeHtml(documentId)}</code>.</p>
+<div class="actions">
+<button type="button" id="cancel">cancel</button>
+</div>`;
   return pageShell(
-    'Identity verification',
-    `<h1>Identity verification</h1>
-<p>Sandbox session for document <code>${escapeHtml(documentId)}</code>.</p>
-<p>This page is not available yet.</p>`,
+    IDENTITY_PAGE_TITLE,
+    `<style>${identityPageStyle}</style>
+<h1>${IDENTITY_PAGE_TITLE}</h1>
+${body}
+<p id="note" role="status" aria-live="polite"></p>
+<script>${identityPageScript}</script>`,
   );
 }
 

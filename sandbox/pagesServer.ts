@@ -1,18 +1,34 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from './http';
 import { identitySessionPage, signingPage } from './pages';
+import type { SandboxState } from './state';
 
 const html = (reply: FastifyReply, page: string) =>
   reply.type('text/html; charset=utf-8').send(page);
 
+export interface PagesContext {
+  /** The back end's state; the pages server starts first, so it is looked up per request. */
+  state: () => SandboxState | undefined;
+}
+
+type IdParams = { Params: { id: string } };
+
 /** The routes of the second origin: the outside pages and the open-banking service. */
-export function registerPagesRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { id: string } }>('/veriff/session/:id', (request, reply) =>
-    html(reply, identitySessionPage(request.params.id)),
-  );
-  app.get<{ Params: { id: string } }>('/sign/:id', (request, reply) =>
-    html(reply, signingPage(request.params.id)),
-  );
+export function registerPagesRoutes(app: FastifyInstance, { state }: PagesContext): void {
+  // The identity session at the address the back end put into the "veriff" document's metadata.
+  app.get<IdParams>('/veriff/session/:id', (request, reply) => {
+    const known = state()?.identityDocument(request.params.id) !== undefined;
+    return html(reply.code(known ? 200 : 404), identitySessionPage(request.params.id, known));
+  });
+  // The client finished the session: the vendor tells the back end, which marks the document.
+  app.post<IdParams>('/veriff/session/:id/done', async (request, reply) => {
+    const current = state();
+    const doc = current?.identityDocument(request.params.id);
+    if (!current || !doc) return fail(reply, 404, 'no such session');
+    current.markVerified(doc);
+    return { message: 'ok' };
+  });
+  app.get<IdParams>('/sign/:id', (request, reply) => html(reply, signingPage(request.params.id)));
   app.all('/api/v2/*', (_request, reply) => fail(reply, 501, 'not yet available'));
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'not found'));
 }

@@ -67,6 +67,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const pages = createServer();
   const backend = createServer();
   let ipv6: http.Server | undefined;
+  // Made once the pages server's address is known; its pages read it per request.
+  let state: SandboxState | undefined;
 
   const close = async () => {
     await backend.close();
@@ -79,14 +81,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     journal.attach(pages, 'pages', isControlRequest);
     allowAnyOrigin(pages);
     faults.attach(pages, isControlRequest);
-    registerPagesRoutes(pages);
+    registerPagesRoutes(pages, { state: () => state });
     await pages.listen({ port: options.pagesPort ?? 8081, host: PAGES_HOST });
     const pagesUrl = `http://${PAGES_HOST}:${portOf(pages)}`;
 
-    const state = new SandboxState(pagesUrl, files, log);
-    await state.seed();
+    const seeded = new SandboxState(pagesUrl, files, log);
+    await seeded.seed();
+    state = seeded;
     const reset = async () => {
-      await state.seed();
+      await seeded.seed();
       journal.clear();
       faults.clear();
     };
@@ -96,8 +99,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     journal.attach(backend, 'backend', skip);
     allowAnyOrigin(backend, SESSION_HEADERS);
     faults.attach(backend, skip);
-    registerControl(backend, { state, journal, faults, reset });
-    await registerBackend(backend, { state, files, journal, pagesUrl });
+    registerControl(backend, { state: seeded, journal, faults, reset });
+    await registerBackend(backend, { state: seeded, files, journal, pagesUrl });
     await registerWebApp(backend, options.webRoot);
 
     if (host === 'localhost') {

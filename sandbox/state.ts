@@ -329,6 +329,15 @@ export class SandboxState {
     return customer.documents.find((doc) => doc.ID === id && doc.Name === name);
   }
 
+  /** The "veriff" document with this ID, whoever its customer is; its session page is named by it. */
+  identityDocument(id: string): VerificationDocument | undefined {
+    for (const customer of this.customers.values()) {
+      const doc = this.verificationDocument(customer, id, 'veriff');
+      if (doc) return doc;
+    }
+    return undefined;
+  }
+
   markVerified(
     doc: VerificationDocument,
     stored: { Metadata?: string; Properties?: string } = {},
