@@ -1,25 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { VerticalStepper } from '../ui/VerticalStepper';
+import { showConfirmationDialog } from './ConfirmationDialog';
 import { StepperCard } from './StepperCard';
 import { StepScreenViewModel } from './StepScreenViewModel';
-import { LOADING, STATUS_LOAD_FAILED, SUBMIT, TRY_AGAIN } from './texts';
+import { onSubmit as submitDocuments } from './submission';
+import { SubmitArea } from './SubmitArea';
+import { LOADING, STATUS_LOAD_FAILED, TRY_AGAIN } from './texts';
 
 const PAGE_BACKGROUND = '#F2F5FA';
 
 export interface StepScreenProps {
   viewModel?: StepScreenViewModel;
-  /** What the Submit button runs; the view model's by default. */
+  /** What the Submit button runs; the confirmation with the signature, then the submission, by default. */
   onSubmit?: () => void;
 }
 
 /** One step per verification the client was asked for, and the Submit button once all are done. */
 export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: StepScreenProps) {
   const [vm] = useState(() => viewModel ?? new StepScreenViewModel());
+  const [invitationHeight, setInvitationHeight] = useState(0);
 
   useEffect(() => {
     void vm.initSteps();
@@ -54,26 +58,29 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
       />
     ),
   }));
-  const submitActive = vm.canSubmit;
+  const submit = () => {
+    vm._submit();
+    void showConfirmationDialog((bytes) =>
+      submitDocuments(bytes, { customerId: vm.status?.customer?.id ?? '' }),
+    );
+  };
 
   return (
     <View style={styles.page}>
       <LogoHeader />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        // Room below the last step, so the invitation floating above Submit covers nothing.
+        contentContainerStyle={[styles.scrollContent, { paddingBottom: 8 + invitationHeight }]}
+      >
         <VerticalStepper steps={steps} current={vm.openStep} onStepTapped={vm.setCurrentStep} />
       </ScrollView>
-      <View style={styles.submitArea}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SUBMIT}
-          accessibilityState={{ disabled: !submitActive }}
-          disabled={!submitActive}
-          onPress={onSubmit ?? vm._submit}
-          style={[styles.submit, !submitActive && styles.submitInactive]}
-        >
-          <Text style={styles.submitLabel}>{SUBMIT}</Text>
-        </Pressable>
-      </View>
+      <SubmitArea
+        canSubmit={vm.canSubmit}
+        allDone={vm.allDone}
+        onSubmit={onSubmit ?? submit}
+        onInvitationHeight={setInvitationHeight}
+      />
     </View>
   );
 });
@@ -85,15 +92,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 8 },
   scroll: { flex: 1 },
   scrollContent: { paddingVertical: 8 },
-  submitArea: { padding: 16 },
-  submit: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: colors.brandViolet,
-  },
-  submitInactive: { opacity: 0.38 },
-  submitLabel: { color: colors.white, fontSize: 20 },
 });

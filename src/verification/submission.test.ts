@@ -1,0 +1,232 @@
+import { ClientFailure } from '../backend/ClientFailure';
+import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
+import type { FileRef } from '../platform/fileRefTypes';
+import type { TempFile } from '../platform/tempFileTypes';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
+
+const SUBMISSION_FAILED = "We couldn't submit your information. Please try again.";
+const HEADERS = { 'Access-Token': 'token-1', Role: 'customer', 'Content-Type': 'application/json' };
+const SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const OK: PlainResponse = { status: 200, bodyText: '{"message":"ok"}' };
+
+type Answer = PlainResponse | Error;
+
+/**
+ * Every collaborator of the submission, recording what happens in one ordered list so that a
+ * test sees both what was done and in which order.
+ */
+function setUp(
+  options: {
+    uploaded?: () => Promise<string | undefined>;
+    signature?: () => Promise<void>;
+    answers?: Answer[];
+    writeFails?: boolean;
+  } = {},
+) {
+  const events: string[] = [];
+  const files = new Map<string, Uint8Array>();
+  const uploads: { file: FileRef; bytes: number[] | undefined }[] = [];
+  const requests: { method: string; path: string; headers?: Record<string, string> }[] = [];
+  const answers = [...(options.answers ?? [OK])];
+  let progressOpen = 0;
+
+  const tempFile: TempFile = {
+    async write(name, bytes) {
+      events.push(`write ${name}`);
+      if (options.writeFails) throw new Error('disk full');
+      files.set(name, bytes);
+      return { uri: `file:///cache/${name}`, name: `/cache/${name}`, mimeType: 'image/png' };
+    },
+  };
+  const api: NonNullable<SubmissionDeps['api']> = {
+    async uploadFile(file) {
+      events.push(`upload ${file.name}`);
+      const stored = files.get(file.name.slice(file.name.lastIndexOf('/') + 1));
+      uploads.push({ file, bytes: stored && Array.from(stored) });
+      return options.uploaded ? options.uploaded() : 'stored-sign-1.png';
+    },
+    async setClientSignature(name) {
+      events.push(`signature ${name}`);
+      if (options.signature) await options.signature();
+    },
+  };
+  const http: PlainRequest = async (method, path, request) => {
+    events.push(`${method} ${path}`);
+    requests.push({ method, path, headers: request?.headers });
+    const answer = answers.shift();
+    if (answer === undefined) throw new Error('no answer queued');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  const navigation = {
+    replaceAll: jest.fn((route: string) => void events.push(`replaceAll ${route}`)),
+  };
+  const toast = jest.fn((text: string) => void events.push(`toast ${text}`));
+  const showProgress = () => {
+    progressOpen += 1;
+    events.push('progress shown');
+    let closed = false;
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        progressOpen -= 1;
+        events.push('progress closed');
+      },
+      closed: Promise.resolve(),
+    };
+  };
+  const deps: SubmissionDeps = {
+    customerId: 'cust-003',
+    api,
+    tempFile,
+    http,
+    headers: async () => HEADERS,
+    navigation,
+    toast,
+    showProgress,
+  };
+  return { deps, events, requests, uploads, navigation, toast, progressOpen: () => progressOpen };
+}
+
+const STATUS_UPDATE = 'GET /v1/status/update/customer/cust-003/DOCUMENTS%20SUBMITTED';
+
+describe('submitting with a signature', () => {
+  it('uploads sign.png, attaches the stored name, marks the documents submitted and shows the success screen', async () => {
+    const { deps, events, requests, uploads, progressOpen } = setUp();
+
+    await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('submitted');
+
+    expect(events).toEqual([
+      'progress shown',
+      'write sign.png',
+      'upload /cache/sign.png',
+      'signature stored-sign-1.png',
+      STATUS_UPDATE,
+      'progress closed',
+      'replaceAll /success',
+    ]);
+    expect(uploads[0].bytes).toEqual(Array.from(SIGNATURE));
+    expect(requests[0].headers).toEqual(HEADERS);
+    expect(progressOpen()).toBe(0);
+  });
+
+  it.each<[string, Parameters<typeof setUp>[0], string[]]>([
+    [
+      'the upload answers without "data"',
+      { uploaded: async () => undefined },
+      ['upload /cache/sign.png'],
+    ],
+    [
+      'the upload fails',
+      {
+        uploaded: async () => {
+          throw new TypeError('Expected a JSON object in the answer');
+        },
+      },
+      ['upload /cache/sign.png'],
+    ],
+    ['the picture cannot be written', { writeFails: true }, []],
+  ])(
+    'when %s no signature is sent, and the documents are still submitted',
+    async (_case, options, upload) => {
+      const { deps, events } = setUp(options);
+
+      await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('submitted');
+
+      expect(events).toEqual([
+        'progress shown',
+        'write sign.png',
+        ...upload,
+        STATUS_UPDATE,
+        'progress closed',
+        'replaceAll /success',
+      ]);
+    },
+  );
+
+  it('without a picture it goes straight to the status update', async () => {
+    const { deps, events } = setUp();
+    await expect(onSubmit(undefined, deps)).resolves.toBe('submitted');
+    expect(events).toEqual([
+      'progress shown',
+      STATUS_UPDATE,
+      'progress closed',
+      'replaceAll /success',
+    ]);
+  });
+
+  it('puts the customer ID into the path as one segment', () => {
+    expect(documentsSubmittedPath('a/b c?')).toBe(
+      '/v1/status/update/customer/a%2Fb%20c%3F/DOCUMENTS%20SUBMITTED',
+    );
+  });
+});
+
+describe('a submission that stops', () => {
+  it.each([
+    ['refused with 404', new ClientFailure('status', 404), SUBMISSION_FAILED],
+    ['without a connection', new ClientFailure('no-connection'), CONNECTION_PROBLEM],
+    ['timed out', new ClientFailure('time-out'), CONNECTION_PROBLEM],
+  ])(
+    'at the signature (%s) sends no status update, closes the progress and says so',
+    async (_case, failure, message) => {
+      const { deps, events, navigation, progressOpen } = setUp({
+        signature: async () => {
+          throw failure;
+        },
+      });
+
+      await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('stopped');
+
+      expect(events).toEqual([
+        'progress shown',
+        'write sign.png',
+        'upload /cache/sign.png',
+        'signature stored-sign-1.png',
+        'progress closed',
+        `toast ${message}`,
+      ]);
+      expect(navigation.replaceAll).not.toHaveBeenCalled();
+      expect(progressOpen()).toBe(0);
+    },
+  );
+
+  it.each<[string, Answer, string]>([
+    ['answers 500', { status: 500, bodyText: '<html>' }, SUBMISSION_FAILED],
+    ['answers 404', { status: 404, bodyText: '{"error":"customer not found"}' }, SUBMISSION_FAILED],
+    ['answers 201', { status: 201, bodyText: '' }, SUBMISSION_FAILED],
+    ['cannot be sent', new ClientFailure('no-connection'), CONNECTION_PROBLEM],
+    ['times out', new ClientFailure('time-out'), CONNECTION_PROBLEM],
+  ])(
+    'when the status update %s, the client stays on the step screen',
+    async (_case, answer, message) => {
+      const { deps, events, navigation, progressOpen } = setUp({ answers: [answer] });
+
+      await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('stopped');
+
+      expect(events.slice(-3)).toEqual([STATUS_UPDATE, 'progress closed', `toast ${message}`]);
+      expect(navigation.replaceAll).not.toHaveBeenCalled();
+      expect(progressOpen()).toBe(0);
+    },
+  );
+
+  it('can be tried again, and the second attempt writes over the same sign.png', async () => {
+    const { deps, events, uploads } = setUp({ answers: [{ status: 500, bodyText: '' }, OK] });
+
+    await expect(onSubmit(new Uint8Array([1, 2]), deps)).resolves.toBe('stopped');
+    await expect(onSubmit(new Uint8Array([3, 4, 5]), deps)).resolves.toBe('submitted');
+
+    expect(events.filter((event) => event.startsWith('write'))).toEqual([
+      'write sign.png',
+      'write sign.png',
+    ]);
+    expect(uploads.map((upload) => upload.file.name)).toEqual([
+      '/cache/sign.png',
+      '/cache/sign.png',
+    ]);
+    expect(uploads[1].bytes).toEqual([3, 4, 5]);
+    expect(events.at(-1)).toBe('replaceAll /success');
+  });
+});

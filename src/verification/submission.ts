@@ -1,0 +1,111 @@
+import { locator } from '../app/locator';
+import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
+import { pathSegment } from '../backend/addresses';
+import { ApiService } from '../backend/ApiService';
+import { ClientFailure } from '../backend/ClientFailure';
+import { plainRequest, type PlainRequest } from '../backend/plainRequest';
+import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
+import { debugLog } from '../platform/debugLog';
+import { tempFile as defaultTempFile, type TempFile } from '../platform/tempFile';
+import { CONNECTION_PROBLEM, showToast, type ShowToast } from '../platform/toast';
+import type { DialogHandle } from '../ui/dialogStore';
+import { showLoaderDialog } from './ConfirmationDialog';
+import { SUBMISSION_FAILED } from './texts';
+
+/** The file the signature picture is written to before its upload. */
+export const SIGNATURE_FILE = 'sign.png';
+
+/** The status the back end records once the client has submitted; its blank goes as %20. */
+const DOCUMENTS_SUBMITTED_SEGMENT = 'DOCUMENTS%20SUBMITTED';
+
+export interface SubmissionDeps {
+  /** The customer's "ID" from the step screen's status. */
+  customerId: string;
+  api?: Pick<ApiService, 'uploadFile' | 'setClientSignature'>;
+  tempFile?: TempFile;
+  http?: PlainRequest;
+  headers?: () => Promise<SessionHeaders>;
+  navigation?: Pick<Navigation, 'replaceAll'>;
+  toast?: ShowToast;
+  showProgress?: () => DialogHandle;
+}
+
+/** How a submission ended: on the success screen, or back on the step screen after a toast. */
+export type SubmissionResult = 'submitted' | 'stopped';
+
+/** The path that marks the customer's documents submitted. */
+export function documentsSubmittedPath(customerId: string): string {
+  return `/v1/status/update/customer/${pathSegment(customerId)}/${DOCUMENTS_SUBMITTED_SEGMENT}`;
+}
+
+/** Stores the signature picture; its stored name, or undefined when it could not be uploaded. */
+async function uploadSignature(
+  bytes: Uint8Array,
+  api: NonNullable<SubmissionDeps['api']>,
+  files: TempFile,
+): Promise<string | undefined> {
+  try {
+    const file = await files.write(SIGNATURE_FILE, bytes);
+    return await api.uploadFile(file);
+  } catch (error) {
+    // A signature that could not be stored does not hold up the submission.
+    debugLog('--> signature upload failed', String(error));
+    return undefined;
+  }
+}
+
+/**
+ * The submission after "Continue": uploads the signature and attaches it to the customer, then
+ * tells the back end the documents are submitted and shows the success screen in place of every
+ * other screen. When it stops (the signature is refused, the status update is not accepted or
+ * cannot be sent), the progress dialog closes and a toast says so; the client stays on the step
+ * screen and may submit again.
+ */
+export async function onSubmit(
+  bytes: Uint8Array | undefined,
+  deps: SubmissionDeps,
+): Promise<SubmissionResult> {
+  const http = deps.http ?? plainRequest;
+  const headers = deps.headers ?? (() => sessionHeaders());
+  const nav = deps.navigation ?? defaultNavigation;
+  const toast = deps.toast ?? showToast;
+  const progress = (deps.showProgress ?? showLoaderDialog)();
+
+  const stop = (message: string, reason: unknown): SubmissionResult => {
+    debugLog('--> submission stopped', String(reason));
+    progress.close();
+    toast(message);
+    return 'stopped';
+  };
+  const messageFor = (error: unknown) =>
+    error instanceof ClientFailure && error.kind !== 'status'
+      ? CONNECTION_PROBLEM
+      : SUBMISSION_FAILED;
+
+  try {
+    const api = deps.api ?? locator.get(ApiService);
+    if (bytes !== undefined) {
+      const storedName = await uploadSignature(bytes, api, deps.tempFile ?? defaultTempFile);
+      if (storedName !== undefined) {
+        try {
+          await api.setClientSignature(storedName);
+        } catch (error) {
+          return stop(messageFor(error), error);
+        }
+      }
+    }
+
+    const response = await http('GET', documentsSubmittedPath(deps.customerId), {
+      headers: { ...(await headers()) },
+    });
+    if (response.status !== 200) {
+      return stop(SUBMISSION_FAILED, `status update answered ${response.status}`);
+    }
+    debugLog(response.bodyText, deps.customerId);
+    progress.close();
+    nav.replaceAll('/success');
+    return 'submitted';
+  } catch (error) {
+    return stop(messageFor(error), error);
+  }
+}
