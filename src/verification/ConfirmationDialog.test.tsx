@@ -130,9 +130,7 @@ describe('the confirmation dialog', () => {
 
     fireEvent.press(action('Continue')!);
 
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith("We couldn't submit your information. Please try again."),
-    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Submission failed. Please try again.'));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(isClosed()).toBe(false);
     expect(action('Continue')).toBeEnabled();

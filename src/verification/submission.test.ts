@@ -5,7 +5,7 @@ import type { TempFile } from '../platform/tempFileTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
-const SUBMISSION_FAILED = "We couldn't submit your information. Please try again.";
+const SUBMISSION_FAILED = 'Submission failed. Please try again.';
 const HEADERS = { 'Access-Token': 'token-1', Role: 'customer', 'Content-Type': 'application/json' };
 const SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const OK: PlainResponse = { status: 200, bodyText: '{"message":"ok"}' };

@@ -61,4 +61,4 @@ export const CONTINUE = 'Continue';
 export const PLEASE_WAIT = 'Please wait...';
 export const SIGNATURE_PAD = 'Signature pad';
 export const SIGNATURE_PAD_HINT = 'Draw your signature here';
-export const SUBMISSION_FAILED = "We couldn't submit your information. Please try again.";
+export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
