@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Script } from 'node:vm';
 import { scenarios } from './scenarios';
 import { signIn, sandboxForTests, type SessionHeaders } from './testSupport';
 
@@ -48,8 +49,11 @@ describe('the identity session page', () => {
       expect(html).toContain('<h1>Identity check</h1>');
       expect(button(html, 'done')).toBe(true);
       expect(button(html, 'cancel')).toBe(true);
-      // Self-contained: nothing is fetched from elsewhere.
+      // Self-contained: nothing is fetched from elsewhere, and its one script is valid JavaScript.
       expect(html).not.toMatch(/\s(src|href)\s*=/i);
+      const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+      expect(scripts).toHaveLength(1);
+      expect(() => new Script(scripts[0])).not.toThrow();
     },
   );
 

@@ -76,8 +76,10 @@ const identityPageScript = `
   var done = document.getElementById('done');
   if (done) done.addEventListener('click', function () {
     busy(true);
-    note.textContent = 'Recording the result\u2026';
-    fetch(location.pathname.replace(/\/$/, '') + '/done', { method: 'POST' })
+    note.textContent = 'Recording the result...';
+    var here = location.pathname;
+    if (here.slice(-1) === '/') here = here.slice(0, -1);
+    fetch(here + '/done', { method: 'POST' })
       .then(function (answer) {
         if (!answer.ok) throw new Error('answer ' + answer.status);
         note.textContent = 'Done.';
