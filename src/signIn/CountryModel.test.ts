@@ -1,4 +1,3 @@
-import { core } from 'zod/mini';
 import { CountryModel, getEmojiFlag, parseJson } from './CountryModel';
 import { countries } from './countries';
 
@@ -94,7 +93,7 @@ describe('CountryModel.fromJson', () => {
     ['a record that is not an object', 'FR'],
     ['null', null],
   ])('refuses %s', (_case, record) => {
-    expect(() => CountryModel.fromJson(record)).toThrow(core.$ZodError);
+    expect(() => CountryModel.fromJson(record)).toThrow(TypeError);
   });
 
   it('cannot be changed once made', () => {

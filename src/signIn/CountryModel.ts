@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import * as z from 'zod/mini';
 import { countries } from './countries';
 
 /** Distance from an ASCII capital letter to its regional indicator symbol (U+1F1E6 is "A"). */
@@ -18,12 +17,24 @@ export function getEmojiFlag(code: string): string {
   return flag;
 }
 
-const codeJson = z.object({ code: z.string() });
-const countryJson = z.object({
-  name: z.nullish(z.string()),
-  dialCode: z.nullish(z.string()),
-  code: z.nullish(z.string()),
-});
+/**
+ * A text field of a country record, or undefined when it is missing or null; any other type
+ * throws. Read by hand: the sign-in screen needs nothing else of a schema library, and leaving it
+ * out keeps the first screen's code small.
+ */
+function optionalText(record: Record<string, unknown>, key: string): string | undefined {
+  const value = record[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`Country "${key}" is not a text`);
+  return value;
+}
+
+function asRecord(json: unknown): Record<string, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('A country record is not an object');
+  }
+  return json as Record<string, unknown>;
+}
 
 export interface CountryFields {
   name?: string;
@@ -52,13 +63,14 @@ export class CountryModel {
    * refused; "name" and "dialCode" may be missing. A value of the wrong type throws.
    */
   static fromJson(record: unknown): CountryModel {
-    const flag = getEmojiFlag(codeJson.parse(record).code);
-    const json = countryJson.parse(record);
+    const json = asRecord(record);
+    const code = optionalText(json, 'code');
+    if (code === undefined) throw new TypeError('A country record has no code');
     return new CountryModel({
-      name: json.name ?? undefined,
-      dialCode: json.dialCode ?? undefined,
-      code: json.code ?? undefined,
-      flag,
+      name: optionalText(json, 'name'),
+      dialCode: optionalText(json, 'dialCode'),
+      code,
+      flag: getEmojiFlag(code),
     });
   }
 }

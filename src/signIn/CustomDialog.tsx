@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -86,7 +87,7 @@ export function CustomDialog({
             </Pressable>
           </View>
           <View style={styles.searchBox}>
-            <MaterialIcons name="search" size={20} color={colors.grey} />
+            <MaterialCommunityIcons name="magnify" size={20} color={colors.grey} />
             <TextInput
               style={styles.searchInput}
               placeholder="Search Country"

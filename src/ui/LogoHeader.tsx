@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../app/navigation';
 import { colors } from './colors';
@@ -20,7 +21,7 @@ export function LogoHeader({ canGoBack = navigation.canGoBack() }: { canGoBack?:
           style={styles.back}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
         </Pressable>
       )}
       <View style={styles.column}>

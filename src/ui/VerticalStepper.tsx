@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
@@ -48,7 +49,7 @@ export function VerticalStepper({ steps, current, onStepTapped }: VerticalSteppe
                 ]}
               >
                 {step.complete ? (
-                  <MaterialIcons name="check" size={16} color={colors.white} />
+                  <MaterialCommunityIcons name="check" size={16} color={colors.white} />
                 ) : (
                   <Text style={styles.number}>{index + 1}</Text>
                 )}

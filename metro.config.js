@@ -1,0 +1,23 @@
+// Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// zod/mini re-exports every message locale, and Metro keeps what is re-exported. The app never
+// selects a locale, so that module resolves to nothing and the web bundle loses some 250 KB.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](mini|core)[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Build output and throwaway copies of the app are not part of the app.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['.e2e-artifacts', 'bench-shell', 'dist'].map(
+  (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[\\/]`),
+);
+
+module.exports = config;
