@@ -10,7 +10,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, exportWeb, findChromium, repoRoot } from '../e2e/tools';
-import { CPU_SLOWDOWN, gzippedJsBytes, median, timeToInteractive } from './bench/measure';
+import {
+  CPU_SLOWDOWN,
+  gzippedBytesOf,
+  gzippedJsBytes,
+  median,
+  timeToInteractive,
+} from './bench/measure';
 import { writeShell } from './bench/shell';
 import { serveStatic, type StaticServer } from './bench/staticServer';
 
@@ -32,6 +38,8 @@ function say(line: string): void {
 interface Result {
   /** Gzipped JavaScript of the export. Metro's output is the same for the same sources, so one export is measured. */
   jsBytes: number;
+  /** Gzipped JavaScript the page fetched until the sign-in screen took input (first load). */
+  startJsBytes: number;
   /** One page load per run. */
   times: number[];
 }
@@ -40,8 +48,10 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 function printTable(ours: Result, shell: Result): void {
+  // The budget is on what a client downloads to reach the sign-in screen. Chunks that load
+  // later (other screens, the animation, the crash reporter when a DSN is set) are shown too.
   const rows: [string, number, number, (n: number) => string][] = [
-    ['JavaScript, gzip -9 (one export)', ours.jsBytes, shell.jsBytes, kib],
+    ['JavaScript to the sign-in screen, gzip -9', ours.startJsBytes, shell.startJsBytes, kib],
     [
       `sign-in takes input, CPU ${CPU_SLOWDOWN}x (median)`,
       median(ours.times),
@@ -68,6 +78,10 @@ function printTable(ours: Result, shell: Result): void {
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of table.slice(1)) console.log(line(row));
   const within = rows.every(([, a, b]) => a / b <= BUDGET_RATIO);
+  console.log(
+    `\nAll JavaScript in the export, gzip -9 (for information): ours ${kib(ours.jsBytes)}, ` +
+      `bare shell ${kib(shell.jsBytes)}, ratio ${(ours.jsBytes / shell.jsBytes).toFixed(2)}`,
+  );
   console.log(
     `\nBudget, ours adds at most ${Math.round((BUDGET_RATIO - 1) * 100)}% (ratio <= ${BUDGET_RATIO}): ` +
       (within ? 'met' : 'NOT met'),
@@ -99,19 +113,23 @@ async function main(): Promise<void> {
     say('writing and exporting the bare shell in bench-shell/ ...');
     await exportWeb({ projectDir: await writeShell(), outputDir: shellDir });
 
-    const ours: Result = { jsBytes: await gzippedJsBytes(oursDir), times: [] };
-    const shell: Result = { jsBytes: await gzippedJsBytes(shellDir), times: [] };
+    const ours: Result = { jsBytes: await gzippedJsBytes(oursDir), startJsBytes: 0, times: [] };
+    const shell: Result = { jsBytes: await gzippedJsBytes(shellDir), startJsBytes: 0, times: [] };
     const targets = [
-      { result: ours, server: await serveStatic(oursDir) },
-      { result: shell, server: await serveStatic(shellDir) },
+      { result: ours, dir: oursDir, server: await serveStatic(oursDir) },
+      { result: shell, dir: shellDir, server: await serveStatic(shellDir) },
     ];
     servers.push(...targets.map((target) => target.server));
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
     for (let run = 1; run <= runs; run++) {
       // Alternate the order so that any drift of the machine affects both alike.
-      for (const { result, server } of run % 2 === 1 ? targets : [...targets].reverse()) {
-        result.times.push(await timeToInteractive(browser, server.url));
+      for (const { result, dir, server } of run % 2 === 1 ? targets : [...targets].reverse()) {
+        const load = await timeToInteractive(browser, server.url);
+        result.times.push(load.ms);
+        if (run === 1) {
+          result.startJsBytes = await gzippedBytesOf(load.scripts.map((file) => path.join(dir, file)));
+        }
       }
       say(`run ${run}/${runs}: ours ${ms(ours.times[run - 1])}, shell ${ms(shell.times[run - 1])}`);
     }

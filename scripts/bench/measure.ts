@@ -10,12 +10,20 @@ export async function gzippedJsBytes(exportDir: string): Promise<number> {
   const entries = await readdir(jsDir, { recursive: true, withFileTypes: true });
   const files = entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js'));
   if (files.length === 0) throw new Error(`No JavaScript under ${jsDir}`);
+  return gzippedBytesOf(files.map((file) => path.join(file.parentPath, file.name)));
+}
+
+/** Bytes of the given files, each gzipped at level 9, summed. */
+export async function gzippedBytesOf(files: readonly string[]): Promise<number> {
   let total = 0;
-  for (const file of files) {
-    const bytes = await readFile(path.join(file.parentPath, file.name));
-    total += gzipSync(bytes, { level: 9 }).length;
-  }
+  for (const file of files) total += gzipSync(await readFile(file), { level: 9 }).length;
   return total;
+}
+
+export interface PageLoad {
+  ms: number;
+  /** Paths (below the server root) of the JavaScript files the page fetched to get there. */
+  scripts: string[];
 }
 
 export const CPU_SLOWDOWN = 4;
@@ -26,10 +34,15 @@ const READY_TIMEOUT_MS = 120_000;
  * takes a typed character, with the CPU slowed down 4x. Each load runs in a new context, so
  * nothing is cached from an earlier load.
  */
-export async function timeToInteractive(browser: Browser, url: string): Promise<number> {
+export async function timeToInteractive(browser: Browser, url: string): Promise<PageLoad> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) scripts.add(decodeURIComponent(pathname));
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const field = page.getByPlaceholder('Contact Number');
@@ -49,7 +62,7 @@ export async function timeToInteractive(browser: Browser, url: string): Promise<
       undefined,
       { timeout: READY_TIMEOUT_MS, polling: 'raf' },
     );
-    return performance.now() - started;
+    return { ms: performance.now() - started, scripts: [...scripts].sort() };
   } finally {
     await context.close();
   }

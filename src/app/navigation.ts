@@ -22,7 +22,7 @@ type Resolver = (value: unknown) => void;
 export class Navigation {
   private readonly waiting = new Map<string, Resolver>();
   private readonly results = new Map<string, unknown>();
-  private readonly pendingPushes: Array<{ known: Set<string>; resolve: Resolver }> = [];
+  private readonly pendingPushes: { known: Set<string>; resolve: Resolver }[] = [];
 
   constructor(private readonly ref = navigationRef) {}
 

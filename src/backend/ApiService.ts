@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 import { debugLog } from '../platform/debugLog';
 import { appendUploadPart, uploadFileName, type FileRef } from '../platform/fileRef';
 import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
@@ -52,7 +52,7 @@ export class ApiService {
   constructor(options: ApiServiceOptions = {}) {
     const store = options.store ?? defaultStore;
     const timeout = options.timeoutMs ?? API_TIMEOUT_MS;
-    this._api = axios.create({
+    this._api = createAxios({
       baseURL: options.baseURL ?? v1ApiRoot(),
       timeout,
       // Every status is an answer here; the response hook decides which ones fail.

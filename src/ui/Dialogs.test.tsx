@@ -6,7 +6,7 @@ import { dialogStore } from './dialogStore';
 import { showErrorDialog } from './showErrorDialog';
 
 /** The hardware back action, delivered to the newest listener first as the platform does. */
-const backListeners: Array<() => boolean | null | undefined> = [];
+const backListeners: (() => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
   backListeners.unshift(listener);
   return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };

@@ -18,11 +18,11 @@ const statusWith = (customerStatus: string): PlainResponse => ({
 
 interface Setup {
   status?: () => PlainResponse;
-  documents?: Array<unknown[] | undefined>;
+  documents?: (unknown[] | undefined)[];
 }
 
 function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup) {
-  const statusCalls: Array<Record<string, string> | undefined> = [];
+  const statusCalls: (Record<string, string> | undefined)[] = [];
   const http: PlainRequest = async (_method, _path, options) => {
     statusCalls.push(options?.headers);
     return status();
@@ -33,7 +33,7 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
   };
   const headers = async () => ({ 'Access-Token': 'tok', Role: 'customer' });
   const vm = new ModeSelectorViewModel(api, http, headers);
-  const closes: Array<(value?: unknown) => void> = [];
+  const closes: ((value?: unknown) => void)[] = [];
   const navigation = {
     push: jest.fn(() => new Promise<undefined>((resolve) => closes.push(() => resolve(undefined)))),
   };
