@@ -1,3 +1,5 @@
+// First: Playwright needs the disposal symbols in this context before it loads.
+import './disposeSymbols';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
