@@ -13,7 +13,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tessaly.app' },
   android: { package: 'com.tessaly.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  // The identity SDK's plugin adds its Android package repository to native builds.
+  plugins: ['expo-secure-store', '@veriff/react-native-sdk'],
   extra: {
     BACKEND_URL: setting('BACKEND_URL', 'http://localhost:8080'),
     WEB_FRONTEND_URL: setting('WEB_FRONTEND_URL', 'http://localhost:8080'),

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -11,6 +11,11 @@ import { navigation, navigationRef } from './navigation';
 import { initialRoute, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator();
+
+// Our messages are whole sentences: the toast shows up to three lines instead of cutting them off.
+const toastConfig: ToastConfig = {
+  info: (props) => <InfoToast {...props} text1NumberOfLines={3} text1Style={{ fontSize: 14 }} />,
+};
 
 export const theme = {
   ...MD3LightTheme,
@@ -36,7 +41,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
-          <Toast />
+          <Toast config={toastConfig} />
         </PaperProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

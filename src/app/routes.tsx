@@ -6,12 +6,11 @@ import { lazyScreen } from './lazyScreen';
 /** Every screen the app can open, by route name. The first launch always shows "/login". */
 export const initialRoute = '/login';
 
-const OtpScreen = lazyScreen(() => import('../signIn/OtpScreen').then((m) => m.OtpScreen));
-const ModeSelectorScreen = lazyScreen(() =>
-  import('../verification/ModeSelectorScreen').then((m) => m.ModeSelectorScreen),
-);
-const StepScreen = lazyScreen(() => import('../verification/StepScreen').then((m) => m.StepScreen));
-const Success = lazyScreen(() => import('../verification/Success').then((m) => m.Success));
+const signedIn = () => import('./signedInScreens');
+const OtpScreen = lazyScreen(() => signedIn().then((m) => m.OtpScreen));
+const ModeSelectorScreen = lazyScreen(() => signedIn().then((m) => m.ModeSelectorScreen));
+const StepScreen = lazyScreen(() => signedIn().then((m) => m.StepScreen));
+const Success = lazyScreen(() => signedIn().then((m) => m.Success));
 
 export const routeTable: Record<string, ComponentType> = {
   '/login': LoginScreen,

@@ -294,7 +294,10 @@ export class StepScreenViewModel {
 
   /** Runs the action of a step's card. */
   runStepAction(action: StepAction): void {
-    void this[action]();
+    // A card's action reports its own outcomes; anything else it throws only reaches the log.
+    this[action]().catch((error: unknown) =>
+      debugLog('--> step action failed', action, String(error)),
+    );
   }
 
   /**

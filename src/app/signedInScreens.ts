@@ -1,0 +1,6 @@
+// The screens after the number is accepted, loaded together as one chunk: one download while
+// the SMS arrives, and no shared chunk that the sign-in screen would have to fetch up front.
+export { OtpScreen } from '../signIn/OtpScreen';
+export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
+export { StepScreen } from '../verification/StepScreen';
+export { Success } from '../verification/Success';
