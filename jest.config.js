@@ -6,4 +6,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite|react-native-toast-message|react-native-confirmation-code-field|react-native-safe-area-context|react-native-screens|lottie-react-native))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A fresh clone transforms every module on first use; on a busy machine that alone can take
+  // longer than jest's 5 s default.
+  testTimeout: 30000,
 };

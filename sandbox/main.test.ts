@@ -65,8 +65,9 @@ test(
     const [, backendUrl] = await waitForOutput(/Back end: (http:\/\/localhost:\d+)/);
     const [, pagesUrl] = await waitForOutput(/Pages and open banking: (http:\/\/127\.0\.0\.1:\d+)/);
     expect(pagesUrl).not.toBe(backendUrl);
+    // The lines arrive in separate writes; wait for the last one before reading the others.
+    await waitForOutput(new RegExp(`not invited: ${scenarios.uninvited.nationalPhone}`));
     expect(output).toContain(`invited, all four pending: ${scenarios.allPending.nationalPhone}`);
-    expect(output).toContain(`not invited: ${scenarios.uninvited.nationalPhone}`);
 
     const page = (route: string) => fetch(`${backendUrl}${route}`);
     expect(await (await page('/')).text()).toContain('<title>Tessaly</title>');

@@ -1,35 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { SignInPage, signInCard } from './SignInPage';
 import { CountryPicker } from './CountryPicker';
 import { LoginViewModel, NUMBER_MAX_LENGTH } from './LoginViewModel';
 
-const colorLogo = require('../../assets/images/color-logo.png');
-
 /** The first screen: the mobile number that the back end sends a code to. */
-export const LoginScreen = observer(function LoginScreen({ viewModel }: { viewModel?: LoginViewModel }) {
+export const LoginScreen = observer(function LoginScreen({
+  viewModel,
+}: {
+  viewModel?: LoginViewModel;
+}) {
   const [vm] = useState(() => viewModel ?? new LoginViewModel());
   const { width, height } = useWindowDimensions();
   const cardMargin = width > 600 ? width * 0.2 : 16;
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={{ height: height * 0.05 }} />
-      <Image
-        source={colorLogo}
-        style={{ width: width * 0.7, height: width * 0.7 * 0.3 }}
-        resizeMode="contain"
-        accessibilityLabel="Tessaly"
-      />
-      <View style={{ height: height * 0.05 }} />
-      <View style={{ height: height * 0.3 }} />
-      <View style={{ height: height * 0.02 }} />
+    <SignInPage>
       <Text style={styles.prompt}>Enter your mobile number to receive a verification code</Text>
       <View style={{ height: height * 0.04 }} />
       <View style={[styles.card, { marginHorizontal: cardMargin }]}>
@@ -57,25 +46,13 @@ export const LoginScreen = observer(function LoginScreen({ viewModel }: { viewMo
         <View style={{ height: 8 }} />
         <CustomButton text="Submit" onPress={vm.clickOnLoginIn} />
       </View>
-    </ScrollView>
+    </SignInPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { textAlign: 'center', color: colors.black, fontSize: 18, paddingHorizontal: 16 },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    shadowColor: '#9E9E9E',
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
+  card: { ...signInCard },
   numberRow: {
     height: 45,
     flexDirection: 'row',
@@ -85,5 +62,11 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     paddingHorizontal: 12,
   },
-  numberField: { flex: 1, height: '100%', fontSize: 16, color: colors.black, outlineStyle: 'none' } as object,
+  numberField: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    color: colors.black,
+    outlineStyle: 'none',
+  } as object,
 });

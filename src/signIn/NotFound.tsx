@@ -1,7 +1,6 @@
-// The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { navigation } from '../app/navigation';
+import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 
 const warning = require('../../assets/images/undraw_warning_cyit.png');
@@ -13,17 +12,7 @@ export function NotFound() {
   return (
     <View style={styles.page}>
       <View style={styles.titleBar}>
-        {canGoBack && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.pop()}
-            style={styles.back}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-          </Pressable>
-        )}
+        {canGoBack && <BackButton style={styles.back} />}
         <Text style={styles.title} accessibilityRole="header">
           Not Invited
         </Text>

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { useRouteArg } from '../app/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { SignInPage, signInCard } from './SignInPage';
 import { showTnCDialog } from './TermsDialog';
 import { OtpViewModel } from './OtpViewModel';
 
-const colorLogo = require('../../assets/images/color-logo.png');
 const CELL_COUNT = 6;
 
 /** The six-digit code the back end sent by SMS. */
@@ -19,24 +19,18 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
   const { width, height } = useWindowDimensions();
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={{ height: height * 0.05 }} />
-      <Image
-        source={colorLogo}
-        style={{ width: width * 0.7, height: width * 0.7 * 0.3 }}
-        resizeMode="contain"
-        accessibilityLabel="Tessaly"
-      />
-      <View style={{ height: height * 0.05 }} />
-      <View style={{ height: height * 0.3 }} />
-      <View style={{ height: height * 0.02 }} />
+    <SignInPage>
       <Text style={styles.title} accessibilityRole="header">
         Verify OTP
       </Text>
       <View style={{ height: height * 0.02 }} />
       <Text style={styles.prompt}>{'Enter a 6 digit number that was sent to ' + vm.phone}</Text>
       <View style={{ height: height * 0.04 }} />
-      <Pressable accessibilityRole="button" onPress={() => void showTnCDialog()} style={styles.termsButton}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void showTnCDialog()}
+        style={styles.termsButton}
+      >
         <Text style={styles.termsText}>View Terms & Conditions</Text>
       </Pressable>
       <View style={styles.card}>
@@ -62,29 +56,21 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
         <View style={{ height: height * 0.04 }} />
         <CustomButton text="Verify" onPress={vm.verifyOtp} />
       </View>
-    </ScrollView>
+    </SignInPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', color: colors.black, fontSize: 28 },
   prompt: { textAlign: 'center', color: colors.black, fontSize: 16, paddingHorizontal: 16 },
-  termsButton: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
-  termsText: { color: colors.brandViolet, fontSize: 14, fontWeight: '500' },
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 4,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    shadowColor: '#9E9E9E',
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+  termsButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
   },
+  termsText: { color: colors.brandViolet, fontSize: 14, fontWeight: '500' },
+  card: { ...signInCard, marginHorizontal: 4 },
   cells: { justifyContent: 'space-between' },
   cell: {
     width: 40,

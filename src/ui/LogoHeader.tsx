@@ -1,7 +1,6 @@
-// The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { navigation } from '../app/navigation';
+import { BackButton } from './BackButton';
 import { colors } from './colors';
 
 const logo = require('../../assets/images/logo.png');
@@ -13,20 +12,15 @@ const logo = require('../../assets/images/logo.png');
 export function LogoHeader({ canGoBack = navigation.canGoBack() }: { canGoBack?: boolean }) {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      {canGoBack && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.pop()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
-      )}
+      {canGoBack && <BackButton style={styles.back} />}
       <View style={styles.column}>
         <View style={{ height: 12 }} />
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tessaly" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tessaly"
+        />
       </View>
     </View>
   );
