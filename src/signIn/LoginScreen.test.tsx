@@ -31,7 +31,8 @@ function setUp(answer: () => Promise<PlainResponse>) {
   return { sent, navigation, toast, vm };
 }
 
-const typeNumber = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Contact Number'), text);
+const typeNumber = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Contact Number'), text);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
 describe('sign-in screen', () => {
@@ -48,7 +49,9 @@ describe('sign-in screen', () => {
     const { sent, navigation } = setUp(async () => ({ status: 201, bodyText: '{}' }));
     typeNumber('07700900001');
     submit();
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/otpScreen', '+447700900001'));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith('/otpScreen', '+447700900001'),
+    );
     expect(sent).toEqual([
       {
         method: 'POST',
@@ -87,7 +90,9 @@ describe('sign-in screen', () => {
     typeNumber('07700900001');
     submit();
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith('Something went wrong. Please check your connection and try again.'),
+      expect(toast).toHaveBeenCalledWith(
+        'Something went wrong. Please check your connection and try again.',
+      ),
     );
     expect(screen.queryByText('Please Wait....')).toBeNull();
     expect(screen.getByPlaceholderText('Contact Number').props.value).toBe('07700900001');
