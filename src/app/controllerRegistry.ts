@@ -18,15 +18,6 @@ export class ControllerRegistry {
     if (!controller) throw new Error(`No controller of type ${type.name}`);
     return controller as T;
   }
-
-  has<T>(type: ServiceType<T>): boolean {
-    return this.controllers.has(type);
-  }
-
-  /** Forgets every controller (tests only). */
-  clear(): void {
-    this.controllers.clear();
-  }
 }
 
 export const controllers = new ControllerRegistry();

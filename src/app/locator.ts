@@ -12,10 +12,6 @@ export class ServiceLocator {
     this.instances.delete(type);
   }
 
-  isRegistered<T>(type: ServiceType<T>): boolean {
-    return this.factories.has(type);
-  }
-
   /** The one instance of the type, created on first request. */
   get<T>(type: ServiceType<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
@@ -24,12 +20,6 @@ export class ServiceLocator {
     const instance = factory() as T;
     this.instances.set(type, instance);
     return instance;
-  }
-
-  /** Forgets every registration (tests only). */
-  reset(): void {
-    this.factories.clear();
-    this.instances.clear();
   }
 }
 

@@ -6,8 +6,5 @@ export const apiRoot = (base: string = config.BACKEND_URL): string => `${base}/a
 /** Base address of ApiService; its paths begin with "/" and hold no "/v1". */
 export const v1ApiRoot = (base: string = config.BACKEND_URL): string => `${base}/api/v1`;
 
-/** Where the back end serves stored files. */
-export const documentsRoot = (base: string = config.BACKEND_URL): string => `${base}/api/documents/`;
-
 /** One URL path segment: ids and file names can never add a segment or a query. */
 export const pathSegment = (value: string): string => encodeURIComponent(value);
