@@ -1,0 +1,37 @@
+import { ApiService } from '../backend/ApiService';
+import { AddressController } from '../address/AddressController';
+import { ControllerRegistry } from './controllerRegistry';
+import { ServiceLocator } from './locator';
+
+describe('service registry', () => {
+  it('creates a service on the first request only and then returns the same one', () => {
+    const registry = new ServiceLocator();
+    const factory = jest.fn(() => new ApiService());
+    registry.registerLazySingleton(ApiService, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const first = registry.get(ApiService);
+    expect(registry.get(ApiService)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a type that was never registered', () => {
+    expect(() => new ServiceLocator().get(ApiService)).toThrow(
+      'No service registered for ApiService',
+    );
+  });
+});
+
+describe('controller registry', () => {
+  it('keeps the first controller of a type and returns it for a second one', () => {
+    const registry = new ControllerRegistry();
+    const first = registry.put(new AddressController());
+    first.setName('Ada Lovelace');
+    const second = registry.put(new AddressController());
+    expect(second).toBe(first);
+    expect(registry.find(AddressController).name).toBe('Ada Lovelace');
+  });
+
+  it('refuses a type that was never put', () => {
+    expect(() => new ControllerRegistry().find(AddressController)).toThrow('No controller of type');
+  });
+});
