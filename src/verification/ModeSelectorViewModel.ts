@@ -5,7 +5,8 @@ import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionAuthHeaders } from '../backend/sessionHeaders';
 import { debugLog } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
-import { Status } from './status';
+import type { Status } from './status';
+import { fetchStatus } from './statusApi';
 
 type SignDocumentSource = Pick<ApiService, 'getSignDocument'>;
 
@@ -51,17 +52,11 @@ export class ModeSelectorViewModel {
   }
 
   private async loadStatus(): Promise<void> {
-    const { status, bodyText } = await this.http('GET', '/v1/status', { headers: await this.headers() });
-    if (status !== 200) {
-      runInAction(() => {
-        this.verificationAvailable = false;
-      });
-      return;
-    }
-    const read = Status.fromJson(JSON.parse(bodyText));
+    const read = await fetchStatus(this.http, await this.headers());
     runInAction(() => {
-      this.status = read;
-      this.verificationAvailable = !read.isSubmitted;
+      if (read) this.status = read;
+      // No readable status means nothing left to verify; a submitted client has nothing either.
+      this.verificationAvailable = read !== undefined && !read.isSubmitted;
     });
   }
 

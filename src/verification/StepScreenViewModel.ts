@@ -10,7 +10,8 @@ import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
 import { progress as defaultProgress, type VerificationProgress } from './progress';
 import { sendFSCallback } from './sendFSCallback';
-import { Status, VERIFIED, type Documents } from './status';
+import { VERIFIED, type Documents, type Status } from './status';
+import { fetchStatus } from './statusApi';
 import {
   COMPLETE_ALL_STEPS,
   IDENTITY_CHECK_FAILED,
@@ -172,10 +173,9 @@ export class StepScreenViewModel {
     this.loadFailed = false;
     let status: Status;
     try {
-      const headers = await this.authHeaders();
-      const response = await this.http('GET', '/v1/status', { headers });
-      if (response.status !== 200) throw new Error(`status answer ${response.status}`);
-      status = Status.fromJson(JSON.parse(response.bodyText));
+      const read = await fetchStatus(this.http, await this.authHeaders());
+      if (read === undefined) throw new Error('the status answer was not 200');
+      status = read;
     } catch (error) {
       debugLog('--> status load failed:', String(error));
       this.statusLoadFailed();
