@@ -1,7 +1,6 @@
 import * as z from 'zod/mini';
 
-const text = z.nullish(z.string());
-const orUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+import { absentAsUndefined, optionalText as text } from '../backend/recordFields';
 
 const signerJson = z.object({
   ID: text,
@@ -36,17 +35,17 @@ export class Signer {
   static fromJson(json: unknown): Signer {
     const j = signerJson.parse(json);
     return new Signer(
-      orUndefined(j.ID),
-      orUndefined(j.Name),
-      orUndefined(j.Phone),
-      orUndefined(j.Email),
-      orUndefined(j.Photo),
-      orUndefined(j.DocumentId),
-      orUndefined(j.InviteId),
-      orUndefined(j.UserId),
-      orUndefined(j.Status),
-      orUndefined(j.CreatedAt),
-      orUndefined(j.UpdatedAt),
+      absentAsUndefined(j.ID),
+      absentAsUndefined(j.Name),
+      absentAsUndefined(j.Phone),
+      absentAsUndefined(j.Email),
+      absentAsUndefined(j.Photo),
+      absentAsUndefined(j.DocumentId),
+      absentAsUndefined(j.InviteId),
+      absentAsUndefined(j.UserId),
+      absentAsUndefined(j.Status),
+      absentAsUndefined(j.CreatedAt),
+      absentAsUndefined(j.UpdatedAt),
     );
   }
 }
@@ -79,12 +78,12 @@ export class SignDocument {
     const j = signDocumentJson.parse(json);
     return new SignDocument(
       j.signers.map((signer) => Signer.fromJson(signer)),
-      orUndefined(j.ID),
-      orUndefined(j.status),
-      orUndefined(j.matter_ref),
-      orUndefined(j.file_name),
-      orUndefined(j.file_name_org),
-      orUndefined(j.properties),
+      absentAsUndefined(j.ID),
+      absentAsUndefined(j.status),
+      absentAsUndefined(j.matter_ref),
+      absentAsUndefined(j.file_name),
+      absentAsUndefined(j.file_name_org),
+      absentAsUndefined(j.properties),
     );
   }
 }

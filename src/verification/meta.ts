@@ -1,8 +1,6 @@
 import * as z from 'zod/mini';
 
-// Strict about types, lenient about presence, as the status records are.
-const text = z.nullish(z.string());
-const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+import { absentAsUndefined, optionalText as text } from '../backend/recordFields';
 
 const verificationJson = z.object({
   id: text,

@@ -1,11 +1,11 @@
 import * as z from 'zod/mini';
 
-// Strict about types, lenient about presence: a missing key is an absent field, a present value
-// of the wrong JSON type fails the whole read.
-const text = z.nullish(z.string());
-const flag = z.nullish(z.boolean());
-const object = z.nullish(z.record(z.string(), z.unknown()));
-const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+import {
+  absentAsUndefined,
+  optionalFlag as flag,
+  optionalObject as object,
+  optionalText as text,
+} from '../backend/recordFields';
 
 const deletedAtJson = z.object({ Time: text, Valid: flag });
 
