@@ -4,6 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { z } from 'zod';
+import type { Fault } from '../sandbox/faults';
 import { artifactsDir, CHROMIUM_ARGS, PHONE_VIEWPORT } from './tools';
 
 /** Helpers for journeys: the app in a fresh browser context, and the sandbox's test endpoints. */
@@ -120,19 +121,8 @@ const journalEntry = z.object({
 /** One request the sandbox received, as its journal records it. */
 export type JournalEntry = z.infer<typeof journalEntry>;
 
-export interface Fault {
-  method?: string;
-  /** The exact path, without the query. */
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-  /** How many matching requests the fault applies to; every one when left out. */
-  times?: number;
-}
+/** A fault the sandbox injects for a route; the sandbox's own definition. */
+export type { Fault } from '../sandbox/faults';
 
 async function call(
   method: 'GET' | 'POST' | 'DELETE',
