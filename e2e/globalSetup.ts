@@ -3,15 +3,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { holdRun } from './running';
-import {
-  artifactsDir,
-  CHROMIUM_ARGS,
-  exportWeb,
-  findChromium,
-  freePort,
-  PHONE_VIEWPORT,
-  repoRoot,
-} from './tools';
+import { describeBrowser, findBrowser, type FoundBrowser } from './browser';
+import { artifactsDir, exportWeb, freePort, PHONE_VIEWPORT, repoRoot } from './tools';
 
 const START_TIMEOUT_MS = 60_000;
 
@@ -23,8 +16,8 @@ function say(line: string): void {
  * Opens the app once and waits for the sign-in screen, so that an app which cannot start fails
  * the whole run at once, with the page's own errors, instead of failing every journey slowly.
  */
-export async function checkAppStarts(executablePath: string, appUrl: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+export async function checkAppStarts(found: FoundBrowser, appUrl: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
   const problems: string[] = [];
   try {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
@@ -98,8 +91,9 @@ async function makeRunDir(): Promise<string> {
 /** Builds the web app against free ports, starts the sandbox that serves it and checks it starts. */
 export default async function globalSetup(): Promise<void> {
   await mkdir(artifactsDir, { recursive: true });
+  const found = await findBrowser();
+  say(describeBrowser(found));
   await removeEvidence();
-  const executablePath = await findChromium();
   const [backendPort, pagesPort] = [await freePort(), await freePort()];
   const backendUrl = `http://localhost:${backendPort}`;
   const pagesUrl = `http://127.0.0.1:${pagesPort}`;
@@ -141,12 +135,13 @@ export default async function globalSetup(): Promise<void> {
       );
     }
     const appUrl = `${backendUrl}/`;
-    await checkAppStarts(executablePath, appUrl);
+    await checkAppStarts(found, appUrl);
     process.env.E2E_APP_URL = appUrl;
     process.env.E2E_BACKEND_URL = sandbox.backendUrl;
     process.env.E2E_PAGES_URL = sandbox.pagesUrl;
-    process.env.E2E_CHROMIUM_PATH = executablePath;
-    say(`app at ${appUrl}, pages at ${sandbox.pagesUrl}, browser ${executablePath}`);
+    process.env.E2E_CHROMIUM_PATH = found.executablePath;
+    process.env.E2E_CHROMIUM_ARGS = JSON.stringify(found.args);
+    say(`app at ${appUrl}, pages at ${sandbox.pagesUrl}`);
   } catch (error) {
     // The build stays for a look at what failed; the next run removes it.
     await sandbox.close();

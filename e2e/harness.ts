@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { z } from 'zod';
 import type { Fault } from '../sandbox/faults';
-import { artifactsDir, CHROMIUM_ARGS, PHONE_VIEWPORT } from './tools';
+import { artifactsDir, PHONE_VIEWPORT } from './tools';
 
 /** Helpers for journeys: the app in a fresh browser context, and the sandbox's test endpoints. */
 
@@ -22,13 +22,15 @@ function setting(name: string, value: string | undefined): string {
 const appUrl = () => setting('E2E_APP_URL', process.env.E2E_APP_URL);
 const backendUrl = () => setting('E2E_BACKEND_URL', process.env.E2E_BACKEND_URL);
 const chromiumPath = () => setting('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH);
+const chromiumArgs = () =>
+  z.array(z.string()).parse(JSON.parse(setting('E2E_CHROMIUM_ARGS', process.env.E2E_CHROMIUM_ARGS)));
 
 const ACTION_TIMEOUT_MS = 10_000;
 
 let browser: Browser | undefined;
 
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  browser ??= await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   return browser;
 }
 

@@ -1,4 +1,4 @@
-import { execFile, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -6,20 +6,6 @@ import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(repoRoot, '.e2e-artifacts');
-
-/**
- * Flags for a quiet, repeatable browser: no GPU, no QUIC, and none of the background traffic
- * (updates, sync, component downloads) that would compete with the page under test.
- * Playwright adds --no-sandbox itself.
- */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -33,26 +19,6 @@ export function freePort(): Promise<number> {
       const address = server.address();
       const port = typeof address === 'object' && address !== null ? address.port : 0;
       server.close(() => (port > 0 ? resolve(port) : reject(new Error('No free port was given'))));
-    });
-  });
-}
-
-/** The Chromium to drive, found by scripts/find-chromium.sh (CHROMIUM_PATH first, then PATH). */
-export function findChromium(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    execFile('bash', [path.join(repoRoot, 'scripts/find-chromium.sh')], (error, stdout, stderr) => {
-      const found = stdout.trim();
-      if (error || found === '') {
-        reject(
-          new Error(
-            'No Chromium to run the browser checks with. Install Debian\'s "chromium" ' +
-              '(apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.\n' +
-              stderr.trim(),
-          ),
-        );
-      } else {
-        resolve(found);
-      }
     });
   });
 }

@@ -9,7 +9,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { CHROMIUM_ARGS, exportWeb, findChromium, repoRoot } from '../e2e/tools';
+import { describeBrowser, findBrowser } from '../e2e/browser';
+import { exportWeb, repoRoot } from '../e2e/tools';
 import {
   CPU_SLOWDOWN,
   gzippedBytesOf,
@@ -90,7 +91,8 @@ function printTable(ours: Result, shell: Result): void {
 
 async function main(): Promise<void> {
   const runs = runCount();
-  const executablePath = await findChromium();
+  const found = await findBrowser();
+  say(describeBrowser(found));
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-bench-'));
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
@@ -120,7 +122,7 @@ async function main(): Promise<void> {
       { result: shell, dir: shellDir, server: await serveStatic(shellDir) },
     ];
     servers.push(...targets.map((target) => target.server));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 
     for (let run = 1; run <= runs; run++) {
       // Alternate the order so that any drift of the machine affects both alike.

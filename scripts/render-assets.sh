@@ -2,7 +2,7 @@
 # Renders the SVG sources in assets/src to the PNG assets the screens use, with headless Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-browser="$(bash scripts/find-chromium.sh)"
+browser="$(npx tsx e2e/browser.ts)"
 for svg in assets/src/*.svg; do
   name="$(basename "$svg" .svg)"
   size="$(grep -o 'width="[0-9]*" height="[0-9]*"' "$svg" | head -1 | sed -E 's/width="([0-9]+)" height="([0-9]+)"/\1,\2/')"
