@@ -23,7 +23,9 @@ const appUrl = () => setting('E2E_APP_URL', process.env.E2E_APP_URL);
 const backendUrl = () => setting('E2E_BACKEND_URL', process.env.E2E_BACKEND_URL);
 const chromiumPath = () => setting('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH);
 const chromiumArgs = () =>
-  z.array(z.string()).parse(JSON.parse(setting('E2E_CHROMIUM_ARGS', process.env.E2E_CHROMIUM_ARGS)));
+  z
+    .array(z.string())
+    .parse(JSON.parse(setting('E2E_CHROMIUM_ARGS', process.env.E2E_CHROMIUM_ARGS)));
 
 const ACTION_TIMEOUT_MS = 10_000;
 

@@ -130,7 +130,9 @@ async function main(): Promise<void> {
         const load = await timeToInteractive(browser, server.url);
         result.times.push(load.ms);
         if (run === 1) {
-          result.startJsBytes = await gzippedBytesOf(load.scripts.map((file) => path.join(dir, file)));
+          result.startJsBytes = await gzippedBytesOf(
+            load.scripts.map((file) => path.join(dir, file)),
+          );
         }
       }
       say(`run ${run}/${runs}: ours ${ms(ours.times[run - 1])}, shell ${ms(shell.times[run - 1])}`);
