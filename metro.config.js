@@ -8,7 +8,10 @@ const config = getDefaultConfig(__dirname);
 // selects a locale, so that module resolves to nothing and the web bundle loses some 250 KB.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](mini|core)[\\/]/.test(context.originModulePath)) {
+  if (
+    moduleName === '../locales/index.js' &&
+    /[\\/]zod[\\/]v4[\\/](mini|core)[\\/]/.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

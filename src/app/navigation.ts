@@ -78,7 +78,9 @@ export class Navigation {
 
   /** Makes one screen the only one. */
   replaceAll(route: string, arg?: unknown): void {
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] }));
+    this.ref.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] }),
+    );
   }
 
   /** Replaces the current screen. */

@@ -29,5 +29,12 @@ export function DoneAnimation({ size = 200 }: { size?: number }) {
       destroy?.();
     };
   }, []);
-  return <View ref={host} style={{ width: size, height: size }} accessibilityLabel="Done" accessibilityRole="image" />;
+  return (
+    <View
+      ref={host}
+      style={{ width: size, height: size }}
+      accessibilityLabel="Done"
+      accessibilityRole="image"
+    />
+  );
 }

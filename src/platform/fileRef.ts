@@ -4,12 +4,21 @@ import type { FileRef } from './fileRefTypes';
 export type { FileRef } from './fileRefTypes';
 export { uploadFileName } from './fileRefTypes';
 
-export async function appendUploadPart(form: FormData, field: string, file: FileRef, fileName: string) {
+export async function appendUploadPart(
+  form: FormData,
+  field: string,
+  file: FileRef,
+  fileName: string,
+) {
   if (file.blob) {
     form.append(field, file.blob, fileName);
     return;
   }
   // React Native's FormData takes a {uri, name, type} descriptor in place of a Blob.
-  const descriptor = { uri: file.uri, name: fileName, type: file.mimeType ?? 'application/octet-stream' };
+  const descriptor = {
+    uri: file.uri,
+    name: fileName,
+    type: file.mimeType ?? 'application/octet-stream',
+  };
   form.append(field, descriptor as unknown as Blob);
 }

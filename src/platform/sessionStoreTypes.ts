@@ -7,7 +7,9 @@ export interface SessionStore {
 }
 
 /** An in-memory store for tests. */
-export function memorySessionStore(initial: Partial<Record<SessionKey, string>> = {}): SessionStore {
+export function memorySessionStore(
+  initial: Partial<Record<SessionKey, string>> = {},
+): SessionStore {
   const values = new Map<SessionKey, string>(Object.entries(initial) as [SessionKey, string][]);
   return {
     read: async (key) => values.get(key) ?? null,

@@ -44,9 +44,18 @@ export class LoginViewModel {
     this.toast = deps.toast ?? showToast;
     this.showLoadingDialog = deps.showLoadingDialog ?? Dialogs.showLoadingDialog;
     this.showEmptyNumberAlert = deps.showErrorDialog ?? showErrorDialog;
-    makeAutoObservable<LoginViewModel, 'http' | 'nav' | 'toast' | 'showLoadingDialog' | 'showEmptyNumberAlert'>(
+    makeAutoObservable<
+      LoginViewModel,
+      'http' | 'nav' | 'toast' | 'showLoadingDialog' | 'showEmptyNumberAlert'
+    >(
       this,
-      { http: false, nav: false, toast: false, showLoadingDialog: false, showEmptyNumberAlert: false },
+      {
+        http: false,
+        nav: false,
+        toast: false,
+        showLoadingDialog: false,
+        showEmptyNumberAlert: false,
+      },
       { autoBind: true },
     );
   }

@@ -9,7 +9,8 @@ import { Dialogs } from '../ui/Dialogs';
 import { showAlert } from '../ui/showErrorDialog';
 import { setSignedInPhone } from './signedInPhone';
 
-export const SIGN_IN_ANSWER_PROBLEM = 'Something went wrong while signing you in. Please try again.';
+export const SIGN_IN_ANSWER_PROBLEM =
+  'Something went wrong while signing you in. Please try again.';
 
 export interface OtpDeps {
   http?: PlainRequest;
@@ -69,7 +70,8 @@ export class OtpViewModel {
     }
     const loading = Dialogs.showLoadingDialog();
     // The body carries the one-time code, so it is never logged.
-    const body = '{ "otp":"' + jsonTextValue(code) + '", "phone":"' + jsonTextValue(this.phone) + '"}';
+    const body =
+      '{ "otp":"' + jsonTextValue(code) + '", "phone":"' + jsonTextValue(this.phone) + '"}';
     setSignedInPhone(this.phone);
 
     let status: number;

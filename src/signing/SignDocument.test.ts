@@ -5,7 +5,13 @@ const signer = { ID: 's1', Phone: '+447700900001', CreatedAt: '2026-11-02T10:00:
 describe('documents to sign', () => {
   it('reads each document and its signers in order', () => {
     const [first, second] = readSignDocuments([
-      { signers: [signer], ID: 'd1', status: 'CREATED', file_name_org: 'Contract.pdf', properties: '{}' },
+      {
+        signers: [signer],
+        ID: 'd1',
+        status: 'CREATED',
+        file_name_org: 'Contract.pdf',
+        properties: '{}',
+      },
       { signers: [], ID: 'd2', status: 'COMPLETED' },
     ]);
     expect(first.id).toBe('d1');

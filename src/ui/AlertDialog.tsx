@@ -39,7 +39,9 @@ export function AlertDialog({
             onPress={action.onPress}
             style={styles.action}
           >
-            <Text style={[styles.actionText, action.isDefault && styles.defaultAction]}>{action.label}</Text>
+            <Text style={[styles.actionText, action.isDefault && styles.defaultAction]}>
+              {action.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -58,7 +60,11 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
   message: { fontSize: 13, color: colors.black, textAlign: 'center' },
-  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC', flexDirection: 'row' },
+  actions: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C8C7CC',
+    flexDirection: 'row',
+  },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 17, color: '#007AFF' },
   defaultAction: { fontWeight: '600' },

@@ -4,7 +4,12 @@ import { colors } from './colors';
 /** The full-width green action button. It has no disabled state. */
 export function CustomButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.button}
+    >
       <Text style={styles.label}>{text}</Text>
     </Pressable>
   );

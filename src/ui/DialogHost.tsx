@@ -5,9 +5,15 @@ import { colors } from './colors';
 import { dialogStore, type DialogEntry, type DialogStore } from './dialogStore';
 
 /** Draws the open dialogs above the navigator and gives them the back action first. */
-export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+export const DialogHost = observer(function DialogHost({
+  store = dialogStore,
+}: {
+  store?: DialogStore;
+}) {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.handleBack());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      store.handleBack(),
+    );
     return () => subscription.remove();
   }, [store]);
 

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
-import { dialogStore, type CloseDialog, type DialogHandle, type DialogOptions } from './dialogStore';
+import {
+  dialogStore,
+  type CloseDialog,
+  type DialogHandle,
+  type DialogOptions,
+} from './dialogStore';
 
 export type { DialogHandle } from './dialogStore';
 
@@ -15,7 +20,11 @@ export function showDialog<R>(
 
 function LoadingDialog() {
   return (
-    <View style={styles.loadingBackdrop} accessibilityRole="progressbar" accessibilityLabel="Please Wait....">
+    <View
+      style={styles.loadingBackdrop}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Please Wait...."
+    >
       <View style={styles.loadingColumn}>
         <ActivityIndicator size="large" color={colors.white} />
         <View style={{ height: 10 }} />

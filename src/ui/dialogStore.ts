@@ -33,7 +33,10 @@ export class DialogStore {
     makeAutoObservable(this);
   }
 
-  show<R>(render: (close: CloseDialog<R>) => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
+  show<R>(
+    render: (close: CloseDialog<R>) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
       const close: CloseDialog<unknown> = (result) => {

@@ -4,7 +4,11 @@ import { showDialog } from './Dialogs';
 /** An iOS-style alert titled "Error" with one default action that closes it. */
 export function showAlert(message: string, actionLabel: string): Promise<void> {
   return showDialog<void>((close) => (
-    <AlertDialog title="Error" message={message} actions={[{ label: actionLabel, onPress: () => close(), isDefault: true }]} />
+    <AlertDialog
+      title="Error"
+      message={message}
+      actions={[{ label: actionLabel, onPress: () => close(), isDefault: true }]}
+    />
   )).then(() => undefined);
 }
 
