@@ -1,0 +1,102 @@
+import type * as DocumentPicker from 'expo-document-picker';
+import type * as ImagePicker from 'expo-image-picker';
+import type { FileRef } from './fileRefTypes';
+
+/**
+ * The three ways a client hands the app a file. Each resolves with the file, or undefined when
+ * the client closes the camera or chooser without one. The file is passed on as it is: no size
+ * limit, compression or renaming.
+ */
+export interface Pickers {
+  /** A new photo from the camera. Rejects with a `PickerError` 'PERMISSION_DENIED' when the camera is refused. */
+  takePhoto(): Promise<FileRef | undefined>;
+  /** One picture from the gallery. */
+  pickPicture(): Promise<FileRef | undefined>;
+  /** One pdf, doc or docx document. */
+  pickDocument(): Promise<FileRef | undefined>;
+}
+
+/** The parts of the two packages the pickers use; tests hand in stand-ins. */
+export interface PickerPackages {
+  imagePicker: Pick<
+    typeof ImagePicker,
+    'requestCameraPermissionsAsync' | 'launchCameraAsync' | 'launchImageLibraryAsync'
+  >;
+  documentPicker: Pick<typeof DocumentPicker, 'getDocumentAsync'>;
+}
+
+export type PickerErrorCode = 'PERMISSION_DENIED';
+
+/**
+ * A picker that could not be shown, as opposed to one the client cancelled (which resolves with
+ * undefined). 'PERMISSION_DENIED': the client has refused the app the camera, so the caller can
+ * say how to allow it instead of doing nothing.
+ */
+export class PickerError extends Error {
+  constructor(readonly code: PickerErrorCode) {
+    super(`picker not shown: ${code}`);
+    this.name = 'PickerError';
+  }
+}
+
+/** The content types of the documents a client may send: pdf, doc and docx. */
+export const DOCUMENT_MIME_TYPES = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+] as const;
+
+export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx'] as const;
+
+function extensionOf(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * Whether a picked document is one the app takes (pdf, doc, docx), by its name's extension or by
+ * its content type. A browser's chooser lets the client switch to "all files", so the caller checks
+ * the file before using it.
+ */
+export function isOfferedDocument(name: string, mimeType?: string | null): boolean {
+  const type = (mimeType ?? '').split(';')[0].trim().toLowerCase();
+  return (
+    (DOCUMENT_EXTENSIONS as readonly string[]).includes(extensionOf(name)) ||
+    (DOCUMENT_MIME_TYPES as readonly string[]).includes(type)
+  );
+}
+
+/** The last path segment of a file address, decoded: "file:///cache/a%20b.jpg" -> "a b.jpg". */
+export function fileNameOfUri(uri: string): string {
+  const segment = uri.replace(/[?#].*$/, '').replace(/\/+$/, '');
+  const last = segment.slice(segment.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+type FakeOutcome = FileRef | PickerError | undefined;
+
+/**
+ * Pickers for tests: each method gives what `outcomes` names for it (a file, or an error to
+ * reject with), or undefined (a cancel). `calls` lists the methods in the order they were called.
+ */
+export function fakePickers(outcomes: Partial<Record<keyof Pickers, FakeOutcome>> = {}) {
+  const calls: (keyof Pickers)[] = [];
+  const answer = (method: keyof Pickers) => async () => {
+    calls.push(method);
+    const outcome = outcomes[method];
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  };
+  const pickers: Pickers & { calls: (keyof Pickers)[] } = {
+    calls,
+    takePhoto: answer('takePhoto'),
+    pickPicture: answer('pickPicture'),
+    pickDocument: answer('pickDocument'),
+  };
+  return pickers;
+}
