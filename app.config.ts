@@ -3,18 +3,52 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time; the defaults point at the local sandbox.
 const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// The version people see in the stores, and the build number each store upload must raise
+// (iOS buildNumber and Android versionCode, which must be a positive whole number).
+const version = setting('APP_VERSION', '1.0.0');
+const buildNumber = setting('BUILD_NUMBER', '1');
+if (!/^[1-9][0-9]*$/.test(buildNumber)) {
+  throw new Error(`BUILD_NUMBER must be a positive whole number, not "${buildNumber}"`);
+}
+
 const config: ExpoConfig = {
   name: 'Tessaly',
   slug: 'tessaly',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'tessaly',
-  ios: { bundleIdentifier: 'com.tessaly.app' },
-  android: { package: 'com.tessaly.app' },
+  ios: { bundleIdentifier: 'com.tessaly.app', buildNumber },
+  android: { package: 'com.tessaly.app', versionCode: Number(buildNumber) },
   web: { bundler: 'metro', output: 'single' },
-  // The identity SDK's plugin adds its Android package repository to native builds.
-  plugins: ['expo-secure-store', '@veriff/react-native-sdk'],
+  plugins: [
+    // The session token lives in the Keychain / Keystore; the app asks for no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // The identity SDK's plugin adds its Android package repository to native builds. The SDK
+    // itself films the identity document and the face, so it needs the camera, microphone and
+    // photo-library texts below too (iOS stops an app that asks without them).
+    '@veriff/react-native-sdk',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Tessaly uses the camera to photograph your documents and, in the identity check, your identity document and face.',
+        photosPermission:
+          'Tessaly opens your photo library so that you can choose a picture of a document to upload.',
+        microphonePermission:
+          'Tessaly uses the microphone during the identity check, which records a short video of you.',
+      },
+    ],
+    // Adds the upload of source maps and debug symbols to release builds, so that crash reports
+    // show readable stack traces; it needs SENTRY_AUTH_TOKEN, SENTRY_ORG and SENTRY_PROJECT, or
+    // SENTRY_DISABLE_AUTO_UPLOAD=true to build without the upload (see eas.json and README).
+    // The Sentry command-line tool reads the organization and project from the environment when
+    // they are not set here; naming them keeps the plugin from warning on every build.
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
+  ],
   extra: {
     BACKEND_URL: setting('BACKEND_URL', 'http://localhost:8080'),
     WEB_FRONTEND_URL: setting('WEB_FRONTEND_URL', 'http://localhost:8080'),
@@ -24,6 +58,11 @@ const config: ExpoConfig = {
     SUPPORT_PHONE: setting('SUPPORT_PHONE', '+44 20 7946 0000'),
     SUPPORT_EMAIL: setting('SUPPORT_EMAIL', 'support@tessaly.example'),
     CRASH_REPORT_DSN: setting('CRASH_REPORT_DSN', ''),
+    // The app does not use Expo Router. Without a router root, the Expo CLI guesses one because
+    // the folder src/app exists and prints "Using src/app as the root directory for Expo Router."
+    // on every build (getRouterDirectory in @expo/cli's start/server/metro/router.js). Naming
+    // the CLI's own default, "app", a folder this project does not have, ends the guess.
+    router: { root: 'app' },
   },
 };
 
