@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -7,7 +8,8 @@ import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigation, navigationRef } from './navigation';
+import { locator } from './locator';
+import { navigationRef } from './navigation';
 import { initialRoute, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator();
@@ -32,11 +34,11 @@ export function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ formatter: () => 'Tessaly' }}
-            onStateChange={(state) => navigation.onStateChange(state)}
+            onStateChange={(state) => locator.get('navigation').onStateChange(state)}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {Object.entries(routeTable).map(([name, screen]) => (
-                <Stack.Screen key={name} name={name} component={screen} />
+                <Stack.Screen key={name} name={name} component={screen as ComponentType} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,24 +1,31 @@
-/** A class used as the key of a registry. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters of any registered class
-export type ServiceType<T> = abstract new (...args: any[]) => T;
+import type { ApiService } from '../backend/ApiService';
+import type { VerificationProgress } from '../verification/progress';
+import type { Navigation } from './navigation';
 
-/** Lazily created single services, looked up by type. */
-export class ServiceLocator {
-  private readonly factories = new Map<ServiceType<unknown>, () => unknown>();
-  private readonly instances = new Map<ServiceType<unknown>, unknown>();
+/** The app-wide services, by name. Only types are imported here, so no screen pulls them in. */
+export interface AppServices {
+  ApiService: ApiService;
+  navigation: Navigation;
+  progress: VerificationProgress;
+}
 
-  registerLazySingleton<T>(type: ServiceType<T>, factory: () => T): void {
-    this.factories.set(type, factory);
-    this.instances.delete(type);
+/** Lazily created single services, looked up by name. */
+export class ServiceLocator<Services extends object = AppServices> {
+  private readonly factories = new Map<keyof Services, () => unknown>();
+  private readonly instances = new Map<keyof Services, unknown>();
+
+  registerLazySingleton<K extends keyof Services>(name: K, factory: () => Services[K]): void {
+    this.factories.set(name, factory);
+    this.instances.delete(name);
   }
 
-  /** The one instance of the type, created on first request. */
-  get<T>(type: ServiceType<T>): T {
-    if (this.instances.has(type)) return this.instances.get(type) as T;
-    const factory = this.factories.get(type);
-    if (!factory) throw new Error(`No service registered for ${type.name}`);
-    const instance = factory() as T;
-    this.instances.set(type, instance);
+  /** The one instance of the service, created on first request. */
+  get<K extends keyof Services>(name: K): Services[K] {
+    if (this.instances.has(name)) return this.instances.get(name) as Services[K];
+    const factory = this.factories.get(name);
+    if (!factory) throw new Error(`No service registered for ${String(name)}`);
+    const instance = factory() as Services[K];
+    this.instances.set(name, instance);
     return instance;
   }
 }

@@ -3,14 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Navigation, navigationRef } from './navigation';
+import { routes } from './routeTypes';
 
 const Stack = createNativeStackNavigator();
-const names = ['/a', '/b', '/c', '/d'];
+const names = [routes.login, routes.otp, routes.notFound, routes.home, routes.success];
 
 function renderStack(nav: Navigation) {
   render(
     <NavigationContainer ref={navigationRef} onStateChange={(state) => nav.onStateChange(state)}>
-      <Stack.Navigator initialRouteName="/a" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={routes.login} screenOptions={{ headerShown: false }}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name}>
             {({ route }) => (
@@ -33,18 +34,18 @@ describe('navigation facade', () => {
   it('resolves a push with the value the screen closes with, and passes the argument', async () => {
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = nav.push('/b', '+447700900001');
+      pushed = nav.push(routes.otp, '+447700900001');
     });
-    expect(screen.getByText('screen /b "+447700900001"')).toBeTruthy();
+    expect(screen.getByText('screen /otpScreen "+447700900001"')).toBeTruthy();
     act(() => nav.pop('ok'));
     await expect(pushed).resolves.toBe('ok');
-    expect(nav.stack()).toEqual(['/a']);
+    expect(nav.stack()).toEqual([routes.login]);
   });
 
   it('resolves with undefined when the screen leaves through back', async () => {
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = nav.push('/b');
+      pushed = nav.push(routes.notFound);
     });
     act(() => navigationRef.goBack());
     await expect(pushed).resolves.toBeUndefined();
@@ -53,41 +54,41 @@ describe('navigation facade', () => {
   it('popTimes closes n screens and each pusher gets the result', async () => {
     const results: Promise<unknown>[] = [];
     act(() => {
-      results.push(nav.push('/b'));
+      results.push(nav.push(routes.notFound));
     });
     act(() => {
-      results.push(nav.push('/c'));
+      results.push(nav.push(routes.home));
     });
     act(() => {
-      results.push(nav.push('/d'));
+      results.push(nav.push(routes.success));
     });
-    expect(nav.stack()).toEqual(['/a', '/b', '/c', '/d']);
+    expect(nav.stack()).toEqual([routes.login, routes.notFound, routes.home, routes.success]);
     act(() => nav.popTimes(3, 'ok'));
     await expect(Promise.all(results)).resolves.toEqual(['ok', 'ok', 'ok']);
-    expect(nav.stack()).toEqual(['/a']);
+    expect(nav.stack()).toEqual([routes.login]);
   });
 
   it('replaceAll leaves one screen and settles the screens it removed', async () => {
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = nav.push('/b');
+      pushed = nav.push(routes.notFound);
     });
-    act(() => nav.replaceAll('/c'));
+    act(() => nav.replaceAll(routes.home));
     await expect(pushed).resolves.toBeUndefined();
-    expect(nav.stack()).toEqual(['/c']);
+    expect(nav.stack()).toEqual([routes.home]);
     expect(nav.canGoBack()).toBe(false);
   });
 
   it('replace swaps the current screen only', () => {
     act(() => {
-      void nav.push('/b');
+      void nav.push(routes.notFound);
     });
-    act(() => nav.replace('/c'));
-    expect(nav.stack()).toEqual(['/a', '/c']);
+    act(() => nav.replace(routes.home));
+    expect(nav.stack()).toEqual([routes.login, routes.home]);
   });
 
   it('pop on the only screen does nothing', () => {
     act(() => nav.pop('ok'));
-    expect(nav.stack()).toEqual(['/a']);
+    expect(nav.stack()).toEqual([routes.login]);
   });
 });

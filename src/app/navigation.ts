@@ -5,13 +5,15 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { RouteArgList, RouteName, RouteResult } from './routeTypes';
 
 /** Route parameters as the facade passes them: the pushed argument under "arg". */
 export interface RouteArgs {
   arg?: unknown;
 }
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteArgs | undefined>>();
+export const navigationRef =
+  createNavigationContainerRef<Record<RouteName, RouteArgs | undefined>>();
 
 type Resolver = (value: unknown) => void;
 
@@ -47,11 +49,14 @@ export class Navigation {
     }
   }
 
-  push<R = unknown>(route: string, arg?: unknown): Promise<R | undefined> {
+  push<N extends RouteName>(
+    route: N,
+    ...[arg]: RouteArgList<N>
+  ): Promise<RouteResult<N> | undefined> {
     // A route that no navigator knows would never close, so its caller gets no result at once.
     if (!this.hasRoute(route)) return Promise.resolve(undefined);
     const known = new Set(routeKeys(this.rootState()));
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<RouteResult<N> | undefined>((resolve) => {
       this.pendingPushes.push({
         known,
         resolve: (key) => this.waiting.set(key as string, resolve as Resolver),
@@ -77,18 +82,18 @@ export class Navigation {
   }
 
   /** Makes one screen the only one. */
-  replaceAll(route: string, arg?: unknown): void {
+  replaceAll<N extends RouteName>(route: N, ...[arg]: RouteArgList<N>): void {
     this.ref.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] }),
     );
   }
 
   /** Replaces the current screen. */
-  replace(route: string, arg?: unknown): void {
+  replace<N extends RouteName>(route: N, ...[arg]: RouteArgList<N>): void {
     this.ref.dispatch(StackActions.replace(route, { arg }));
   }
 
-  hasRoute(route: string): boolean {
+  hasRoute(route: RouteName): boolean {
     return this.rootState()?.routeNames.includes(route) ?? false;
   }
 
@@ -97,8 +102,8 @@ export class Navigation {
   }
 
   /** The names of the screens in the stack, bottom first. */
-  stack(): string[] {
-    return (this.rootState()?.routes ?? []).map((route) => route.name);
+  stack(): RouteName[] {
+    return (this.rootState()?.routes ?? []).map((route) => route.name as RouteName);
   }
 
   private rootState(): NavigationState | undefined {
@@ -109,5 +114,3 @@ export class Navigation {
 function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
   return (state?.routes ?? []).flatMap((route) => (route.key ? [route.key] : []));
 }
-
-export const navigation = new Navigation();

@@ -7,15 +7,15 @@ describe('service registry', () => {
   it('creates a service on the first request only and then returns the same one', () => {
     const registry = new ServiceLocator();
     const factory = jest.fn(() => new ApiService());
-    registry.registerLazySingleton(ApiService, factory);
+    registry.registerLazySingleton('ApiService', factory);
     expect(factory).not.toHaveBeenCalled();
-    const first = registry.get(ApiService);
-    expect(registry.get(ApiService)).toBe(first);
+    const first = registry.get('ApiService');
+    expect(registry.get('ApiService')).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a type that was never registered', () => {
-    expect(() => new ServiceLocator().get(ApiService)).toThrow(
+    expect(() => new ServiceLocator().get('ApiService')).toThrow(
       'No service registered for ApiService',
     );
   });

@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../signIn/LoginScreen';
 import { NotFound } from '../signIn/NotFound';
 import { lazyScreen } from './lazyScreen';
+import { routes, type RouteName } from './routeTypes';
 
-/** Every screen the app can open, by route name. The first launch always shows "/login". */
-export const initialRoute = '/login';
+/** Every screen the app can open, by route name. The first launch always shows the sign-in. */
+export const initialRoute = routes.login;
 
 const signedIn = () => import('./signedInScreens');
 const OtpScreen = lazyScreen(() => signedIn().then((m) => m.OtpScreen));
@@ -12,13 +13,17 @@ const ModeSelectorScreen = lazyScreen(() => signedIn().then((m) => m.ModeSelecto
 const StepScreen = lazyScreen(() => signedIn().then((m) => m.StepScreen));
 const Success = lazyScreen(() => signedIn().then((m) => m.Success));
 
-export const routeTable: Record<string, ComponentType> = {
-  '/login': LoginScreen,
-  '/otpScreen': OtpScreen,
-  '/notFound': NotFound,
-  '/success': Success,
-  '/selectMode': ModeSelectorScreen,
-  '/home': StepScreen,
-  // Nothing opens this name; it shows the step screen like "/home".
-  '/signedDocument': StepScreen,
+/**
+ * The screens there are. A route of the map whose screen has not been built yet is absent: a
+ * push to it resolves at once with no result.
+ */
+export const routeTable: Partial<Record<RouteName, ComponentType>> = {
+  [routes.login]: LoginScreen,
+  [routes.otp]: OtpScreen,
+  [routes.notFound]: NotFound,
+  [routes.success]: Success,
+  [routes.selectMode]: ModeSelectorScreen,
+  [routes.home]: StepScreen,
+  // Nothing opens this name; it shows the step screen like the home route.
+  [routes.signedDocument]: StepScreen,
 };

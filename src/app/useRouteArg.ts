@@ -1,9 +1,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { RouteArgs } from './navigation';
+import type { RouteArg, RouteName } from './routeTypes';
 
-/** The argument the screen was opened with; undefined outside a navigator or without one. */
-export function useRouteArg(): unknown {
+/**
+ * The argument the screen of `route` was opened with; undefined outside a navigator or without
+ * one. An argument comes from the app's own pushes, but a web address can open a route with
+ * none, so callers still treat it as possibly absent.
+ */
+export function useRouteArg<N extends RouteName>(_route: N): RouteArg<N> | undefined {
   const route = useContext(NavigationRouteContext);
-  return (route?.params as RouteArgs | undefined)?.arg;
+  return (route?.params as RouteArgs | undefined)?.arg as RouteArg<N> | undefined;
 }

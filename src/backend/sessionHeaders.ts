@@ -19,11 +19,11 @@ export async function sessionHeaders(store: SessionStore = defaultStore): Promis
   };
 }
 
-/** The two session headers without a content type, for the status loads. */
-export async function sessionAuthHeaders(
-  store: SessionStore = defaultStore,
-): Promise<Pick<SessionHeaders, 'Access-Token' | 'Role'>> {
-  const { 'Access-Token': token, Role } = await sessionHeaders(store);
+/** The two session headers without the content type, for the status loads. */
+export function authHeadersOf({
+  'Access-Token': token,
+  Role,
+}: SessionHeaders): Pick<SessionHeaders, 'Access-Token' | 'Role'> {
   return { 'Access-Token': token, Role };
 }
 

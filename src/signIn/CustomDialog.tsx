@@ -4,7 +4,7 @@ import { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
-import type { CloseDialog } from '../ui/dialogStore';
+import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
 
 export type CountryCallback = (

@@ -1,23 +1,16 @@
 import { makeAutoObservable } from 'mobx';
-import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes } from '../app/routeTypes';
 import { jsonTextValue } from '../backend/jsonText';
-import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { debugLog } from '../platform/debugLog';
-import { CONNECTION_PROBLEM, showToast, type ShowToast } from '../platform/toast';
-import { Dialogs } from '../ui/Dialogs';
-import { showErrorDialog } from '../ui/showErrorDialog';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import { showErrorDialog } from './signInAlerts';
 
 export const NUMBER_MAX_LENGTH = 16;
 
-type Nav = Pick<Navigation, 'push' | 'replace'>;
-
-export interface LoginDeps {
-  http?: PlainRequest;
-  navigation?: Nav;
-  toast?: ShowToast;
-  showLoadingDialog?: typeof Dialogs.showLoadingDialog;
-  showErrorDialog?: typeof showErrorDialog;
-}
+export type LoginDeps = Pick<AppDeps, 'http' | 'toast' | 'dialogs'> & {
+  navigation: Pick<AppDeps['navigation'], 'push' | 'replace'>;
+};
 
 /**
  * The typed number as a whole decimal number written back in digits, which drops leading zeros
@@ -32,32 +25,11 @@ export class LoginViewModel {
   numberText = '';
   dialCode = '';
   phoneNumber = '';
-  private readonly http: PlainRequest;
-  private readonly nav: Nav;
-  private readonly toast: ShowToast;
-  private readonly showLoadingDialog: typeof Dialogs.showLoadingDialog;
-  private readonly showEmptyNumberAlert: typeof showErrorDialog;
+  private readonly deps: LoginDeps;
 
-  constructor(deps: LoginDeps = {}) {
-    this.http = deps.http ?? plainRequest;
-    this.nav = deps.navigation ?? defaultNavigation;
-    this.toast = deps.toast ?? showToast;
-    this.showLoadingDialog = deps.showLoadingDialog ?? Dialogs.showLoadingDialog;
-    this.showEmptyNumberAlert = deps.showErrorDialog ?? showErrorDialog;
-    makeAutoObservable<
-      LoginViewModel,
-      'http' | 'nav' | 'toast' | 'showLoadingDialog' | 'showEmptyNumberAlert'
-    >(
-      this,
-      {
-        http: false,
-        nav: false,
-        toast: false,
-        showLoadingDialog: false,
-        showEmptyNumberAlert: false,
-      },
-      { autoBind: true },
-    );
+  constructor(deps: Partial<LoginDeps> = {}) {
+    this.deps = withDefaults(deps, ['http', 'navigation', 'toast', 'dialogs']);
+    makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setNumberText(text: string): void {
@@ -72,7 +44,7 @@ export class LoginViewModel {
   /** Asks the back end to send a code to the full number, then opens the next screen. */
   async clickOnLoginIn(): Promise<void> {
     if (this.numberText === '') {
-      void this.showEmptyNumberAlert();
+      void showErrorDialog(this.deps.dialogs);
       return;
     }
     const phoneNumber = normalisePhoneNumber(this.numberText);
@@ -84,10 +56,10 @@ export class LoginViewModel {
     const body = '{ "phone":"' + jsonTextValue(fullNumber) + '" }';
     debugLog('-->  ', body);
 
-    const loading = this.showLoadingDialog();
+    const loading = this.deps.dialogs.showLoadingDialog();
     let status: number;
     try {
-      const response = await this.http('POST', '/v1/auth/signup/customer', {
+      const response = await this.deps.http('POST', '/v1/auth/signup/customer', {
         headers: { 'Content-Type': 'application/json' },
         body,
       });
@@ -96,16 +68,16 @@ export class LoginViewModel {
     } catch (error) {
       loading.close();
       debugLog('--> sign-in request failed', String(error));
-      this.toast(CONNECTION_PROBLEM);
+      this.deps.toast(CONNECTION_PROBLEM);
       return;
     }
     loading.close();
     if (status === 201) {
-      void this.nav.push('/otpScreen', fullNumber);
+      void this.deps.navigation.push(routes.otp, fullNumber);
     } else if (status === 404) {
-      this.nav.replace('/notFound');
+      this.deps.navigation.replace(routes.notFound);
     } else {
-      void this.nav.push('/notFound');
+      void this.deps.navigation.push(routes.notFound);
     }
   }
 }

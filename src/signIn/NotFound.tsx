@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { navigation } from '../app/navigation';
+import { locator } from '../app/locator';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 
@@ -8,7 +8,7 @@ const warning = require('../../assets/images/undraw_warning_cyit.png');
 /** Shown when the back end does not know the number. */
 export function NotFound() {
   const { width } = useWindowDimensions();
-  const canGoBack = navigation.canGoBack();
+  const canGoBack = locator.get('navigation').canGoBack();
   return (
     <View style={styles.page}>
       <View style={styles.titleBar}>

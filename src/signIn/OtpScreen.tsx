@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
@@ -13,7 +14,7 @@ const CELL_COUNT = 6;
 
 /** The six-digit code the back end sent by SMS. */
 export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?: OtpViewModel }) {
-  const arg = useRouteArg();
+  const arg = useRouteArg(routes.otp);
   // The number is read once, when the screen first sets itself up.
   const [vm] = useState(() => viewModel ?? new OtpViewModel(typeof arg === 'string' ? arg : ''));
   const { width, height } = useWindowDimensions();

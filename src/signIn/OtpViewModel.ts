@@ -1,25 +1,18 @@
 import { makeAutoObservable } from 'mobx';
-import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes } from '../app/routeTypes';
 import { jsonTextValue } from '../backend/jsonText';
-import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { debugLog } from '../platform/debugLog';
-import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
-import { CONNECTION_PROBLEM, showToast, type ShowToast } from '../platform/toast';
-import { Dialogs } from '../ui/Dialogs';
-import { showAlert } from '../ui/showErrorDialog';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import { showInvalidOtpAlert } from './signInAlerts';
 import { setSignedInPhone } from './signedInPhone';
 
 export const SIGN_IN_ANSWER_PROBLEM =
   'Something went wrong while signing you in. Please try again.';
 
-export interface OtpDeps {
-  http?: PlainRequest;
-  store?: SessionStore;
-  navigation?: Pick<Navigation, 'replaceAll'>;
-  toast?: ShowToast;
-}
-
-export const showInvalidOtpAlert = () => showAlert('\nInvalid OTP', 'Ok');
+export type OtpDeps = Pick<AppDeps, 'http' | 'store' | 'toast' | 'dialogs'> & {
+  navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
+};
 
 /** The access token and role of a successful code check, or undefined when they are not two texts. */
 function readSession(bodyText: string): { accessToken: string; role: string } | undefined {
@@ -37,24 +30,14 @@ function readSession(bodyText: string): { accessToken: string; role: string } | 
 export class OtpViewModel {
   /** Undefined until the client first types in the code field. */
   code: string | undefined = undefined;
-  private readonly http: PlainRequest;
-  private readonly store: SessionStore;
-  private readonly nav: Pick<Navigation, 'replaceAll'>;
-  private readonly toast: ShowToast;
+  private readonly deps: OtpDeps;
 
   constructor(
     readonly phone: string,
-    deps: OtpDeps = {},
+    deps: Partial<OtpDeps> = {},
   ) {
-    this.http = deps.http ?? plainRequest;
-    this.store = deps.store ?? defaultStore;
-    this.nav = deps.navigation ?? defaultNavigation;
-    this.toast = deps.toast ?? showToast;
-    makeAutoObservable<OtpViewModel, 'http' | 'store' | 'nav' | 'toast'>(
-      this,
-      { http: false, store: false, nav: false, toast: false },
-      { autoBind: true },
-    );
+    this.deps = withDefaults(deps, ['http', 'store', 'navigation', 'toast', 'dialogs']);
+    makeAutoObservable<OtpViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   setCode(code: string): void {
@@ -65,10 +48,10 @@ export class OtpViewModel {
   async verifyOtp(): Promise<void> {
     const code = this.code;
     if (code === undefined) {
-      void showInvalidOtpAlert();
+      void showInvalidOtpAlert(this.deps.dialogs);
       return;
     }
-    const loading = Dialogs.showLoadingDialog();
+    const loading = this.deps.dialogs.showLoadingDialog();
     // The body carries the one-time code, so it is never logged.
     const body =
       '{ "otp":"' + jsonTextValue(code) + '", "phone":"' + jsonTextValue(this.phone) + '"}';
@@ -77,36 +60,36 @@ export class OtpViewModel {
     let status: number;
     let bodyText: string;
     try {
-      ({ status, bodyText } = await this.http('POST', '/v1/verify/phone', { body }));
+      ({ status, bodyText } = await this.deps.http('POST', '/v1/verify/phone', { body }));
     } catch (error) {
       loading.close();
       debugLog('--> code check failed', String(error));
-      this.toast(CONNECTION_PROBLEM);
+      this.deps.toast(CONNECTION_PROBLEM);
       return;
     }
     debugLog('--> verify phone:', status);
 
     if (status !== 200) {
       loading.close();
-      void showInvalidOtpAlert();
+      void showInvalidOtpAlert(this.deps.dialogs);
       return;
     }
     const session = readSession(bodyText);
     if (!session) {
       loading.close();
-      this.toast(SIGN_IN_ANSWER_PROBLEM);
+      this.deps.toast(SIGN_IN_ANSWER_PROBLEM);
       return;
     }
     try {
-      await this.store.write('accessToken', session.accessToken);
-      await this.store.write('role', session.role);
+      await this.deps.store.write('accessToken', session.accessToken);
+      await this.deps.store.write('role', session.role);
     } catch (error) {
       loading.close();
       debugLog('--> session store failed', String(error));
-      this.toast(SIGN_IN_ANSWER_PROBLEM);
+      this.deps.toast(SIGN_IN_ANSWER_PROBLEM);
       return;
     }
     loading.close();
-    this.nav.replaceAll('/selectMode');
+    this.deps.navigation.replaceAll(routes.selectMode);
   }
 }

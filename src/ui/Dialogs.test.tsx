@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { Dialogs, showDialog } from './Dialogs';
 import { dialogStore } from './dialogStore';
-import { showErrorDialog } from './showErrorDialog';
+import { showErrorDialog } from '../signIn/signInAlerts';
 
 /** The hardware back action, delivered to the newest listener first as the platform does. */
 const backListeners: (() => boolean | null | undefined)[] = [];
@@ -78,7 +78,7 @@ describe('dialog host', () => {
   it('shows the empty-number alert until "Yes" is pressed', async () => {
     let closed!: Promise<void>;
     act(() => {
-      closed = showErrorDialog();
+      closed = showErrorDialog(Dialogs);
     });
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText("\nContact number can't be empty.")).toBeTruthy();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AlertDialog } from './AlertDialog';
 import { colors } from './colors';
 import {
   dialogStore,
@@ -8,7 +9,12 @@ import {
   type DialogOptions,
 } from './dialogStore';
 
-export type { DialogHandle } from './dialogStore';
+export type { CloseDialog, DialogHandle, DialogOptions } from './dialogStore';
+
+/**
+ * The one way the app opens a modal dialog. Screens and view models use these functions (or the
+ * `Dialogs` object handed to them); only the DialogHost reads the store that holds what is open.
+ */
 
 /** Opens a modal dialog; resolves with the value it closes with (undefined when dismissed). */
 export function showDialog<R>(
@@ -17,6 +23,45 @@ export function showDialog<R>(
 ): Promise<R | undefined> {
   return dialogStore.show(render, options);
 }
+
+/** Opens a dialog that only the returned handle closes; closing twice is harmless. */
+export function openDialog(render: () => ReactNode, options?: DialogOptions): DialogHandle {
+  return dialogStore.open(render, options);
+}
+
+/**
+ * The progress dialog shown while a request runs. It refuses outside taps and the back
+ * action; only the returned handle closes it.
+ */
+export function showLoadingDialog(): DialogHandle {
+  return openDialog(() => <LoadingDialog />, { dismissable: false, bare: true });
+}
+
+/** An iOS-style alert titled "Error" with one default action that closes it. */
+export function showAlert(message: string, actionLabel: string): Promise<void> {
+  return showDialog<void>((close) => (
+    <AlertDialog
+      title="Error"
+      message={message}
+      actions={[{ label: actionLabel, onPress: () => close(), isDefault: true }]}
+    />
+  )).then(() => undefined);
+}
+
+/** Closes every open dialog, topmost first. */
+export function closeAllDialogs(): void {
+  dialogStore.closeAll();
+}
+
+export const Dialogs = {
+  showDialog,
+  openDialog,
+  showLoadingDialog,
+  showAlert,
+  closeAllDialogs,
+};
+
+export type DialogsApi = typeof Dialogs;
 
 function LoadingDialog() {
   return (
@@ -33,21 +78,6 @@ function LoadingDialog() {
     </View>
   );
 }
-
-export const Dialogs = {
-  /**
-   * The progress dialog shown while a request runs. It refuses outside taps and the back
-   * action; only the returned handle closes it, and closing twice is harmless.
-   */
-  showLoadingDialog(): DialogHandle {
-    return dialogStore.open(() => <LoadingDialog />, { dismissable: false, bare: true });
-  },
-
-  /** The same dialog for callers that keep no handle of their own besides this one. */
-  showLoader(): DialogHandle {
-    return Dialogs.showLoadingDialog();
-  },
-};
 
 const styles = StyleSheet.create({
   loadingBackdrop: {

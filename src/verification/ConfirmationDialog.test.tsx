@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
-import { showConfirmationDialog, showLoaderDialog } from './ConfirmationDialog';
+import { Dialogs } from '../ui/Dialogs';
+import { showConfirmationDialog, showSubmissionProgress } from './ConfirmationDialog';
 import type { PadExporter } from './SignaturePad';
 import type { PadDrawing } from './signatureStrokes';
 
@@ -156,9 +157,9 @@ describe('the confirmation dialog', () => {
 describe('the progress dialog', () => {
   it('shows "Please wait..." until its handle closes it; outside taps and back do not', () => {
     render(<DialogHost />);
-    let handle: ReturnType<typeof showLoaderDialog> | undefined;
+    let handle: ReturnType<typeof showSubmissionProgress> | undefined;
     act(() => {
-      handle = showLoaderDialog();
+      handle = showSubmissionProgress(Dialogs);
     });
     expect(screen.getByText('Please wait...')).toBeTruthy();
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { debugLog } from '../platform/debugLog';
 import { showToast, type ShowToast } from '../platform/toast';
 import { colors } from '../ui/colors';
-import { dialogStore, type CloseDialog, type DialogHandle } from '../ui/dialogStore';
+import { type CloseDialog, type DialogHandle, type DialogsApi } from '../ui/Dialogs';
 import { showDialog } from '../ui/Dialogs';
 import { SignaturePad, type PadExporter, type SignaturePadHandle } from './SignaturePad';
 import {
@@ -146,8 +146,8 @@ function SubmissionProgress() {
 }
 
 /** The submission's progress dialog. Only its handle closes it: outside taps and back are refused. */
-export function showLoaderDialog(): DialogHandle {
-  return dialogStore.open(() => <SubmissionProgress />, { dismissable: false });
+export function showSubmissionProgress(dialogs: DialogsApi): DialogHandle {
+  return dialogs.openDialog(() => <SubmissionProgress />, { dismissable: false });
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { routes } from '../app/routeTypes';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
-import { SIGN_DOCUMENT_ROUTE, ModeSelectorScreen } from './ModeSelectorScreen';
+import { fakeHeaders } from '../testing/fakes';
+import { ModeSelectorScreen } from './ModeSelectorScreen';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 
 const signDocument = {
@@ -31,14 +33,13 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
   const api = {
     getSignDocument: jest.fn(async () => documents[Math.min(documentCall++, documents.length - 1)]),
   };
-  const headers = async () => ({ 'Access-Token': 'tok', Role: 'customer' });
-  const vm = new ModeSelectorViewModel(api, http, headers);
   const closes: ((value?: unknown) => void)[] = [];
   const navigation = {
     push: jest.fn(() => new Promise<undefined>((resolve) => closes.push(() => resolve(undefined)))),
   };
   const closeApp = jest.fn();
-  render(<ModeSelectorScreen viewModel={vm} navigation={navigation} closeApp={closeApp} />);
+  const vm = new ModeSelectorViewModel({ api, http, headers: fakeHeaders, navigation, closeApp });
+  render(<ModeSelectorScreen viewModel={vm} />);
   const closeTopScreen = () => act(async () => closes.shift()?.());
   return { vm, navigation, closeApp, closeTopScreen, statusCalls, api };
 }
@@ -59,7 +60,7 @@ describe('mode selector', () => {
 
   it('opens the step screen at once when only verification is left, and leaves the app after it', async () => {
     const { navigation, closeApp, closeTopScreen } = setUp({ documents: [[]] });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.home));
     expect(closeApp).not.toHaveBeenCalled();
     await closeTopScreen();
     expect(closeApp).toHaveBeenCalledTimes(1);
@@ -70,7 +71,7 @@ describe('mode selector', () => {
       status: () => statusWith('DOCUMENTS SUBMITTED'),
       documents: [[signDocument]],
     });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(SIGN_DOCUMENT_ROUTE));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
     await closeTopScreen();
     expect(closeApp).toHaveBeenCalledTimes(1);
   });
@@ -80,7 +81,7 @@ describe('mode selector', () => {
       documents: [[signDocument]],
     });
     fireEvent.press(await choiceView());
-    expect(navigation.push).toHaveBeenCalledWith('/home');
+    expect(navigation.push).toHaveBeenCalledWith(routes.home);
     await closeTopScreen();
     expect(await choiceView()).toBeTruthy();
     expect(statusCalls).toHaveLength(2);
@@ -90,7 +91,7 @@ describe('mode selector', () => {
   it('sends the status request with the token and role only', async () => {
     const { statusCalls } = setUp({ status: () => statusWith('DOCUMENTS SUBMITTED') });
     await choiceView();
-    expect(statusCalls[0]).toEqual({ 'Access-Token': 'tok', Role: 'customer' });
+    expect(statusCalls[0]).toEqual({ 'Access-Token': 'token-1', Role: 'customer' });
   });
 
   it.each([
@@ -98,13 +99,13 @@ describe('mode selector', () => {
     ['an unreadable status', () => ({ status: 200, bodyText: '{"customer":"c1"}' })],
   ])('treats %s as nothing left to verify', async (_label, status) => {
     const { vm, navigation } = setUp({ status, documents: [[signDocument]] });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(SIGN_DOCUMENT_ROUTE));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
     expect(vm.verificationAvailable).toBe(false);
   });
 
   it('tries the documents once more, and counts verification as unavailable when the first load failed', async () => {
     const { vm, api, navigation } = setUp({ documents: [undefined, [signDocument]] });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(SIGN_DOCUMENT_ROUTE));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
     expect(api.getSignDocument).toHaveBeenCalledTimes(2);
     expect(vm.verificationAvailable).toBe(false);
   });

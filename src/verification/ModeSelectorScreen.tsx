@@ -2,34 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../app/config';
-import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
-import { closeApp as defaultCloseApp } from '../platform/closeApp';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 
-export const STEP_SCREEN_ROUTE = '/home';
-export const SIGN_DOCUMENT_ROUTE = 'SignDocumentScreen';
-
 interface Props {
   viewModel?: ModeSelectorViewModel;
-  navigation?: Pick<Navigation, 'push'>;
-  closeApp?: () => void;
 }
 
 /** The first screen after sign-in: verification, document signing, or a choice of both. */
-export const ModeSelectorScreen = observer(function ModeSelectorScreen({
-  viewModel,
-  navigation = defaultNavigation,
-  closeApp = defaultCloseApp,
-}: Props) {
+export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewModel }: Props) {
   const [vm] = useState(() => viewModel ?? new ModeSelectorViewModel());
-  const [controller] = useState(() => new ModeSelectorController(vm, navigation, closeApp));
 
   useEffect(() => {
-    void controller.initViewState();
-  }, [controller]);
+    void vm.initViewState();
+  }, [vm]);
 
   return (
     <View style={styles.page}>
@@ -52,41 +40,14 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({
             <Text style={styles.contact}>{' ' + config.SUPPORT_EMAIL}</Text>
           </Text>
           <View style={{ height: 100 }} />
-          <CustomButton text="Verify your identity" onPress={controller.clickOnAMLVerification} />
+          <CustomButton text="Verify your identity" onPress={vm.clickOnAMLVerification} />
           <View style={{ height: 10 }} />
-          <CustomButton text="Sign your documents" onPress={controller.clickOnSignDocument} />
+          <CustomButton text="Sign your documents" onPress={vm.clickOnSignDocument} />
         </ScrollView>
       )}
     </View>
   );
 });
-
-/** What the two buttons do, and what happens when the screen they opened closes. */
-export class ModeSelectorController {
-  constructor(
-    private readonly vm: ModeSelectorViewModel,
-    private readonly navigation: Pick<Navigation, 'push'>,
-    private readonly closeApp: () => void,
-  ) {}
-
-  initViewState = async (): Promise<void> => {
-    await this.vm.initWithFallback();
-    const choice = this.vm.automaticChoice;
-    if (choice === 'verification') await this.clickOnAMLVerification();
-    else if (choice === 'documents') await this.clickOnSignDocument();
-  };
-
-  clickOnAMLVerification = () => this.open(STEP_SCREEN_ROUTE);
-
-  clickOnSignDocument = () => this.open(SIGN_DOCUMENT_ROUTE);
-
-  private async open(route: string): Promise<void> {
-    const bothAvailable = this.vm.bothAvailable;
-    await this.navigation.push(route);
-    if (bothAvailable) await this.initViewState();
-    else this.closeApp();
-  }
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,16 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { locator } from '../app/locator';
-import { ApiService } from '../backend/ApiService';
-import { plainRequest, type PlainRequest } from '../backend/plainRequest';
-import { sessionAuthHeaders } from '../backend/sessionHeaders';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes, type RouteName } from '../app/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
 import { fetchStatus } from './statusApi';
 
-type SignDocumentSource = Pick<ApiService, 'getSignDocument'>;
+export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & {
+  api: Pick<AppDeps['api'], 'getSignDocument'>;
+  navigation: Pick<AppDeps['navigation'], 'push'>;
+};
 
-/** Loads what the client has left to do and decides which screen comes next. */
+/**
+ * Loads what the client has left to do, opens the next screen by itself when only one thing is
+ * left, and decides what happens when the screen it opened closes.
+ */
 export class ModeSelectorViewModel {
   loading = false;
   verificationAvailable = true;
@@ -18,16 +22,39 @@ export class ModeSelectorViewModel {
   status: Status | undefined = undefined;
   documents: SignDocument[] = [];
 
-  constructor(
-    private readonly api: SignDocumentSource = locator.get(ApiService),
-    private readonly http: PlainRequest = plainRequest,
-    private readonly headers: typeof sessionAuthHeaders = sessionAuthHeaders,
-  ) {
-    makeAutoObservable<ModeSelectorViewModel, 'api' | 'http' | 'headers'>(
+  private readonly deps: ModeSelectorDeps;
+
+  constructor(deps: Partial<ModeSelectorDeps> = {}) {
+    this.deps = withDefaults(deps, ['api', 'http', 'headers', 'navigation', 'closeApp']);
+    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open'>(
       this,
-      { api: false, http: false, headers: false },
+      { deps: false, open: false },
       { autoBind: true },
     );
+  }
+
+  /** The first load, then the screen that opens without a tap, if any. */
+  async initViewState(): Promise<void> {
+    await this.initWithFallback();
+    const choice = this.automaticChoice;
+    if (choice === 'verification') await this.clickOnAMLVerification();
+    else if (choice === 'documents') await this.clickOnSignDocument();
+  }
+
+  clickOnAMLVerification(): Promise<void> {
+    return this.open(routes.home);
+  }
+
+  clickOnSignDocument(): Promise<void> {
+    return this.open(routes.signDocument);
+  }
+
+  /** With both modes open the choice is loaded again on return; otherwise the app closes. */
+  private async open(route: typeof routes.home | typeof routes.signDocument): Promise<void> {
+    const bothAvailable = this.bothAvailable;
+    await this.deps.navigation.push(route satisfies RouteName);
+    if (bothAvailable) await this.initViewState();
+    else this.deps.closeApp();
   }
 
   /**
@@ -52,7 +79,7 @@ export class ModeSelectorViewModel {
   }
 
   private async loadStatus(): Promise<void> {
-    const read = await fetchStatus(this.http, await this.headers());
+    const read = await fetchStatus(this.deps.http, await this.deps.headers());
     runInAction(() => {
       if (read) this.status = read;
       // No readable status means nothing left to verify; a submitted client has nothing either.
@@ -63,7 +90,7 @@ export class ModeSelectorViewModel {
   /** Reloads the documents to sign, signed or not; a missing answer is a failure. */
   async loadUnsignedDocument(): Promise<void> {
     this.documents = [];
-    const data = await this.api.getSignDocument();
+    const data = await this.deps.api.getSignDocument();
     if (data === undefined) throw new Error('The documents to sign could not be loaded');
     const documents = readSignDocuments(data);
     runInAction(() => {

@@ -1,28 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { routes } from '../app/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
-import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
-import { sessionAuthHeaders } from '../backend/sessionHeaders';
+import type { PlainResponse } from '../backend/plainRequest';
+import { sessionHeaders } from '../backend/sessionHeaders';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
+import {
+  doc,
+  fakeHttp,
+  FakeNavigation,
+  statusAnswer,
+  type DocFields,
+  type FakeAnswer,
+} from '../testing/fakes';
 import { VerificationProgress } from './progress';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { VERIFIED } from './status';
 
 // ---- fixture ---------------------------------------------------------------------------------
-
-type Doc = Record<string, unknown>;
-const doc = (Name: string, Status = 'PENDING', extra: Doc = {}): Doc => ({
-  ID: `${Name}-id`,
-  Name,
-  Status,
-  ...extra,
-});
-
-const CUSTOMER = { ID: 'cust-1', status: 'ACTIVE' };
-const statusAnswer = (documents: Doc[], customer: Doc | null = CUSTOMER): PlainResponse => ({
-  status: 200,
-  bodyText: JSON.stringify({ ...(customer ? { customer } : {}), documents }),
-});
 
 const TITLES: Record<string, string> = {
   veriff: 'Verify your identity',
@@ -31,43 +26,16 @@ const TITLES: Record<string, string> = {
   friendlyscore: 'Provide Bank Statements',
 };
 
-/** A stand-in for the screens the step screen opens: each stays open until the test closes it. */
-class FakeNavigation {
-  readonly opened: { route: string; arg: unknown; close: (value?: string) => void }[] = [];
-  readonly replaceAll = jest.fn();
+type Doc = DocFields;
 
-  push<R = unknown>(route: string, arg?: unknown): Promise<R | undefined> {
-    return new Promise((resolve) => {
-      this.opened.push({ route, arg, close: (value) => resolve(value as R | undefined) });
-    });
-  }
-
-  /** Closes the last screen opened at `route` with `value`. */
-  async close(route: string, value?: string): Promise<void> {
-    const screenOpened = [...this.opened].reverse().find((entry) => entry.route === route);
-    if (!screenOpened) throw new Error(`${route} was not opened`);
-    await act(async () => screenOpened.close(value));
-  }
-}
-
-type Answer = PlainResponse | Error | Promise<PlainResponse>;
-
-function setUp(answers: Answer[], progress = new VerificationProgress()) {
-  const sent: { method: string; path: string; headers?: Record<string, string> }[] = [];
-  const queue = [...answers];
-  const http: PlainRequest = async (method, path, options) => {
-    sent.push({ method, path, headers: options?.headers });
-    const answer = queue.shift();
-    if (answer === undefined) throw new Error('no answer queued');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
+function setUp(answers: FakeAnswer[], progress = new VerificationProgress()) {
+  const { http, sent } = fakeHttp(answers);
   const navigation = new FakeNavigation();
   const toast = jest.fn();
   const store = memorySessionStore({ accessToken: 'token-1', role: 'customer' });
   const vm = new StepScreenViewModel({
     http,
-    authHeaders: () => sessionAuthHeaders(store),
+    headers: () => sessionHeaders(store),
     navigation,
     toast,
     progress,
@@ -140,7 +108,7 @@ describe('loading the status', () => {
   );
 
   it.each([
-    ['DOCUMENTS SUBMITTED', [['/success']]],
+    ['DOCUMENTS SUBMITTED', [{ route: routes.success, arg: undefined }]],
     ['ACTIVE', []],
   ])(
     'for a customer status %p the success screen replaces the stack %p',
@@ -149,7 +117,7 @@ describe('loading the status', () => {
         statusAnswer([doc('t2a')], { ID: 'cust-9', status: customerStatus }),
       ]);
       await screen.findByRole('button', { name: 'Submit' });
-      expect(navigation.replaceAll.mock.calls).toEqual(calls);
+      expect(navigation.replacedAll).toEqual(calls);
     },
   );
 
@@ -272,10 +240,10 @@ describe('address verification', () => {
     ]);
     startVerification();
     expect(navigation.opened).toEqual([
-      expect.objectContaining({ route: '/address', arg: { t2aID: 'addr-7', meta } }),
+      expect.objectContaining({ route: routes.address, arg: { t2aID: 'addr-7', meta } }),
     ]);
 
-    await navigation.close('/address', 'ok');
+    await navigation.close(routes.address, 'ok');
     expect(stepHeaders()).toEqual([header(1, TITLES.t2a, true), header(2, TITLES.veriff, false)]);
     expect(screen.getByText('Biometric & Document ID Verification')).toBeTruthy();
     expect(submitButton()).toBeDisabled();
@@ -288,7 +256,7 @@ describe('address verification', () => {
       startVerification();
       expect(navigation.opened[0].arg).toEqual({ t2aID: 't2a-id', meta: '' });
 
-      await navigation.close('/address', value);
+      await navigation.close(routes.address, value);
       expect(stepHeaders()).toEqual([
         header(1, TITLES.t2a, false),
         header(2, TITLES.veriff, false),
@@ -309,7 +277,7 @@ describe('address verification', () => {
     fireEvent.press(screen.getByRole('button', { name: header(2, TITLES.t2a, false) }));
     startVerification();
 
-    await navigation.close('/address', 'ok');
+    await navigation.close(routes.address, 'ok');
     expect(submitButton()).toBeEnabled();
     expect(vm.allDone).toBe(true);
     expect(screen.getByText('Connect to Open Banking Platform')).toBeTruthy();
@@ -325,7 +293,7 @@ describe('source-of-funds questionnaire', () => {
     startVerification();
     expect(navigation.opened).toEqual([
       expect.objectContaining({
-        route: '/income',
+        route: routes.income,
         arg: { sourceOfIncomeDocID: 'q-3', Properties: answers },
       }),
     ]);
@@ -350,7 +318,7 @@ describe('source-of-funds questionnaire', () => {
       const { navigation, toast, vm } = await open(documents);
       startVerification();
 
-      await navigation.close('/income', 'ok');
+      await navigation.close(routes.income, 'ok');
       expect(toast).toHaveBeenCalledWith('Please complete all steps to submit!');
       expect(stepHeaders()[0]).toBe(header(1, TITLES.questions, true));
       expect(screen.getByText(after.openCard)).toBeTruthy();
@@ -369,7 +337,7 @@ describe('source-of-funds questionnaire', () => {
     fireEvent.press(screen.getByRole('button', { name: header(2, TITLES.questions, false) }));
     startVerification();
 
-    await navigation.close('/income', 'ok');
+    await navigation.close(routes.income, 'ok');
     expect(toast).not.toHaveBeenCalled();
     expect(stepHeaders()[1]).toBe(header(2, TITLES.questions, true));
     expect(submitButton()).toBeEnabled();
@@ -379,7 +347,7 @@ describe('source-of-funds questionnaire', () => {
     const { navigation, toast, vm } = await open([doc('questions'), doc('t2a')]);
     startVerification();
 
-    await navigation.close('/income', undefined);
+    await navigation.close(routes.income, undefined);
     expect(toast).not.toHaveBeenCalled();
     expect(stepHeaders()[0]).toBe(header(1, TITLES.questions, false));
     expect(vm.status?.documents?.[0].status).toBe('PENDING');

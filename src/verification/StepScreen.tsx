@@ -60,9 +60,7 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
   }));
   const submit = () => {
     vm._submit();
-    void showConfirmationDialog((bytes) =>
-      submitDocuments(bytes, { customerId: vm.status?.customer?.id ?? '' }),
-    );
+    void showConfirmationDialog((bytes) => submitDocuments(bytes, vm.status?.customer?.id ?? ''));
   };
 
   return (

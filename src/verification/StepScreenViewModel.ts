@@ -1,30 +1,26 @@
 import { makeAutoObservable } from 'mobx';
-import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
-import { plainRequest, type PlainRequest } from '../backend/plainRequest';
-import { sessionAuthHeaders } from '../backend/sessionHeaders';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes, type AddressRouteArgs, type IncomeRouteArgs } from '../app/routeTypes';
 import { debugLog } from '../platform/debugLog';
-import { identitySdk as defaultIdentitySdk } from '../platform/identitySdk';
-import { PlatformError, type IdentityResult, type IdentitySdk } from '../platform/identitySdkTypes';
-import { showToast, type ShowToast } from '../platform/toast';
+import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
-import { progress as defaultProgress, type VerificationProgress } from './progress';
 import { sendFSCallback } from './sendFSCallback';
 import { VERIFIED, type Documents, type Status } from './status';
 import { fetchStatus } from './statusApi';
 import {
-  COMPLETE_ALL_STEPS,
-  IDENTITY_CHECK_FAILED,
-  IDENTITY_CHECK_NOT_READY,
-  stepTexts,
+  documentsByKind,
+  isStepKind,
+  STEP_KINDS,
+  stepKinds,
+  type StepAction,
   type StepKind,
-} from './texts';
+} from './stepKinds';
+import { COMPLETE_ALL_STEPS, IDENTITY_CHECK_FAILED, IDENTITY_CHECK_NOT_READY } from './texts';
+
+export type { StepAction } from './stepKinds';
 
 export type StepState = 'pending' | 'complete';
-
-/** The card actions, by the name of the view-model method that runs them. */
-export type StepAction =
-  'startVeriff' | '_startAddressVerification' | '_startIncomeVerification' | '_startFriendlyScore';
 
 /** One step as the screen draws it. */
 export interface StepDescription {
@@ -36,41 +32,21 @@ export interface StepDescription {
   action: StepAction;
 }
 
-/** What the address screen is opened with. */
-export interface AddressRouteArgs {
-  t2aID: string | undefined;
-  meta: string;
-}
-
-/** What the questionnaire is opened with. */
-export interface IncomeRouteArgs {
-  sourceOfIncomeDocID: string | undefined;
-  Properties: string;
-}
-
-type Nav = Pick<Navigation, 'push' | 'replaceAll'>;
-
-export interface StepScreenDeps {
-  http?: PlainRequest;
-  authHeaders?: () => Promise<Record<string, string>>;
-  navigation?: Nav;
-  toast?: ShowToast;
-  progress?: VerificationProgress;
+export type StepScreenDeps = Pick<
+  AppDeps,
+  'http' | 'headers' | 'toast' | 'progress' | 'identitySdk'
+> & {
+  navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
   /** Tells the back end a bank connection finished. */
-  fsCallback?: (id: string | undefined) => Promise<void>;
-  /** The identity vendor's screens. */
-  identitySdk?: IdentitySdk;
-}
-
-const actionOf: Record<StepKind, StepAction> = {
-  veriff: 'startVeriff',
-  t2a: '_startAddressVerification',
-  questions: '_startIncomeVerification',
-  friendlyscore: '_startFriendlyScore',
+  api: Pick<AppDeps['api'], 'callbackFriendlyScore'>;
 };
 
-const isStepKind = (name: string | undefined): name is StepKind =>
-  name !== undefined && Object.prototype.hasOwnProperty.call(stepTexts, name);
+const pendingStates = (): Record<StepKind, StepState> => ({
+  veriff: 'pending',
+  t2a: 'pending',
+  questions: 'pending',
+  friendlyscore: 'pending',
+});
 
 /**
  * The step screen's state: one step per verification document of the client's status, which of
@@ -83,65 +59,61 @@ export class StepScreenViewModel {
   /** The last status load failed; the screen offers to try again. */
   loadFailed = false;
 
-  identityState: StepState = 'pending';
-  bankState: StepState = 'pending';
-  addressState: StepState = 'pending';
-  questionnaireState: StepState = 'pending';
+  /** Each kind's step, pending until verified or finished here. */
+  states: Record<StepKind, StepState> = pendingStates();
 
   /** One more for each verification finished here; documents + 1 once every step is complete. */
   completedCount = 0;
 
-  identitySessionUrl: string | undefined = undefined;
-  addressDocumentId: string | undefined = undefined;
-  addressMetadata = '';
-  questionnaireDocumentId: string | undefined = undefined;
-  savedAnswers = '';
-  bankDocumentId: string | undefined = undefined;
+  /** Each kind's verification document, as the status gave it. */
+  private documentOf: Partial<Record<StepKind, Documents>> = {};
 
   /** Every step is complete: the client is invited to submit. */
   allDone = false;
 
   private requesting = false;
-  private readonly http: PlainRequest;
-  private readonly authHeaders: () => Promise<Record<string, string>>;
-  private readonly nav: Nav;
-  private readonly toast: ShowToast;
-  private readonly progress: VerificationProgress;
-  private readonly fsCallback: (id: string | undefined) => Promise<void>;
-  private readonly identitySdk: IdentitySdk;
+  private readonly deps: StepScreenDeps;
 
-  constructor(deps: StepScreenDeps = {}) {
-    this.http = deps.http ?? plainRequest;
-    this.authHeaders = deps.authHeaders ?? (() => sessionAuthHeaders());
-    this.nav = deps.navigation ?? defaultNavigation;
-    this.toast = deps.toast ?? showToast;
-    this.progress = deps.progress ?? defaultProgress;
-    this.fsCallback = deps.fsCallback ?? ((id) => sendFSCallback(id));
-    this.identitySdk = deps.identitySdk ?? defaultIdentitySdk;
-    makeAutoObservable<
-      StepScreenViewModel,
-      | 'requesting'
-      | 'http'
-      | 'authHeaders'
-      | 'nav'
-      | 'toast'
-      | 'progress'
-      | 'fsCallback'
-      | 'identitySdk'
-    >(
+  constructor(deps: Partial<StepScreenDeps> = {}) {
+    this.deps = withDefaults(deps, [
+      'http',
+      'headers',
+      'navigation',
+      'toast',
+      'progress',
+      'identitySdk',
+      'api',
+    ]);
+    makeAutoObservable<StepScreenViewModel, 'requesting' | 'deps'>(
       this,
-      {
-        requesting: false,
-        http: false,
-        authHeaders: false,
-        nav: false,
-        toast: false,
-        progress: false,
-        fsCallback: false,
-        identitySdk: false,
-      },
+      { requesting: false, deps: false },
       { autoBind: true },
     );
+  }
+
+  get identityState(): StepState {
+    return this.states.veriff;
+  }
+
+  get addressState(): StepState {
+    return this.states.t2a;
+  }
+
+  get questionnaireState(): StepState {
+    return this.states.questions;
+  }
+
+  get bankState(): StepState {
+    return this.states.friendlyscore;
+  }
+
+  /** The identity session the back end prepared; undefined without a usable address. */
+  get identitySessionUrl(): string | undefined {
+    return identitySessionUrlOf(this.documentOf.veriff?.metadata);
+  }
+
+  private get progress() {
+    return this.deps.progress;
   }
 
   get currentStep(): number {
@@ -173,7 +145,7 @@ export class StepScreenViewModel {
     this.loadFailed = false;
     let status: Status;
     try {
-      const read = await fetchStatus(this.http, await this.authHeaders());
+      const read = await fetchStatus(this.deps.http, await this.deps.headers());
       if (read === undefined) throw new Error('the status answer was not 200');
       status = read;
     } catch (error) {
@@ -201,50 +173,20 @@ export class StepScreenViewModel {
       debugLog('--> status without a customer');
       return;
     }
-    if (status.isSubmitted) this.nav.replaceAll('/success');
+    if (status.isSubmitted) this.deps.navigation.replaceAll(routes.success);
     this.progress.setCurrentCustomerId(customer.id ?? '');
     const allVerified = (status.documents ?? []).every((document) => document.status === VERIFIED);
     if (this.isCompleteSteps() || allVerified) this.markAllDone();
   }
 
-  /** Takes from each document what its step needs, and marks verified steps complete. */
+  /** Keeps each kind's document, and marks verified steps complete. */
   private readDocuments(documents: Documents[]): void {
+    this.documentOf = documentsByKind(documents);
     for (const document of documents) {
       debugLog(document.name);
-      const verified = document.status === VERIFIED;
-      switch (document.name) {
-        case 'veriff':
-          this.identitySessionUrl = identitySessionUrlOf(document.metadata);
-          if (verified) this.identityState = 'complete';
-          break;
-        case 't2a':
-          this.addressDocumentId = document.id;
-          this.addressMetadata = document.metadata ?? '';
-          if (verified) this.addressState = 'complete';
-          break;
-        case 'questions':
-          this.questionnaireDocumentId = document.id;
-          this.savedAnswers = document.properties ?? '';
-          if (verified) this.questionnaireState = 'complete';
-          break;
-        case 'friendlyscore':
-          this.bankDocumentId = document.id;
-          if (verified) this.bankState = 'complete';
-          break;
+      if (isStepKind(document.name) && document.status === VERIFIED) {
+        this.states[document.name] = 'complete';
       }
-    }
-  }
-
-  private stateOf(kind: StepKind): StepState {
-    switch (kind) {
-      case 'veriff':
-        return this.identityState;
-      case 't2a':
-        return this.addressState;
-      case 'questions':
-        return this.questionnaireState;
-      case 'friendlyscore':
-        return this.bankState;
     }
   }
 
@@ -253,7 +195,8 @@ export class StepScreenViewModel {
     return (this.status?.documents ?? []).flatMap((document): StepDescription[] => {
       const kind = document.name;
       if (!isStepKind(kind)) return [];
-      return [{ kind, ...stepTexts[kind], state: this.stateOf(kind), action: actionOf[kind] }];
+      const { texts, action } = stepKinds[kind];
+      return [{ kind, ...texts, state: this.states[kind], action }];
     });
   }
 
@@ -265,12 +208,7 @@ export class StepScreenViewModel {
   isCompleteSteps(): boolean {
     const documents = this.status?.documents;
     if (!documents) return false;
-    const complete = [
-      this.identityState,
-      this.bankState,
-      this.addressState,
-      this.questionnaireState,
-    ].filter((state) => state === 'complete').length;
+    const complete = STEP_KINDS.filter((kind) => this.states[kind] === 'complete').length;
     return complete === documents.length;
   }
 
@@ -308,12 +246,12 @@ export class StepScreenViewModel {
   async startVeriff(): Promise<void> {
     const sessionUrl = this.identitySessionUrl;
     if (sessionUrl === undefined) {
-      this.toast(IDENTITY_CHECK_NOT_READY);
+      this.deps.toast(IDENTITY_CHECK_NOT_READY);
       return;
     }
     let result: IdentityResult;
     try {
-      result = await this.identitySdk.start({ sessionUrl, branding: identityBranding });
+      result = await this.deps.identitySdk.start({ sessionUrl, branding: identityBranding });
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
       debugLog('--> identity check could not start:', error.code);
@@ -326,13 +264,11 @@ export class StepScreenViewModel {
     debugLog('--> identity check:', status, errorCode ?? '');
     if (status === 'canceled') return;
     if (status === 'error') {
-      this.toast(IDENTITY_CHECK_FAILED, 3000);
+      this.deps.toast(IDENTITY_CHECK_FAILED, 3000);
+      this.checkComplete();
     } else {
-      this.moveToNextCard();
-      this.completedCount += 1;
-      this.identityState = 'complete';
+      this.completeStep('veriff');
     }
-    this.checkComplete();
   }
 
   /**
@@ -340,58 +276,65 @@ export class StepScreenViewModel {
    * step is complete from then on; the callback that follows is not waited for.
    */
   async _startFriendlyScore(): Promise<void> {
-    debugLog('FSID', this.bankDocumentId);
-    const result = await this.nav.push<string>('/bankConnect');
-    if (result === 'true') this.bankConnected();
-  }
-
-  private bankConnected(): void {
-    this.moveToNextCard();
-    this.fsCallback(this.bankDocumentId).catch((error: unknown) =>
-      debugLog('--> bank callback failed', String(error)),
+    const documentId = this.documentOf.friendlyscore?.id;
+    debugLog('FSID', documentId);
+    const result = await this.deps.navigation.push(routes.bankConnect);
+    if (result !== 'true') return;
+    this.completeStep('friendlyscore', () =>
+      sendFSCallback(documentId, this.deps.api).catch((error: unknown) =>
+        debugLog('--> bank callback failed', String(error)),
+      ),
     );
-    this.completedCount += 1;
-    this.bankState = 'complete';
-    this.checkComplete();
   }
 
   async _startAddressVerification(): Promise<void> {
-    const args: AddressRouteArgs = { t2aID: this.addressDocumentId, meta: this.addressMetadata };
-    const result = await this.nav.push<string>('/address', args);
-    this.addressClosed(result);
-  }
-
-  private addressClosed(result: unknown): void {
+    const args: AddressRouteArgs = {
+      t2aID: this.documentOf.t2a?.id,
+      meta: this.documentOf.t2a?.metadata ?? '',
+    };
+    const result = await this.deps.navigation.push(routes.address, args);
     debugLog('address: --> ', result);
-    if (result === 'ok') {
-      this.moveToNextCard();
-      this.completedCount += 1;
-      this.addressState = 'complete';
-    }
-    this.checkComplete();
+    if (result === 'ok') this.completeStep('t2a');
+    else this.checkComplete();
   }
 
   async _startIncomeVerification(): Promise<void> {
     const args: IncomeRouteArgs = {
-      sourceOfIncomeDocID: this.questionnaireDocumentId,
-      Properties: this.savedAnswers,
+      sourceOfIncomeDocID: this.documentOf.questions?.id,
+      Properties: this.documentOf.questions?.properties ?? '',
     };
-    const result = await this.nav.push<string>('/income', args);
-    this.questionnaireClosed(result);
+    const result = await this.deps.navigation.push(routes.income, args);
+    if (result === 'ok') this.completeStep('questions');
+    else this.checkComplete();
   }
 
-  private questionnaireClosed(result: unknown): void {
-    if (result === 'ok') {
-      const othersComplete = [this.identityState, this.bankState, this.addressState].every(
-        (state) => state === 'complete',
+  /**
+   * A verification of `kind` finished here. The open card moves on as the kind says, the step
+   * counts towards Submit, and the completion check runs. A step counts once: finishing a
+   * completed step again changes nothing but the check. `afterMove` runs between the card's
+   * move and the count (the bank step's callback).
+   */
+  private completeStep(kind: StepKind, afterMove?: () => void): void {
+    if (this.states[kind] === 'complete') {
+      this.checkComplete();
+      return;
+    }
+    const entry = stepKinds[kind];
+    if (entry.onComplete === 'openNext') {
+      this.moveToNextCard();
+    } else {
+      const othersComplete = STEP_KINDS.filter((other) => other !== kind).every(
+        (other) => this.states[other] === 'complete',
       );
       if (othersComplete) this.moveToNextCard();
-      else this.toast(COMPLETE_ALL_STEPS);
-      this.completedCount += 1;
-      this.questionnaireState = 'complete';
-      // Kept in memory only: the back end records the answers itself.
+      else this.deps.toast(COMPLETE_ALL_STEPS);
+    }
+    afterMove?.();
+    this.completedCount += 1;
+    this.states[kind] = 'complete';
+    if (entry.marksDocumentVerified) {
       for (const document of this.status?.documents ?? []) {
-        if (document.name === 'questions') document.status = VERIFIED;
+        if (document.name === kind) document.status = VERIFIED;
       }
     }
     this.checkComplete();

@@ -3,6 +3,7 @@ import type { PlainRequest } from '../backend/plainRequest';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { VerificationProgress } from './progress';
+import { fakeHeaders, FakeNavigation } from '../testing/fakes';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { SubmitArea } from './SubmitArea';
@@ -68,8 +69,8 @@ describe('Submit on the step screen', () => {
     const http: PlainRequest = async () => ({ status: 200, bodyText: body });
     const vm = new StepScreenViewModel({
       http,
-      authHeaders: async () => ({}),
-      navigation: { push: async () => undefined, replaceAll: jest.fn() },
+      headers: fakeHeaders,
+      navigation: new FakeNavigation(),
       toast: jest.fn(),
       progress: new VerificationProgress(),
     });

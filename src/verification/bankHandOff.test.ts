@@ -1,52 +1,42 @@
 import { act } from '@testing-library/react-native';
-import type { PlainRequest } from '../backend/plainRequest';
+import { routes } from '../app/routeTypes';
+import { doc, fakeHeaders, fakeHttp, FakeNavigation, statusAnswer } from '../testing/fakes';
 import { VerificationProgress } from './progress';
 import { sendFSCallback } from './sendFSCallback';
 import { StepScreenViewModel } from './StepScreenViewModel';
 
-const statusBody = (bankStatus = 'PENDING', others = 'VERIFIED') =>
-  JSON.stringify({
-    customer: { ID: 'cust-1', status: 'ACTIVE' },
-    documents: [
-      { ID: 'veriff-id', Name: 'veriff', Status: others },
-      { ID: 'fs-id', Name: 'friendlyscore', Status: bankStatus },
-    ],
-  });
+const bankStatus = (others = 'VERIFIED') =>
+  statusAnswer([doc('veriff', others), doc('friendlyscore', 'PENDING', { ID: 'fs-id' })]);
 
 /** The bank screens as a stand-in route that closes with the value the test gives. */
 async function openBankStep(
   closeWith: string | undefined,
-  { others = 'VERIFIED', currentStep = 1 } = {},
+  { others = 'VERIFIED', currentStep = 1, callbackStatus = 200 } = {},
 ) {
-  const http: PlainRequest = async () => ({ status: 200, bodyText: statusBody('PENDING', others) });
-  const pushed: string[] = [];
-  const navigation = {
-    push: async <R>(route: string) => {
-      pushed.push(route);
-      return closeWith as R | undefined;
-    },
-    replaceAll: jest.fn(),
-  };
-  const fsCallback = jest.fn(async (_id: string | undefined) => undefined);
+  const { http } = fakeHttp([bankStatus(others)]);
+  const navigation = new FakeNavigation();
+  const api = { callbackFriendlyScore: jest.fn(async (_id: string) => callbackStatus) };
   const progress = new VerificationProgress();
   const vm = new StepScreenViewModel({
     http,
-    authHeaders: async () => ({}),
+    headers: fakeHeaders,
     navigation,
     toast: jest.fn(),
     progress,
-    fsCallback,
+    api,
   });
   await act(() => vm.initSteps());
   progress.setCurrentStep(currentStep);
-  await act(() => vm._startFriendlyScore());
-  return { vm, pushed, fsCallback, progress };
+  const started = vm._startFriendlyScore();
+  await navigation.close(routes.bankConnect, closeWith);
+  await act(() => started);
+  return { vm, pushed: navigation.pushedRoutes, fsCallback: api.callbackFriendlyScore, progress };
 }
 
 describe('bank step hand-off', () => {
   it('marks the step complete and sends the callback when the bank screens close with "true"', async () => {
     const { vm, pushed, fsCallback } = await openBankStep('true');
-    expect(pushed).toEqual(['/bankConnect']);
+    expect(pushed).toEqual([routes.bankConnect]);
     expect(vm.bankState).toBe('complete');
     expect(fsCallback).toHaveBeenCalledWith('fs-id');
     // The other step was verified already: the last step done makes everything done.
@@ -73,20 +63,11 @@ describe('bank step hand-off', () => {
   );
 
   it('keeps the step complete when the callback fails', async () => {
-    const http: PlainRequest = async () => ({
-      status: 200,
-      bodyText: statusBody('PENDING', 'PENDING'),
+    const { vm, fsCallback } = await openBankStep('true', {
+      others: 'PENDING',
+      callbackStatus: 404,
     });
-    const vm = new StepScreenViewModel({
-      http,
-      authHeaders: async () => ({}),
-      navigation: { push: async <R>() => 'true' as R, replaceAll: jest.fn() },
-      toast: jest.fn(),
-      progress: new VerificationProgress(),
-      fsCallback: async () => Promise.reject(new Error('The bank callback answered 404')),
-    });
-    await act(() => vm.initSteps());
-    await act(() => vm._startFriendlyScore());
+    expect(fsCallback).toHaveBeenCalledWith('fs-id');
     expect(vm.bankState).toBe('complete');
   });
 });

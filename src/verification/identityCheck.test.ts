@@ -5,6 +5,7 @@ import {
   type IdentityResult,
   type IdentitySdk,
 } from '../platform/identitySdkTypes';
+import { fakeHeaders, FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from './progress';
 import { StepScreenViewModel } from './StepScreenViewModel';
 
@@ -52,8 +53,8 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
   const toast = jest.fn();
   const vm = new StepScreenViewModel({
     http,
-    authHeaders: async () => ({ 'Access-Token': 't', Role: 'customer' }),
-    navigation: { push: jest.fn(), replaceAll: jest.fn() },
+    headers: fakeHeaders,
+    navigation: new FakeNavigation(),
     toast,
     progress,
     identitySdk: sdk,

@@ -1,4 +1,5 @@
 import type { PlainRequest } from '../backend/plainRequest';
+import { authHeadersOf, type SessionHeaders } from '../backend/sessionHeaders';
 import { Status } from './status';
 
 /**
@@ -7,9 +8,9 @@ import { Status } from './status';
  */
 export async function fetchStatus(
   http: PlainRequest,
-  headers: Record<string, string>,
+  headers: SessionHeaders,
 ): Promise<Status | undefined> {
-  const response = await http('GET', '/v1/status', { headers });
+  const response = await http('GET', '/v1/status', { headers: { ...authHeadersOf(headers) } });
   if (response.status !== 200) return undefined;
   return Status.fromJson(JSON.parse(response.bodyText));
 }

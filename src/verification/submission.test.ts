@@ -1,3 +1,5 @@
+import { FakeNavigation } from '../testing/fakes';
+import { Dialogs } from '../ui/Dialogs';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import type { FileRef } from '../platform/fileRefTypes';
@@ -59,11 +61,10 @@ function setUp(
     if (answer instanceof Error) throw answer;
     return answer;
   };
-  const navigation = {
-    replaceAll: jest.fn((route: string) => void events.push(`replaceAll ${route}`)),
-  };
+  const navigation = new FakeNavigation();
+  navigation.replaceAll = (route, ..._arg) => void events.push(`replaceAll ${route}`);
   const toast = jest.fn((text: string) => void events.push(`toast ${text}`));
-  const showProgress = () => {
+  const openDialog = () => {
     progressOpen += 1;
     events.push('progress shown');
     let closed = false;
@@ -77,15 +78,14 @@ function setUp(
       closed: Promise.resolve(),
     };
   };
-  const deps: SubmissionDeps = {
-    customerId: 'cust-003',
+  const deps: Partial<SubmissionDeps> = {
     api,
     tempFile,
     http,
     headers: async () => HEADERS,
     navigation,
     toast,
-    showProgress,
+    dialogs: { ...Dialogs, openDialog },
   };
   return { deps, events, requests, uploads, navigation, toast, progressOpen: () => progressOpen };
 }
@@ -96,7 +96,7 @@ describe('submitting with a signature', () => {
   it('uploads sign.png, attaches the stored name, marks the documents submitted and shows the success screen', async () => {
     const { deps, events, requests, uploads, progressOpen } = setUp();
 
-    await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('submitted');
+    await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('submitted');
 
     expect(events).toEqual([
       'progress shown',
@@ -133,7 +133,7 @@ describe('submitting with a signature', () => {
     async (_case, options, upload) => {
       const { deps, events } = setUp(options);
 
-      await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('submitted');
+      await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('submitted');
 
       expect(events).toEqual([
         'progress shown',
@@ -148,7 +148,7 @@ describe('submitting with a signature', () => {
 
   it('without a picture it goes straight to the status update', async () => {
     const { deps, events } = setUp();
-    await expect(onSubmit(undefined, deps)).resolves.toBe('submitted');
+    await expect(onSubmit(undefined, 'cust-003', deps)).resolves.toBe('submitted');
     expect(events).toEqual([
       'progress shown',
       STATUS_UPDATE,
@@ -172,13 +172,13 @@ describe('a submission that stops', () => {
   ])(
     'at the signature (%s) sends no status update, closes the progress and says so',
     async (_case, failure, message) => {
-      const { deps, events, navigation, progressOpen } = setUp({
+      const { deps, events, progressOpen } = setUp({
         signature: async () => {
           throw failure;
         },
       });
 
-      await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('stopped');
+      await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('stopped');
 
       expect(events).toEqual([
         'progress shown',
@@ -188,7 +188,7 @@ describe('a submission that stops', () => {
         'progress closed',
         `toast ${message}`,
       ]);
-      expect(navigation.replaceAll).not.toHaveBeenCalled();
+      expect(events.filter((event) => event.startsWith('replaceAll'))).toEqual([]);
       expect(progressOpen()).toBe(0);
     },
   );
@@ -202,12 +202,12 @@ describe('a submission that stops', () => {
   ])(
     'when the status update %s, the client stays on the step screen',
     async (_case, answer, message) => {
-      const { deps, events, navigation, progressOpen } = setUp({ answers: [answer] });
+      const { deps, events, progressOpen } = setUp({ answers: [answer] });
 
-      await expect(onSubmit(SIGNATURE, deps)).resolves.toBe('stopped');
+      await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('stopped');
 
       expect(events.slice(-3)).toEqual([STATUS_UPDATE, 'progress closed', `toast ${message}`]);
-      expect(navigation.replaceAll).not.toHaveBeenCalled();
+      expect(events.filter((event) => event.startsWith('replaceAll'))).toEqual([]);
       expect(progressOpen()).toBe(0);
     },
   );
@@ -215,8 +215,8 @@ describe('a submission that stops', () => {
   it('can be tried again, and the second attempt writes over the same sign.png', async () => {
     const { deps, events, uploads } = setUp({ answers: [{ status: 500, bodyText: '' }, OK] });
 
-    await expect(onSubmit(new Uint8Array([1, 2]), deps)).resolves.toBe('stopped');
-    await expect(onSubmit(new Uint8Array([3, 4, 5]), deps)).resolves.toBe('submitted');
+    await expect(onSubmit(new Uint8Array([1, 2]), 'cust-003', deps)).resolves.toBe('stopped');
+    await expect(onSubmit(new Uint8Array([3, 4, 5]), 'cust-003', deps)).resolves.toBe('submitted');
 
     expect(events.filter((event) => event.startsWith('write'))).toEqual([
       'write sign.png',

@@ -1,15 +1,11 @@
-import { locator } from '../app/locator';
-import { navigation as defaultNavigation, type Navigation } from '../app/navigation';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes } from '../app/routeTypes';
 import { pathSegment } from '../backend/addresses';
-import { ApiService } from '../backend/ApiService';
 import { ClientFailure } from '../backend/ClientFailure';
-import { plainRequest, type PlainRequest } from '../backend/plainRequest';
-import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { debugLog } from '../platform/debugLog';
-import { tempFile as defaultTempFile, type TempFile } from '../platform/tempFile';
-import { CONNECTION_PROBLEM, showToast, type ShowToast } from '../platform/toast';
-import type { DialogHandle } from '../ui/dialogStore';
-import { showLoaderDialog } from './ConfirmationDialog';
+import type { TempFile } from '../platform/tempFile';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import { showSubmissionProgress } from './ConfirmationDialog';
 import { SUBMISSION_FAILED } from './texts';
 
 /** The file the signature picture is written to before its upload. */
@@ -18,17 +14,13 @@ export const SIGNATURE_FILE = 'sign.png';
 /** The status the back end records once the client has submitted; its blank goes as %20. */
 const DOCUMENTS_SUBMITTED_SEGMENT = 'DOCUMENTS%20SUBMITTED';
 
-export interface SubmissionDeps {
-  /** The customer's "ID" from the step screen's status. */
-  customerId: string;
-  api?: Pick<ApiService, 'uploadFile' | 'setClientSignature'>;
-  tempFile?: TempFile;
-  http?: PlainRequest;
-  headers?: () => Promise<SessionHeaders>;
-  navigation?: Pick<Navigation, 'replaceAll'>;
-  toast?: ShowToast;
-  showProgress?: () => DialogHandle;
-}
+export type SubmissionDeps = Pick<
+  AppDeps,
+  'tempFile' | 'http' | 'headers' | 'toast' | 'dialogs'
+> & {
+  navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
+  api: Pick<AppDeps['api'], 'uploadFile' | 'setClientSignature'>;
+};
 
 /** How a submission ended: on the success screen, or back on the step screen after a toast. */
 export type SubmissionResult = 'submitted' | 'stopped';
@@ -41,7 +33,7 @@ export function documentsSubmittedPath(customerId: string): string {
 /** Stores the signature picture; its stored name, or undefined when it could not be uploaded. */
 async function uploadSignature(
   bytes: Uint8Array,
-  api: NonNullable<SubmissionDeps['api']>,
+  api: SubmissionDeps['api'],
   files: TempFile,
 ): Promise<string | undefined> {
   try {
@@ -63,13 +55,20 @@ async function uploadSignature(
  */
 export async function onSubmit(
   bytes: Uint8Array | undefined,
-  deps: SubmissionDeps,
+  customerId: string,
+  given: Partial<SubmissionDeps> = {},
 ): Promise<SubmissionResult> {
-  const http = deps.http ?? plainRequest;
-  const headers = deps.headers ?? (() => sessionHeaders());
-  const nav = deps.navigation ?? defaultNavigation;
-  const toast = deps.toast ?? showToast;
-  const progress = (deps.showProgress ?? showLoaderDialog)();
+  const deps = withDefaults(given, [
+    'api',
+    'tempFile',
+    'http',
+    'headers',
+    'navigation',
+    'toast',
+    'dialogs',
+  ]);
+  const { http, headers, navigation, toast, api } = deps;
+  const progress = showSubmissionProgress(deps.dialogs);
 
   const stop = (message: string, reason: unknown): SubmissionResult => {
     debugLog('--> submission stopped', String(reason));
@@ -83,9 +82,8 @@ export async function onSubmit(
       : SUBMISSION_FAILED;
 
   try {
-    const api = deps.api ?? locator.get(ApiService);
     if (bytes !== undefined) {
-      const storedName = await uploadSignature(bytes, api, deps.tempFile ?? defaultTempFile);
+      const storedName = await uploadSignature(bytes, api, deps.tempFile);
       if (storedName !== undefined) {
         try {
           await api.setClientSignature(storedName);
@@ -95,15 +93,15 @@ export async function onSubmit(
       }
     }
 
-    const response = await http('GET', documentsSubmittedPath(deps.customerId), {
+    const response = await http('GET', documentsSubmittedPath(customerId), {
       headers: { ...(await headers()) },
     });
     if (response.status !== 200) {
       return stop(SUBMISSION_FAILED, `status update answered ${response.status}`);
     }
-    debugLog(response.bodyText, deps.customerId);
+    debugLog(response.bodyText, customerId);
     progress.close();
-    nav.replaceAll('/success');
+    navigation.replaceAll(routes.success);
     return 'submitted';
   } catch (error) {
     return stop(messageFor(error), error);

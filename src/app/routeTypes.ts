@@ -1,0 +1,76 @@
+/**
+ * Every route of the app: its name, the argument its screen is opened with and the value it
+ * closes with. The navigation facade, the route table and `useRouteArg` are typed by this map,
+ * so a wrong name or a wrong argument does not compile. Screens that other screens push as
+ * objects have routes here too; they are just never opened by a link.
+ */
+
+/** What the address screen is opened with: its document's ID and its earlier "Metadata". */
+export interface AddressRouteArgs {
+  t2aID: string | undefined;
+  meta: string;
+}
+
+/** What the questionnaire is opened with: its document's ID and the earlier answers. */
+export interface IncomeRouteArgs {
+  sourceOfIncomeDocID: string | undefined;
+  Properties: string;
+}
+
+/** The bank list of one country, by its country code. */
+export interface BankListRouteArgs {
+  countryCode: string;
+}
+
+/** A page shown in the app's web view. */
+export interface EmbeddedPageRouteArgs {
+  url: string;
+}
+
+interface Route<Arg, Result = never> {
+  arg: Arg;
+  result: Result;
+}
+
+export interface RouteMap {
+  '/login': Route<undefined>;
+  /** The full number the code was sent to. */
+  '/otpScreen': Route<string>;
+  '/notFound': Route<undefined>;
+  '/selectMode': Route<undefined>;
+  '/home': Route<undefined>;
+  '/signedDocument': Route<undefined>;
+  '/success': Route<undefined>;
+  '/address': Route<AddressRouteArgs, 'ok'>;
+  '/income': Route<IncomeRouteArgs, 'ok'>;
+  '/bankConnect': Route<undefined, 'true'>;
+  '/bankConnect/banks': Route<BankListRouteArgs, 'true'>;
+  '/bankConnect/consent': Route<EmbeddedPageRouteArgs, 'true'>;
+  '/signDocument': Route<undefined>;
+  '/boldSignEmbedded': Route<EmbeddedPageRouteArgs>;
+}
+
+export type RouteName = keyof RouteMap;
+export type RouteArg<N extends RouteName> = RouteMap[N]['arg'];
+export type RouteResult<N extends RouteName> = RouteMap[N]['result'];
+
+/** The argument list of a call that opens `N`: nothing for a route without an argument. */
+export type RouteArgList<N extends RouteName> = RouteArg<N> extends undefined ? [] : [RouteArg<N>];
+
+/** The route names, for code that opens a screen. */
+export const routes = {
+  login: '/login',
+  otp: '/otpScreen',
+  notFound: '/notFound',
+  selectMode: '/selectMode',
+  home: '/home',
+  signedDocument: '/signedDocument',
+  success: '/success',
+  address: '/address',
+  income: '/income',
+  bankConnect: '/bankConnect',
+  bankList: '/bankConnect/banks',
+  bankConsent: '/bankConnect/consent',
+  signDocument: '/signDocument',
+  boldSignEmbedded: '/boldSignEmbedded',
+} as const satisfies Record<string, RouteName>;

@@ -1,0 +1,120 @@
+import { act } from '@testing-library/react-native';
+import type { AppNavigation } from '../app/deps';
+import type { RouteName } from '../app/routeTypes';
+import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
+import type { SessionHeaders } from '../backend/sessionHeaders';
+
+/** Stand-ins shared by the view-model and screen tests. */
+
+// ---- plain requests --------------------------------------------------------------------------
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** An answer: a response, a failure to throw, or a response still on its way. */
+export type FakeAnswer = PlainResponse | Error | Promise<PlainResponse>;
+
+/**
+ * A plain request that records what was sent and answers from a queue, one answer per request
+ * (or from a function of the request). A request with no answer left fails the test loudly.
+ */
+export function fakeHttp(answers: FakeAnswer[] | ((request: SentRequest) => FakeAnswer)) {
+  const sent: SentRequest[] = [];
+  const queue = Array.isArray(answers) ? [...answers] : undefined;
+  const http: PlainRequest = async (method, path, options) => {
+    const request = { method, path, headers: options?.headers, body: options?.body };
+    sent.push(request);
+    const answer = queue ? queue.shift() : (answers as (r: SentRequest) => FakeAnswer)(request);
+    if (answer === undefined) throw new Error(`no answer queued for ${method} ${path}`);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  return { http, sent };
+}
+
+export const SESSION_HEADERS: SessionHeaders = {
+  'Access-Token': 'token-1',
+  Role: 'customer',
+  'Content-Type': 'application/json',
+};
+
+export const fakeHeaders = async (): Promise<SessionHeaders> => ({ ...SESSION_HEADERS });
+
+// ---- status answers --------------------------------------------------------------------------
+
+export type DocFields = Record<string, unknown>;
+
+/** A verification document of the status answer, with the back end's key spellings. */
+export const doc = (Name: string, Status = 'PENDING', extra: DocFields = {}): DocFields => ({
+  ID: `${Name}-id`,
+  Name,
+  Status,
+  ...extra,
+});
+
+export const CUSTOMER: DocFields = { ID: 'cust-1', status: 'ACTIVE' };
+
+/** A 200 status answer with these documents (and the customer, unless null). */
+export const statusAnswer = (
+  documents: DocFields[],
+  customer: DocFields | null = CUSTOMER,
+): PlainResponse => ({
+  status: 200,
+  bodyText: JSON.stringify({ ...(customer ? { customer } : {}), documents }),
+});
+
+// ---- navigation ------------------------------------------------------------------------------
+
+interface OpenedScreen {
+  route: RouteName;
+  arg: unknown;
+  close: (value?: unknown) => void;
+}
+
+/**
+ * A stand-in for the navigator: each pushed screen stays open until the test closes it, and
+ * every call is recorded.
+ */
+export class FakeNavigation implements AppNavigation {
+  readonly opened: OpenedScreen[] = [];
+  readonly replaced: { route: RouteName; arg: unknown }[] = [];
+  readonly replacedAll: { route: RouteName; arg: unknown }[] = [];
+  readonly popped: unknown[] = [];
+
+  push: AppNavigation['push'] = (route, ...[arg]) =>
+    new Promise((resolve) => {
+      this.opened.push({ route, arg, close: (value) => resolve(value as never) });
+    });
+
+  replace: AppNavigation['replace'] = (route, ...[arg]) => {
+    this.replaced.push({ route, arg });
+  };
+
+  replaceAll: AppNavigation['replaceAll'] = (route, ...[arg]) => {
+    this.replacedAll.push({ route, arg });
+  };
+
+  pop: AppNavigation['pop'] = (result) => {
+    this.popped.push(result);
+  };
+
+  popTimes: AppNavigation['popTimes'] = (count, result) => {
+    for (let i = 0; i < count; i++) this.popped.push(result);
+  };
+
+  /** The routes pushed so far, in order. */
+  get pushedRoutes(): RouteName[] {
+    return this.opened.map((entry) => entry.route);
+  }
+
+  /** Closes the last screen opened at `route` with `value`, as its screen would. */
+  async close(route: RouteName, value?: unknown): Promise<void> {
+    const screenOpened = [...this.opened].reverse().find((entry) => entry.route === route);
+    if (!screenOpened) throw new Error(`${route} was not opened`);
+    await act(async () => screenOpened.close(value));
+  }
+}
