@@ -16,28 +16,46 @@ const metaJson = z.object({
   verification: z.nullish(z.record(z.string(), z.unknown())),
 });
 
+/** The fields of a Verification, by name. */
+export interface VerificationFields {
+  id?: string;
+  /** The session's address, handed to the vendor's SDK. Never logged. */
+  url?: string;
+  host?: string;
+  status?: string;
+  vendorData?: string;
+  sessionToken?: string;
+}
+
 /** The identity session the back end prepared with the vendor. */
 export class Verification {
-  constructor(
-    readonly id?: string,
-    /** The session's address, handed to the vendor's SDK. Never logged. */
-    readonly url?: string,
-    readonly host?: string,
-    readonly status?: string,
-    readonly vendorData?: string,
-    readonly sessionToken?: string,
-  ) {}
+  readonly id?: string;
+  /** The session's address, handed to the vendor's SDK. Never logged. */
+  readonly url?: string;
+  readonly host?: string;
+  readonly status?: string;
+  readonly vendorData?: string;
+  readonly sessionToken?: string;
+
+  constructor(fields: VerificationFields = {}) {
+    this.id = fields.id;
+    this.url = fields.url;
+    this.host = fields.host;
+    this.status = fields.status;
+    this.vendorData = fields.vendorData;
+    this.sessionToken = fields.sessionToken;
+  }
 
   static fromJson(json: unknown): Verification {
     const j = verificationJson.parse(json);
-    return new Verification(
-      absentAsUndefined(j.id),
-      absentAsUndefined(j.url),
-      absentAsUndefined(j.host),
-      absentAsUndefined(j.status),
-      absentAsUndefined(j.vendorData),
-      absentAsUndefined(j.sessionToken),
-    );
+    return new Verification({
+      id: absentAsUndefined(j.id),
+      url: absentAsUndefined(j.url),
+      host: absentAsUndefined(j.host),
+      status: absentAsUndefined(j.status),
+      vendorData: absentAsUndefined(j.vendorData),
+      sessionToken: absentAsUndefined(j.sessionToken),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -52,19 +70,28 @@ export class Verification {
   }
 }
 
+/** The fields of a Meta, by name. */
+export interface MetaFields {
+  status?: string;
+  verification?: Verification;
+}
+
 /** What the "veriff" document's metadata holds. */
 export class Meta {
-  constructor(
-    readonly status?: string,
-    readonly verification?: Verification,
-  ) {}
+  readonly status?: string;
+  readonly verification?: Verification;
+
+  constructor(fields: MetaFields = {}) {
+    this.status = fields.status;
+    this.verification = fields.verification;
+  }
 
   static fromJson(json: unknown): Meta {
     const j = metaJson.parse(json);
-    return new Meta(
-      absentAsUndefined(j.status),
-      j.verification == null ? undefined : Verification.fromJson(j.verification),
-    );
+    return new Meta({
+      status: absentAsUndefined(j.status),
+      verification: j.verification == null ? undefined : Verification.fromJson(j.verification),
+    });
   }
 
   toJson(): Record<string, unknown> {

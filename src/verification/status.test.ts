@@ -101,7 +101,7 @@ describe('key spellings', () => {
 
   it('reads a DeletedAt with a time and false validity', () => {
     expect(DeletedAt.fromJson({ Time: '0001-01-01T00:00:00Z', Valid: false })).toEqual(
-      new DeletedAt('0001-01-01T00:00:00Z', false),
+      new DeletedAt({ time: '0001-01-01T00:00:00Z', valid: false }),
     );
   });
 

@@ -9,15 +9,24 @@ import {
 
 const deletedAtJson = z.object({ Time: text, Valid: flag });
 
+/** The fields of a DeletedAt, by name. */
+export interface DeletedAtFields {
+  time?: string;
+  valid?: boolean;
+}
+
 export class DeletedAt {
-  constructor(
-    readonly time?: string,
-    readonly valid?: boolean,
-  ) {}
+  readonly time?: string;
+  readonly valid?: boolean;
+
+  constructor(fields: DeletedAtFields = {}) {
+    this.time = fields.time;
+    this.valid = fields.valid;
+  }
 
   static fromJson(json: unknown): DeletedAt {
     const j = deletedAtJson.parse(json);
-    return new DeletedAt(absentAsUndefined(j.Time), absentAsUndefined(j.Valid));
+    return new DeletedAt({ time: absentAsUndefined(j.Time), valid: absentAsUndefined(j.Valid) });
   }
 
   toJson() {
@@ -43,37 +52,64 @@ const customerJson = z.object({
   DeletedAt: object,
 });
 
+/** The fields of a Customer, by name. */
+export interface CustomerFields {
+  id?: string;
+  name?: string;
+  email?: string;
+  phone?: string;
+  accessToken?: string;
+  verified?: boolean;
+  parentId?: string;
+  status?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  deletedAt?: DeletedAt;
+}
+
 /** The signed-in client. Several keys are spelled differently when read and when written. */
 export class Customer {
-  constructor(
-    readonly id?: string,
-    readonly name?: string,
-    readonly email?: string,
-    readonly phone?: string,
-    readonly accessToken?: string,
-    readonly verified?: boolean,
-    readonly parentId?: string,
-    readonly status?: string,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-    readonly deletedAt?: DeletedAt,
-  ) {}
+  readonly id?: string;
+  readonly name?: string;
+  readonly email?: string;
+  readonly phone?: string;
+  readonly accessToken?: string;
+  readonly verified?: boolean;
+  readonly parentId?: string;
+  readonly status?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly deletedAt?: DeletedAt;
+
+  constructor(fields: CustomerFields = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.email = fields.email;
+    this.phone = fields.phone;
+    this.accessToken = fields.accessToken;
+    this.verified = fields.verified;
+    this.parentId = fields.parentId;
+    this.status = fields.status;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.deletedAt = fields.deletedAt;
+  }
 
   static fromJson(json: unknown): Customer {
     const j = customerJson.parse(json);
-    return new Customer(
-      absentAsUndefined(j.ID),
-      absentAsUndefined(j.name),
-      absentAsUndefined(j.email),
-      absentAsUndefined(j.phone),
-      absentAsUndefined(j.access_token),
-      absentAsUndefined(j.Verified),
-      absentAsUndefined(j.ParentId),
-      absentAsUndefined(j.status),
-      absentAsUndefined(j.created_at),
-      absentAsUndefined(j.updated_at),
-      readDeletedAt(j.DeletedAt),
-    );
+    return new Customer({
+      id: absentAsUndefined(j.ID),
+      name: absentAsUndefined(j.name),
+      email: absentAsUndefined(j.email),
+      phone: absentAsUndefined(j.phone),
+      accessToken: absentAsUndefined(j.access_token),
+      verified: absentAsUndefined(j.Verified),
+      parentId: absentAsUndefined(j.ParentId),
+      status: absentAsUndefined(j.status),
+      createdAt: absentAsUndefined(j.created_at),
+      updatedAt: absentAsUndefined(j.updated_at),
+      deletedAt: readDeletedAt(j.DeletedAt),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -107,33 +143,56 @@ const inviteJson = z.object({
   DeletedAt: object,
 });
 
+/** The fields of a Invite, by name. */
+export interface InviteFields {
+  id?: string;
+  name?: string;
+  email?: string;
+  phone?: string;
+  role?: string;
+  invitedBy?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  deletedAt?: DeletedAt;
+}
+
 /** The invitation that brought the client in. */
 export class Invite {
-  constructor(
-    readonly id?: string,
-    readonly name?: string,
-    readonly email?: string,
-    readonly phone?: string,
-    readonly role?: string,
-    readonly invitedBy?: string,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-    readonly deletedAt?: DeletedAt,
-  ) {}
+  readonly id?: string;
+  readonly name?: string;
+  readonly email?: string;
+  readonly phone?: string;
+  readonly role?: string;
+  readonly invitedBy?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly deletedAt?: DeletedAt;
+
+  constructor(fields: InviteFields = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.email = fields.email;
+    this.phone = fields.phone;
+    this.role = fields.role;
+    this.invitedBy = fields.invitedBy;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.deletedAt = fields.deletedAt;
+  }
 
   static fromJson(json: unknown): Invite {
     const j = inviteJson.parse(json);
-    return new Invite(
-      absentAsUndefined(j.ID),
-      absentAsUndefined(j.Name),
-      absentAsUndefined(j.Email),
-      absentAsUndefined(j.Phone),
-      absentAsUndefined(j.Role),
-      absentAsUndefined(j.InvitedBy),
-      absentAsUndefined(j.CreatedAt),
-      absentAsUndefined(j.UpdatedAt),
-      readDeletedAt(j.DeletedAt),
-    );
+    return new Invite({
+      id: absentAsUndefined(j.ID),
+      name: absentAsUndefined(j.Name),
+      email: absentAsUndefined(j.Email),
+      phone: absentAsUndefined(j.Phone),
+      role: absentAsUndefined(j.Role),
+      invitedBy: absentAsUndefined(j.InvitedBy),
+      createdAt: absentAsUndefined(j.CreatedAt),
+      updatedAt: absentAsUndefined(j.UpdatedAt),
+      deletedAt: readDeletedAt(j.DeletedAt),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -165,35 +224,60 @@ const documentsJson = z.object({
   DeletedAt: object,
 });
 
+/** The fields of a Documents, by name. */
+export interface DocumentsFields {
+  id?: string;
+  name?: string;
+  /** Mutable: a finished questionnaire is marked verified in memory. */
+  status?: string;
+  inviteId?: string;
+  /** JSON held in a text; the screen that needs it decodes it. */
+  properties?: string;
+  metadata?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  deletedAt?: DeletedAt;
+}
+
 /** One verification the client must pass ("veriff", "t2a", "questions" or "friendlyscore"). */
 export class Documents {
-  constructor(
-    readonly id?: string,
-    readonly name?: string,
-    /** Mutable: a finished questionnaire is marked verified in memory. */
-    public status?: string,
-    readonly inviteId?: string,
-    /** JSON held in a text; the screen that needs it decodes it. */
-    readonly properties?: string,
-    readonly metadata?: string,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-    readonly deletedAt?: DeletedAt,
-  ) {}
+  readonly id?: string;
+  readonly name?: string;
+  /** Mutable: a finished questionnaire is marked verified in memory. */
+  status?: string;
+  readonly inviteId?: string;
+  /** JSON held in a text; the screen that needs it decodes it. */
+  readonly properties?: string;
+  readonly metadata?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly deletedAt?: DeletedAt;
+
+  constructor(fields: DocumentsFields = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.status = fields.status;
+    this.inviteId = fields.inviteId;
+    this.properties = fields.properties;
+    this.metadata = fields.metadata;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.deletedAt = fields.deletedAt;
+  }
 
   static fromJson(json: unknown): Documents {
     const j = documentsJson.parse(json);
-    return new Documents(
-      absentAsUndefined(j.ID),
-      absentAsUndefined(j.Name),
-      absentAsUndefined(j.Status),
-      absentAsUndefined(j.InviteId),
-      absentAsUndefined(j.Properties),
-      absentAsUndefined(j.Metadata),
-      absentAsUndefined(j.CreatedAt),
-      absentAsUndefined(j.UpdatedAt),
-      readDeletedAt(j.DeletedAt),
-    );
+    return new Documents({
+      id: absentAsUndefined(j.ID),
+      name: absentAsUndefined(j.Name),
+      status: absentAsUndefined(j.Status),
+      inviteId: absentAsUndefined(j.InviteId),
+      properties: absentAsUndefined(j.Properties),
+      metadata: absentAsUndefined(j.Metadata),
+      createdAt: absentAsUndefined(j.CreatedAt),
+      updatedAt: absentAsUndefined(j.UpdatedAt),
+      deletedAt: readDeletedAt(j.DeletedAt),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -222,22 +306,37 @@ const statusJson = z.object({
 export const DOCUMENTS_SUBMITTED = 'DOCUMENTS SUBMITTED';
 export const VERIFIED = 'VERIFIED';
 
+/** The fields of a Status, by name. */
+export interface StatusFields {
+  customer?: Customer;
+  /** Absent when the answer has no list; empty when it has an empty one. */
+  documents?: Documents[];
+  invite?: Invite;
+}
+
 /** The answer of the status request: the client, the verification documents and the invitation. */
 export class Status {
-  constructor(
-    readonly customer?: Customer,
-    /** Absent when the answer has no list; empty when it has an empty one. */
-    readonly documents?: Documents[],
-    readonly invite?: Invite,
-  ) {}
+  readonly customer?: Customer;
+  /** Absent when the answer has no list; empty when it has an empty one. */
+  readonly documents?: Documents[];
+  readonly invite?: Invite;
+
+  constructor(fields: StatusFields = {}) {
+    this.customer = fields.customer;
+    this.documents = fields.documents;
+    this.invite = fields.invite;
+  }
 
   static fromJson(json: unknown): Status {
     const j = statusJson.parse(json);
-    return new Status(
-      j.customer == null ? undefined : Customer.fromJson(j.customer),
-      j.documents == null ? undefined : j.documents.map((document) => Documents.fromJson(document)),
-      j.invite == null ? undefined : Invite.fromJson(j.invite),
-    );
+    return new Status({
+      customer: j.customer == null ? undefined : Customer.fromJson(j.customer),
+      documents:
+        j.documents == null
+          ? undefined
+          : j.documents.map((document) => Documents.fromJson(document)),
+      invite: j.invite == null ? undefined : Invite.fromJson(j.invite),
+    });
   }
 
   get isSubmitted(): boolean {
