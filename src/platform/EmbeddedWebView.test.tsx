@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { EmbeddedWebView } from './EmbeddedWebView';
+import type { EmbeddedWebViewHandle } from './EmbeddedWebViewTypes';
+
+// The native view cannot run here: a stand-in shows the props it was given and counts reloads.
+const mockNativeReload = jest.fn();
+jest.mock('react-native-webview', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: ({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) => {
+      useImperativeHandle(ref as never, () => ({ reload: () => mockNativeReload() }));
+      return <View testID="native-web-view" {...props} />;
+    },
+  };
+});
+
+const CONSENT = 'https://ob.example/psd2/start/abc';
+const BANK = 'https://bank.example/login';
+const FRONT_END = 'https://app.tessaly.example/#/bankConnectResult?ref=r1';
+
+const nativeView = () => screen.getByTestId('native-web-view');
+const pageEvent = (url: string) => ({ nativeEvent: { url } });
+
+function show(url: string) {
+  const ref = createRef<EmbeddedWebViewHandle>();
+  const onLoadStart = jest.fn();
+  const onLoadStop = jest.fn();
+  const onUrlChange = jest.fn();
+  const view = render(
+    <EmbeddedWebView
+      ref={ref}
+      url={url}
+      title="Bank Connect"
+      onLoadStart={onLoadStart}
+      onLoadStop={onLoadStop}
+      onUrlChange={onUrlChange}
+    />,
+  );
+  return { ref, onLoadStart, onLoadStop, onUrlChange, view };
+}
+
+beforeEach(() => mockNativeReload.mockClear());
+
+describe('EmbeddedWebView on phones', () => {
+  it("reports each page's start and stop with its address, and follows the address as it changes", () => {
+    const { ref, onLoadStart, onLoadStop, onUrlChange } = show(CONSENT);
+    expect(nativeView().props.source).toEqual({ uri: CONSENT });
+    expect(ref.current?.currentUrl()).toBe(CONSENT);
+
+    // The first page is where the view starts, not a change.
+    fireEvent(nativeView(), 'loadStart', pageEvent(CONSENT));
+    fireEvent(nativeView(), 'loadEnd', pageEvent(CONSENT));
+    expect(onUrlChange).not.toHaveBeenCalled();
+
+    fireEvent(nativeView(), 'loadStart', pageEvent(BANK));
+    expect(onUrlChange).toHaveBeenLastCalledWith(BANK);
+    expect(ref.current?.currentUrl()).toBe(BANK);
+    fireEvent(nativeView(), 'loadEnd', pageEvent(BANK));
+
+    expect(onLoadStart.mock.calls).toEqual([[CONSENT], [BANK]]);
+    expect(onLoadStop.mock.calls).toEqual([[CONSENT], [BANK]]);
+    expect(onUrlChange.mock.calls).toEqual([[BANK]]);
+  });
+
+  it('follows an address change that loads no page, such as a new route of a single-page app', () => {
+    const { ref, onLoadStart, onUrlChange } = show(CONSENT);
+    fireEvent(nativeView(), 'navigationStateChange', { url: FRONT_END, loading: false });
+    expect(ref.current?.currentUrl()).toBe(FRONT_END);
+    expect(onUrlChange.mock.calls).toEqual([[FRONT_END]]);
+    expect(onLoadStart).not.toHaveBeenCalled();
+  });
+
+  it('reload() reloads the page the view is at', () => {
+    const { ref } = show(CONSENT);
+    act(() => ref.current?.reload());
+    expect(mockNativeReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new address from its owner is loaded and becomes the current one', () => {
+    const { ref, view, onUrlChange } = show(CONSENT);
+    fireEvent(nativeView(), 'loadStart', pageEvent(BANK));
+    view.rerender(<EmbeddedWebView ref={ref} url={FRONT_END} title="Bank Connect" />);
+    expect(nativeView().props.source).toEqual({ uri: FRONT_END });
+    expect(ref.current?.currentUrl()).toBe(FRONT_END);
+    expect(onUrlChange.mock.calls).toEqual([[BANK]]);
+  });
+
+  it.each(['', 'not an address', 'javascript:alert(1)', 'file:///data/local/page.html'])(
+    'shows no page for %p',
+    (url) => {
+      const { ref } = show(url);
+      expect(nativeView().props.source).toBeUndefined();
+      expect(ref.current?.currentUrl()).toBe('');
+    },
+  );
+
+  it('loads only web pages itself and reads no files, with media allowed to play in the page', () => {
+    show(CONSENT);
+    expect(nativeView().props).toMatchObject({
+      originWhitelist: ['http://*', 'https://*'],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      accessibilityLabel: 'Bank Connect',
+    });
+  });
+});
