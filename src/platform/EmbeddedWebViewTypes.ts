@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { isWebAddress } from './urlLauncherTypes';
 
 /** What the owner of an embedded page can do through its ref. */
@@ -27,7 +27,7 @@ export interface EmbeddedWebViewProps {
 }
 
 /** The shape the phone view, the web frame and the test fake all have. */
-export type EmbeddedWebViewComponent = (props: EmbeddedWebViewProps) => React.ReactElement;
+export type EmbeddedWebViewComponent = (props: EmbeddedWebViewProps) => ReactElement;
 
 /**
  * The address to load for `url`, or undefined for none. Only web pages are shown: the view never
