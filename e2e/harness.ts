@@ -185,3 +185,29 @@ export function header(entry: JournalEntry, name: string): string | undefined {
   const value = found?.[1];
   return Array.isArray(value) ? value.join(', ') : value;
 }
+
+// ---- sign-in ---------------------------------------------------------------------------------
+
+/** Something a journey signs in as: a demo number in both its forms. */
+export interface SignInClient {
+  nationalPhone: string;
+  phone: string;
+}
+
+/** Types the client's number, waits for the code screen and returns the code the sandbox sent. */
+export async function requestCode(page: Page, client: SignInClient): Promise<string> {
+  await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  return sandbox.otp(client.phone);
+}
+
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('One-time code').fill(code);
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+}
+
+/** The whole sign-in with the code the sandbox sent; the app then opens what it opens itself. */
+export async function signIn(page: Page, client: SignInClient): Promise<void> {
+  await enterCode(page, await requestCode(page, client));
+}

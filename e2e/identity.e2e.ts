@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
-import { journey, sandbox } from './harness';
+import { journey, sandbox, signIn } from './harness';
 
 const client = scenarios.allPending;
 const SESSION_PATH = `/veriff/session/${client.customerId}-veriff`;
@@ -8,11 +8,7 @@ const DONE_PATH = `${SESSION_PATH}/done`;
 
 /** Signs the all-pending client in with the code the sandbox sent; the step screen opens by itself. */
 async function signInToSteps(page: Page): Promise<void> {
-  await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
-  await page.getByLabel('One-time code').fill(await sandbox.otp(client.phone));
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await signIn(page, client);
   await expect(identityStep(page, false)).toBeVisible();
   await expect(page.getByText('Biometric & Document ID Verification')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { scenarios, type Scenario } from '../sandbox/scenarios';
-import { header, journey, sandbox, type JournalEntry } from './harness';
+import { scenarios } from '../sandbox/scenarios';
+import { header, journey, sandbox, signIn, type JournalEntry } from './harness';
 
 const UPLOAD = '/api/v1/document/upload';
 const SIGNATURE = '/api/v1/status/update/customer/signature';
@@ -28,14 +28,6 @@ async function expectActive(control: Locator, active = true): Promise<void> {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-async function signIn(page: Page, client: Scenario): Promise<void> {
-  await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
-  await submitButton(page).click();
-  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
-  await page.getByLabel('One-time code').fill(await sandbox.otp(client.phone));
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
 }
 
 /** Signs in as the client whose every verification is done and waits for the invitation. */

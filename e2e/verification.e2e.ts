@@ -1,26 +1,9 @@
 import type { Page } from 'playwright-core';
-import { scenarios, type Scenario } from '../sandbox/scenarios';
-import { header, journey, sandbox } from './harness';
+import { scenarios } from '../sandbox/scenarios';
+import { enterCode, header, journey, requestCode, sandbox, signIn } from './harness';
 
 const VERIFY_PHONE = '/api/v1/verify/phone';
 const STATUS = '/api/v1/status';
-
-/** Types the client's number, waits for the code screen and returns the code the sandbox sent. */
-async function requestCode(page: Page, client: Scenario): Promise<string> {
-  await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
-  return sandbox.otp(client.phone);
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('One-time code').fill(code);
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
-}
-
-async function signIn(page: Page, client: Scenario): Promise<void> {
-  await enterCode(page, await requestCode(page, client));
-}
 
 const stepHeader = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^Step \\d: ${title},`) });
