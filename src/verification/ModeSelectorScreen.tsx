@@ -6,6 +6,14 @@ import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
+import {
+  LOADING_STATUS,
+  SIGN_YOUR_DOCUMENTS,
+  VERIFY_YOUR_IDENTITY,
+  WELCOME_OR_EMAIL,
+  WELCOME_TEXT,
+  WELCOME_TITLE,
+} from './texts';
 
 interface Props {
   viewModel?: ModeSelectorViewModel;
@@ -26,23 +34,21 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
         <View style={styles.loading}>
           <ActivityIndicator size={50} color={colors.brandViolet} />
           <View style={{ height: 25 }} />
-          <Text style={styles.loadingText}>Loading status...</Text>
+          <Text style={styles.loadingText}>{LOADING_STATUS}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.welcome}>
-            <Text style={styles.welcomeTitle}>{'Welcome to Tessaly! \n\n'}</Text>
-            {
-              "You've been invited to carry out an AML verification and where appropriate sign documents in relation to your matter. \n\nClick on the buttons below to start your verification process.\n\nIf you experience any problems contact our support on"
-            }
+            <Text style={styles.welcomeTitle}>{WELCOME_TITLE}</Text>
+            {WELCOME_TEXT}
             <Text style={styles.contact}>{' ' + config.SUPPORT_PHONE}</Text>
-            {' or email us on '}
+            {WELCOME_OR_EMAIL}
             <Text style={styles.contact}>{' ' + config.SUPPORT_EMAIL}</Text>
           </Text>
           <View style={{ height: 100 }} />
-          <CustomButton text="Verify your identity" onPress={vm.clickOnAMLVerification} />
+          <CustomButton text={VERIFY_YOUR_IDENTITY} onPress={vm.clickOnAMLVerification} />
           <View style={{ height: 10 }} />
-          <CustomButton text="Sign your documents" onPress={vm.clickOnSignDocument} />
+          <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={vm.clickOnSignDocument} />
         </ScrollView>
       )}
     </View>

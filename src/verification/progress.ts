@@ -23,5 +23,3 @@ export class VerificationProgress {
   }
 }
 
-/** The one instance of the running app. */
-export const progress = new VerificationProgress();

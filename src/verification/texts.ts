@@ -36,6 +36,19 @@ export const stepTexts: Record<StepKind, StepTexts> = {
   },
 };
 
+// ---- mode selector ---------------------------------------------------------------------------
+
+export const LOADING_STATUS = 'Loading status...';
+export const WELCOME_TITLE = 'Welcome to Tessaly! \n\n';
+export const WELCOME_TEXT =
+  "You've been invited to carry out an AML verification and where appropriate sign documents in relation to your matter. \n\nClick on the buttons below to start your verification process.\n\nIf you experience any problems contact our support on";
+/** Between the support telephone number and the support e-mail address. */
+export const WELCOME_OR_EMAIL = ' or email us on ';
+export const VERIFY_YOUR_IDENTITY = 'Verify your identity';
+export const SIGN_YOUR_DOCUMENTS = 'Sign your documents';
+
+// ---- step screen -----------------------------------------------------------------------------
+
 export const START_VERIFICATION = 'Start Verification';
 export const SUBMIT = 'Submit';
 export const LOADING = 'Loading...';
