@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import type { AppNavigation } from '../app/deps';
 import type { RouteName } from '../app/routeTypes';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import type { SessionHeaders } from '../backend/sessionHeaders';
+import type { CloseDialog, DialogOptions, DialogsApi } from '../ui/Dialogs';
 
 /** Stand-ins shared by the view-model and screen tests. */
 
@@ -117,4 +119,43 @@ export class FakeNavigation implements AppNavigation {
     if (!screenOpened) throw new Error(`${route} was not opened`);
     await act(async () => screenOpened.close(value));
   }
+}
+
+// ---- dialogs ---------------------------------------------------------------------------------
+
+/**
+ * Dialogs that answer at once: each `showDialog` resolves with the next of `answers` (undefined,
+ * a dismissal, when none is left) and records what it was asked to draw. Loading dialogs are
+ * counted, so a test can check that none is left open.
+ */
+export function fakeDialogs(answers: unknown[] = []) {
+  const queue = [...answers];
+  const shown: { element: ReactNode; options?: DialogOptions }[] = [];
+  const loading = { opened: 0, closed: 0 };
+  const dialogs: Pick<DialogsApi, 'showDialog' | 'showLoadingDialog'> = {
+    showDialog: <R>(render: (close: CloseDialog<R>) => ReactNode, options?: DialogOptions) => {
+      shown.push({ element: render(() => undefined), options });
+      return Promise.resolve(queue.shift() as R | undefined);
+    },
+    showLoadingDialog: () => {
+      loading.opened++;
+      let open = true;
+      return {
+        close: () => {
+          if (open) loading.closed++;
+          open = false;
+        },
+        closed: Promise.resolve(),
+      };
+    },
+  };
+  return {
+    dialogs,
+    shown,
+    loading,
+    /** Loading dialogs opened and not closed. */
+    get openLoading() {
+      return loading.opened - loading.closed;
+    },
+  };
 }

@@ -1,0 +1,483 @@
+import type { AddressRouteArgs } from '../app/routeTypes';
+import { ClientFailure } from '../backend/ClientFailure';
+import type { FileRef } from '../platform/fileRefTypes';
+import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import {
+  fakeDialogs,
+  fakeHeaders,
+  fakeHttp,
+  SESSION_HEADERS,
+  type FakeAnswer,
+} from '../testing/fakes';
+import { AddressController } from './AddressController';
+import { addressCountries } from './addressCountries';
+import { AddressScreenViewModel, proofFileName, t2aCallbackPath } from './AddressScreenViewModel';
+import {
+  CAMERA_REFUSED,
+  DOCUMENT_TYPE_REFUSED,
+  NO_COUNTRY,
+  PROOF_NEEDED,
+  PROOF_TYPES,
+  REFUSED,
+  SEND_FAILED,
+  SENT,
+  UPLOAD_FAILED,
+} from './texts';
+
+const OK: FakeAnswer = { status: 200, bodyText: '{"message":"ok"}' };
+const PHOTO: FileRef = { uri: 'file:///cache/ImagePicker/photo-1.jpg', name: 'photo-1.jpg' };
+const PDF: FileRef = { uri: 'blob:x', name: 'statement.pdf', mimeType: 'application/pdf' };
+
+interface SetUp {
+  args?: Partial<AddressRouteArgs>;
+  controller?: AddressController;
+  signInCountry?: string;
+  answers?: FakeAnswer[];
+  /** What each upload gives, in turn; an Error is thrown. */
+  uploads?: (string | undefined | Error)[];
+  pickers?: Pickers;
+  /** The answers of the dialogs shown, in turn (the confirmation: true for "Yes"). */
+  dialogAnswers?: unknown[];
+}
+
+function setUp(options: SetUp = {}) {
+  const controller = options.controller ?? new AddressController();
+  const { http, sent } = fakeHttp(options.answers ?? [OK]);
+  const dialogs = fakeDialogs(options.dialogAnswers ?? [true]);
+  const toasts: string[] = [];
+  const popped: unknown[] = [];
+  const uploads = [...(options.uploads ?? [])];
+  const uploaded: FileRef[] = [];
+  const vm = new AddressScreenViewModel(
+    { t2aID: 'abc', meta: '', ...options.args },
+    {
+      http,
+      headers: fakeHeaders,
+      toast: (text) => toasts.push(text),
+      dialogs: dialogs.dialogs,
+      navigation: { pop: (result) => popped.push(result) },
+      pickers: options.pickers ?? fakePickers(),
+      api: {
+        uploadFile: async (file) => {
+          uploaded.push(file);
+          const outcome = uploads.shift();
+          if (outcome instanceof Error) throw outcome;
+          return outcome;
+        },
+      },
+    },
+    { controller, signInCountry: () => options.signInCountry },
+  );
+  return { vm, controller, sent, dialogs, toasts, popped, uploaded };
+}
+
+/** A controller as a client who typed these texts earlier in the run left it. */
+function typed(
+  fields: Partial<Record<'name' | 'place' | 'street' | 'premises' | 'country', string>>,
+) {
+  const controller = new AddressController();
+  Object.assign(controller, fields);
+  return controller;
+}
+
+function fillForm(vm: AddressScreenViewModel) {
+  vm.setText('name', 'Amelia Hart');
+  vm.setText('place', 'NW1 6XE');
+  vm.setText('street', 'Baker Street');
+  vm.setText('premises', '221B');
+}
+
+const bodyOf = (sent: { body?: string }[]) => JSON.parse(sent.at(-1)?.body ?? 'null');
+
+describe('fixed lists', () => {
+  it('offers 243 countries from Afghanistan to Palestine, United Kingdom among them once', () => {
+    expect(addressCountries).toHaveLength(243);
+    expect([addressCountries[0], addressCountries[2], addressCountries.at(-1)]).toEqual([
+      'Afghanistan',
+      'Åland Islands',
+      'Palestine',
+    ]);
+    expect(addressCountries.filter((name) => name === 'United Kingdom')).toHaveLength(1);
+    expect(new Set(addressCountries).size).toBe(243);
+  });
+
+  it('offers the nine kinds of proof, three with their trailing blank', () => {
+    expect(PROOF_TYPES).toEqual([
+      'Utility Bill',
+      'Bank Statement ',
+      'Council Tax Bill',
+      'Mortgage Statement ',
+      'Driving Licence ',
+      'HMRC Letter',
+      'Insurance Policy',
+      'Credit Card Statement',
+      'Local Authority Letter',
+    ]);
+  });
+});
+
+describe('the country in effect', () => {
+  it.each([
+    // controller country, sign-in country, chosen now, in effect, drop-down shows
+    ['', 'United Kingdom', undefined, 'United Kingdom', 'United Kingdom'],
+    ['', undefined, undefined, '', undefined],
+    ['France', 'United Kingdom', undefined, 'France', 'France'],
+    ['France', 'United Kingdom', 'Spain', 'Spain', 'Spain'],
+    // A sign-in name the address list spells otherwise is still sent, though not shown as chosen.
+    [
+      '',
+      'United States of America',
+      undefined,
+      'United States of America',
+      'United States of America',
+    ],
+  ])(
+    'controller %p, sign-in %p, chosen %p: %p in effect',
+    (stored, signIn, chosen, inEffect, shown) => {
+      const { vm, controller } = setUp({
+        controller: typed({ country: stored }),
+        signInCountry: signIn,
+      });
+      if (chosen !== undefined) vm.handleCountrySelect(chosen);
+      expect(vm.countryInEffect).toBe(inEffect);
+      expect(vm.countryValue).toBe(shown);
+      if (chosen !== undefined) expect(controller.country).toBe(chosen);
+    },
+  );
+});
+
+describe('first set-up from the earlier address', () => {
+  const earlier = JSON.stringify({
+    name: 'Ben Okafor',
+    place: 'M1 1AE',
+    street: 'Oxford Road',
+    premises: '12',
+    country: 'France',
+    documents: [
+      { name: 'Bank Statement ', filename: 'proof-1.png', file_type: 'image' },
+      { name: 'Utility Bill', filename: 'uploads/proof-2.pdf', file_type: 'image' },
+    ],
+  });
+
+  it('fills every empty field and both proofs', () => {
+    const { vm, controller } = setUp({ args: { meta: earlier }, signInCountry: 'United Kingdom' });
+    expect(vm.texts).toEqual({
+      name: 'Ben Okafor',
+      place: 'M1 1AE',
+      street: 'Oxford Road',
+      premises: '12',
+    });
+    expect(controller.country).toBe('France');
+    expect(vm.countryInEffect).toBe('France');
+    expect(vm.proofs.map((p) => p.type)).toEqual(['Bank Statement ', 'Utility Bill']);
+    expect([vm.addressProof1FileName, vm.addressProof2FileName]).toEqual([
+      'proof-1.png',
+      'proof-2.pdf',
+    ]);
+  });
+
+  it('keeps what the client typed earlier in the run', () => {
+    const { vm, controller } = setUp({
+      args: { meta: earlier },
+      controller: typed({ name: 'Ben O. Okafor', country: 'Spain' }),
+    });
+    expect(vm.texts.name).toBe('Ben O. Okafor');
+    expect(vm.texts.street).toBe('Oxford Road');
+    expect(controller.country).toBe('Spain');
+    expect(vm.countryInEffect).toBe('Spain');
+  });
+
+  it.each([
+    ['no text', ''],
+    ['the text null', 'null'],
+    ['broken JSON', '{"name": "Ben'],
+    ['a list', '["Ben"]'],
+    ['a text', '"Ben"'],
+  ])('takes %s as no earlier address', (_what, meta) => {
+    const { vm, controller } = setUp({
+      args: { meta },
+      controller: typed({ name: 'Kept' }),
+      signInCountry: 'United Kingdom',
+    });
+    expect(vm.texts).toEqual({ name: 'Kept', place: '', street: '', premises: '' });
+    expect(controller.country).toBe('');
+    expect(vm.countryInEffect).toBe('United Kingdom');
+    expect(vm.proofs).toEqual([
+      { type: undefined, file: undefined },
+      { type: undefined, file: undefined },
+    ]);
+  });
+
+  it('reads missing or mistyped values as absent and takes the sign-in country without one', () => {
+    const { vm, controller } = setUp({
+      args: { meta: JSON.stringify({ name: 7, street: 'High Street', documents: 'none' }) },
+      signInCountry: 'Ireland',
+    });
+    expect(vm.texts).toEqual({ name: '', place: '', street: 'High Street', premises: '' });
+    expect(controller.country).toBe('Ireland');
+    expect(vm.proofs[0].file).toBeUndefined();
+  });
+
+  it('leaves a proof whose upload failed earlier without a file, but with its kind', () => {
+    const meta = JSON.stringify({ documents: [{ name: 'HMRC Letter', filename: null }] });
+    const { vm } = setUp({ args: { meta } });
+    expect(vm.proofs[0]).toEqual({ type: 'HMRC Letter', file: undefined });
+  });
+});
+
+describe('file names', () => {
+  it.each([
+    [{ kind: 'stored', name: 'abc.png' }, 'abc.png'],
+    [{ kind: 'stored', name: 'a/b/c.pdf' }, 'c.pdf'],
+    [
+      { kind: 'picked', file: { uri: 'file:///x', name: '/cache/DocumentPicker/bill.pdf' } },
+      'bill.pdf',
+    ],
+    [{ kind: 'picked', file: { uri: 'file:///x', name: 'dir/' } }, ''],
+    [undefined, undefined],
+  ] as const)('%j is shown as %p', (file, name) => {
+    expect(proofFileName(file)).toBe(name);
+  });
+});
+
+describe('choosing a proof file', () => {
+  it.each([
+    ['camera', 'takePhoto', PHOTO],
+    ['image', 'pickPicture', PHOTO],
+    ['document', 'pickDocument', PDF],
+  ] as const)('%s takes the file from %s', async (source, method, file) => {
+    const pickers = fakePickers({ [method]: file });
+    const { vm } = setUp({ pickers, dialogAnswers: [source] });
+    vm.handleProofType1('Utility Bill');
+    await vm.chooseProofFile(0);
+    expect(pickers.calls).toEqual([method]);
+    expect(vm.proofs[0]).toEqual({ type: 'Utility Bill', file: { kind: 'picked', file } });
+    expect(vm.addressProof1FileName).toBe(file.name);
+  });
+
+  it('changes nothing when the source dialog is dismissed or the picker cancelled', async () => {
+    const pickers = fakePickers();
+    const { vm, toasts } = setUp({ pickers, dialogAnswers: [undefined, 'image'] });
+    await vm.chooseProofFile(1);
+    expect(pickers.calls).toEqual([]);
+    await vm.chooseProofFile(1);
+    expect(pickers.calls).toEqual(['pickPicture']);
+    expect(vm.proofs[1].file).toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
+  it('says how to allow a refused camera', async () => {
+    const pickers = fakePickers({ takePhoto: new PickerError('PERMISSION_DENIED') });
+    const { vm, toasts } = setUp({ pickers });
+    await vm.selectProofFile1('camera');
+    expect(toasts).toEqual([CAMERA_REFUSED]);
+    expect(vm.proofs[0].file).toBeUndefined();
+  });
+
+  it('refuses a document of another type, saying which types are taken', async () => {
+    const pickers = fakePickers({
+      pickDocument: { uri: 'blob:y', name: 'notes.txt', mimeType: 'text/plain' },
+    });
+    const { vm, toasts } = setUp({ pickers });
+    await vm.selectProofFile2('document');
+    expect(toasts).toEqual([DOCUMENT_TYPE_REFUSED]);
+    expect(vm.proofs[1].file).toBeUndefined();
+  });
+
+  it('keeps the kind when the file is removed', async () => {
+    const { vm } = setUp({ pickers: fakePickers({ pickPicture: PHOTO }) });
+    vm.handleProofType1('Bank Statement ');
+    await vm.selectProofFile1('image');
+    vm.removeProof1();
+    expect(vm.proofs[0]).toEqual({ type: 'Bank Statement ', file: undefined });
+    expect(vm.addressProof1FileName).toBeUndefined();
+  });
+});
+
+describe('submission rules', () => {
+  it.each([
+    ['no country at all', undefined, '', true, [NO_COUNTRY], 0],
+    ['France without a proof', 'France', '', true, [PROOF_NEEDED], 0],
+    ['the United Kingdom without a proof', 'United Kingdom', '', true, [], 1],
+    ['France with a proof', 'France', 'proof', true, [], 1],
+    ['empty fields', 'United Kingdom', '', false, [], 0],
+  ])('%s', async (_case, country, proof, filled, toasts, dialogsShown) => {
+    const meta = proof
+      ? JSON.stringify({ documents: [{ name: 'Utility Bill', filename: 'p.png' }] })
+      : '';
+    const {
+      vm,
+      dialogs,
+      sent,
+      toasts: shownToasts,
+    } = setUp({
+      args: { meta },
+      controller: typed({ country: country ?? '' }),
+      dialogAnswers: [false],
+    });
+    if (filled) fillForm(vm);
+    await vm.submit();
+    expect(shownToasts).toEqual(toasts);
+    expect(dialogs.shown).toHaveLength(dialogsShown);
+    expect(sent).toEqual([]);
+  });
+
+  it('outlines exactly the empty fields; blanks count as text', async () => {
+    const { vm, dialogs } = setUp({ signInCountry: 'United Kingdom' });
+    vm.setText('name', ' ');
+    vm.setText('street', 'Baker Street');
+    expect(vm.isInvalid('place')).toBe(false);
+    await vm.submit();
+    expect(['name', 'place', 'street', 'premises'].map((f) => vm.isInvalid(f as never))).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    expect(dialogs.shown).toEqual([]);
+  });
+
+  it('saves the texts before asking, so a cancelled confirmation keeps them for the next opening', async () => {
+    const { vm, controller, sent } = setUp({
+      signInCountry: 'United Kingdom',
+      dialogAnswers: [false],
+    });
+    fillForm(vm);
+    await vm.submit();
+    expect(sent).toEqual([]);
+    expect([controller.name, controller.place, controller.street, controller.premises]).toEqual([
+      'Amelia Hart',
+      'NW1 6XE',
+      'Baker Street',
+      '221B',
+    ]);
+    const next = setUp({ controller, signInCountry: 'United Kingdom' }).vm;
+    expect(next.texts.premises).toBe('221B');
+  });
+});
+
+describe('send', () => {
+  it('posts the address with its keys in order to the braced path and closes with ok', async () => {
+    const { vm, sent, toasts, popped, dialogs } = setUp({ signInCountry: 'United Kingdom' });
+    fillForm(vm);
+    await vm.submit();
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/v1/callback/t2a/%7Babc%7D',
+        headers: SESSION_HEADERS,
+        body: '{"name":"Amelia Hart","place":"NW1 6XE","street":"Baker Street","premises":"221B","country":"United Kingdom","documents":[]}',
+      },
+    ]);
+    expect(toasts).toEqual([SENT]);
+    expect(popped).toEqual(['ok']);
+    expect(dialogs.loading.opened).toBe(1);
+    expect(dialogs.openLoading).toBe(0);
+  });
+
+  it('uploads a picked proof, sends its stored name as an "image", and an earlier proof by its stored name', async () => {
+    const meta = JSON.stringify({
+      country: 'France',
+      documents: [{ name: 'Driving Licence ', filename: 'stored-earlier.png' }],
+    });
+    const { vm, sent, uploaded } = setUp({
+      args: { meta },
+      pickers: fakePickers({ pickDocument: PDF }),
+      uploads: ['stored-new.pdf'],
+    });
+    fillForm(vm);
+    vm.handleProofType2('Council Tax Bill');
+    await vm.selectProofFile2('document');
+    await vm.submit();
+    expect(uploaded).toEqual([PDF]);
+    const body = bodyOf(sent);
+    expect(body.country).toBe('France');
+    expect(body.documents).toEqual([
+      { name: 'Driving Licence ', filename: 'stored-earlier.png', file_type: 'image' },
+      { name: 'Council Tax Bill', filename: 'stored-new.pdf', file_type: 'image' },
+    ]);
+    expect(Object.keys(body.documents[0])).toEqual(['name', 'filename', 'file_type']);
+  });
+
+  it('escapes quotes and backslashes in the texts', async () => {
+    const { vm, sent } = setUp({ signInCountry: 'United Kingdom' });
+    fillForm(vm);
+    vm.setText('name', 'Ann "Nan" O\\Hare');
+    await vm.submit();
+    expect(sent[0].body).toContain('"name":"Ann \\"Nan\\" O\\\\Hare"');
+    expect(bodyOf(sent).name).toBe('Ann "Nan" O\\Hare');
+  });
+
+  it.each([
+    ['abc', '/v1/callback/t2a/%7Babc%7D'],
+    ['a/b?c=1#d', '/v1/callback/t2a/%7Ba%2Fb%3Fc%3D1%23d%7D'],
+    ['{x}', '/v1/callback/t2a/%7B%7Bx%7D%7D'],
+  ])('puts the id %p into one path segment between braces', (id, path) => {
+    expect(t2aCallbackPath(id)).toBe(path);
+  });
+
+  it('sends to the id "null" when the step had none', async () => {
+    const { vm, sent } = setUp({ args: { t2aID: undefined }, signInCountry: 'United Kingdom' });
+    fillForm(vm);
+    await vm.submit();
+    expect(sent[0].path).toBe('/v1/callback/t2a/%7Bnull%7D');
+  });
+});
+
+describe('a send that fails keeps everything and closes the loading dialog', () => {
+  it.each([
+    ['a refusal', [{ status: 500, bodyText: '{"error":"x"}' }], [], REFUSED],
+    ['a 400 answer', [{ status: 400, bodyText: '' }], [], REFUSED],
+    ['no connection', [new ClientFailure('no-connection')], [], CONNECTION_PROBLEM],
+    ['a time-out', [new ClientFailure('time-out')], [], CONNECTION_PROBLEM],
+    ['an unexpected error', [new TypeError('boom')], [], SEND_FAILED],
+    ['an upload the back end refused', [], [undefined], UPLOAD_FAILED],
+    ['an upload with an unreadable answer', [], [new TypeError('not JSON')], SEND_FAILED],
+  ] as [string, FakeAnswer[], (string | undefined | Error)[], string][])(
+    '%s',
+    async (_case, answers, uploads, toast) => {
+      const { vm, sent, toasts, popped, dialogs, controller } = setUp({
+        answers,
+        uploads,
+        signInCountry: 'United Kingdom',
+        pickers: fakePickers({ pickPicture: PHOTO }),
+      });
+      fillForm(vm);
+      if (uploads.length > 0) {
+        vm.handleProofType1('Utility Bill');
+        await vm.selectProofFile1('image');
+      }
+      await vm.submit();
+      expect(toasts).toEqual([toast]);
+      expect(popped).toEqual([]);
+      expect(dialogs.openLoading).toBe(0);
+      // A refused upload stops before the address goes out.
+      expect(sent).toHaveLength(uploads.length > 0 ? 0 : 1);
+      expect(vm.texts.street).toBe('Baker Street');
+      expect(controller.street).toBe('Baker Street');
+      expect(vm.proofs[0].file?.kind).toBe(uploads.length > 0 ? 'picked' : undefined);
+    },
+  );
+
+  it('does not upload a proof again when the address is sent a second time', async () => {
+    const { vm, sent, uploaded, popped } = setUp({
+      answers: [{ status: 502, bodyText: '' }, OK],
+      uploads: ['stored-1.jpg'],
+      signInCountry: 'France',
+      pickers: fakePickers({ takePhoto: PHOTO }),
+      dialogAnswers: [true, true],
+    });
+    fillForm(vm);
+    vm.handleProofType1('Utility Bill');
+    await vm.selectProofFile1('camera');
+    await vm.submit();
+    await vm.submit();
+    expect(uploaded).toEqual([PHOTO]);
+    expect(sent.map((r) => bodyOf([r]).documents[0].filename)).toEqual([
+      'stored-1.jpg',
+      'stored-1.jpg',
+    ]);
+    expect(popped).toEqual(['ok']);
+  });
+});

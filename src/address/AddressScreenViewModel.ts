@@ -1,0 +1,353 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { controllers } from '../app/controllerRegistry';
+import { withDefaults, type AppDeps } from '../app/deps';
+import type { AddressRouteArgs } from '../app/routeTypes';
+import { pathSegment } from '../backend/addresses';
+import { ClientFailure } from '../backend/ClientFailure';
+import { debugLog } from '../platform/debugLog';
+import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
+import { isOfferedDocument, PickerError } from '../platform/pickersTypes';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import { getFileFromPicker, type FilePickerType } from '../ui/filePicker';
+import { isImageSourceCamera } from '../ui/ImageSourceDialog';
+import { selectedCountry } from '../signIn/CountryModel';
+import { AddressController } from './AddressController';
+import { addressCountries } from './addressCountries';
+import { confirmAddress } from './AddressConfirmationDialog';
+import { readEarlierAddress } from './earlierAddress';
+import {
+  CAMERA_REFUSED,
+  DOCUMENT_TYPE_REFUSED,
+  NO_COUNTRY,
+  PROOF_NEEDED,
+  PROOF_TYPES,
+  REFUSED,
+  SEND_FAILED,
+  SENT,
+  UPLOAD_FAILED,
+} from './texts';
+
+export const UNITED_KINGDOM = 'United Kingdom';
+
+export type AddressScreenDeps = Pick<AppDeps, 'http' | 'headers' | 'toast' | 'pickers'> & {
+  navigation: Pick<AppDeps['navigation'], 'pop'>;
+  dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
+  /** Uploads a picked proof; nothing else of the back-end client is used here. */
+  api: Pick<AppDeps['api'], 'uploadFile'>;
+};
+
+export interface AddressScreenOptions {
+  /** The app-wide store of what was typed; the registry's own by default. */
+  controller?: AddressController;
+  /** The name of the country last chosen at sign-in; the sign-in picker's choice by default. */
+  signInCountry?: () => string | undefined;
+}
+
+/** The four text fields of the form, by the `AddressController` field each is saved into. */
+export type AddressField = 'name' | 'place' | 'street' | 'premises';
+export const ADDRESS_FIELDS: readonly AddressField[] = ['name', 'place', 'street', 'premises'];
+
+/**
+ * A proof's file: one the client picked on this device, or the name under which the back end
+ * stored the file of an earlier submission.
+ */
+export type ProofFile = { kind: 'picked'; file: FileRef } | { kind: 'stored'; name: string };
+
+export interface Proof {
+  type: string | undefined;
+  file: ProofFile | undefined;
+}
+
+/** A failure whose message is what the client is told. */
+class SendFailure extends Error {}
+
+/** The back end's T2A callback for one check: the id between literal (encoded) braces. */
+export function t2aCallbackPath(t2aID: string): string {
+  return `/v1/callback/t2a/%7B${pathSegment(t2aID)}%7D`;
+}
+
+/** The name part of a proof's file: after the last "/" of its path or stored name. */
+export function proofFileName(file: ProofFile | undefined): string | undefined {
+  if (file === undefined) return undefined;
+  return uploadFileName(file.kind === 'picked' ? file.file.name : file.name);
+}
+
+/**
+ * The address screen's logic for one opening: the form's texts and their check, the country,
+ * the two proofs of address, and sending it all to the back end's T2A callback.
+ */
+export class AddressScreenViewModel {
+  readonly countries = addressCountries;
+  readonly proofTypes = PROOF_TYPES;
+  readonly t2aID: string;
+  readonly meta: string;
+
+  /** The country chosen in the drop-down during this opening, or copied at set-up. */
+  chosenCountry: string | undefined = undefined;
+  /** The editable texts; they reach `AddressController` when saved. */
+  texts: Record<AddressField, string> = { name: '', place: '', street: '', premises: '' };
+  /** The form was checked once: empty fields are outlined from then on. */
+  validated = false;
+  proofs: [Proof, Proof] = [
+    { type: undefined, file: undefined },
+    { type: undefined, file: undefined },
+  ];
+
+  private sending = false;
+  /** Stored names of picked files already uploaded, so a second attempt does not upload again. */
+  private readonly uploaded = new WeakMap<FileRef, string>();
+  private readonly deps: AddressScreenDeps;
+  private readonly controller: AddressController;
+  private readonly signInCountry: () => string | undefined;
+
+  constructor(
+    args: Partial<AddressRouteArgs> | undefined,
+    deps: Partial<AddressScreenDeps> = {},
+    options: AddressScreenOptions = {},
+  ) {
+    this.deps = withDefaults(deps, [
+      'http',
+      'headers',
+      'toast',
+      'pickers',
+      'navigation',
+      'dialogs',
+      'api',
+    ]);
+    this.controller = options.controller ?? controllers.find(AddressController);
+    this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
+    // A missing value is written as the text "null", as the back end would read it.
+    this.t2aID = args?.t2aID ?? 'null';
+    this.meta = args?.meta ?? 'null';
+    debugLog('--> ', this.meta);
+    this.firstSetUp();
+    makeAutoObservable<
+      AddressScreenViewModel,
+      'sending' | 'uploaded' | 'deps' | 'controller' | 'signInCountry'
+    >(
+      this,
+      { sending: false, uploaded: false, deps: false, controller: false, signInCountry: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The earlier address fills what is still empty; what the client typed in this run stays. */
+  private firstSetUp(): void {
+    const c = this.controller;
+    const earlier = readEarlierAddress(this.meta);
+    if (earlier) {
+      if (c.name === '') c.setName(earlier.name ?? '');
+      if (c.place === '') c.setPlace(earlier.place ?? '');
+      if (c.street === '') c.setStreet(earlier.street ?? '');
+      if (c.premises === '') c.setPremises(earlier.premises ?? '');
+      if (c.country === '') c.setCountry(earlier.country ?? this.signInCountry() ?? '');
+      earlier.proofs.forEach((proof, index) => {
+        this.proofs[index] = {
+          type: proof.type,
+          file: proof.filename ? { kind: 'stored', name: proof.filename } : undefined,
+        };
+      });
+    }
+    this.texts = { name: c.name, place: c.place, street: c.street, premises: c.premises };
+    if (c.country !== '') this.chosenCountry = c.country;
+  }
+
+  // ---- country ---------------------------------------------------------------------------
+
+  /** What is sent: the country chosen here, else the sign-in country, else "". */
+  get countryInEffect(): string {
+    return this.chosenCountry ?? this.signInCountry() ?? '';
+  }
+
+  /** What the drop-down shows; a name that is not in the list shows as no selection. */
+  get countryValue(): string | undefined {
+    return this.controller.country !== '' ? this.controller.country : this.signInCountry();
+  }
+
+  handleCountrySelect(name: string): void {
+    this.chosenCountry = name;
+    this.controller.setCountry(name);
+  }
+
+  // ---- text fields -----------------------------------------------------------------------
+
+  setText(field: AddressField, text: string): void {
+    this.texts[field] = text;
+  }
+
+  /** The field's text goes into `AddressController` (the keyboard's done action). */
+  saveField(field: AddressField): void {
+    const text = this.texts[field];
+    const c = this.controller;
+    if (field === 'name') c.setName(text);
+    else if (field === 'place') c.setPlace(text);
+    else if (field === 'street') c.setStreet(text);
+    else c.setPremises(text);
+  }
+
+  isInvalid(field: AddressField): boolean {
+    return this.validated && this.texts[field] === '';
+  }
+
+  /** Checks every field; the empty ones are outlined. True when none is empty. */
+  validate(): boolean {
+    this.validated = true;
+    return ADDRESS_FIELDS.every((field) => this.texts[field] !== '');
+  }
+
+  save(): void {
+    ADDRESS_FIELDS.forEach(this.saveField);
+  }
+
+  // ---- proofs ----------------------------------------------------------------------------
+
+  handleProofType1(type: string): void {
+    this.proofs[0].type = type;
+  }
+  handleProofType2(type: string): void {
+    this.proofs[1].type = type;
+  }
+
+  get addressProof1FileName(): string | undefined {
+    return proofFileName(this.proofs[0].file);
+  }
+  get addressProof2FileName(): string | undefined {
+    return proofFileName(this.proofs[1].file);
+  }
+
+  removeProof1(): void {
+    this.proofs[0].file = undefined;
+  }
+  removeProof2(): void {
+    this.proofs[1].file = undefined;
+  }
+
+  selectProofFile1(source: FilePickerType): Promise<void> {
+    return this.selectProofFile(0, source);
+  }
+  selectProofFile2(source: FilePickerType): Promise<void> {
+    return this.selectProofFile(1, source);
+  }
+
+  /** The "Upload " button: asks for the source, then takes the file from it. */
+  async chooseProofFile(index: 0 | 1): Promise<void> {
+    const source = await isImageSourceCamera(this.deps.dialogs);
+    if (source !== undefined) await this.selectProofFile(index, source);
+  }
+
+  /**
+   * Takes a file from the source as the proof's file. A cancelled picker changes nothing; a
+   * refused camera and a document of another type are explained, and the proof stays empty.
+   */
+  private async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
+    let file: FileRef | undefined;
+    try {
+      file = await getFileFromPicker(this.deps.pickers, source);
+    } catch (error) {
+      if (!(error instanceof PickerError)) throw error;
+      debugLog('--> picker not shown', error.code);
+      this.deps.toast(CAMERA_REFUSED, 4000);
+      return;
+    }
+    if (file === undefined) return;
+    if (source === 'document' && !isOfferedDocument(file.name, file.mimeType)) {
+      this.deps.toast(DOCUMENT_TYPE_REFUSED, 3500);
+      return;
+    }
+    const picked = file;
+    runInAction(() => {
+      this.proofs[index].file = { kind: 'picked', file: picked };
+    });
+  }
+
+  /**
+   * The stored name for a proof's file. A file from an earlier submission is already stored, so
+   * its name is sent again instead of an empty one. A picked file is uploaded (once).
+   */
+  async uploadProof(file: ProofFile): Promise<string | undefined> {
+    if (file.kind === 'stored') return file.name;
+    const known = this.uploaded.get(file.file);
+    if (known !== undefined) return known;
+    const name = await this.deps.api.uploadFile(file.file);
+    if (name !== undefined) this.uploaded.set(file.file, name);
+    return name;
+  }
+
+  private get hasProofFile(): boolean {
+    return this.proofs.some((proof) => proof.file !== undefined);
+  }
+
+  // ---- submission ------------------------------------------------------------------------
+
+  /** The Submit bar: the checks, the confirmation, then `send`. */
+  async submit(): Promise<void> {
+    const country = this.countryInEffect;
+    debugLog('--> ', country);
+    if (country === '') {
+      this.deps.toast(NO_COUNTRY);
+      return;
+    }
+    if (country !== UNITED_KINGDOM && !this.hasProofFile) {
+      this.deps.toast(PROOF_NEEDED);
+      return;
+    }
+    if (!this.validate()) return;
+    this.save();
+    if (!(await confirmAddress(this.deps.dialogs))) return;
+    if (!this.validate()) {
+      debugLog('validation error');
+      return;
+    }
+    this.save();
+    await this.send();
+  }
+
+  /** Uploads the proofs, posts the address and closes the screen with "ok" once accepted. */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const loading = this.deps.dialogs.showLoadingDialog();
+    try {
+      const headers = await this.deps.headers();
+      const documents: { name: string | null; filename: string; file_type: 'image' }[] = [];
+      for (const proof of this.proofs) {
+        if (proof.file === undefined) continue;
+        const filename = await this.uploadProof(proof.file);
+        // Sending the address without the proof would leave the client believing it was sent.
+        if (filename === undefined) throw new SendFailure(UPLOAD_FAILED);
+        documents.push({ name: proof.type ?? null, filename, file_type: 'image' });
+      }
+      const c = this.controller;
+      const body = JSON.stringify({
+        name: c.name,
+        place: c.place,
+        street: c.street,
+        premises: c.premises,
+        country: this.countryInEffect,
+        documents,
+      });
+      debugLog(body);
+      const answer = await this.deps.http('POST', t2aCallbackPath(this.t2aID), {
+        headers: { ...headers },
+        body,
+      });
+      debugLog(answer.bodyText);
+      if (answer.status !== 200) throw new SendFailure(REFUSED);
+      loading.close();
+      this.deps.toast(SENT);
+      this.deps.navigation.pop('ok');
+    } catch (error) {
+      debugLog('--> address not sent', error, error instanceof Error ? error.stack : undefined);
+      loading.close();
+      this.deps.toast(failureText(error));
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof SendFailure) return error.message;
+  if (error instanceof ClientFailure) return CONNECTION_PROBLEM;
+  return SEND_FAILED;
+}

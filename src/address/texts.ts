@@ -1,0 +1,54 @@
+/** The fixed texts of the address screen, exactly as the client sees them. */
+
+export const ADDRESS_TITLE = 'Address Verification';
+export const SUBMIT = 'Submit';
+
+export const NAME_LABEL = "Person's Name";
+export const NAME_HINT = "Person's Name e.g. Vara Rizezer";
+export const COUNTRY_LABEL = 'Country';
+export const POSTCODE_LABEL = 'Postcode';
+export const POSTCODE_HINT = 'Postcode';
+export const STREET_LABEL = 'Street';
+export const STREET_HINT = 'Street name';
+export const PREMISES_LABEL = 'Premises';
+export const PREMISES_HINT = 'Building name or number';
+
+export const PROOF_1_LABEL = 'Address Proof 1';
+export const PROOF_2_LABEL = 'Address Proof 2';
+/** Followed by the kind of document, whose own trailing blank (if any) is kept. */
+export const UPLOAD_PREFIX = 'Upload ';
+
+export const NO_COUNTRY = 'You need to select your country!!';
+export const PROOF_NEEDED = 'Upload a document that clearly shows both your address and name';
+
+export const CONFIRM_TITLE = 'Tessaly';
+export const CONFIRM_MESSAGE =
+  'Make sure address and postal code is correct. Do you want to submit the address to verification ?';
+export const CONFIRM_CANCEL = 'Cancel';
+export const CONFIRM_YES = "Yes, It's correct";
+
+export const SENT = 'Success. Thank You :)';
+export const REFUSED = 'Some error occurred. Please try later.';
+export const SEND_FAILED = 'Some error occured';
+
+/** A picked proof the back end did not store: the address is not sent without it. */
+export const UPLOAD_FAILED =
+  'Your proof of address could not be uploaded. Please try again or choose another file.';
+/** A document of a type the back end does not take (a browser lets the client pick any file). */
+export const DOCUMENT_TYPE_REFUSED = 'Only PDF, DOC and DOCX documents can be uploaded.';
+/** The client has refused the app the camera; only the phone's settings can allow it again. */
+export const CAMERA_REFUSED =
+  "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";
+
+/** The kinds of proof of address, in the order offered. Three end in a blank that is sent as is. */
+export const PROOF_TYPES: readonly string[] = [
+  'Utility Bill',
+  'Bank Statement ',
+  'Council Tax Bill',
+  'Mortgage Statement ',
+  'Driving Licence ',
+  'HMRC Letter',
+  'Insurance Policy',
+  'Credit Card Statement',
+  'Local Authority Letter',
+];
