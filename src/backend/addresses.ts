@@ -6,5 +6,21 @@ export const apiRoot = (base: string = config.BACKEND_URL): string => `${base}/a
 /** Base address of ApiService; its paths begin with "/" and hold no "/v1". */
 export const v1ApiRoot = (base: string = config.BACKEND_URL): string => `${base}/api/v1`;
 
-/** One URL path segment: ids and file names can never add a segment or a query. */
-export const pathSegment = (value: string): string => encodeURIComponent(value);
+/** A path segment that no encoding keeps in place: only dots. */
+export class UnsendablePathSegment extends Error {
+  constructor(value: string) {
+    super(`A path segment of only dots cannot be sent: ${JSON.stringify(value)}`);
+    this.name = 'UnsendablePathSegment';
+  }
+}
+
+/**
+ * One URL path segment: ids and file names can never add a segment or a query. A segment made
+ * only of dots would be taken by the URL rules as "this folder" or "the folder above", and
+ * those rules read "%2E" as a dot too, so no encoding keeps it: such a value is refused before
+ * a request is made, instead of reaching another address.
+ */
+export function pathSegment(value: string): string {
+  if (/^(\.)+$/.test(value)) throw new UnsendablePathSegment(value);
+  return encodeURIComponent(value);
+}
