@@ -215,6 +215,30 @@ describe('the other calls', () => {
     await expect(api.requestSignDocument('doc-1')).rejects.toThrow('signed_url');
   });
 
+  it.each([
+    ['a 500', 500, '{"error":"down"}'],
+    ['a 401', 401, '{}'],
+    ['a 200 that is not JSON', 200, '<html>maintenance</html>'],
+  ])('does not count the signature as stored after %s', async (_case, status, body) => {
+    await sandbox.fault({ path: '/api/v1/status/update/customer/signature', status, body });
+    await expect(api.setClientSignature('sign-1.png')).rejects.toThrow();
+  });
+
+  it.each([
+    ['no connection', { drop: true }, 'no-connection'],
+    ['a refusal', { status: 413, body: '{"error":"too large"}' }, 'status'],
+  ])('the raw upload reports %s as its kind of failure', async (_case, fault, kind) => {
+    await sandbox.fault({ path: '/api/v1/document/upload', ...fault });
+    await expect(api.uploadFileOrThrow(signatureFile())).rejects.toMatchObject({ kind });
+  });
+
+  it('refuses an id of only dots before any request', async () => {
+    const before = (await sandbox.requests()).length;
+    await expect(api.updateRequisitionId('..', 'req-1')).rejects.toThrow('only dots');
+    await expect(api.requestSignDocument('.')).rejects.toThrow('only dots');
+    expect(await sandbox.requests()).toHaveLength(before);
+  });
+
   it('sends the stored signature name', async () => {
     await api.setClientSignature('sign-1.png');
     const request = await sandbox.lastRequest('/api/v1/status/update/customer/signature');

@@ -3,6 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import { appendUploadPart, uploadFileName, type FileRef } from '../platform/fileRef';
 import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
 import { pathSegment, v1ApiRoot } from './addresses';
+import { ClientFailure } from './ClientFailure';
 import {
   absentOnFailure,
   createHttpClient,
@@ -55,12 +56,18 @@ export class ApiService {
 
   /** Uploads one file; the stored file's name, or undefined on a client failure or without "data". */
   uploadFile(file: FileRef): Promise<string | undefined> {
-    return absentOnFailure(async () => {
-      const form = new FormData();
-      await appendUploadPart(form, 'file', file, uploadFileName(file.name));
-      const response = await this.client.send((api) => api.post('/document/upload', form));
-      return optionalText(jsonObjectBody(response), 'data');
-    });
+    return absentOnFailure(() => this.uploadFileOrThrow(file));
+  }
+
+  /**
+   * The same upload for a caller that must tell the failures apart (a dropped connection is
+   * worth another try, a refusal is not): client failures reach it as ClientFailure.
+   */
+  async uploadFileOrThrow(file: FileRef): Promise<string | undefined> {
+    const form = new FormData();
+    await appendUploadPart(form, 'file', file, uploadFileName(file.name));
+    const response = await this.client.send((api) => api.post('/document/upload', form));
+    return optionalText(jsonObjectBody(response), 'data');
   }
 
   /** Records the bank requisition on the customer; a client failure is raised as its message. */
@@ -107,10 +114,22 @@ export class ApiService {
     return response.status;
   }
 
-  /** Attaches the uploaded signature to the customer; failures go to the caller unchanged. */
+  /**
+   * Attaches the uploaded signature to the customer. Only a 2xx answer with a JSON object
+   * counts as stored: any other answer (a 500, a 401, a page that is not JSON) and every client
+   * failure go to the caller, so that a submission never goes on without its signature.
+   */
   async setClientSignature(storedFileName: string): Promise<void> {
-    await this.client.send((api) =>
+    const response = await this.client.send((api) =>
       api.post('/status/update/customer/signature', { name: storedFileName }),
     );
+    if (response.status < 200 || response.status >= 300) {
+      throw new ClientFailure(
+        'status',
+        response.status,
+        `The signature was not stored (${response.status})`,
+      );
+    }
+    jsonObjectBody(response);
   }
 }

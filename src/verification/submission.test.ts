@@ -20,7 +20,8 @@ type Answer = PlainResponse | Error;
  */
 function setUp(
   options: {
-    uploaded?: () => Promise<string | undefined>;
+    /** What each upload gives, in turn; the last one repeats. */
+    uploaded?: (() => Promise<string | undefined>)[];
     signature?: () => Promise<void>;
     answers?: Answer[];
     writeFails?: boolean;
@@ -41,12 +42,14 @@ function setUp(
       return { uri: `file:///cache/${name}`, name: `/cache/${name}`, mimeType: 'image/png' };
     },
   };
+  const uploaded = [...(options.uploaded ?? [])];
   const api: NonNullable<SubmissionDeps['api']> = {
-    async uploadFile(file) {
+    async uploadFileOrThrow(file) {
       events.push(`upload ${file.name}`);
       const stored = files.get(file.name.slice(file.name.lastIndexOf('/') + 1));
       uploads.push({ file, bytes: stored && Array.from(stored) });
-      return options.uploaded ? options.uploaded() : 'stored-sign-1.png';
+      const next = uploaded.length > 1 ? uploaded.shift() : uploaded[0];
+      return next ? next() : 'stored-sign-1.png';
     },
     async setClientSignature(name) {
       events.push(`signature ${name}`);
@@ -112,39 +115,29 @@ describe('submitting with a signature', () => {
     expect(progressOpen()).toBe(0);
   });
 
-  it.each<[string, Parameters<typeof setUp>[0], string[]]>([
-    [
-      'the upload answers without "data"',
-      { uploaded: async () => undefined },
-      ['upload /cache/sign.png'],
-    ],
-    [
-      'the upload fails',
-      {
-        uploaded: async () => {
-          throw new TypeError('Expected a JSON object in the answer');
+  it('uploads once more after a dropped connection, then goes on', async () => {
+    const { deps, events } = setUp({
+      uploaded: [
+        async () => {
+          throw new ClientFailure('no-connection');
         },
-      },
-      ['upload /cache/sign.png'],
-    ],
-    ['the picture cannot be written', { writeFails: true }, []],
-  ])(
-    'when %s no signature is sent, and the documents are still submitted',
-    async (_case, options, upload) => {
-      const { deps, events } = setUp(options);
+        async () => 'stored-sign-2.png',
+      ],
+    });
 
-      await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('submitted');
+    await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('submitted');
 
-      expect(events).toEqual([
-        'progress shown',
-        'write sign.png',
-        ...upload,
-        STATUS_UPDATE,
-        'progress closed',
-        'replaceAll /success',
-      ]);
-    },
-  );
+    expect(events).toEqual([
+      'progress shown',
+      'write sign.png',
+      'upload /cache/sign.png',
+      'upload /cache/sign.png',
+      'signature stored-sign-2.png',
+      STATUS_UPDATE,
+      'progress closed',
+      'replaceAll /success',
+    ]);
+  });
 
   it('without a picture it goes straight to the status update', async () => {
     const { deps, events } = setUp();
@@ -165,6 +158,65 @@ describe('submitting with a signature', () => {
 });
 
 describe('a submission that stops', () => {
+  const dropped = async (): Promise<string | undefined> => {
+    throw new ClientFailure('no-connection');
+  };
+  it.each<[string, Parameters<typeof setUp>[0], string[], string]>([
+    [
+      'the upload answers without "data"',
+      { uploaded: [async () => undefined] },
+      ['upload /cache/sign.png'],
+      SUBMISSION_FAILED,
+    ],
+    [
+      'the upload is refused',
+      {
+        uploaded: [
+          async () => {
+            throw new ClientFailure('status', 413);
+          },
+        ],
+      },
+      ['upload /cache/sign.png'],
+      SUBMISSION_FAILED,
+    ],
+    [
+      'the upload answers with a page that is not JSON',
+      {
+        uploaded: [
+          async () => {
+            throw new TypeError('Expected a JSON object in the answer');
+          },
+        ],
+      },
+      ['upload /cache/sign.png'],
+      SUBMISSION_FAILED,
+    ],
+    [
+      'the connection drops twice',
+      { uploaded: [dropped, dropped] },
+      ['upload /cache/sign.png', 'upload /cache/sign.png'],
+      CONNECTION_PROBLEM,
+    ],
+    ['the picture cannot be written', { writeFails: true }, [], SUBMISSION_FAILED],
+  ])(
+    'when %s the signature is not stored: no status update, no success screen',
+    async (_case, options, upload, message) => {
+      const { deps, events, progressOpen } = setUp(options);
+
+      await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('stopped');
+
+      expect(events).toEqual([
+        'progress shown',
+        'write sign.png',
+        ...upload,
+        'progress closed',
+        `toast ${message}`,
+      ]);
+      expect(progressOpen()).toBe(0);
+    },
+  );
+
   it.each([
     ['refused with 404', new ClientFailure('status', 404), SUBMISSION_FAILED],
     ['without a connection', new ClientFailure('no-connection'), CONNECTION_PROBLEM],

@@ -19,7 +19,7 @@ export type SubmissionDeps = Pick<
   'tempFile' | 'http' | 'headers' | 'toast' | 'dialogs'
 > & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
-  api: Pick<AppDeps['api'], 'uploadFile' | 'setClientSignature'>;
+  api: Pick<AppDeps['api'], 'uploadFileOrThrow' | 'setClientSignature'>;
 };
 
 /** How a submission ended: on the success screen, or back on the step screen after a toast. */
@@ -30,28 +30,45 @@ export function documentsSubmittedPath(customerId: string): string {
   return `/v1/status/update/customer/${pathSegment(customerId)}/${DOCUMENTS_SUBMITTED_SEGMENT}`;
 }
 
-/** Stores the signature picture; its stored name, or undefined when it could not be uploaded. */
-async function uploadSignature(
+/** Uploads once more after a dropped connection; any other outcome stands. */
+async function uploadWithOneRetry(
+  upload: () => Promise<string | undefined>,
+): Promise<string | undefined> {
+  try {
+    return await upload();
+  } catch (error) {
+    if (!(error instanceof ClientFailure) || error.kind !== 'no-connection') throw error;
+    debugLog('--> signature upload dropped; trying once more');
+    return upload();
+  }
+}
+
+/** The signature was not stored under a name the back end gave. */
+class SignatureNotStored extends Error {}
+
+/**
+ * Stores the signature picture and attaches it to the customer; fails when either step does,
+ * since a submission without its signature is not one.
+ */
+async function storeSignature(
   bytes: Uint8Array,
   api: SubmissionDeps['api'],
   files: TempFile,
-): Promise<string | undefined> {
-  try {
-    const file = await files.write(SIGNATURE_FILE, bytes);
-    return await api.uploadFile(file);
-  } catch (error) {
-    // A signature that could not be stored does not hold up the submission.
-    debugLog('--> signature upload failed', String(error));
-    return undefined;
+): Promise<void> {
+  const file = await files.write(SIGNATURE_FILE, bytes);
+  const storedName = await uploadWithOneRetry(() => api.uploadFileOrThrow(file));
+  if (storedName === undefined || storedName === '') {
+    throw new SignatureNotStored('The upload gave no stored name');
   }
+  await api.setClientSignature(storedName);
 }
 
 /**
  * The submission after "Continue": uploads the signature and attaches it to the customer, then
  * tells the back end the documents are submitted and shows the success screen in place of every
- * other screen. When it stops (the signature is refused, the status update is not accepted or
- * cannot be sent), the progress dialog closes and a toast says so; the client stays on the step
- * screen and may submit again.
+ * other screen. When it stops (the signature cannot be written, uploaded or attached, the status
+ * update is not accepted or cannot be sent), no later step runs, the progress dialog closes and
+ * a toast says so; the client stays on the step screen and may submit again.
  */
 export async function onSubmit(
   bytes: Uint8Array | undefined,
@@ -82,16 +99,7 @@ export async function onSubmit(
       : SUBMISSION_FAILED;
 
   try {
-    if (bytes !== undefined) {
-      const storedName = await uploadSignature(bytes, api, deps.tempFile);
-      if (storedName !== undefined) {
-        try {
-          await api.setClientSignature(storedName);
-        } catch (error) {
-          return stop(messageFor(error), error);
-        }
-      }
-    }
+    if (bytes !== undefined) await storeSignature(bytes, api, deps.tempFile);
 
     const response = await http('GET', documentsSubmittedPath(customerId), {
       headers: { ...(await headers()) },
