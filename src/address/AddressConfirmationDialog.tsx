@@ -17,8 +17,8 @@ export function AddressConfirmationDialog({ close }: { close: CloseDialog<boolea
   const { height } = useWindowDimensions();
   return (
     <View style={{ marginTop: height / 2 }}>
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={CONFIRM_TITLE}>
-        <Text style={styles.title} role="heading">
+      <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <Text style={styles.title} accessibilityRole="header">
           {CONFIRM_TITLE}
         </Text>
         <Text style={styles.message}>{CONFIRM_MESSAGE}</Text>

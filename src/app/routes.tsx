@@ -12,6 +12,7 @@ const OtpScreen = lazyScreen(() => signedIn().then((m) => m.OtpScreen));
 const ModeSelectorScreen = lazyScreen(() => signedIn().then((m) => m.ModeSelectorScreen));
 const StepScreen = lazyScreen(() => signedIn().then((m) => m.StepScreen));
 const Success = lazyScreen(() => signedIn().then((m) => m.Success));
+const AddressVerification = lazyScreen(() => signedIn().then((m) => m.AddressVerification));
 
 /**
  * The screens there are. A route of the map whose screen has not been built yet is absent: a
@@ -24,6 +25,7 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   [routes.success]: Success,
   [routes.selectMode]: ModeSelectorScreen,
   [routes.home]: StepScreen,
+  [routes.address]: AddressVerification,
   // Nothing opens this name; it shows the step screen like the home route.
   [routes.signedDocument]: StepScreen,
 };

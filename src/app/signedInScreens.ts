@@ -4,3 +4,4 @@ export { OtpScreen } from '../signIn/OtpScreen';
 export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
 export { StepScreen } from '../verification/StepScreen';
 export { Success } from '../verification/Success';
+export { AddressVerification } from '../address/AddressVerification';

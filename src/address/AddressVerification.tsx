@@ -1,0 +1,180 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { routes } from '../app/routeTypes';
+import { useRouteArg } from '../app/useRouteArg';
+import { debugLog } from '../platform/debugLog';
+import { closeKeyBoard } from '../ui/closeKeyBoard';
+import { colors } from '../ui/colors';
+import { LogoHeader } from '../ui/LogoHeader';
+import { MyDropdown } from '../ui/MyDropdown';
+import { MyTextFormField } from '../ui/MyTextFormField';
+import { AddressScreenViewModel, type AddressField, type Proof } from './AddressScreenViewModel';
+import { ProofPreview } from './ProofPreview';
+import {
+  ADDRESS_TITLE,
+  COUNTRY_LABEL,
+  NAME_HINT,
+  NAME_LABEL,
+  PREMISES_HINT,
+  PREMISES_LABEL,
+  POSTCODE_HINT,
+  POSTCODE_LABEL,
+  PROOF_1_LABEL,
+  PROOF_2_LABEL,
+  STREET_HINT,
+  STREET_LABEL,
+  SUBMIT,
+  UPLOAD_PREFIX,
+} from './texts';
+
+const PAGE_BACKGROUND = '#F2F5FA';
+
+/** The name, country, postcode, street and premises of the client, with up to two proofs. */
+export const AddressVerification = observer(function AddressVerification({
+  viewModel,
+}: {
+  viewModel?: AddressScreenViewModel;
+}) {
+  const args = useRouteArg(routes.address);
+  const [vm] = useState(() => viewModel ?? new AddressScreenViewModel(args));
+  const insets = useSafeAreaInsets();
+  debugLog('T2A ID - ' + vm.t2aID);
+
+  const field = (name: AddressField, label: string, hint: string) => (
+    <MyTextFormField
+      label={label}
+      hint={hint}
+      value={vm.texts[name]}
+      onChangeText={(text) => vm.setText(name, text)}
+      onSave={() => vm.saveField(name)}
+      invalid={vm.isInvalid(name)}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <LogoHeader />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {/* A tap beside the fields closes the keyboard. */}
+        <Pressable accessible={false} focusable={false} onPress={closeKeyBoard} style={styles.body}>
+          <Text style={styles.title} accessibilityRole="header">
+            {ADDRESS_TITLE}
+          </Text>
+          {field('name', NAME_LABEL, NAME_HINT)}
+          <MyDropdown
+            label={COUNTRY_LABEL}
+            items={vm.countries}
+            value={vm.countryValue}
+            onChanged={vm.handleCountrySelect}
+          />
+          {field('place', POSTCODE_LABEL, POSTCODE_HINT)}
+          {field('street', STREET_LABEL, STREET_HINT)}
+          {field('premises', PREMISES_LABEL, PREMISES_HINT)}
+          <ProofSection
+            label={PROOF_1_LABEL}
+            proof={vm.proofs[0]}
+            fileName={vm.addressProof1FileName}
+            proofTypes={vm.proofTypes}
+            onType={vm.handleProofType1}
+            onUpload={() => vm.chooseProofFile(0)}
+            onRemove={vm.removeProof1}
+          />
+          <ProofSection
+            label={PROOF_2_LABEL}
+            proof={vm.proofs[1]}
+            fileName={vm.addressProof2FileName}
+            proofTypes={vm.proofTypes}
+            onType={vm.handleProofType2}
+            onUpload={() => vm.chooseProofFile(1)}
+            onRemove={vm.removeProof2}
+          />
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SUBMIT}
+        onPress={() => void vm.submit()}
+        style={[styles.submitBar, { height: 56 + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        <Text style={styles.submitText}>{SUBMIT}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * One proof: the kind of document and then its "Upload " button while it has no file; the
+ * chosen file as a row that can be removed once it has one. An observer of its own: it reads
+ * the proof's fields itself.
+ */
+const ProofSection = observer(function ProofSection({
+  label,
+  proof,
+  fileName,
+  proofTypes,
+  onType,
+  onUpload,
+  onRemove,
+}: {
+  label: string;
+  proof: Proof;
+  fileName: string | undefined;
+  proofTypes: readonly string[];
+  onType: (type: string) => void;
+  onUpload: () => Promise<void>;
+  onRemove: () => void;
+}) {
+  if (proof.file !== undefined) {
+    return (
+      <ProofPreview
+        title={label}
+        subtitle={`${proof.type ?? ''}: ${fileName ?? ''}`}
+        onRemove={onRemove}
+      />
+    );
+  }
+  const uploadText = UPLOAD_PREFIX + (proof.type ?? '');
+  return (
+    <View>
+      <MyDropdown label={label} items={proofTypes} value={proof.type} onChanged={onType} />
+      {proof.type !== undefined && (
+        <>
+          <View style={{ height: 8 }} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={uploadText}
+            onPress={() => void onUpload()}
+            style={styles.uploadButton}
+          >
+            <Text style={styles.uploadText}>{uploadText}</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  scroll: { flex: 1 },
+  body: { padding: 24, gap: 24, cursor: 'auto' } as object,
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.black },
+  uploadButton: {
+    alignSelf: 'flex-start',
+    minHeight: 40,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#79747E',
+    justifyContent: 'center',
+  },
+  uploadText: { fontSize: 14, fontWeight: '500', color: colors.brandViolet },
+  submitBar: {
+    backgroundColor: colors.brandViolet,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: colors.white, fontSize: 20 },
+});

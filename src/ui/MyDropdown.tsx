@@ -1,0 +1,124 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from './colors';
+import { Dialogs, type CloseDialog, type DialogsApi } from './Dialogs';
+
+export interface MyDropdownProps {
+  label: string;
+  items: readonly string[];
+  /** The current choice; a value that is not among the items shows as no selection. */
+  value: string | undefined;
+  onChanged: (item: string) => void;
+  dialogs?: Pick<DialogsApi, 'showDialog'>;
+}
+
+/**
+ * A label above a grey box that shows the current choice. Tapping it lists the items in a
+ * dialog; a tap on one chooses it, a tap outside keeps the current choice.
+ */
+export function MyDropdown({ label, items, value, onChanged, dialogs = Dialogs }: MyDropdownProps) {
+  const selected = value !== undefined && items.includes(value) ? value : undefined;
+  const open = async () => {
+    const chosen = await dialogs.showDialog<string>(
+      (close) => <ItemList label={label} items={items} selected={selected} close={close} />,
+      { dismissable: true },
+    );
+    if (chosen !== undefined) onChanged(chosen);
+  };
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <View style={{ height: 4 }} />
+      <Pressable
+        role="combobox"
+        accessibilityLabel={label}
+        aria-expanded={false}
+        onPress={open}
+        style={styles.box}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {selected ?? ''}
+        </Text>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden>
+          <MaterialCommunityIcons name="menu-down" size={24} color={colors.black} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function ItemList({
+  label,
+  items,
+  selected,
+  close,
+}: {
+  label: string;
+  items: readonly string[];
+  selected: string | undefined;
+  close: CloseDialog<string>;
+}) {
+  const list = useRef<ScrollView>(null);
+  return (
+    <View style={styles.card} accessibilityRole="alert" aria-modal aria-label={label}>
+      <Text style={styles.title} accessibilityRole="header">
+        {label}
+      </Text>
+      <ScrollView ref={list} style={styles.list} role="menu" aria-label={label}>
+        {items.map((item) => (
+          <Pressable
+            key={item}
+            role="menuitem"
+            accessibilityState={{ selected: item === selected }}
+            accessibilityLabel={item}
+            onPress={() => close(item)}
+            // The list opens at the current choice, which may lie far down (United Kingdom).
+            onLayout={
+              item === selected
+                ? (event) =>
+                    list.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false })
+                : undefined
+            }
+            style={[styles.item, item === selected && styles.selectedItem]}
+          >
+            <Text style={styles.itemText}>{item}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, color: colors.black },
+  box: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    backgroundColor: '#EEEEEE',
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  value: { flex: 1, fontSize: 16, color: colors.black },
+  card: {
+    width: 320,
+    maxWidth: '100%',
+    maxHeight: '80%',
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingVertical: 12,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: colors.black,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  list: { flexGrow: 0 },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  selectedItem: { backgroundColor: '#EDE7F6' },
+  itemText: { fontSize: 16, color: colors.black },
+});
