@@ -1,0 +1,128 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../ui/colors';
+import type { SignDocument } from './SignDocument';
+import { documentDate, documentTitle, SIGNED, WAITING } from './signingRules';
+import { DOWNLOAD, E_SIGNATURE, NOT_SIGNED, SIGNED_BADGE } from './texts';
+
+interface Props {
+  doc: SignDocument;
+  onSign: (doc: SignDocument) => void;
+  onDownload: (doc: SignDocument) => void;
+  /** A tap anywhere else on the card. */
+  onTap: (doc: SignDocument) => void;
+}
+
+/**
+ * One document: picture, title and date, its action, and a badge over the corner. The card
+ * itself is a tap target for sighted users; a screen reader gets the card's text as one
+ * button and the action as another, since a button inside a button would hide the inner one.
+ */
+export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
+  const title = documentTitle(doc);
+  const date = documentDate(doc);
+  const waiting = doc.status === WAITING;
+  const badge = waiting ? NOT_SIGNED : SIGNED_BADGE;
+  const tap = () => onTap(doc);
+  return (
+    <Pressable accessible={false} onPress={tap} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${badge}, ${date}`}
+        onPress={tap}
+        style={styles.main}
+      >
+        <MaterialCommunityIcons name="file-document-outline" size={44} color={colors.brandViolet} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.date}>{date}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        {waiting && (
+          <ActionButton icon="file-sign" label={`Sign ${title}`} onPress={() => onSign(doc)} />
+        )}
+        {doc.status === SIGNED && (
+          <ActionButton
+            icon="download"
+            label={`${DOWNLOAD} ${title}`}
+            onPress={() => onDownload(doc)}
+          />
+        )}
+        <Text style={styles.caption}>{waiting ? E_SIGNATURE : DOWNLOAD}</Text>
+      </View>
+      <View style={[styles.badge, waiting ? styles.badgeWaiting : styles.badgeSigned]}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function ActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'file-sign' | 'download';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.action}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingTop: 26,
+    paddingBottom: 14,
+    paddingHorizontal: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.black },
+  date: { marginTop: 4, fontSize: 13, color: colors.grey },
+  actions: { alignItems: 'center', minWidth: 72 },
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(60, 0, 161, 0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { marginTop: 4, fontSize: 12, color: colors.grey },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderTopLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  badgeWaiting: { backgroundColor: '#E53935' },
+  badgeSigned: { backgroundColor: '#1E88E5' },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,0 +1,148 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes } from '../app/routeTypes';
+import { debugLog } from '../platform/debugLog';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import { signedInPhone } from '../signIn/signedInPhone';
+import { readSignDocuments, type SignDocument } from './SignDocument';
+import {
+  filterDocuments,
+  SIGNED,
+  signedDocumentUrl,
+  signingPageArgs,
+  WAITING,
+  type StatusFilter,
+} from './signingRules';
+import { SIGNED_COPY_MISSING } from './texts';
+
+export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
+  api: Pick<AppDeps['api'], 'getSignDocument' | 'requestSignDocument'>;
+  navigation: Pick<AppDeps['navigation'], 'push'>;
+};
+
+/**
+ * The client's documents to sign: loads them, filters them by status, opens the signing page for
+ * one and hands the signed copy of another to the browser.
+ */
+export class SignDocumentViewModel {
+  allDocuments: SignDocument[] = [];
+  shownDocuments: SignDocument[] = [];
+  filter: StatusFilter = WAITING;
+  /** A load is running. */
+  loading = false;
+  /** The last load failed; the list offers another try. */
+  loadFailed = false;
+  /** A signature request is running: sign taps and card taps wait for it. */
+  requesting = false;
+
+  private readonly deps: SignDocumentDeps;
+  /** Only the latest of overlapping loads fills the lists. */
+  private loadNumber = 0;
+
+  constructor(deps: Partial<SignDocumentDeps> = {}) {
+    this.deps = withDefaults(deps, ['api', 'navigation', 'toast', 'urlLauncher']);
+    makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber'>(
+      this,
+      { deps: false, loadNumber: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Starts the first load; the screen does not wait for it. */
+  init(): void {
+    void this.loadSignDocument();
+  }
+
+  /** Loads the documents again, keeping the filter. A failed load leaves both lists empty. */
+  async loadSignDocument(): Promise<void> {
+    const load = ++this.loadNumber;
+    this.loading = true;
+    this.loadFailed = false;
+    this.allDocuments = [];
+    this.shownDocuments = [];
+    let documents: SignDocument[] | undefined;
+    try {
+      const data = await this.deps.api.getSignDocument();
+      if (data === undefined) throw new Error('The documents to sign could not be loaded');
+      documents = readSignDocuments(data);
+    } catch (error) {
+      debugLog('--> documents to sign failed', String(error));
+    }
+    if (load !== this.loadNumber) return;
+    runInAction(() => {
+      this.loading = false;
+      this.loadFailed = documents === undefined;
+      this.allDocuments = documents ?? [];
+      this.changeFilterStatus(this.filter);
+    });
+  }
+
+  changeFilterStatus(filter: StatusFilter): void {
+    this.filter = filter;
+    this.shownDocuments = filterDocuments(this.allDocuments, filter);
+  }
+
+  /**
+   * The signing page's address for a document, or undefined when the back end could not be
+   * asked. The requesting flag is down again however the request ends.
+   */
+  async requestSignDocument(documentId: string): Promise<string | undefined> {
+    this.requesting = true;
+    try {
+      return await this.deps.api.requestSignDocument(documentId);
+    } finally {
+      runInAction(() => {
+        this.requesting = false;
+      });
+    }
+  }
+
+  get busy(): boolean {
+    return this.loading || this.requesting;
+  }
+
+  /**
+   * Opens the signing page for a document and loads the list again when the client comes back,
+   * signed or not, so that it shows what the back end now knows.
+   */
+  async startSigning(doc: SignDocument): Promise<void> {
+    if (this.busy) return;
+    let url: string | undefined;
+    try {
+      url = await this.requestSignDocument(doc.id ?? '');
+    } catch (error) {
+      debugLog('--> signature request failed', String(error));
+    }
+    if (url === undefined) {
+      this.deps.toast(CONNECTION_PROBLEM);
+      return;
+    }
+    await this.deps.navigation.push(
+      routes.boldSignEmbedded,
+      signingPageArgs(doc, url, signedInPhone.get()),
+    );
+    await this.loadSignDocument();
+  }
+
+  /** Opens the signed copy outside the app; it is offered whatever the list is doing. */
+  async download(doc: SignDocument): Promise<void> {
+    const url = signedDocumentUrl(doc);
+    if (url === undefined) {
+      this.deps.toast(SIGNED_COPY_MISSING);
+      return;
+    }
+    try {
+      await this.deps.urlLauncher.open(url);
+    } catch (error) {
+      debugLog('--> signed copy not opened', String(error));
+      this.deps.toast(CONNECTION_PROBLEM);
+    }
+  }
+
+  /** A tap on a row: ignored while the list is busy; a signed document downloads, any other signs. */
+  async tapDocument(doc: SignDocument): Promise<void> {
+    if (this.busy) return;
+    if (doc.status === SIGNED) await this.download(doc);
+    else await this.startSigning(doc);
+  }
+}
