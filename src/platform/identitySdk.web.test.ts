@@ -1,5 +1,10 @@
 /** @jest-environment jsdom */
-import { createIdentitySdk, FRAME_NOT_CREATED } from './identitySdk.web';
+import {
+  CLOSE_CONTROL_LABEL,
+  CLOSED_BY_CLIENT,
+  createIdentitySdk,
+  FRAME_NOT_CREATED,
+} from './identitySdk.web';
 import { PlatformError } from './identitySdkTypes';
 
 // The vendor's own SDK, loaded the way the test runtime can load it.
@@ -18,6 +23,8 @@ async function frameSays(...messages: string[]): Promise<void> {
 }
 
 const frame = () => document.getElementById('veriffFrame') as HTMLIFrameElement | null;
+const closeButton = () =>
+  document.querySelector<HTMLButtonElement>(`button[aria-label="${CLOSE_CONTROL_LABEL}"]`);
 
 /** Starts a session and keeps its result once there is one. */
 async function startSession() {
@@ -56,6 +63,30 @@ describe('identitySdk on web', () => {
     await frameSays('VERIFF_STARTED', 'VERIFF_CANCELED');
     await expect(running).resolves.toEqual({ status: 'canceled' });
     expect(frame()).toBeNull();
+  });
+
+  it.each([
+    ['its close button', () => closeButton()?.click()],
+    ['Escape', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('the client can always leave the frame with %s: "canceled"', async (_case, leave) => {
+    const { running } = await startSession();
+    expect(frame()?.getAttribute('title')).toBe('Identity check');
+    expect(closeButton()).not.toBeNull();
+
+    leave();
+
+    await expect(running).resolves.toEqual({ status: 'canceled', errorCode: CLOSED_BY_CLIENT });
+    expect(frame()).toBeNull();
+    expect(closeButton()).toBeNull();
+  });
+
+  it('takes the close control away when the session ends by itself', async () => {
+    const { running } = await startSession();
+    await frameSays('VERIFF_FINISHED');
+    await expect(running).resolves.toEqual({ status: 'done' });
+    expect(closeButton()).toBeNull();
+    // A late Escape after the end changes nothing.
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   });
 
   it("ignores messages that are not the frame's", async () => {

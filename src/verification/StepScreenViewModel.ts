@@ -72,6 +72,8 @@ export class StepScreenViewModel {
   allDone = false;
 
   private requesting = false;
+  /** An identity session is on screen: a second tap does not start another one. */
+  private identityRunning = false;
   private readonly deps: StepScreenDeps;
 
   constructor(deps: Partial<StepScreenDeps> = {}) {
@@ -84,9 +86,9 @@ export class StepScreenViewModel {
       'identitySdk',
       'api',
     ]);
-    makeAutoObservable<StepScreenViewModel, 'requesting' | 'deps'>(
+    makeAutoObservable<StepScreenViewModel, 'requesting' | 'identityRunning' | 'deps'>(
       this,
-      { requesting: false, deps: false },
+      { requesting: false, identityRunning: false, deps: false },
       { autoBind: true },
     );
   }
@@ -249,6 +251,8 @@ export class StepScreenViewModel {
       this.deps.toast(IDENTITY_CHECK_NOT_READY);
       return;
     }
+    if (this.identityRunning) return;
+    this.identityRunning = true;
     let result: IdentityResult;
     try {
       result = await this.deps.identitySdk.start({ sessionUrl, branding: identityBranding });
@@ -256,6 +260,8 @@ export class StepScreenViewModel {
       if (!(error instanceof PlatformError)) throw error;
       debugLog('--> identity check could not start:', error.code);
       return;
+    } finally {
+      this.identityRunning = false;
     }
     this.identityCheckEnded(result);
   }

@@ -28,6 +28,7 @@ const veriff = (Status = 'PENDING', Metadata: string | null = SESSION_METADATA):
   ...(Metadata === null ? {} : { Metadata }),
 });
 const address = (Status = 'PENDING'): Doc => ({ ID: 'cust-1-t2a', Name: 't2a', Status });
+const doc = (Name: string, Status = 'PENDING'): Doc => ({ ID: `cust-1-${Name}`, Name, Status });
 
 /** The vendor's screens: each start waits for the result the test gives. */
 function fakeSdk(...outcomes: (IdentityResult | Error)[]) {
@@ -135,6 +136,46 @@ describe('a "done" result', () => {
       SESSION_URL,
     ]);
     expect(vm.identityState).toBe('complete');
+  });
+});
+
+// ---- one session, counted once ---------------------------------------------------------------
+
+describe('an identity step', () => {
+  it('counts once: a second "done" of a completed step leaves the other steps to do', async () => {
+    const { sdk } = fakeSdk(...Array.from({ length: 4 }, () => ({ status: 'done' as const })));
+    const { vm } = await openSteps(
+      [veriff(), address(), doc('questions'), doc('friendlyscore')],
+      sdk,
+    );
+
+    for (let session = 0; session < 4; session++) {
+      vm.setCurrentStep(0);
+      await vm.startVeriff();
+    }
+
+    expect(shown(vm)).toMatchObject({ identity: 'complete', completed: 1, canSubmit: false });
+  });
+
+  it('runs one session at a time: a second tap while one is open starts nothing', async () => {
+    let finishSession: (result: IdentityResult) => void = () => undefined;
+    const started: IdentityConfiguration[] = [];
+    const sdk: IdentitySdk = {
+      start: (configuration) => {
+        started.push(configuration);
+        return new Promise((resolve) => (finishSession = resolve));
+      },
+    };
+    const { vm } = await openSteps([veriff(), address()], sdk);
+
+    const first = vm.startVeriff();
+    const second = vm.startVeriff();
+    await second;
+    finishSession({ status: 'done' });
+    await first;
+
+    expect(started).toHaveLength(1);
+    expect(shown(vm)).toMatchObject({ identity: 'complete', completed: 1 });
   });
 });
 
