@@ -57,6 +57,12 @@ test.each([
     verifications: 'PENDING PENDING PENDING PENDING',
     signing: ['CREATED', 'COMPLETED'],
   },
+  {
+    scenario: scenarios.earlierAddress,
+    customerStatus: 'INVITED',
+    verifications: 'PENDING PENDING PENDING PENDING',
+    signing: [],
+  },
 ])(
   '$scenario.key: status and documents to sign as seeded',
   async ({ scenario, customerStatus, verifications, signing }) => {
@@ -93,6 +99,35 @@ test('earlier answers of verified steps are valid JSON, and their proof of addre
   const proof = await fetch(sandbox.url(`/api/documents/${address.documents[0].filename}`));
   expect(proof.status).toBe(200);
   expect(proof.headers.get('content-type')).toBe('image/png');
+});
+
+test('a pending address sent before carries two proofs, each served as stored', async () => {
+  const session = await signIn(sandbox, scenarios.earlierAddress.phone);
+  const { documents } = (await getJson('/api/v1/status', session)) as {
+    documents: { Name: string; Status: string; Metadata: string }[];
+  };
+  const t2a = documents.find((doc) => doc.Name === 't2a');
+  expect(t2a?.Status).toBe('PENDING');
+  const address = JSON.parse(t2a?.Metadata ?? '') as Record<string, unknown> & {
+    documents: { name: string; filename: string; file_type: string }[];
+  };
+  expect(Object.keys(address)).toEqual([
+    'name',
+    'place',
+    'street',
+    'premises',
+    'country',
+    'documents',
+  ]);
+  expect(address.country).toBe('France');
+  expect(address.documents.map((proof) => proof.name)).toEqual(['Utility Bill', 'Bank Statement ']);
+  const types = [];
+  for (const proof of address.documents) {
+    const file = await fetch(sandbox.url(`/api/documents/${proof.filename}`));
+    expect(file.status).toBe(200);
+    types.push(file.headers.get('content-type'));
+  }
+  expect(types).toEqual(['image/png', 'application/pdf']);
 });
 
 test('a document to sign carries the keys the app reads, and the client among its signers', async () => {

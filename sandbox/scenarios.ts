@@ -61,6 +61,11 @@ export interface Scenario {
   customerStatus: string;
   verifications: SeedVerification[];
   signDocuments: SeedSignDocument[];
+  /**
+   * The client sent an address with two proofs before, and its check is still pending: the
+   * address screen opens with it.
+   */
+  earlierAddressWithTwoProofs?: boolean;
 }
 
 const CREATED_AT = '2024-03-04T09:30:00Z';
@@ -127,7 +132,7 @@ function scenario(
   label: string,
   n: number,
   name: string,
-  rest: Pick<Scenario, 'customerStatus' | 'verifications'> & {
+  rest: Pick<Scenario, 'customerStatus' | 'verifications' | 'earlierAddressWithTwoProofs'> & {
     signDocuments?: (customerId: string, phone: string) => SeedSignDocument[];
   },
 ): Scenario {
@@ -146,6 +151,7 @@ function scenario(
     customerStatus: rest.customerStatus,
     verifications: rest.verifications,
     signDocuments: rest.signDocuments ? rest.signDocuments(customerId, phone) : [],
+    ...(rest.earlierAddressWithTwoProofs ? { earlierAddressWithTwoProofs: true } : {}),
   };
 }
 
@@ -245,6 +251,17 @@ export const scenarios = {
       ),
     ],
   }),
+  earlierAddress: scenario(
+    'earlierAddress',
+    'address abroad sent before, two proofs',
+    7,
+    'Grace Moreau',
+    {
+      customerStatus: 'INVITED',
+      verifications: verifications(PENDING, PENDING, PENDING, PENDING),
+      earlierAddressWithTwoProofs: true,
+    },
+  ),
   uninvited: {
     key: 'uninvited',
     label: 'not invited',

@@ -115,19 +115,51 @@ function identitySession(
   });
 }
 
-const proofFileName = (documentId: string) => `proof-${documentId}.png`;
+/** A proof of address the back end already holds from an earlier submission. */
+interface SeedProof {
+  type: string;
+  filename: string;
+  file: () => { bytes: Buffer; mimeType: string };
+}
 
-/** The address a verified client sent earlier, as the app sends it. */
-function earlierAddress(name: string, documentId: string): string {
+const png = () => ({ bytes: samplePng(), mimeType: 'image/png' });
+
+/** The proofs an earlier address of this document came with; none without an earlier address. */
+function seededProofs(
+  scenario: Scenario,
+  doc: { ID: string; Name: string; Status: string },
+): SeedProof[] {
+  if (doc.Name !== 't2a') return [];
+  if (scenario.earlierAddressWithTwoProofs) {
+    return [
+      { type: 'Utility Bill', filename: `proof-${doc.ID}-1.png`, file: png },
+      {
+        type: 'Bank Statement ',
+        filename: `proof-${doc.ID}-2.pdf`,
+        file: () => ({ bytes: samplePdf('Bank statement'), mimeType: 'application/pdf' }),
+      },
+    ];
+  }
+  if (doc.Status === VERIFIED) {
+    return [{ type: 'Bank Statement ', filename: `proof-${doc.ID}.png`, file: png }];
+  }
+  return [];
+}
+
+/** The address a client sent earlier, as the app sends it. */
+function earlierAddress(scenario: Scenario, proofs: SeedProof[]): string {
+  const abroad = scenario.earlierAddressWithTwoProofs === true;
   return JSON.stringify({
-    name,
-    place: 'NW1 6XE',
-    street: 'Baker Street',
-    premises: '221B',
-    country: 'United Kingdom',
-    documents: [
-      { name: 'Bank Statement ', filename: proofFileName(documentId), file_type: 'image' },
-    ],
+    name: scenario.name,
+    place: abroad ? '75001' : 'NW1 6XE',
+    street: abroad ? 'Rue de Rivoli' : 'Baker Street',
+    premises: abroad ? '12' : '221B',
+    country: abroad ? 'France' : 'United Kingdom',
+    documents: proofs.map((proof) => ({
+      name: proof.type,
+      filename: proof.filename,
+      file_type: 'image',
+    })),
   });
 }
 
@@ -227,7 +259,8 @@ function customerFrom(scenario: Scenario, pagesUrl: string): Customer {
       let Metadata = '';
       if (name === 'veriff')
         Metadata = identitySession(pagesUrl, ID, scenario.customerId, verified);
-      if (name === 't2a' && verified) Metadata = earlierAddress(scenario.name, ID);
+      const proofs = seededProofs(scenario, { ID, Name: name, Status: status });
+      if (proofs.length > 0) Metadata = earlierAddress(scenario, proofs);
       if (name === 'questions' && verified) Properties = earlierAnswers(scenario.name);
       if (name === 'friendlyscore') Properties = '{}';
       return {
@@ -266,8 +299,10 @@ export class SandboxState {
       const customer = customerFrom(scenario, this.pagesUrl);
       this.customers.set(customer.ID, customer);
       for (const doc of customer.documents) {
-        if (doc.Name === 't2a' && doc.Status === VERIFIED)
-          await this.files.put(proofFileName(doc.ID), samplePng(), 'image/png');
+        for (const proof of seededProofs(scenario, doc)) {
+          const { bytes, mimeType } = proof.file();
+          await this.files.put(proof.filename, bytes, mimeType);
+        }
       }
       for (const seed of scenario.signDocuments) {
         if (seed.signedFile) {

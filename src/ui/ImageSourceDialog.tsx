@@ -27,7 +27,7 @@ export function isImageSourceCamera(
 
 export function ImageSourceDialog({ close }: { close: CloseDialog<FilePickerType> }) {
   return (
-    <View style={styles.card} role="alertdialog" aria-modal aria-label="Choose a source">
+    <View style={styles.card} accessibilityRole="alert" aria-modal aria-label="Choose a source">
       <View style={styles.row}>
         {CHOICES.map((choice) => (
           <View key={choice.source} style={styles.choice}>
