@@ -124,4 +124,67 @@ describe('mode selector', () => {
     expect(vm.documents).toEqual([]);
     expect(vm.documentsAvailable).toBe(false);
   });
+
+  it.each([
+    [
+      'the status',
+      { status: () => ({ status: 500, bodyText: '' }), documents: [[]] },
+      "We couldn't load your verification status.",
+    ],
+    [
+      'the documents',
+      { documents: [undefined, undefined] },
+      "We couldn't load your documents to sign.",
+    ],
+    [
+      'both',
+      { status: () => ({ status: 500, bodyText: '' }), documents: [undefined, undefined] },
+      "We couldn't load your verification status or your documents to sign.",
+    ],
+  ])(
+    'says when %s could not be loaded, and "Try again" loads afresh',
+    async (_case, setup, text) => {
+      const { api, statusCalls } = setUp(setup);
+      expect(await screen.findByText(text)).toBeTruthy();
+
+      api.getSignDocument.mockImplementation(async () => []);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+      await waitFor(() => expect(statusCalls).toHaveLength(2));
+    },
+  );
+});
+
+describe('a load that keeps waiting', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('offers "Try again" after 20 s, and a fresh load that answers shows the choice', async () => {
+    let answered = 0;
+    const http: PlainRequest = async () => {
+      answered += 1;
+      // The first request never answers; the one after "Try again" does.
+      if (answered === 1) return new Promise<PlainResponse>(() => undefined);
+      return statusWith('INVITED');
+    };
+    const api = { getSignDocument: jest.fn(async () => [signDocument]) };
+    const vm = new ModeSelectorViewModel({
+      api,
+      http,
+      headers: fakeHeaders,
+      navigation: { push: jest.fn(async () => undefined) },
+      closeApp: jest.fn(),
+    });
+    render(<ModeSelectorScreen viewModel={vm} />);
+
+    await act(async () => jest.advanceTimersByTime(19_000));
+    expect(screen.queryByText('This is taking longer than usual.')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('This is taking longer than usual.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Verify your identity' })).toBeTruthy();
+    expect(screen.queryByText('This is taking longer than usual.')).toBeNull();
+  });
 });

@@ -7,7 +7,10 @@ import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 import {
+  LOAD_PROBLEMS,
+  LOAD_TAKING_LONGER,
   LOADING_STATUS,
+  TRY_AGAIN,
   SIGN_YOUR_DOCUMENTS,
   VERIFY_YOUR_IDENTITY,
   WELCOME_OR_EMAIL,
@@ -35,6 +38,12 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
           <ActivityIndicator size={50} color={colors.brandViolet} />
           <View style={{ height: 25 }} />
           <Text style={styles.loadingText}>{LOADING_STATUS}</Text>
+          {vm.slow && (
+            <View style={styles.problem} accessibilityLiveRegion="polite">
+              <Text style={styles.problemText}>{LOAD_TAKING_LONGER}</Text>
+              <CustomButton text={TRY_AGAIN} onPress={vm.tryAgain} />
+            </View>
+          )}
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
@@ -45,7 +54,16 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
             {WELCOME_OR_EMAIL}
             <Text style={styles.contact}>{' ' + config.SUPPORT_EMAIL}</Text>
           </Text>
-          <View style={{ height: 100 }} />
+          {vm.loadProblem ? (
+            <View style={styles.problem} accessibilityLiveRegion="polite">
+              <Text style={styles.problemText} accessibilityRole="alert">
+                {LOAD_PROBLEMS[vm.loadProblem]}
+              </Text>
+              <CustomButton text={TRY_AGAIN} onPress={vm.tryAgain} />
+            </View>
+          ) : (
+            <View style={{ height: 100 }} />
+          )}
           <CustomButton text={VERIFY_YOUR_IDENTITY} onPress={vm.clickOnAMLVerification} />
           <View style={{ height: 10 }} />
           <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={vm.clickOnSignDocument} />
@@ -58,6 +76,8 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  problem: { marginVertical: 24, gap: 12, alignSelf: 'stretch', paddingHorizontal: 25 },
+  problemText: { color: colors.black, fontSize: 16, textAlign: 'center' },
   loadingText: { color: 'rgba(0, 0, 0, 0.87)' },
   body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 25, paddingBottom: 50 },
   welcome: { marginTop: 30, marginHorizontal: 5, color: 'rgba(0, 0, 0, 0.54)', fontSize: 16 },

@@ -15,30 +15,63 @@ export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & 
  * Loads what the client has left to do, opens the next screen by itself when only one thing is
  * left, and decides what happens when the screen it opened closes.
  */
+/** A load still waiting after this long offers to start again. */
+export const SLOW_LOAD_MS = 20_000;
+
 export class ModeSelectorViewModel {
   loading = false;
   verificationAvailable = true;
   documentsAvailable = true;
   status: Status | undefined = undefined;
   documents: SignDocument[] = [];
+  /** The last load could not read the status (an answer other than 200, or none). */
+  statusLoadFailed = false;
+  /** The last load could not read the documents to sign, even the second time. */
+  documentsLoadFailed = false;
+  /** The load has been waiting longer than SLOW_LOAD_MS. */
+  slow = false;
 
   private readonly deps: ModeSelectorDeps;
+  /** Counts the loads started; a load that is no longer the latest changes nothing. */
+  private generation = 0;
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
     this.deps = withDefaults(deps, ['api', 'http', 'headers', 'navigation', 'closeApp']);
-    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open'>(
+    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'generation'>(
       this,
-      { deps: false, open: false },
+      { deps: false, open: false, generation: false },
       { autoBind: true },
     );
   }
 
   /** The first load, then the screen that opens without a tap, if any. */
   async initViewState(): Promise<void> {
-    await this.initWithFallback();
+    const generation = ++this.generation;
+    const slowTimer = setTimeout(() => {
+      if (generation === this.generation && this.loading) runInAction(() => (this.slow = true));
+    }, SLOW_LOAD_MS);
+    try {
+      await this.initWithFallback(generation);
+    } finally {
+      clearTimeout(slowTimer);
+    }
+    if (generation !== this.generation) return;
     const choice = this.automaticChoice;
     if (choice === 'verification') await this.clickOnAMLVerification();
     else if (choice === 'documents') await this.clickOnSignDocument();
+  }
+
+  /** "Try again" after a failed or slow load: a fresh load; the one still waiting is dropped. */
+  tryAgain(): Promise<void> {
+    return this.initViewState();
+  }
+
+  /** Something could not be loaded: the choice view says what, and offers to try again. */
+  get loadProblem(): 'status' | 'documents' | 'both' | undefined {
+    if (this.statusLoadFailed && this.documentsLoadFailed) return 'both';
+    if (this.statusLoadFailed) return 'status';
+    if (this.documentsLoadFailed) return 'documents';
+    return undefined;
   }
 
   clickOnAMLVerification(): Promise<void> {
@@ -61,38 +94,53 @@ export class ModeSelectorViewModel {
    * Loads the status and the documents. A status that cannot be read leaves nothing to verify;
    * a documents load that fails is tried once more, and a second failure ends with that failure.
    */
-  async init(): Promise<void> {
+  async init(generation = this.generation): Promise<void> {
+    const current = () => generation === this.generation;
     this.loading = true;
+    this.slow = false;
+    this.statusLoadFailed = false;
+    this.documentsLoadFailed = false;
     try {
-      await this.loadStatus();
-      await this.loadUnsignedDocument();
+      await this.loadStatus(current);
+      await this.loadUnsignedDocument(current);
     } catch (error) {
       debugLog('--> status or documents failed', String(error));
+      if (!current()) return;
       runInAction(() => {
         this.verificationAvailable = false;
       });
-      await this.loadUnsignedDocument();
+      await this.loadUnsignedDocument(current);
     }
+    if (!current()) return;
     runInAction(() => {
       this.loading = false;
     });
   }
 
-  private async loadStatus(): Promise<void> {
-    const read = await fetchStatus(this.deps.http, await this.deps.headers());
+  private async loadStatus(current: () => boolean): Promise<void> {
+    let read: Status | undefined;
+    try {
+      read = await fetchStatus(this.deps.http, await this.deps.headers());
+    } catch (error) {
+      if (current()) runInAction(() => (this.statusLoadFailed = true));
+      throw error;
+    }
+    if (!current()) return;
     runInAction(() => {
       if (read) this.status = read;
+      this.statusLoadFailed = read === undefined;
       // No readable status means nothing left to verify; a submitted client has nothing either.
       this.verificationAvailable = read !== undefined && !read.isSubmitted;
     });
   }
 
   /** Reloads the documents to sign, signed or not; a missing answer is a failure. */
-  async loadUnsignedDocument(): Promise<void> {
+  async loadUnsignedDocument(current: () => boolean = () => true): Promise<void> {
     this.documents = [];
     const data = await this.deps.api.getSignDocument();
     if (data === undefined) throw new Error('The documents to sign could not be loaded');
     const documents = readSignDocuments(data);
+    if (!current()) return;
     runInAction(() => {
       this.documents = documents;
       this.documentsAvailable = documents.length > 0;
@@ -103,14 +151,16 @@ export class ModeSelectorViewModel {
    * The load ends on the choice view whatever happens: when even the second documents load
    * fails, neither mode counts as available.
    */
-  async initWithFallback(): Promise<void> {
+  async initWithFallback(generation = this.generation): Promise<void> {
     try {
-      await this.init();
+      await this.init(generation);
     } catch (error) {
       debugLog('--> documents failed twice', String(error));
+      if (generation !== this.generation) return;
       runInAction(() => {
         this.verificationAvailable = false;
         this.documentsAvailable = false;
+        this.documentsLoadFailed = true;
         this.loading = false;
       });
     }
