@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from './http';
+import { registerOpenBanking } from './openBanking';
 import { identitySessionPage, signingPage } from './pages';
 import type { SandboxState } from './state';
 
@@ -29,6 +30,6 @@ export function registerPagesRoutes(app: FastifyInstance, { state }: PagesContex
     return { message: 'ok' };
   });
   app.get<IdParams>('/sign/:id', (request, reply) => html(reply, signingPage(request.params.id)));
-  app.all('/api/v2/*', (_request, reply) => fail(reply, 501, 'not yet available'));
+  registerOpenBanking(app);
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'not found'));
 }

@@ -1,4 +1,5 @@
 import type { ApiService } from '../backend/ApiService';
+import type { NordigenApiService } from '../bank/NordigenApiService';
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from '../platform/closeApp';
@@ -27,6 +28,8 @@ export type AppNavigation = Pick<
  */
 export interface AppDeps {
   api: ApiService;
+  /** The open-banking service: banks and requisitions. */
+  nordigen: NordigenApiService;
   /** One-off requests on the API root. */
   http: PlainRequest;
   /** The session headers, read afresh for every request. */
@@ -46,6 +49,7 @@ export interface AppDeps {
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   api: () => locator.get('ApiService'),
+  nordigen: () => locator.get('NordigenApiService'),
   http: () => plainRequest,
   headers: () => () => sessionHeaders(),
   store: () => sessionStore,

@@ -1,10 +1,12 @@
 import type { ApiService } from '../backend/ApiService';
+import type { NordigenApiService } from '../bank/NordigenApiService';
 import type { VerificationProgress } from '../verification/progress';
 import type { Navigation } from './navigation';
 
 /** The app-wide services, by name. Only types are imported here, so no screen pulls them in. */
 export interface AppServices {
   ApiService: ApiService;
+  NordigenApiService: NordigenApiService;
   navigation: Navigation;
   progress: VerificationProgress;
 }

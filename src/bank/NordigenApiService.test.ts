@@ -1,0 +1,89 @@
+/** @jest-environment node */
+import { SANDBOX_SECRET_ID, SANDBOX_SECRET_KEY } from '../../sandbox/openBankingData';
+import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
+import { bankConnectRedirectUrl, NordigenApiService } from './NordigenApiService';
+import { Institution } from './nordigenModels';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const REDIRECT = bankConnectRedirectUrl('http://localhost:8080');
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const service = (secretKey = SANDBOX_SECRET_KEY) =>
+  new NordigenApiService({
+    baseURL: sandbox.running.pagesUrl,
+    secretId: SANDBOX_SECRET_ID,
+    secretKey,
+    redirectUrl: REDIRECT,
+  });
+
+const pagesRequests = async (path: string) =>
+  (await sandbox.requests()).filter((entry) => entry.server === 'pages' && entry.path === path);
+
+const bank = (transactionDays?: string) =>
+  Institution.fromMap({
+    id: 'SANDBOXFINANCE_SFIN0000',
+    name: 'Sandbox Finance',
+    countries: ['GB'],
+    ...(transactionDays === undefined ? {} : { transaction_total_days: transactionDays }),
+  });
+
+describe('NordigenApiService', () => {
+  it('signs in when created, before anyone asks', async () => {
+    const created = service();
+    while (!created.client) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await pagesRequests('/api/v2/token/new/')).toHaveLength(1);
+  });
+
+  it('gives the banks of a country', async () => {
+    const banks = await service().getBankByCountry('GB');
+    expect(banks.map((entry) => entry.id)).toContain('SANDBOXFINANCE_SFIN0000');
+  });
+
+  it('passes a failed sign-in to whoever waits for the banks', async () => {
+    await expect(service('wrong').getBankByCountry('GB')).rejects.toThrow('Error Code: 401');
+  });
+
+  it.each([
+    ['730', '720'],
+    ['720', '720'],
+    ['540', '540'],
+    [undefined, '90'],
+    ['lots', '90'],
+  ])('asks a bank offering %p days for %p days of history', async (offered, asked) => {
+    await service().getRequisitionLink(bank(offered));
+    const [agreement] = await pagesRequests('/api/v2/agreements/enduser/');
+    expect(JSON.parse(agreement!.body!)).toEqual({
+      max_historical_days: asked,
+      access_valid_for_days: 90,
+      institution_id: 'SANDBOXFINANCE_SFIN0000',
+      access_scope: ['balances', 'details', 'transactions'],
+    });
+  });
+
+  it('makes a requisition for the agreement with a fresh UUID reference and the result page', async () => {
+    const nordigen = service();
+    const first = await nordigen.getRequisitionLink(bank('730'));
+    const second = await nordigen.getRequisitionLink(bank('730'));
+    const [agreement] = await pagesRequests('/api/v2/agreements/enduser/');
+    const [request] = await pagesRequests('/api/v2/requisitions/');
+    const sent = JSON.parse(request!.body!) as Record<string, unknown>;
+
+    expect(Object.keys(sent)).toEqual(['redirect', 'institution_id', 'agreement', 'reference']);
+    expect(sent).toMatchObject({
+      redirect: 'http://localhost:8080/#/bankConnectResult?r=1',
+      institution_id: 'SANDBOXFINANCE_SFIN0000',
+    });
+    expect(agreement).toBeDefined();
+    expect(sent.agreement).toBe(first?.agreement);
+    expect(sent.reference).toBe(first?.reference);
+    expect(first?.reference).toMatch(UUID_V4);
+    expect(second?.reference).not.toBe(first?.reference);
+    expect(first?.link).toContain('/ob/consent/');
+  });
+});
