@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { AppNavigation } from '../app/deps';
 import type { RouteName } from '../app/routeTypes';
@@ -158,4 +158,64 @@ export function fakeDialogs(answers: unknown[] = []) {
       return loading.opened - loading.closed;
     },
   };
+}
+
+// ---- documents to sign -----------------------------------------------------------------------
+
+/** What a fake back-end call gives: a value, a failure to throw, or an answer still on its way. */
+export type FakeResult<T> = T | Error | Promise<T>;
+
+/** Answers from a queue whose last answer repeats; an empty queue fails the test loudly. */
+function answering<T>(answers: FakeResult<T>[] | undefined, name: string) {
+  const queue = [...(answers ?? [])];
+  return (): Promise<T> => {
+    if (queue.length === 0) throw new Error(`no answer queued for ${name}`);
+    const answer = queue.length > 1 ? queue.shift() : queue[0];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as T);
+  };
+}
+
+/**
+ * The two document-signing calls of the back-end client. `getSignDocument` answers with the
+ * "data" value (undefined for a client failure), `requestSignDocument` with the signing address.
+ */
+export function fakeSignDocumentApi(answers: {
+  documents?: FakeResult<unknown>[];
+  signing?: FakeResult<string | undefined>[];
+}) {
+  const documents = answering(answers.documents, 'getSignDocument');
+  const signing = answering(answers.signing, 'requestSignDocument');
+  const requested: string[] = [];
+  const calls = { loads: 0 };
+  return {
+    requested,
+    calls,
+    api: {
+      getSignDocument: () => {
+        calls.loads++;
+        return documents();
+      },
+      requestSignDocument: (documentId: string) => {
+        requested.push(documentId);
+        return signing();
+      },
+    },
+  };
+}
+
+// ---- dialogs ---------------------------------------------------------------------------------
+
+/**
+ * Taps the backdrop of the top dialog as a person would, well after it opened (a tap in its
+ * first moments is taken as the end of a double tap and ignored).
+ */
+export function tapBackdrop(): void {
+  const later = Date.now() + 1000;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+  try {
+    const backdrops = screen.getAllByTestId('dialog-backdrop');
+    fireEvent.press(backdrops[backdrops.length - 1]);
+  } finally {
+    clock.mockRestore();
+  }
 }

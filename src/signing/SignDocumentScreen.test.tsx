@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { routes } from '../app/routeTypes';
+import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
+import { setSignedInPhone } from '../signIn/signedInPhone';
+import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
+import { SignDocumentScreen } from './SignDocumentScreen';
+import { SignDocumentViewModel } from './SignDocumentViewModel';
+
+const ME = '+447700900006';
+const signer = { ID: 'me', Phone: ME };
+const contract = {
+  ID: 'd1',
+  status: 'CREATED',
+  file_name_org: 'Contract of sale.pdf',
+  signers: [signer],
+};
+const letter = {
+  ID: 'd2',
+  status: 'COMPLETED',
+  file_name_org: 'Client care letter.pdf',
+  properties: '{"FileNameSigned":"signed-d2.pdf"}',
+  signers: [signer],
+};
+const declined = { ID: 'd3', status: 'DECLINED', signers: [signer] };
+
+function setUp(documents: FakeResult<unknown>[], signing: FakeResult<string | undefined>[] = []) {
+  setSignedInPhone(ME);
+  const backend = fakeSignDocumentApi({ documents, signing });
+  const navigation = new FakeNavigation();
+  const urlLauncher = fakeUrlLauncher();
+  const toast = jest.fn();
+  const vm = new SignDocumentViewModel({ api: backend.api, navigation, urlLauncher, toast });
+  render(<SignDocumentScreen viewModel={vm} />);
+  return { backend, navigation, urlLauncher, toast };
+}
+
+const chip = (name: string) => screen.getByRole('button', { name });
+/** The rows on screen, by the text a screen reader reads for each card. */
+const rows = () =>
+  screen
+    .queryAllByRole('button', { name: /, (Not Signed|Signed), / })
+    .map((row) => row.props.accessibilityLabel as string);
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+
+describe('the document list', () => {
+  it('shows the waiting documents first and every document under "ALL", in order', async () => {
+    setUp([[contract, letter, declined]]);
+    await screen.findByText('Contract of sale.pdf');
+    expect(chip('CREATED')).toBeSelected();
+    expect(chip('ALL')).not.toBeSelected();
+    expect(rows()).toEqual(['Contract of sale.pdf, Not Signed, -']);
+    expect(screen.getByRole('button', { name: 'Sign Contract of sale.pdf' })).toBeTruthy();
+    expect(screen.getByText('E-Signature')).toBeTruthy();
+
+    fireEvent.press(chip('ALL'));
+    expect(chip('ALL')).toBeSelected();
+    expect(rows()).toEqual([
+      'Contract of sale.pdf, Not Signed, -',
+      'Client care letter.pdf, Signed, -',
+      'Documents, Signed, -',
+    ]);
+    expect(screen.getByRole('button', { name: 'Download Client care letter.pdf' })).toBeTruthy();
+    // A status of its own has the signed look but no action of its own.
+    expect(screen.queryByRole('button', { name: 'Download Documents' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign Documents' })).toBeNull();
+    expect(screen.getAllByText('Download')).toHaveLength(2);
+
+    fireEvent.press(chip('COMPLETED'));
+    expect(rows()).toEqual(['Client care letter.pdf, Signed, -']);
+  });
+
+  it('says "Loading...." while it loads and when nothing waits says so under every filter', async () => {
+    let answer: (data: unknown) => void = () => undefined;
+    setUp([new Promise((resolve) => (answer = resolve))]);
+    expect(screen.getByText('Loading....')).toBeTruthy();
+    await act(async () => answer([]));
+    for (const filter of ['ALL', 'CREATED', 'COMPLETED']) {
+      fireEvent.press(chip(filter));
+      expect(screen.getByText("You don't have document to sign now!")).toBeTruthy();
+    }
+    expect(screen.queryByText('Loading....')).toBeNull();
+  });
+
+  it('offers "Try again" after a failed load, which loads the list again', async () => {
+    const { backend } = setUp([undefined, [contract]]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Contract of sale.pdf')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(backend.calls.loads).toBe(2);
+  });
+});
+
+describe('the actions of a row', () => {
+  it('signs from the sign button, then shows the new status when the client comes back', async () => {
+    const { navigation, backend } = setUp(
+      [
+        [contract, letter],
+        [{ ...contract, status: 'COMPLETED' }, letter],
+      ],
+      ['https://sign.example.com/s/1'],
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Contract of sale.pdf' }));
+    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]));
+    expect(backend.requested).toEqual(['d1']);
+
+    await navigation.close(routes.boldSignEmbedded);
+    expect(await screen.findByText("You don't have document to sign now!")).toBeTruthy();
+    fireEvent.press(chip('ALL'));
+    expect(rows()).toEqual([
+      'Contract of sale.pdf, Signed, -',
+      'Client care letter.pdf, Signed, -',
+    ]);
+  });
+
+  it('downloads from the download button and from a tap on a signed card', async () => {
+    const { urlLauncher, backend } = setUp([[contract, letter]]);
+    await screen.findByText('Contract of sale.pdf');
+    fireEvent.press(chip('COMPLETED'));
+    fireEvent.press(screen.getByRole('button', { name: 'Download Client care letter.pdf' }));
+    fireEvent.press(row('Client care letter.pdf'));
+    await waitFor(() => expect(urlLauncher.opened).toHaveLength(2));
+    expect(new Set(urlLauncher.opened)).toEqual(
+      new Set(['http://localhost:8080/api/documents/signed-d2.pdf']),
+    );
+    expect(backend.requested).toEqual([]);
+  });
+
+  it('starts signing from a tap on a card of any other status', async () => {
+    const { navigation, backend } = setUp([[declined]], ['https://sign.example.com/s/3']);
+    fireEvent.press(await screen.findByRole('button', { name: 'ALL' }));
+    fireEvent.press(row('Documents'));
+    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]));
+    await navigation.close(routes.boldSignEmbedded);
+    // The card's caption, outside both buttons, is part of the card too.
+    fireEvent.press(await screen.findByText('Download'));
+    await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(2));
+    expect(backend.requested).toEqual(['d3', 'd3']);
+  });
+
+  it('does nothing on a second tap while the signature request runs', async () => {
+    let answer: (url: string) => void = () => undefined;
+    const { navigation, backend } = setUp(
+      [[contract]],
+      [new Promise((resolve) => (answer = resolve))],
+    );
+    const sign = await screen.findByRole('button', { name: 'Sign Contract of sale.pdf' });
+    fireEvent.press(sign);
+    fireEvent.press(sign);
+    fireEvent.press(row('Contract of sale.pdf'));
+    await act(async () => answer('https://sign.example.com/s/1'));
+    expect(backend.requested).toEqual(['d1']);
+    expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]);
+  });
+});
