@@ -12,6 +12,8 @@ const OtpScreen = lazyScreen(() => signedIn().then((m) => m.OtpScreen));
 const ModeSelectorScreen = lazyScreen(() => signedIn().then((m) => m.ModeSelectorScreen));
 const StepScreen = lazyScreen(() => signedIn().then((m) => m.StepScreen));
 const Success = lazyScreen(() => signedIn().then((m) => m.Success));
+const SignDocumentScreen = lazyScreen(() => signedIn().then((m) => m.SignDocumentScreen));
+const BoldSignEmbedded = lazyScreen(() => signedIn().then((m) => m.BoldSignEmbedded));
 const AddressVerification = lazyScreen(() => signedIn().then((m) => m.AddressVerification));
 
 /**
@@ -25,6 +27,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   [routes.success]: Success,
   [routes.selectMode]: ModeSelectorScreen,
   [routes.home]: StepScreen,
+  [routes.signDocument]: SignDocumentScreen,
+  [routes.boldSignEmbedded]: BoldSignEmbedded,
   [routes.address]: AddressVerification,
   // Nothing opens this name; it shows the step screen like the home route.
   [routes.signedDocument]: StepScreen,
