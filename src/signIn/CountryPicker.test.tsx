@@ -1,3 +1,4 @@
+import { tapBackdrop } from '../testing/fakes';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useRef } from 'react';
 import { DialogHost } from '../ui/DialogHost';
@@ -168,7 +169,7 @@ describe('CountryPicker dialog', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside the panel', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['a tap outside the panel', () => tapBackdrop()],
   ])('keeps the previous choice when closed with %s', async (_how, dismiss) => {
     const user = userEvent.setup();
     const callback = renderPicker();

@@ -27,6 +27,12 @@ export const DialogHost = observer(function DialogHost({
   );
 });
 
+/**
+ * A tap on the backdrop this soon after the dialog opened is the second tap of a double tap on
+ * whatever opened it, not a wish to close it.
+ */
+export const BACKDROP_GRACE_MS = 400;
+
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { dismissable, bare } = entry.options;
   // Only the top dialog is modal for a screen reader; everything beneath it is out of reach.
@@ -36,7 +42,9 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         testID="dialog-backdrop"
         accessible={false}
         style={[StyleSheet.absoluteFill, !bare && styles.scrim]}
-        onPress={() => dismissable && entry.close()}
+        onPress={() => {
+          if (dismissable && Date.now() - entry.openedAt >= BACKDROP_GRACE_MS) entry.close();
+        }}
       />
       <View style={bare ? styles.bare : styles.centre} pointerEvents="box-none">
         {entry.render(entry.close)}

@@ -1,3 +1,4 @@
+import { tapBackdrop } from '../testing/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { DialogHost } from './DialogHost';
@@ -26,7 +27,7 @@ describe('dialog host', () => {
       Dialogs.showLoadingDialog();
     });
     act(() => pressBack());
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    tapBackdrop();
     expect(screen.getByText('Please Wait....')).toBeTruthy();
   });
 
@@ -62,8 +63,18 @@ describe('dialog host', () => {
     await expect(result).resolves.toBe('picked');
   });
 
+  it('ignores an outside tap in its first moments: the end of the double tap that opened it', () => {
+    act(() => {
+      void showDialog(() => <Text>Terms</Text>, { dismissable: true });
+    });
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Terms')).toBeTruthy();
+    tapBackdrop();
+    expect(screen.queryByText('Terms')).toBeNull();
+  });
+
   it.each([
-    ['an outside tap', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['an outside tap', () => tapBackdrop()],
     ['the back action', () => act(() => pressBack())],
   ])('closes a dismissable dialog without a result on %s', async (_label, dismiss) => {
     let result!: Promise<string | undefined>;
@@ -82,7 +93,7 @@ describe('dialog host', () => {
     });
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText("\nContact number can't be empty.")).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    tapBackdrop();
     expect(screen.getByText('Error')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await closed;

@@ -12,6 +12,8 @@ export interface DialogOptions {
 
 export interface DialogEntry {
   id: number;
+  /** When it opened (ms since the epoch), so that the tap that opened it cannot close it. */
+  openedAt: number;
   render: (close: CloseDialog<unknown>) => ReactNode;
   options: DialogOptions;
   close: CloseDialog<unknown>;
@@ -43,7 +45,13 @@ export class DialogStore {
         if (!this.remove(id)) return;
         resolve(result as R | undefined);
       };
-      this.entries.push({ id, render: render as DialogEntry['render'], options, close });
+      this.entries.push({
+        id,
+        openedAt: Date.now(),
+        render: render as DialogEntry['render'],
+        options,
+        close,
+      });
     });
   }
 

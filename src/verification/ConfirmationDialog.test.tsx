@@ -1,3 +1,4 @@
+import { tapBackdrop } from '../testing/fakes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
@@ -140,7 +141,7 @@ describe('the confirmation dialog', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(action('Cancel')!)],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['a tap outside', () => tapBackdrop()],
     ['the back action', () => act(() => void dialogStore.handleBack())],
   ])('%s closes it without submitting', async (_case, leave) => {
     const { onSubmit, isClosed } = open();
@@ -163,7 +164,7 @@ describe('the progress dialog', () => {
     });
     expect(screen.getByText('Please wait...')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    tapBackdrop();
     act(() => void dialogStore.handleBack());
     expect(screen.getByText('Please wait...')).toBeTruthy();
 
