@@ -205,14 +205,6 @@ export function registerOpenBanking(app: FastifyInstance): void {
     if (typeof reference !== 'string' || reference === '') {
       return problem(reply, 400, 'Invalid reference', 'A reference is required.');
     }
-    if ([...requisitions.values()].some((entry) => entry.reference === reference)) {
-      return problem(
-        reply,
-        400,
-        'Client reference must be unique',
-        'This reference has been used before.',
-      );
-    }
     const agreement = typeof agreementId === 'string' ? agreements.get(agreementId) : undefined;
     if (!agreement || agreement.institution_id !== institutionId) {
       return problem(

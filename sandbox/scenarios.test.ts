@@ -201,9 +201,9 @@ test('a signature request gives the signing page on the pages server, for own do
   expect((await send(scenarios.both.signDocuments[0].id)).status).toBe(404);
 });
 
-test('the open-banking routes are reserved on the pages server', async () => {
+test('the open-banking service answers on the pages server, to signed-in callers only', async () => {
   const answer = await fetch(`${sandbox.pagesUrl}/api/v2/institutions/?country=GB`);
-  expect(answer.status).toBe(501);
+  expect(answer.status).toBe(401);
   expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-  expect(await answer.json()).toEqual({ error: 'not yet available' });
+  expect(await answer.json()).toMatchObject({ detail: 'Token is invalid or expired' });
 });
