@@ -5,7 +5,7 @@ import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { OtpScreen } from './OtpScreen';
-import { OtpViewModel, SIGN_IN_ANSWER_PROBLEM } from './OtpViewModel';
+import { codeDigits, OtpViewModel, SIGN_IN_ANSWER_PROBLEM } from './OtpViewModel';
 import { signedInPhone } from './signedInPhone';
 
 function setUp(answer: () => Promise<PlainResponse>) {
@@ -29,6 +29,22 @@ function setUp(answer: () => Promise<PlainResponse>) {
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);
 const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+
+describe('the code in what was typed or pasted', () => {
+  it.each([
+    ['123456', '123456'],
+    [' 539481', '539481'],
+    ['Your code is 123456', '123456'],
+    ['123456 is your code', '123456'],
+    ['Call 0800 123 for help; your code: 539481', '539481'],
+    ['12 34 56', '123456'],
+    ['1234567', '123456'],
+    ['abc', ''],
+    ['4-2', '42'],
+  ])('%p gives %p', (text, expected) => {
+    expect(codeDigits(text)).toBe(expected);
+  });
+});
 
 describe('code screen', () => {
   beforeEach(() => act(() => dialogStore.closeAll()));
@@ -74,12 +90,22 @@ describe('code screen', () => {
     expect(navigation.replaceAll).not.toHaveBeenCalled();
   });
 
-  it('escapes a quote in the code so that it cannot change the body', async () => {
+  it('keeps a quote typed in the code out of the body', async () => {
     const { sent } = setUp(async () => ({ status: 400, bodyText: '' }));
     typeCode('1"2');
     verify();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(JSON.parse(sent[0].options!.body!)).toEqual({ otp: '1"2', phone: '+447700900001' });
+    expect(JSON.parse(sent[0].options!.body!)).toEqual({ otp: '12', phone: '+447700900001' });
+  });
+
+  it('fills the six cells from a pasted message that holds the code', async () => {
+    const { sent } = setUp(async () => ({ status: 400, bodyText: '' }));
+    typeCode('Your Tessaly code is 539481. It expires in 10 minutes.');
+    const cells = screen.getAllByText(/^\d$/).map((cell) => cell.props.children as string);
+    expect(cells.join('')).toBe('539481');
+    verify();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0].options!.body!)).toMatchObject({ otp: '539481' });
   });
 
   it.each([

@@ -8,9 +8,7 @@ import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { SignInPage, signInCard } from './SignInPage';
 import { showTnCDialog } from './TermsDialog';
-import { OtpViewModel } from './OtpViewModel';
-
-const CELL_COUNT = 6;
+import { CODE_LENGTH, OtpViewModel } from './OtpViewModel';
 
 /** The six-digit code the back end sent by SMS. */
 export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?: OtpViewModel }) {
@@ -39,7 +37,9 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
           <CodeField
             value={vm.code ?? ''}
             onChangeText={vm.setCode}
-            cellCount={CELL_COUNT}
+            cellCount={CODE_LENGTH}
+            // Room for a pasted message: the view model keeps only the code's digits.
+            maxLength={64}
             rootStyle={[styles.cells, { width: width * 0.7 }]}
             keyboardType="number-pad"
             inputMode="numeric"

@@ -27,6 +27,19 @@ function readSession(bodyText: string): { accessToken: string; role: string } | 
   }
 }
 
+export const CODE_LENGTH = 6;
+
+/**
+ * The code in what the client typed or pasted: a pasted message that holds a six-digit number
+ * ("Your code is 123456") gives that number; otherwise the digits, up to six. Anything that is
+ * not a digit never reaches the cells.
+ */
+export function codeDigits(text: string): string {
+  const whole = /(?:^|\D)(\d{6})(?:\D|$)/.exec(text);
+  if (whole) return whole[1];
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
 export class OtpViewModel {
   /** Undefined until the client first types in the code field. */
   code: string | undefined = undefined;
@@ -40,8 +53,9 @@ export class OtpViewModel {
     makeAutoObservable<OtpViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  setCode(code: string): void {
-    this.code = code;
+  /** Keeps the digits of what was typed or pasted; see `codeDigits`. */
+  setCode(text: string): void {
+    this.code = codeDigits(text);
   }
 
   /** Sends code and number; a good answer stores the session and makes the mode selector the only screen. */
