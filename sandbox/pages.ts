@@ -1,6 +1,6 @@
 /**
- * The pages that live outside the app: the identity vendor's session page and the e-signature
- * provider's signing page (for now a placeholder that shows which document it stands for).
+ * The pages that live outside the app: the identity vendor's session page, and the shell that
+ * the e-signature provider's signing page (signing.ts) uses too.
  */
 
 const ESCAPES: Record<string, string> = {
@@ -121,15 +121,5 @@ export function identitySessionPage(documentId: string, known: boolean): string 
 ${body}
 <p id="note" role="status" aria-live="polite"></p>
 <script>${identityPageScript}</script>`,
-  );
-}
-
-/** The e-signature provider's signing page for one document. */
-export function signingPage(documentId: string): string {
-  return pageShell(
-    'Sign document',
-    `<h1>Sign document</h1>
-<p>Sandbox signing page for document <code>${escapeHtml(documentId)}</code>.</p>
-<p>This page is not available yet.</p>`,
   );
 }

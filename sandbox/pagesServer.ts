@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from './http';
 import { registerOpenBanking } from './openBanking';
-import { identitySessionPage, signingPage } from './pages';
+import { identitySessionPage } from './pages';
+import { registerSigningPages } from './signing';
 import type { SandboxState } from './state';
 
 const html = (reply: FastifyReply, page: string) =>
@@ -29,7 +30,7 @@ export function registerPagesRoutes(app: FastifyInstance, { state }: PagesContex
     current.markVerified(doc);
     return { message: 'ok' };
   });
-  app.get<IdParams>('/sign/:id', (request, reply) => html(reply, signingPage(request.params.id)));
+  registerSigningPages(app, { state });
   registerOpenBanking(app);
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'not found'));
 }

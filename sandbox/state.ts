@@ -399,6 +399,20 @@ export class SandboxState {
     return customer.signDocuments.find((doc) => doc.ID === id);
   }
 
+  /** The document to sign with this ID, whoever its customer is; its signing page is named by it. */
+  signDocumentById(id: string): SignDocument | undefined {
+    for (const customer of this.customers.values()) {
+      const doc = this.signDocument(customer, id);
+      if (doc) return doc;
+    }
+    return undefined;
+  }
+
+  /** Keeps a file the back end made itself (a signed copy) under a fixed name. */
+  async storeFile(name: string, bytes: Buffer, mimeType: string): Promise<void> {
+    await this.files.put(name, bytes, mimeType);
+  }
+
   /** The status answer, keys spelt as the back end spells them. */
   statusOf(customer: Customer): unknown {
     const { invite } = customer;
