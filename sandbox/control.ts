@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFault, type FaultTable } from './faults';
 import { fail, readJson } from './http';
 import type { Journal } from './journal';
@@ -14,11 +14,32 @@ export interface ControlContext {
 
 const OK = { message: 'ok' } as const;
 
+/**
+ * The sandbox's endpoints hand out one-time codes and the journal's access tokens, so only
+ * tests and tools (no Origin header) and the sandbox's own pages (same origin) may use them;
+ * a page from any other site is refused, and no cross-origin permission is ever given.
+ */
+export function isAllowedControlCaller(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const host = request.headers.host;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+}
+
 /** The sandbox's own endpoints, for tests and for a person trying things out; never journaled. */
 export function registerControl(
   app: FastifyInstance,
   { state, journal, faults, reset }: ControlContext,
 ): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!(request.raw.url ?? '').startsWith('/__sandbox')) return;
+    if (!isAllowedControlCaller(request)) {
+      return reply
+        .code(403)
+        .send({ error: 'the sandbox endpoints answer tests and its own pages only' });
+    }
+  });
+
   app.get<{ Querystring: { phone?: string } }>('/__sandbox/otp', async (request, reply) => {
     const code =
       request.query.phone === undefined ? undefined : state.lastCode(request.query.phone);

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 const BODY_LIMIT = 20 * 1024 * 1024;
 
@@ -19,10 +19,15 @@ export function createServer(): FastifyInstance {
 
 /**
  * Lets a page from any origin call the server (the app may run from the Expo dev server);
- * preflights are answered at once.
+ * preflights are answered at once. `except` names requests that get no such permission.
  */
-export function allowAnyOrigin(app: FastifyInstance, allowHeaders?: string): void {
+export function allowAnyOrigin(
+  app: FastifyInstance,
+  allowHeaders?: string,
+  except: (request: FastifyRequest) => boolean = () => false,
+): void {
   app.addHook('onRequest', async (request, reply) => {
+    if (except(request)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method !== 'OPTIONS') return;
     const requested = request.headers['access-control-request-headers'];

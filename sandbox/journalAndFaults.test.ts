@@ -165,3 +165,31 @@ test('lists the scenarios with their numbers', async () => {
   );
   expect(list).toContainEqual(expect.objectContaining({ key: 'uninvited', invited: false }));
 });
+
+describe('the sandbox endpoints and other sites', () => {
+  const otpPath = `/__sandbox/otp?phone=${encodeURIComponent(scenarios.allPending.phone)}`;
+
+  test.each([
+    ['a test or a tool (no Origin)', undefined, 200],
+    ['the sandbox page itself (same origin)', 'self', 200],
+    ['another site', 'http://evil.example', 403],
+    ['the pages origin', 'pages', 403],
+  ])('%s: answered %p, and never with a cross-origin permission', async (_case, origin, status) => {
+    await signIn(sandbox, scenarios.allPending.phone);
+    const url = new URL(sandbox.url(otpPath));
+    const headers: Record<string, string> = {};
+    if (origin === 'self') headers.Origin = url.origin;
+    else if (origin === 'pages') headers.Origin = new URL(sandbox.pagesUrl).origin;
+    else if (origin !== undefined) headers.Origin = origin;
+    const answer = await fetch(url, { headers });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('the app API still answers pages from other origins', async () => {
+    const answer = await fetch(sandbox.url('/api/v1/status'), {
+      headers: { Origin: 'http://localhost:19006' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});

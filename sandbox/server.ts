@@ -79,7 +79,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   try {
     journal.attach(pages, 'pages', isControlRequest);
-    allowAnyOrigin(pages);
+    allowAnyOrigin(pages, undefined, isControlRequest);
     faults.attach(pages, isControlRequest);
     registerPagesRoutes(pages, { state: () => state });
     await pages.listen({ port: options.pagesPort ?? 8081, host: PAGES_HOST });
@@ -97,7 +97,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const skip = (request: FastifyRequest) =>
       isControlRequest(request) || isWebAppRequest(request, options.webRoot);
     journal.attach(backend, 'backend', skip);
-    allowAnyOrigin(backend, SESSION_HEADERS);
+    allowAnyOrigin(backend, SESSION_HEADERS, isControlRequest);
     faults.attach(backend, skip);
     registerControl(backend, { state: seeded, journal, faults, reset });
     await registerBackend(backend, { state: seeded, files, journal, pagesUrl });
