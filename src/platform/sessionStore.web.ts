@@ -1,11 +1,41 @@
-// The web build keeps the session in the browser's localStorage.
+// The web build keeps the session in the tab's sessionStorage: it goes when the tab closes,
+// and the app starts on the sign-in screen every time anyway.
 import type { SessionKey, SessionStore } from './sessionStoreTypes';
 
 export type { SessionKey, SessionStore } from './sessionStoreTypes';
 
+const SESSION_KEYS: SessionKey[] = ['accessToken', 'role'];
+
+function tabStorage(): Storage {
+  const storage = globalThis.sessionStorage;
+  // Without it the session could not be kept, and a sign-in must not pretend it was.
+  if (!storage) throw new Error('This browser keeps no session storage');
+  return storage;
+}
+
+/** Earlier builds kept the session in localStorage for good; it is removed at the first use. */
+function forgetLongLivedSession(): void {
+  try {
+    for (const key of SESSION_KEYS) globalThis.localStorage?.removeItem(key);
+  } catch {
+    // A browser that refuses storage access has nothing stored there either.
+  }
+}
+
+let cleaned = false;
+function cleanOnce(): void {
+  if (cleaned) return;
+  cleaned = true;
+  forgetLongLivedSession();
+}
+
 export const sessionStore: SessionStore = {
-  read: async (key: SessionKey) => globalThis.localStorage?.getItem(key) ?? null,
+  read: async (key: SessionKey) => {
+    cleanOnce();
+    return tabStorage().getItem(key);
+  },
   write: async (key: SessionKey, value: string) => {
-    globalThis.localStorage?.setItem(key, value);
+    cleanOnce();
+    tabStorage().setItem(key, value);
   },
 };
