@@ -86,8 +86,9 @@ export class ApiService {
       const response = await this.client.send((api) =>
         api.get('/sign_document/get_items_by_client'),
       );
-      debugLog('signer--> ', response.data);
       const data = jsonObjectBody(response).data;
+      // The list names other people (the signers): only its length is logged.
+      debugLog('signer--> ', Array.isArray(data) ? `${data.length} documents` : typeof data);
       return data === null ? undefined : data;
     });
   }

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { jsonTextValue } from '../backend/jsonText';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, describeError } from '../platform/debugLog';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { showErrorDialog } from './signInAlerts';
 
@@ -63,11 +63,11 @@ export class LoginViewModel {
         headers: { 'Content-Type': 'application/json' },
         body,
       });
-      debugLog(response.bodyText);
+      debugLog('--> sign-up answered', response.status);
       status = response.status;
     } catch (error) {
       loading.close();
-      debugLog('--> sign-in request failed', String(error));
+      debugLog('--> sign-in request failed', describeError(error));
       this.deps.toast(CONNECTION_PROBLEM);
       return;
     }

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { jsonTextValue } from '../backend/jsonText';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, describeError } from '../platform/debugLog';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { showInvalidOtpAlert } from './signInAlerts';
 import { setSignedInPhone } from './signedInPhone';
@@ -77,7 +77,7 @@ export class OtpViewModel {
       ({ status, bodyText } = await this.deps.http('POST', '/v1/verify/phone', { body }));
     } catch (error) {
       loading.close();
-      debugLog('--> code check failed', String(error));
+      debugLog('--> code check failed', describeError(error));
       this.deps.toast(CONNECTION_PROBLEM);
       return;
     }
@@ -99,7 +99,7 @@ export class OtpViewModel {
       await this.deps.store.write('role', session.role);
     } catch (error) {
       loading.close();
-      debugLog('--> session store failed', String(error));
+      debugLog('--> session store failed', describeError(error));
       this.deps.toast(SIGN_IN_ANSWER_PROBLEM);
       return;
     }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, describeError } from '../platform/debugLog';
 import { showToast, type ShowToast } from '../platform/toast';
 import { colors } from '../ui/colors';
 import { type CloseDialog, type DialogHandle, type DialogsApi } from '../ui/Dialogs';
@@ -59,7 +59,7 @@ export function ConfirmationDialog({
     try {
       bytes = await signature.toPng();
     } catch (error) {
-      debugLog('--> signature export failed', String(error));
+      debugLog('--> signature export failed', describeError(error));
       continuing.current = false;
       setExporting(false);
       toast(SUBMISSION_FAILED);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes, type RouteName } from '../app/routeTypes';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
 import { fetchStatus } from './statusApi';
@@ -104,7 +104,7 @@ export class ModeSelectorViewModel {
       await this.loadStatus(current);
       await this.loadUnsignedDocument(current);
     } catch (error) {
-      debugLog('--> status or documents failed', String(error));
+      debugLog('--> status or documents failed', describeError(error));
       if (!current()) return;
       runInAction(() => {
         this.verificationAvailable = false;
@@ -155,7 +155,7 @@ export class ModeSelectorViewModel {
     try {
       await this.init(generation);
     } catch (error) {
-      debugLog('--> documents failed twice', String(error));
+      debugLog('--> documents failed twice', describeError(error));
       if (generation !== this.generation) return;
       runInAction(() => {
         this.verificationAvailable = false;

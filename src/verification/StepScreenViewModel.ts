@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes, type AddressRouteArgs, type IncomeRouteArgs } from '../app/routeTypes';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, describeError } from '../platform/debugLog';
 import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
@@ -151,7 +151,7 @@ export class StepScreenViewModel {
       if (read === undefined) throw new Error('the status answer was not 200');
       status = read;
     } catch (error) {
-      debugLog('--> status load failed:', String(error));
+      debugLog('--> status load failed:', describeError(error));
       this.statusLoadFailed();
       return;
     }
@@ -236,7 +236,7 @@ export class StepScreenViewModel {
   runStepAction(action: StepAction): void {
     // A card's action reports its own outcomes; anything else it throws only reaches the log.
     this[action]().catch((error: unknown) =>
-      debugLog('--> step action failed', action, String(error)),
+      debugLog('--> step action failed', action, describeError(error)),
     );
   }
 
@@ -288,7 +288,7 @@ export class StepScreenViewModel {
     if (result !== 'true') return;
     this.completeStep('friendlyscore', () =>
       sendFSCallback(documentId, this.deps.api).catch((error: unknown) =>
-        debugLog('--> bank callback failed', String(error)),
+        debugLog('--> bank callback failed', describeError(error)),
       ),
     );
   }

@@ -2,7 +2,7 @@ import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, describeError } from '../platform/debugLog';
 import type { TempFile } from '../platform/tempFile';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { showSubmissionProgress } from './ConfirmationDialog';
@@ -88,7 +88,7 @@ export async function onSubmit(
   const progress = showSubmissionProgress(deps.dialogs);
 
   const stop = (message: string, reason: unknown): SubmissionResult => {
-    debugLog('--> submission stopped', String(reason));
+    debugLog('--> submission stopped', describeError(reason));
     progress.close();
     toast(message);
     return 'stopped';
@@ -107,7 +107,7 @@ export async function onSubmit(
     if (response.status !== 200) {
       return stop(SUBMISSION_FAILED, `status update answered ${response.status}`);
     }
-    debugLog(response.bodyText, customerId);
+    debugLog('--> documents submitted for', customerId);
     progress.close();
     navigation.replaceAll(routes.success);
     return 'submitted';
