@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+import { scenarios, type Scenario } from '../sandbox/scenarios';
+import { samplePdf } from '../sandbox/seedFiles';
+import { header, journey, sandbox, signInAs } from './harness';
+
+const UPLOAD = '/api/v1/document/upload';
+const T2A = '/api/v1/callback/t2a/';
+const SENT = 'Success. Thank You :)';
+const PROOF_NEEDED = 'Upload a document that clearly shows both your address and name';
+const REFUSED = 'Some error occurred. Please try later.';
+const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
+
+const addressStep = (page: Page, completed: boolean) =>
+  page.getByRole('button', {
+    name: `Step 2: Address Verification, ${completed ? 'completed' : 'not completed'}`,
+    exact: true,
+  });
+
+/** Signs in, opens the address step's card and starts it. */
+async function openAddressScreen(page: Page, client: Scenario): Promise<void> {
+  await signInAs(page, client);
+  await addressStep(page, false).click();
+  await page.getByRole('button', { name: 'Start Verification' }).click();
+  await expect(page.getByRole('heading', { name: 'Address Verification' })).toBeVisible();
+}
+
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+async function fillAddress(page: Page): Promise<void> {
+  await field(page, "Person's Name").fill('Amelia "Amy" Hart');
+  await field(page, 'Postcode').fill('NW1 6XE');
+  await field(page, 'Street').fill('Baker Street');
+  await field(page, 'Premises').fill('221B');
+}
+
+async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await page.getByRole('combobox', { name: dropdown }).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await expect(page.getByRole('combobox', { name: dropdown }).getByText(item)).toBeVisible();
+}
+
+async function submitAndConfirm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  const dialog = page.getByRole('alert');
+  await expect(
+    dialog.getByText(
+      'Make sure address and postal code is correct. Do you want to submit the address to verification ?',
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: "Yes, It's correct" }).click();
+}
+
+const t2aPath = (client: Scenario) => `${T2A}%7B${client.customerId}-t2a%7D`;
+
+describe('address verification', () => {
+  journey(
+    'a UK address without proofs is sent, and shown again at the next opening',
+    async (page) => {
+      const client = scenarios.allPending;
+      await openAddressScreen(page, client);
+      await expect(
+        page.getByRole('combobox', { name: 'Country' }).getByText('United Kingdom'),
+      ).toBeVisible();
+      await fillAddress(page);
+      await submitAndConfirm(page);
+
+      await expect(page.getByText(SENT)).toBeVisible();
+      await expect(addressStep(page, true)).toBeVisible();
+      const sent = await sandbox.lastRequest(T2A);
+      expect(sent?.method).toBe('POST');
+      expect(sent?.path).toBe(t2aPath(client));
+      expect(sent?.body).toBe(
+        '{"name":"Amelia \\"Amy\\" Hart","place":"NW1 6XE","street":"Baker Street","premises":"221B","country":"United Kingdom","documents":[]}',
+      );
+      expect(header(sent!, 'content-type')).toBe('application/json');
+      expect(header(sent!, 'role')).toBe('customer');
+
+      await addressStep(page, true).click();
+      await page.getByRole('button', { name: 'Start Verification' }).click();
+      await expect(field(page, "Person's Name")).toHaveValue('Amelia "Amy" Hart');
+      await expect(field(page, 'Premises')).toHaveValue('221B');
+    },
+  );
+
+  journey('France without a proof asks for one and opens no dialog', async (page) => {
+    await openAddressScreen(page, scenarios.allPending);
+    await fillAddress(page);
+    await choose(page, 'Country', 'France');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+
+    await expect(page.getByText(PROOF_NEEDED)).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
+    expect(await sandbox.lastRequest(T2A)).toBeUndefined();
+  });
+
+  journey('a PDF from the file chooser is uploaded and its stored name sent', async (page) => {
+    const client = scenarios.allPending;
+    await openAddressScreen(page, client);
+    await fillAddress(page);
+    await choose(page, 'Country', 'France');
+    await choose(page, 'Address Proof 1', 'Bank Statement');
+    await page.getByRole('button', { name: 'Upload Bank Statement' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('alert').getByRole('button', { name: 'Documents' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'bank statement.pdf',
+      mimeType: 'application/pdf',
+      buffer: samplePdf('Statement'),
+    });
+
+    await expect(page.getByText('Bank Statement : bank statement.pdf')).toBeVisible();
+    await submitAndConfirm(page);
+    await expect(page.getByText(SENT)).toBeVisible();
+
+    const upload = await sandbox.lastRequest(UPLOAD);
+    expect(upload?.parts?.map((part) => part.fileName)).toEqual(['bank statement.pdf']);
+    const body = JSON.parse((await sandbox.lastRequest(T2A))?.body ?? '') as {
+      country: string;
+      documents: { name: string; filename: string; file_type: string }[];
+    };
+    expect(body.country).toBe('France');
+    expect(body.documents).toEqual([
+      { name: 'Bank Statement ', filename: expect.stringMatching(/\.pdf$/), file_type: 'image' },
+    ]);
+    const stored = await fetch(
+      new URL(`/api/documents/${body.documents[0].filename}`, process.env.E2E_BACKEND_URL),
+    );
+    expect(stored.status).toBe(200);
+    expect(stored.headers.get('content-type')).toBe('application/pdf');
+  });
+
+  journey(
+    'an earlier address with two proofs is shown and sent again without uploads',
+    async (page) => {
+      const client = scenarios.earlierAddress;
+      await openAddressScreen(page, client);
+      await expect(field(page, 'Street')).toHaveValue('Rue de Rivoli');
+      await expect(
+        page.getByRole('combobox', { name: 'Country' }).getByText('France'),
+      ).toBeVisible();
+      await expect(
+        page.getByText(`Utility Bill: proof-${client.customerId}-t2a-1.png`),
+      ).toBeVisible();
+      await expect(
+        page.getByText(`Bank Statement : proof-${client.customerId}-t2a-2.pdf`),
+      ).toBeVisible();
+
+      await submitAndConfirm(page);
+      await expect(page.getByText(SENT)).toBeVisible();
+      expect(await sandbox.lastRequest(UPLOAD)).toBeUndefined();
+      const body = JSON.parse((await sandbox.lastRequest(T2A))?.body ?? '') as {
+        documents: { filename: string }[];
+      };
+      expect(body.documents.map((proof) => proof.filename)).toEqual([
+        `proof-${client.customerId}-t2a-1.png`,
+        `proof-${client.customerId}-t2a-2.pdf`,
+      ]);
+    },
+  );
+
+  for (const [what, fault, toast] of [
+    ['a refusal', { status: 500, body: '{"error":"down"}' }, REFUSED],
+    ['a dropped connection', { drop: true }, CONNECTION_PROBLEM],
+  ] as const) {
+    journey(`${what} keeps everything typed and the screen open`, async (page) => {
+      const client = scenarios.allPending;
+      await openAddressScreen(page, client);
+      await fillAddress(page);
+      // For every attempt: a browser retries a POST once itself when its connection drops.
+      await sandbox.fault({ method: 'POST', path: t2aPath(client), ...fault });
+      await submitAndConfirm(page);
+
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Please Wait....' })).toBeHidden();
+      await expect(field(page, "Person's Name")).toHaveValue('Amelia "Amy" Hart');
+      await expect(field(page, 'Street')).toHaveValue('Baker Street');
+      await expect(page.getByRole('heading', { name: 'Address Verification' })).toBeVisible();
+
+      // The same tap again goes through once the back end answers.
+      await sandbox.clearFaults();
+      await submitAndConfirm(page);
+      await expect(page.getByText(SENT)).toBeVisible();
+    });
+  }
+});
