@@ -15,6 +15,13 @@ const Success = lazyScreen(() => signedIn().then((m) => m.Success));
 const SignDocumentScreen = lazyScreen(() => signedIn().then((m) => m.SignDocumentScreen));
 const BoldSignEmbedded = lazyScreen(() => signedIn().then((m) => m.BoldSignEmbedded));
 const AddressVerification = lazyScreen(() => signedIn().then((m) => m.AddressVerification));
+const BankConnectCountriesScreen = lazyScreen(() =>
+  signedIn().then((m) => m.BankConnectCountriesScreen),
+);
+const BankConnectListBankScreen = lazyScreen(() =>
+  signedIn().then((m) => m.BankConnectListBankScreen),
+);
+const BankConnectEmbedded = lazyScreen(() => signedIn().then((m) => m.BankConnectEmbedded));
 
 /**
  * The screens there are. A route of the map whose screen has not been built yet is absent: a
@@ -30,6 +37,9 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   [routes.signDocument]: SignDocumentScreen,
   [routes.boldSignEmbedded]: BoldSignEmbedded,
   [routes.address]: AddressVerification,
+  [routes.bankConnect]: BankConnectCountriesScreen,
+  [routes.bankList]: BankConnectListBankScreen,
+  [routes.bankConsent]: BankConnectEmbedded,
   // Nothing opens this name; it shows the step screen like the home route.
   [routes.signedDocument]: StepScreen,
 };

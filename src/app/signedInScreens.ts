@@ -7,3 +7,6 @@ export { Success } from '../verification/Success';
 export { SignDocumentScreen } from '../signing/SignDocumentScreen';
 export { BoldSignEmbedded } from '../signing/BoldSignEmbedded';
 export { AddressVerification } from '../address/AddressVerification';
+export { BankConnectCountriesScreen } from '../bank/BankConnectCountriesScreen';
+export { BankConnectListBankScreen } from '../bank/BankConnectListBankScreen';
+export { BankConnectEmbedded } from '../bank/BankConnectEmbedded';

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { config } from '../app/config';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes } from '../app/routeTypes';
+import { useRouteArg } from '../app/useRouteArg';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/EmbeddedWebView';
+import { colors } from '../ui/colors';
+import { BankTitleBar } from './BankTitleBar';
+import { ConsentFlowEnd } from './consentFlowEnd';
+import { CONSENT_PAGE_LABEL } from './texts';
+
+/** How often the page asks the web view where it is. */
+export const CONSENT_CHECK_INTERVAL_MS = 500;
+
+export interface BankConnectEmbeddedProps {
+  /** The consent flow's first page when the screen is not opened through the navigator. */
+  url?: string;
+  navigation?: Pick<AppDeps['navigation'], 'pop'>;
+  webFrontendUrl?: string;
+}
+
+/**
+ * The bank's consent flow in the app's web view. It closes by itself when the flow reaches the
+ * web front end, and the back arrow is always there to leave it.
+ */
+export function BankConnectEmbedded({ url, navigation, webFrontendUrl }: BankConnectEmbeddedProps) {
+  const arg = useRouteArg(routes.bankConsent);
+  const page = url ?? arg?.url ?? '';
+  const view = useRef<EmbeddedWebViewHandle>(null);
+  const [end] = useState(() => {
+    const deps = withDefaults({ navigation }, ['navigation']);
+    return new ConsentFlowEnd(webFrontendUrl ?? config.WEB_FRONTEND_URL, (outcome) =>
+      deps.navigation.pop(outcome),
+    );
+  });
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const current = view.current?.currentUrl();
+      if (current !== undefined) end.seen(current);
+      if (end.closed) clearInterval(timer);
+    }, CONSENT_CHECK_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      end.stop();
+    };
+  }, [end]);
+
+  return (
+    <View style={styles.page}>
+      <BankTitleBar onRefresh={() => view.current?.reload()} />
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        <EmbeddedWebView
+          ref={view}
+          url={page}
+          title={CONSENT_PAGE_LABEL}
+          onLoadStart={end.seen.bind(end)}
+          onLoadStop={end.seen.bind(end)}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brandViolet },
+  body: { flex: 1, backgroundColor: colors.white },
+});

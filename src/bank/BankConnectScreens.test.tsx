@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { routes } from '../app/routeTypes';
+import { ClientFailure } from '../backend/ClientFailure';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import { FakeNavigation } from '../testing/fakes';
+import { VerificationProgress } from '../verification/progress';
+import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
+import { BankConnectListBankScreen } from './BankConnectListBankScreen';
+import { BankConnectViewModel } from './BankConnectViewModel';
+import { BankCountriesViewModel } from './BankCountriesViewModel';
+import { Institution, RequisitionModel } from './nordigenModels';
+
+const bank = (id: string, name: string) =>
+  Institution.fromMap({ id, name, countries: ['GB'], logo: `http://127.0.0.1:8081/${id}.svg` });
+const BANKS = [bank('B1', 'Sandbox Finance'), bank('B2', 'Thames Mutual Building Society')];
+const requisition = RequisitionModel.fromMap({
+  id: 'req-1',
+  created: '2024-05-01T10:00:00Z',
+  redirect: 'http://localhost:8080/#/bankConnectResult?r=1',
+  agreement: 'agr-1',
+  reference: 'ref-1',
+  link: 'http://127.0.0.1:8081/ob/consent/req-1',
+});
+
+/** A promise the test settles itself. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+interface Setup {
+  banks?: () => Promise<Institution[]>;
+  requisitionLink?: () => Promise<RequisitionModel | undefined>;
+  update?: () => Promise<void>;
+  customerId?: string;
+}
+
+function showBankList({
+  banks = async () => BANKS,
+  requisitionLink = async () => requisition,
+  update = async () => undefined,
+  customerId = 'cust-1',
+}: Setup = {}) {
+  const navigation = new FakeNavigation();
+  const toast = jest.fn();
+  const nordigen = {
+    getBankByCountry: jest.fn((_code: string) => banks()),
+    getRequisitionLink: jest.fn((_bank: Institution) => requisitionLink()),
+  };
+  const api = { updateRequisitionId: jest.fn((_customer: string, _req: string) => update()) };
+  const progress = new VerificationProgress();
+  progress.setCurrentCustomerId(customerId);
+  const vm = new BankConnectViewModel({ api, nordigen, navigation, toast, progress });
+  render(<BankConnectListBankScreen viewModel={vm} countryCode="GB" />);
+  return { vm, navigation, toast, nordigen, api };
+}
+
+const bankRow = (name: string) => screen.findByRole('button', { name });
+
+describe('the country list', () => {
+  function showCountries() {
+    const navigation = new FakeNavigation();
+    render(<BankConnectCountriesScreen viewModel={new BankCountriesViewModel({ navigation })} />);
+    return navigation;
+  }
+
+  it('lists the 31 countries in order, Austria first and the United Kingdom last', () => {
+    showCountries();
+    expect(screen.getByRole('header', { name: 'Choose your country:' })).toBeOnTheScreen();
+    const rows = screen
+      .getAllByRole('button')
+      .filter((row) => row.props.accessibilityLabel !== 'Back');
+    expect(rows).toHaveLength(31);
+    expect(rows[0]?.props.accessibilityLabel).toBe('Austria');
+    expect(rows[18]?.props.accessibilityLabel).toBe('Liechtenstein');
+    expect(rows[30]?.props.accessibilityLabel).toBe('United Kingdom');
+    expect(screen.getByText('🇬🇧')).toBeOnTheScreen();
+  });
+
+  it('opens the banks of the chosen country and closes with "true" once one connected', async () => {
+    const navigation = showCountries();
+    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom' }));
+    expect(navigation.opened.at(-1)).toMatchObject({
+      route: routes.bankList,
+      arg: { countryCode: 'GB' },
+    });
+    await navigation.close(routes.bankList, 'true');
+    expect(navigation.popped).toEqual(['true']);
+  });
+
+  it('stays open when the client comes back from the bank list', async () => {
+    const navigation = showCountries();
+    fireEvent.press(screen.getByRole('button', { name: 'France' }));
+    await navigation.close(routes.bankList, undefined);
+    expect(navigation.popped).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
+    expect(navigation.opened.at(-1)?.arg).toEqual({ countryCode: 'DE' });
+  });
+});
+
+describe('the bank list', () => {
+  it('shows a spinner while the banks load, then the banks in the service order', async () => {
+    const pending = deferred<Institution[]>();
+    const { nordigen } = showBankList({ banks: () => pending.promise });
+    expect(screen.getByRole('header', { name: 'Choose your bank' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading banks')).toBeOnTheScreen();
+    expect(nordigen.getBankByCountry).toHaveBeenCalledWith('GB');
+    await act(async () => pending.resolve(BANKS));
+    expect(screen.queryByLabelText('Loading banks')).toBeNull();
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['Back', 'Sandbox Finance', 'Thames Mutual Building Society']);
+  });
+
+  it('shows an empty list with no message for a country without banks', async () => {
+    const { vm } = showBankList({ banks: async () => [] });
+    await waitFor(() => expect(vm.loading).toBe(false));
+    expect(screen.queryByLabelText('Loading banks')).toBeNull();
+    expect(screen.getByText('Choose your bank')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('offers "Try again" instead of a spinner when the banks could not be loaded', async () => {
+    let calls = 0;
+    showBankList({
+      banks: async () => {
+        if (calls++ === 0) throw new ClientFailure('no-connection');
+        return BANKS;
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await bankRow('Sandbox Finance')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('opens the consent page, stores the requisition for the customer, then closes with "true"', async () => {
+    const { navigation, api } = showBankList();
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.bankConsent]));
+    expect(navigation.opened[0]?.arg).toEqual({ url: requisition.link });
+    await navigation.close(routes.bankConsent, 'true');
+    expect(api.updateRequisitionId).toHaveBeenCalledWith('cust-1', 'req-1');
+    expect(navigation.popped).toEqual(['true']);
+  });
+
+  it('closes only after the requisition is stored', async () => {
+    const stored = deferred<void>();
+    const { navigation, api } = showBankList({ update: () => stored.promise, customerId: '' });
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
+    await navigation.close(routes.bankConsent, 'true');
+    expect(api.updateRequisitionId).toHaveBeenCalledWith('', 'req-1');
+    expect(navigation.popped).toEqual([]);
+    await act(async () => stored.resolve());
+    expect(navigation.popped).toEqual(['true']);
+  });
+
+  it('stays open with nothing stored when the client comes back from the consent page', async () => {
+    const { navigation, api } = showBankList();
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
+    await navigation.close(routes.bankConsent, undefined);
+    expect(api.updateRequisitionId).not.toHaveBeenCalled();
+    expect(navigation.popped).toEqual([]);
+    // The list works again.
+    fireEvent.press(screen.getByRole('button', { name: 'Thames Mutual Building Society' }));
+    await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(2));
+  });
+
+  it('ignores a second tap while the first requisition is being prepared', async () => {
+    const pending = deferred<RequisitionModel | undefined>();
+    const { navigation, nordigen } = showBankList({ requisitionLink: () => pending.promise });
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    fireEvent.press(screen.getByRole('button', { name: 'Thames Mutual Building Society' }));
+    expect(nordigen.getRequisitionLink).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(requisition));
+    expect(navigation.pushedRoutes).toEqual([routes.bankConsent]);
+  });
+
+  it.each([
+    [
+      'no requisition',
+      async () => undefined,
+      "Error, can't connect to bank now. Please try again!",
+    ],
+    [
+      'a connection failure',
+      () => Promise.reject(new ClientFailure('time-out')),
+      CONNECTION_PROBLEM,
+    ],
+  ])('tells the client about %s and lets them tap again', async (_case, requisitionLink, text) => {
+    const { navigation, toast, nordigen, vm } = showBankList({ requisitionLink });
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(vm.connecting).toBe(false);
+    expect(navigation.pushedRoutes).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sandbox Finance' }));
+    await waitFor(() => expect(nordigen.getRequisitionLink).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows nothing for a failure of the service itself', async () => {
+    const { toast, vm } = showBankList({
+      requisitionLink: () => Promise.reject(new Error('Error Code: 400, Reason: bad')),
+    });
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    await waitFor(() => expect(vm.connecting).toBe(false));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('stays open and says so when the requisition could not be stored', async () => {
+    const { navigation, toast } = showBankList({
+      update: () => Promise.reject(new Error('no-connection')),
+    });
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
+    await navigation.close(routes.bankConsent, 'true');
+    expect(navigation.popped).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(CONNECTION_PROBLEM);
+  });
+});

@@ -1,0 +1,110 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes } from '../app/routeTypes';
+import { ClientFailure } from '../backend/ClientFailure';
+import { debugLog } from '../platform/debugLog';
+import { CONNECTION_PROBLEM } from '../platform/toast';
+import type { Institution } from './nordigenModels';
+import { CANNOT_CONNECT } from './texts';
+
+export interface BankConnectDeps {
+  api: Pick<AppDeps['api'], 'updateRequisitionId'>;
+  nordigen: Pick<AppDeps['nordigen'], 'getBankByCountry' | 'getRequisitionLink'>;
+  navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
+  toast: AppDeps['toast'];
+  progress: Pick<AppDeps['progress'], 'currentCustomerId'>;
+}
+
+/**
+ * The bank list of one country: the banks, and the connection of the one the client taps.
+ * A connection that reached the end of the consent flow is stored on the client's record
+ * before the list closes with "true".
+ */
+export class BankConnectViewModel {
+  loading = false;
+  /** The last fetch of the banks failed; the list offers to try again. */
+  loadFailed = false;
+  banks: Institution[] = [];
+  /** A requisition is being prepared or stored; further taps are ignored. */
+  connecting = false;
+
+  private readonly deps: BankConnectDeps;
+
+  constructor(deps: Partial<BankConnectDeps> = {}) {
+    this.deps = withDefaults(deps, ['api', 'nordigen', 'navigation', 'toast', 'progress']);
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  /** Fills the banks of the country. Its own result is always an empty list. */
+  async loadBankListByCountry(countryCode: string): Promise<Institution[]> {
+    this.loading = true;
+    this.loadFailed = false;
+    try {
+      const banks = await this.deps.nordigen.getBankByCountry(countryCode);
+      runInAction(() => {
+        this.banks = banks;
+        this.loading = false;
+      });
+    } catch (error) {
+      debugLog('--> ', String(error));
+      // Instead of a spinner that never stops, the list says so and offers to try again.
+      runInAction(() => {
+        this.loading = false;
+        this.loadFailed = true;
+      });
+    }
+    return [];
+  }
+
+  getRequisitionLink(institution: Institution) {
+    return this.deps.nordigen.getRequisitionLink(institution);
+  }
+
+  updateRequisitionId(customerId: string, requisitionId: string): Promise<void> {
+    return this.deps.api.updateRequisitionId(customerId, requisitionId);
+  }
+
+  private setConnecting(on: boolean): void {
+    this.connecting = on;
+  }
+
+  /**
+   * Connects the tapped bank: a requisition, its consent page, and on success the requisition
+   * stored at the back end, after which the list closes with "true".
+   */
+  async connectBank(institution: Institution): Promise<void> {
+    if (this.connecting) return;
+    this.setConnecting(true);
+    let requisition;
+    try {
+      requisition = await this.getRequisitionLink(institution);
+    } catch (error) {
+      debugLog('--> ', String(error));
+      this.setConnecting(false);
+      if (error instanceof ClientFailure) this.deps.toast(CONNECTION_PROBLEM);
+      return;
+    }
+    this.setConnecting(false);
+    if (!requisition) {
+      this.deps.toast(CANNOT_CONNECT);
+      return;
+    }
+
+    const result = await this.deps.navigation.push(routes.bankConsent, { url: requisition.link });
+    if (result !== 'true') return;
+
+    this.setConnecting(true);
+    try {
+      await this.updateRequisitionId(this.deps.progress.currentCustomerId, requisition.id);
+    } catch (error) {
+      // The client consented at the bank but the back end does not know yet: say so, and let
+      // them connect again.
+      debugLog('--> ', String(error));
+      this.deps.toast(CONNECTION_PROBLEM);
+      return;
+    } finally {
+      this.setConnecting(false);
+    }
+    this.deps.navigation.pop('true');
+  }
+}
