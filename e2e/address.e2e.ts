@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { scenarios, type Scenario } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
-import { header, journey, sandbox, signInAs } from './harness';
+import { header, journey, sandbox, signIn } from './harness';
 
 const UPLOAD = '/api/v1/document/upload';
 const T2A = '/api/v1/callback/t2a/';
@@ -18,7 +18,7 @@ const addressStep = (page: Page, completed: boolean) =>
 
 /** Signs in, opens the address step's card and starts it. */
 async function openAddressScreen(page: Page, client: Scenario): Promise<void> {
-  await signInAs(page, client);
+  await signIn(page, client);
   await addressStep(page, false).click();
   await page.getByRole('button', { name: 'Start Verification' }).click();
   await expect(page.getByRole('heading', { name: 'Address Verification' })).toBeVisible();

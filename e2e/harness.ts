@@ -211,15 +211,3 @@ export async function enterCode(page: Page, code: string): Promise<void> {
 export async function signIn(page: Page, client: SignInClient): Promise<void> {
   await enterCode(page, await requestCode(page, client));
 }
-
-/**
- * Signs a seeded client in the way a person does: the number, then the code the sandbox sent.
- * Resolves once the code is submitted; the caller waits for the screen it expects next.
- */
-export async function signInAs(page: Page, client: { nationalPhone: string; phone: string }) {
-  await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
-  await page.getByLabel('One-time code').fill(await sandbox.otp(client.phone));
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
-}
