@@ -4,7 +4,12 @@ import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { LoginScreen } from './LoginScreen';
-import { LoginViewModel, normalisePhoneNumber } from './LoginViewModel';
+import {
+  LoginViewModel,
+  normalisePhoneNumber,
+  NOT_A_PHONE_NUMBER,
+  OTHER_COUNTRY_CODE,
+} from './LoginViewModel';
 
 interface Sent {
   method: string;
@@ -76,11 +81,14 @@ describe('sign-in screen', () => {
     expect(screen.queryByText('Please Wait....')).toBeNull();
   });
 
-  it('keeps at most 16 characters in the number field', () => {
+  it('keeps at most 16 characters of the number, not counting blanks and dashes', () => {
     setUp(async () => ({ status: 201, bodyText: '' }));
+    const field = () => screen.getByPlaceholderText('Contact Number');
+    typeNumber('1234567890123456');
     typeNumber('12345678901234567');
-    expect(screen.getByPlaceholderText('Contact Number').props.value).toBe('1234567890123456');
-    expect(screen.getByPlaceholderText('Contact Number').props.maxLength).toBe(16);
+    expect(field().props.value).toBe('1234567890123456');
+    typeNumber('+44 (0) 7700-900 001');
+    expect(field().props.value).toBe('+44 (0) 7700-900 001');
   });
 
   it('closes the loading dialog and says so when the request cannot complete', async () => {
@@ -99,13 +107,38 @@ describe('sign-in screen', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it('sends nothing for text that is not a whole number', async () => {
+  it('sends nothing for text that is not a number, says so under the field, and forgets it as the client types', async () => {
     const { sent } = setUp(async () => ({ status: 201, bodyText: '' }));
-    typeNumber('0770 0900');
+    typeNumber('07700 9OO001');
     submit();
     await act(async () => undefined);
     expect(sent).toEqual([]);
     expect(screen.queryByText('Please Wait....')).toBeNull();
+    expect(screen.getByText(NOT_A_PHONE_NUMBER)).toBeTruthy();
+    typeNumber('07700 900001');
+    expect(screen.queryByText(NOT_A_PHONE_NUMBER)).toBeNull();
+  });
+
+  it("asks for the country when the number carries another country's code", async () => {
+    const { sent } = setUp(async () => ({ status: 201, bodyText: '' }));
+    typeNumber('+33 6 12 34 56 78');
+    submit();
+    await act(async () => undefined);
+    expect(sent).toEqual([]);
+    expect(screen.getByText(OTHER_COUNTRY_CODE)).toBeTruthy();
+  });
+
+  it.each([
+    ['07700 900001', '+447700900001'],
+    ['+44 7700 900001', '+447700900001'],
+    ['+447700900001', '+447700900001'],
+    ['0044 (0)7700-900.001', '+447700900001'],
+  ])('sends %p as %p', async (typed, sentNumber) => {
+    const { sent } = setUp(async () => ({ status: 201, bodyText: '' }));
+    typeNumber(typed);
+    submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0].body!)).toEqual({ phone: sentNumber });
   });
 
   it('uses the dialling code the country picker reports', async () => {
@@ -120,13 +153,23 @@ describe('sign-in screen', () => {
 });
 
 describe('normalisePhoneNumber', () => {
-  it.each([
-    ['07700900001', '7700900001'],
-    ['0000', '0'],
-    ['9999999999999999', '9999999999999999'],
-    ['+7700', '7700'],
-    ['77 00', undefined],
-    ['12a', undefined],
-    ['', undefined],
-  ])('%p -> %p', (text, expected) => expect(normalisePhoneNumber(text)).toBe(expected));
+  it.each<[string, string, string | undefined]>([
+    ['07700900001', '+44', '7700900001'],
+    ['07700 900001', '+44', '7700900001'],
+    ['(07700) 900-001', '+44', '7700900001'],
+    ['07700.900.001', '+44', '7700900001'],
+    ['+44 7700 900001', '+44', '7700900001'],
+    ['+44 (0)7700 900001', '+44', '7700900001'],
+    ['0044 7700 900001', '+44', '7700900001'],
+    ['+353 87 123 4567', '+353', '871234567'],
+    ['9999999999999999', '+44', '9999999999999999'],
+    // A number in international form with another country's code than the one chosen.
+    ['+33 6 12 34 56 78', '+44', undefined],
+    ['0000', '+44', undefined],
+    ['12a', '+44', undefined],
+    ['+', '+44', undefined],
+    ['', '+44', undefined],
+  ])('%p with %p -> %p', (text, dialCode, expected) =>
+    expect(normalisePhoneNumber(text, dialCode)).toBe(expected),
+  );
 });

@@ -5,7 +5,7 @@ import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { SignInPage, signInCard } from './SignInPage';
 import { CountryPicker } from './CountryPicker';
-import { LoginViewModel, NUMBER_MAX_LENGTH } from './LoginViewModel';
+import { LoginViewModel } from './LoginViewModel';
 
 /** The first screen: the mobile number that the back end sends a code to. */
 export const LoginScreen = observer(function LoginScreen({
@@ -37,12 +37,18 @@ export const LoginScreen = observer(function LoginScreen({
             accessibilityLabel="Contact Number"
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={NUMBER_MAX_LENGTH}
             value={vm.numberText}
             onChangeText={vm.setNumberText}
             onSubmitEditing={vm.clickOnLoginIn}
+            aria-invalid={vm.numberProblem !== undefined}
+            aria-describedby={vm.numberProblem ? 'number-problem' : undefined}
           />
         </View>
+        {vm.numberProblem && (
+          <Text nativeID="number-problem" style={styles.problem} accessibilityLiveRegion="polite">
+            {vm.numberProblem}
+          </Text>
+        )}
         <View style={{ height: 8 }} />
         <CustomButton text="Submit" onPress={vm.clickOnLoginIn} />
       </View>
@@ -52,6 +58,7 @@ export const LoginScreen = observer(function LoginScreen({
 
 const styles = StyleSheet.create({
   prompt: { textAlign: 'center', color: colors.black, fontSize: 18, paddingHorizontal: 16 },
+  problem: { color: '#B3261E', fontSize: 14, marginTop: 6, marginHorizontal: 12 },
   card: { ...signInCard },
   numberRow: {
     height: 45,

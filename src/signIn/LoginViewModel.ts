@@ -8,18 +8,43 @@ import { showErrorDialog } from './signInAlerts';
 
 export const NUMBER_MAX_LENGTH = 16;
 
+export const OTHER_COUNTRY_CODE =
+  "This number starts with another country's code. Choose that country, or type the number without it.";
+export const NOT_A_PHONE_NUMBER =
+  'Please enter your mobile number in digits, for example 07700 900123.';
+
 export type LoginDeps = Pick<AppDeps, 'http' | 'toast' | 'dialogs'> & {
   navigation: Pick<AppDeps['navigation'], 'push' | 'replace'>;
 };
 
+/** Blanks, dashes, dots and brackets people type to group a number; they are ignored. */
+const SEPARATORS = /[\s\-.()]/g;
+
 /**
- * The typed number as a whole decimal number written back in digits, which drops leading zeros
- * ("07700900001" -> "7700900001"); undefined when the text is not a whole number.
+ * The number as people type it, ready to follow a dialling code: separators are ignored, the
+ * trunk zero goes ("07700 900001" -> "7700900001"), and a number typed in international form
+ * ("+44 7700 900001", "0044 7700 900001") with the chosen country's code loses that code, so
+ * that the code is sent once. Undefined when the text is not a phone number.
  */
-export function normalisePhoneNumber(text: string): string | undefined {
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  return BigInt(text).toString();
+export function normalisePhoneNumber(text: string, dialCode = ''): string | undefined {
+  const compact = text.replace(SEPARATORS, '');
+  const international = /^(?:\+|00)(\d+)$/.exec(compact);
+  const code = dialCode.replace(/^\+/, '');
+  let national: string;
+  if (international) {
+    if (code === '' || !international[1].startsWith(code)) return undefined;
+    national = international[1].slice(code.length);
+  } else if (/^\d+$/.test(compact)) {
+    national = compact;
+  } else {
+    return undefined;
+  }
+  const withoutTrunkZero = national.replace(/^0+/, '');
+  return withoutTrunkZero === '' ? undefined : withoutTrunkZero;
 }
+
+/** How many characters of a number count towards the field's limit: separators do not. */
+export const significantLength = (text: string): number => text.replace(SEPARATORS, '').length;
 
 export class LoginViewModel {
   numberText = '';
@@ -32,8 +57,14 @@ export class LoginViewModel {
     makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
+  /** Shown under the field when the text is not a phone number; cleared as the client types. */
+  numberProblem: string | undefined = undefined;
+
   setNumberText(text: string): void {
-    this.numberText = text.slice(0, NUMBER_MAX_LENGTH);
+    // The limit counts what makes the number, so "+44 7700 900 001" fits as well as "07700900001".
+    if (significantLength(text) > NUMBER_MAX_LENGTH) return;
+    this.numberText = text;
+    this.numberProblem = undefined;
   }
 
   /** The country picker reports each choice; only the dialling code is kept. */
@@ -47,8 +78,12 @@ export class LoginViewModel {
       void showErrorDialog(this.deps.dialogs);
       return;
     }
-    const phoneNumber = normalisePhoneNumber(this.numberText);
-    if (phoneNumber === undefined) return;
+    const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode);
+    if (phoneNumber === undefined) {
+      const international = /^(?:\+|00)\d/.test(this.numberText.replace(SEPARATORS, ''));
+      this.numberProblem = international ? OTHER_COUNTRY_CODE : NOT_A_PHONE_NUMBER;
+      return;
+    }
     this.phoneNumber = phoneNumber;
     debugLog(phoneNumber);
 
