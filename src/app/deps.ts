@@ -3,13 +3,11 @@ import type { NordigenApiService } from '../bank/NordigenApiService';
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from '../platform/closeApp';
-import { identitySdk } from '../platform/identitySdk';
-import { pickers, type Pickers } from '../platform/pickers';
+import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import { sessionStore, type SessionStore } from '../platform/sessionStore';
-import { tempFile, type TempFile } from '../platform/tempFile';
+import type { TempFile } from '../platform/tempFileTypes';
 import { showToast, type ShowToast } from '../platform/toast';
-import { urlLauncher } from '../platform/urlLauncher';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import { Dialogs, type DialogsApi } from '../ui/Dialogs';
 import type { VerificationProgress } from '../verification/progress';
@@ -58,10 +56,10 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   dialogs: () => Dialogs,
   closeApp: () => closeApp,
   progress: () => locator.get('progress'),
-  identitySdk: () => identitySdk,
-  tempFile: () => tempFile,
-  pickers: () => pickers,
-  urlLauncher: () => urlLauncher,
+  identitySdk: () => locator.get('identitySdk'),
+  tempFile: () => locator.get('tempFile'),
+  pickers: () => locator.get('pickers'),
+  urlLauncher: () => locator.get('urlLauncher'),
 };
 
 /**

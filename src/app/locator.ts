@@ -1,14 +1,26 @@
 import type { ApiService } from '../backend/ApiService';
 import type { NordigenApiService } from '../bank/NordigenApiService';
+import type { IdentitySdk } from '../platform/identitySdkTypes';
+import type { Pickers } from '../platform/pickersTypes';
+import type { TempFile } from '../platform/tempFileTypes';
+import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import type { VerificationProgress } from '../verification/progress';
 import type { Navigation } from './navigation';
 
-/** The app-wide services, by name. Only types are imported here, so no screen pulls them in. */
+/**
+ * The app-wide services, by name. Only types are imported here, so no screen pulls them in:
+ * start-up registers what the sign-in screens use, and the signed-in screens' chunk registers
+ * the rest (the back-end clients and the ports of later screens) when it loads.
+ */
 export interface AppServices {
   ApiService: ApiService;
   NordigenApiService: NordigenApiService;
   navigation: Navigation;
   progress: VerificationProgress;
+  identitySdk: IdentitySdk;
+  pickers: Pickers;
+  tempFile: TempFile;
+  urlLauncher: UrlLauncher;
 }
 
 /** Lazily created single services, looked up by name. */

@@ -1,13 +1,13 @@
-import { ApiService } from '../backend/ApiService';
-import { NordigenApiService } from '../bank/NordigenApiService';
 import { VerificationProgress } from '../verification/progress';
 import { locator } from './locator';
 import { Navigation, navigationRef } from './navigation';
 
-/** Registers the app-wide services; each is created on first use. */
+/**
+ * Registers the app-wide services the first screens need; each is created on first use. The
+ * services of the signed-in screens are registered by their chunk (signedInServices.ts), so the
+ * sign-in screen's download carries neither the back-end clients nor the later screens' ports.
+ */
 export function setupLocator(): void {
-  locator.registerLazySingleton('ApiService', () => new ApiService());
-  locator.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
   locator.registerLazySingleton('navigation', () => new Navigation(navigationRef));
   locator.registerLazySingleton('progress', () => new VerificationProgress());
 }

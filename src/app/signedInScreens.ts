@@ -1,5 +1,10 @@
 // The screens after the number is accepted, loaded together as one chunk: one download while
 // the SMS arrives, and no shared chunk that the sign-in screen would have to fetch up front.
+// The chunk brings the services those screens use, registered as it loads.
+import { registerSignedInServices } from './signedInServices';
+
+registerSignedInServices();
+
 export { OtpScreen } from '../signIn/OtpScreen';
 export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
 export { StepScreen } from '../verification/StepScreen';

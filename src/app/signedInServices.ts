@@ -1,0 +1,17 @@
+import { ApiService } from '../backend/ApiService';
+import { NordigenApiService } from '../bank/NordigenApiService';
+import { identitySdk } from '../platform/identitySdk';
+import { pickers } from '../platform/pickers';
+import { tempFile } from '../platform/tempFile';
+import { urlLauncher } from '../platform/urlLauncher';
+import { locator } from './locator';
+
+/** Registers the services of the signed-in screens; each is created on first use. */
+export function registerSignedInServices(): void {
+  locator.registerLazySingleton('ApiService', () => new ApiService());
+  locator.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
+  locator.registerLazySingleton('identitySdk', () => identitySdk);
+  locator.registerLazySingleton('pickers', () => pickers);
+  locator.registerLazySingleton('tempFile', () => tempFile);
+  locator.registerLazySingleton('urlLauncher', () => urlLauncher);
+}
