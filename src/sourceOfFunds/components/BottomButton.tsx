@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../ui/colors';
+
+/** The full-width violet bar at the foot of a questionnaire page ("Next", "Submit"). */
+export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.bar, { height: 56 + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.brandViolet, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.white, fontSize: 20 },
+});

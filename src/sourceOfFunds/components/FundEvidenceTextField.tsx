@@ -1,0 +1,40 @@
+import { View } from 'react-native';
+import { AmountField } from './AmountField';
+import { FieldCaption } from './FundSourceParts';
+import { OwnTextField } from './TextFields';
+
+/** A fund source text field: its caption above an outlined input without label. */
+export function FundEvidenceTextField({
+  caption,
+  initialText,
+  onChange,
+}: {
+  caption: string;
+  initialText: string | undefined;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View>
+      <FieldCaption text={caption} />
+      <OwnTextField accessibilityLabel={caption} initialText={initialText} onChange={onChange} />
+    </View>
+  );
+}
+
+/** The fund source's "Amount" field. */
+export function FundEvidenceAmountField({
+  caption,
+  initialText,
+  onAmount,
+}: {
+  caption: string;
+  initialText: string;
+  onAmount: (amount: number | undefined) => void;
+}) {
+  return (
+    <View>
+      <FieldCaption text={caption} />
+      <AmountField accessibilityLabel={caption} initialText={initialText} onAmount={onAmount} />
+    </View>
+  );
+}

@@ -1,0 +1,65 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { colors } from '../../ui/colors';
+
+export interface OutlinedFieldProps {
+  /** The floating label; the field's accessible name unless `accessibilityLabel` is given. */
+  label?: string;
+  /** Shown inside while the field is empty. */
+  placeholder?: string;
+  accessibilityLabel?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** A number keyboard instead of the text keyboard. */
+  numeric?: boolean;
+  /** A short message under the field; the field is outlined in red while there is one. */
+  error?: string;
+  right?: ReactNode;
+}
+
+/**
+ * The single-line outlined input of the questionnaire. Memoised: a page that redraws for some
+ * other reason does not redraw its fields, and a keystroke redraws only the field typed into.
+ */
+export const OutlinedField = memo(function OutlinedField({
+  label,
+  placeholder,
+  accessibilityLabel,
+  value,
+  onChangeText,
+  numeric = false,
+  error,
+  right,
+}: OutlinedFieldProps) {
+  const name = accessibilityLabel ?? label ?? placeholder ?? '';
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        dense
+        label={label}
+        placeholder={placeholder}
+        accessibilityLabel={name}
+        aria-invalid={error !== undefined}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={numeric ? 'decimal-pad' : 'default'}
+        inputMode={numeric ? 'decimal' : 'text'}
+        error={error !== undefined}
+        outlineColor={colors.grey}
+        style={styles.input}
+        right={right}
+      />
+      {error !== undefined && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: colors.white, fontSize: 14 },
+});

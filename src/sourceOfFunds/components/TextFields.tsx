@@ -1,0 +1,148 @@
+import { memo, useCallback, useState } from 'react';
+import { TextInput } from 'react-native-paper';
+import { colors } from '../../ui/colors';
+import { AmountField } from './AmountField';
+import { shownText } from './amountText';
+import { OutlinedField } from './OutlinedField';
+
+/**
+ * A text field that keeps its own text and reports every change: a keystroke redraws the
+ * field alone, never the page around it.
+ */
+export const OwnTextField = memo(function OwnTextField({
+  label,
+  placeholder,
+  accessibilityLabel,
+  initialText,
+  onChange,
+}: {
+  label?: string;
+  placeholder?: string;
+  accessibilityLabel?: string;
+  initialText: string | undefined;
+  onChange: (text: string) => void;
+}) {
+  const [text, setText] = useState(() => shownText(initialText));
+  const onChangeText = useCallback(
+    (typed: string) => {
+      setText(typed);
+      onChange(typed);
+    },
+    [onChange],
+  );
+  return (
+    <OutlinedField
+      label={label}
+      placeholder={placeholder}
+      accessibilityLabel={accessibilityLabel}
+      value={text}
+      onChangeText={onChangeText}
+    />
+  );
+});
+
+/** An outlined field with a floating label (buyers, giftors). */
+export function BuyerInfoTextField({
+  label,
+  initialText,
+  onChange,
+}: {
+  label: string;
+  initialText: string | undefined;
+  onChange: (text: string) => void;
+}) {
+  return <OwnTextField label={label} initialText={initialText} onChange={onChange} />;
+}
+
+/** An amount field with a floating label (a buyer's income, a giftor's amount). */
+export function BuyerInfoAmountField({
+  label,
+  initialText,
+  onAmount,
+}: {
+  label: string;
+  initialText: string;
+  onAmount: (amount: number | undefined) => void;
+}) {
+  return <AmountField label={label} initialText={initialText} onAmount={onAmount} />;
+}
+
+/** An outlined field with a hint inside while it is empty (the property page's country). */
+export function GeneralPropertyTextField({
+  hint,
+  label,
+  initialText,
+  onChange,
+}: {
+  hint: string;
+  /** The accessible name: the question the field answers. */
+  label: string;
+  initialText: string | undefined;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <OwnTextField
+      placeholder={hint}
+      accessibilityLabel={label}
+      initialText={initialText}
+      onChange={onChange}
+    />
+  );
+}
+
+/** The property page's amount fields: the hint "Enter Amount", named by their question. */
+export function GeneralPropertyAmountField({
+  hint,
+  label,
+  initialText,
+  onAmount,
+}: {
+  hint: string;
+  label: string;
+  initialText: string;
+  onAmount: (amount: number | undefined) => void;
+}) {
+  return (
+    <AmountField
+      placeholder={hint}
+      accessibilityLabel={label}
+      initialText={initialText}
+      onAmount={onAmount}
+    />
+  );
+}
+
+/**
+ * A person's name with a grey remove icon at its end. Its text is the list entry at its
+ * position, so after a removal every field shows the entry now at its place.
+ */
+export const AddPeopleTextFieldUI = memo(function AddPeopleTextFieldUI({
+  hint,
+  text,
+  onChange,
+  onRemove,
+}: {
+  hint: string;
+  text: string;
+  onChange: (text: string) => void;
+  onRemove: () => void;
+}) {
+  const name = hint.trim();
+  return (
+    <OutlinedField
+      placeholder={hint}
+      accessibilityLabel={name}
+      value={shownText(text)}
+      onChangeText={onChange}
+      right={
+        <TextInput.Icon
+          icon="close-circle"
+          color={colors.grey}
+          accessibilityLabel={`Remove ${name}`}
+          forceTextInputFocus={false}
+          onPress={onRemove}
+        />
+      }
+    />
+  );
+});

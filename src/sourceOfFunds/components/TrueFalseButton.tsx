@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { colors } from '../../ui/colors';
+
+/**
+ * A yes/no answer: "Yes" and "No", each with its radio button, in a centred row. Tapping the
+ * choice that is not selected runs its action. `question` names the group for a screen reader.
+ * `answer` is read inside this observer, so a change redraws this row alone.
+ */
+export const TrueFalseButton = observer(function TrueFalseButton({
+  question,
+  answer,
+  onYes,
+  onNo,
+}: {
+  question: string;
+  answer: () => boolean;
+  onYes: () => void;
+  onNo: () => void;
+}) {
+  const value = answer();
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={question}>
+      <Choice label="Yes" selected={value} onPress={onYes} />
+      <Choice label="No" selected={!value} onPress={onNo} />
+    </View>
+  );
+});
+
+function Choice({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const press = () => {
+    if (!selected) onPress();
+  };
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={press}
+      style={styles.choice}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        <RadioButton.Android
+          value={label}
+          status={selected ? 'checked' : 'unchecked'}
+          onPress={press}
+          color={colors.brandViolet}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, color: colors.black },
+});

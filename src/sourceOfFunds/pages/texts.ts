@@ -1,0 +1,58 @@
+/** The questionnaire pages' fixed texts, exactly as the client reads them. */
+
+export const BUYER_TITLE = 'Buyer Information';
+export const ADD_BUYER = 'Add Buyer';
+export const NEXT = 'Next';
+export const SUBMIT = 'Submit';
+export const BUYER_1_EMPTY = 'Buyer 1 can not be empty ! Please fill the details.';
+// Two blanks after the exclamation mark, as the client has always seen it.
+export const BUYERS_INCOMPLETE = 'Incomplete buyers info!  Please fill all the details.';
+export const FULL_NAME = 'Full Name';
+export const OCCUPATION = 'Occupation';
+export const EMPLOYER = 'Name of Employer';
+export const ANNUAL_INCOME = 'Annual Income';
+
+export const PROPERTY_TITLE = 'General Property';
+export const Q_MAIN_RESIDENCE = 'Will this purchase be your main residence?';
+export const Q_PRIVATE_USE = 'Will you use this property solely for your own private use?';
+export const Q_OTHER_PERSON =
+  'Apart from yourself/yourselves, will there be any other person aged 17 years or over occupying the property?  If yes, please give their full name(s)';
+export const Q_PURCHASE_PRICE = 'What is the purchase price of the property?';
+export const Q_OWN_FUNDS =
+  'How much are you contributing from your own funds to the purchase price?';
+export const Q_THIRD_PARTY =
+  'How much are you contributing from third party fund to the purchase price?';
+export const Q_OUTSIDE_UK = 'Are any of the funds coming from a country outside of the UK?';
+export const Q_COUNTRY =
+  'If yes, please confirm the name of the country the funds originated from.';
+export const ENTER_AMOUNT = 'Enter Amount';
+export const ENTER_COUNTRY = 'Enter Country Name';
+export const ADD_PEOPLE = 'Add People';
+export const PERSON_HINT = 'Name Of Person ';
+export const PRICE_EMPTY = '4. Purchase price is empty';
+export const OWN_FUNDS_EMPTY = '5. Contributing own fund is empty';
+export const THIRD_PARTY_EMPTY = '6. Contributing third party fund is empty';
+export const COUNTRY_EMPTY = '8. Please confirm the name of the country the funds originated from.';
+
+export const EVIDENCE_TITLE = 'Fund Evidence';
+export const PRICE_STATED = 'Property price stated:';
+export const FUNDS_STATED = 'Total funds stated:';
+export const DIFFERENCE = 'Total Difference:';
+export const SUBMIT_FAILED = 'Some error occurred';
+
+export const AMOUNT = 'Amount';
+export const SUGGESTED_PROOF = 'Suggested Proof:';
+export const ADD_GIFTOR = 'Add Giftor';
+export const GIFTOR_NAME = 'Name of Giftor';
+export const RELATIONSHIP = 'Relationship';
+
+export const DOCUMENTS = 'Documents';
+export const ADD_DOCUMENT = 'Add Document';
+/** A document of another kind than the chooser offered. */
+export const DOCUMENT_TYPE_REFUSED = 'Only PDF, DOC and DOCX documents can be uploaded.';
+/** The client has refused the app the camera; only the phone's settings can allow it again. */
+export const CAMERA_REFUSED =
+  "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";
+
+/** Under an amount field whose text does not read as an amount; the text itself stays. */
+export const NOT_AN_AMOUNT = 'Not an amount: digits with up to two decimals, e.g. 1500.50';
