@@ -1,0 +1,51 @@
+import { makeAutoObservable } from 'mobx';
+import * as z from 'zod/mini';
+
+import { asJsonObject, lenientNumber, lenientText } from './jsonReaders';
+
+const giftorJson = z.object({
+  name: lenientText,
+  relationship: lenientText,
+  amount: lenientNumber,
+});
+
+/** The fields of a Giftor, by name. */
+export interface GiftorFields {
+  name?: string;
+  relationship?: string;
+  amount?: number;
+}
+
+/** One person who gives money towards the purchase. A new giftor has every field unset. */
+export class Giftor {
+  name?: string;
+  relationship?: string;
+  amount?: number;
+
+  constructor(fields: GiftorFields = {}) {
+    this.name = fields.name;
+    this.relationship = fields.relationship;
+    this.amount = fields.amount;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Reads one stored giftor; a missing value, null or a value of the wrong kind is unset. */
+  static fromJson(json: unknown): Giftor {
+    return new Giftor(giftorJson.parse(asJsonObject(json)));
+  }
+
+  setName(text: string | undefined): void {
+    this.name = text;
+  }
+  setRelationship(text: string | undefined): void {
+    this.relationship = text;
+  }
+  setAmount(amount: number | undefined): void {
+    this.amount = amount;
+  }
+}
+
+/** What a list of giftors gives in all; an unset amount counts as 0. */
+export function giftorsTotal(giftors: readonly Giftor[]): number {
+  return giftors.reduce((sum, giftor) => sum + (giftor.amount ?? 0), 0);
+}

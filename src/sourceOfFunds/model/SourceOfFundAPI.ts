@@ -1,0 +1,67 @@
+import { withDefaults, type AppDeps } from '../../app/deps';
+import { pathSegment } from '../../backend/addresses';
+import { debugLog } from '../../platform/debugLog';
+import type { FileRef } from '../../platform/fileRefTypes';
+import { SEND_FAILED, SENT } from './texts';
+
+export type SourceOfFundDeps = Pick<AppDeps, 'http' | 'headers' | 'toast'> & {
+  /** Uploads one evidence file; nothing else of the back-end client is used here. */
+  api: Pick<AppDeps['api'], 'uploadFile'>;
+};
+
+/** How a send ended: accepted (200), answered with another status, or not completed. */
+export type SendOutcome = 'sent' | 'refused' | 'failed';
+
+/** The back end's questionnaire callback for one step document: the id between literal (encoded) braces. */
+export function incomeProofPath(documentId: string): string {
+  return `/v1/callback/income_proof/%7B${pathSegment(documentId)}%7D`;
+}
+
+/** The questionnaire's calls to the back end: evidence uploads and the document itself. */
+export class SourceOfFundAPI {
+  private readonly deps: SourceOfFundDeps;
+
+  constructor(deps: Partial<SourceOfFundDeps> = {}) {
+    this.deps = withDefaults(deps, ['http', 'headers', 'toast', 'api']);
+  }
+
+  /**
+   * The stored name of one uploaded file, or undefined when the HTTP client failed. Any other
+   * failure (a file that can no longer be read) goes to the caller.
+   */
+  uploadDocs(file: FileRef): Promise<string | undefined> {
+    return this.deps.api.uploadFile(file);
+  }
+
+  /** A submission that stopped before the send: the client is told as for a failed send. */
+  reportFailure(): SendOutcome {
+    this.deps.toast(SEND_FAILED, 3000);
+    return 'failed';
+  }
+
+  /**
+   * Posts the document's JSON text and tells the client how it went. Only a 200 counts as
+   * accepted; the caller keeps the questionnaire open otherwise.
+   */
+  async send(documentText: string, documentId: string): Promise<SendOutcome> {
+    try {
+      const headers = await this.deps.headers();
+      const answer = await this.deps.http('POST', incomeProofPath(documentId), {
+        headers: { ...headers },
+        body: documentText,
+      });
+      if (answer.status === 200) {
+        debugLog(answer.bodyText);
+        this.deps.toast(SENT, 3000);
+        return 'sent';
+      }
+      debugLog('--> questionnaire refused', answer.status);
+      this.deps.toast(SEND_FAILED, 3000);
+      return 'refused';
+    } catch (error) {
+      debugLog('--> questionnaire not sent', error instanceof Error ? error.name : typeof error);
+      this.deps.toast(SEND_FAILED, 3000);
+      return 'failed';
+    }
+  }
+}

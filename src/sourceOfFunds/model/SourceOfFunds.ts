@@ -1,0 +1,135 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+
+import type { FileRef } from '../../platform/fileRefTypes';
+import {
+  CATALOGUE,
+  type CatalogueEntry,
+  type FundSourceKey,
+  type FundSourcePageKind,
+} from './catalogue';
+import type { crowdFunType } from './crowdFunType';
+import type { Giftor } from './Giftor';
+
+/** The answers a detail page stores; each one not given is cleared. */
+export interface SourceOfFundsAnswers {
+  crowdFundingPlatformName?: string;
+  crowdFundingType?: crowdFunType;
+  cryptoBrokerOrExchangeProvider?: string;
+  cryptoType?: string;
+  details?: string;
+  giftors?: Giftor[];
+  howSavingGenerated?: string;
+  lenderName?: string;
+  propertyAddress?: string;
+}
+
+/** The fields of a SourceOfFunds besides its catalogue entry, by name. */
+export interface SourceOfFundsFields extends SourceOfFundsAnswers {
+  displayName?: string;
+  amount?: number;
+  documents?: FileRef[];
+  isDone?: boolean;
+}
+
+/**
+ * One catalogue entry and the client's answers for it. The screens pick the entry's detail page
+ * by its `pageKind` and `key`.
+ */
+export class SourceOfFunds {
+  readonly index: number;
+  readonly key: FundSourceKey;
+  readonly pageKind: FundSourcePageKind;
+  /** What the questionnaire document calls this source, whatever title is shown. */
+  readonly documentTitle: string;
+  readonly suggestedProof: string;
+
+  displayName?: string;
+  amount?: number;
+  lenderName?: string;
+  propertyAddress?: string;
+  howSavingGenerated?: string;
+  details?: string;
+  giftors?: Giftor[];
+  crowdFundingPlatformName?: string;
+  crowdFundingType?: crowdFunType;
+  cryptoType?: string;
+  cryptoBrokerOrExchangeProvider?: string;
+  /** Evidence picked on this device, in the order picked; uploaded only when the source is done. */
+  documents?: FileRef[];
+  isDone?: boolean;
+
+  constructor(entry: CatalogueEntry, fields: SourceOfFundsFields = {}) {
+    this.index = entry.index;
+    this.key = entry.key;
+    this.pageKind = entry.pageKind;
+    this.documentTitle = entry.documentTitle;
+    this.suggestedProof = entry.suggestedProof;
+    this.displayName = 'displayName' in fields ? fields.displayName : entry.title;
+    this.amount = fields.amount;
+    this.documents = fields.documents;
+    this.isDone = fields.isDone;
+    this.setAnswers(fields);
+    makeAutoObservable<this, 'setAnswers'>(
+      this,
+      {
+        index: false,
+        key: false,
+        pageKind: false,
+        documentTitle: false,
+        suggestedProof: false,
+        // Picked files are handed to the upload as they are, not as observable copies.
+        documents: observableShallow,
+        setAnswers: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The title of the evidence list's row and the detail page's bar. */
+  get title(): string {
+    return this.displayName ?? CATALOGUE[this.index].title;
+  }
+
+  /** Counts as done only once submitted or restored; never set counts as not done. */
+  get done(): boolean {
+    return this.isDone === true;
+  }
+
+  /**
+   * Stores a detail page's answers: the amount and every named answer, each to the value given
+   * or to unset, so an answer stored earlier under another field is cleared. Marks the source
+   * done. The entry, its title and its documents stay as they are.
+   */
+  submit(amount: number | undefined, answers: SourceOfFundsAnswers = {}): void {
+    this.amount = amount;
+    this.setAnswers(answers);
+    this.isDone = true;
+  }
+
+  private setAnswers(answers: SourceOfFundsAnswers): void {
+    this.crowdFundingPlatformName = answers.crowdFundingPlatformName;
+    this.crowdFundingType = answers.crowdFundingType;
+    this.cryptoBrokerOrExchangeProvider = answers.cryptoBrokerOrExchangeProvider;
+    this.cryptoType = answers.cryptoType;
+    this.details = answers.details;
+    this.giftors = answers.giftors;
+    this.howSavingGenerated = answers.howSavingGenerated;
+    this.lenderName = answers.lenderName;
+    this.propertyAddress = answers.propertyAddress;
+  }
+
+  /** Appends a picked file; the first one starts the list. */
+  addDocument(file: FileRef): void {
+    if (this.documents === undefined) this.documents = [file];
+    else this.documents.push(file);
+  }
+
+  removeDocument(position: number): void {
+    this.documents?.splice(position, 1);
+  }
+}
+
+/** A fresh catalogue: fifteen records in order, every answer unset, none done. */
+export function getSourceOfFunds(): SourceOfFunds[] {
+  return CATALOGUE.map((entry) => new SourceOfFunds(entry));
+}

@@ -1,0 +1,290 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { controllers, type ControllerRegistry } from '../../app/controllerRegistry';
+import type { IncomeRouteArgs } from '../../app/routeTypes';
+import { debugLog } from '../../platform/debugLog';
+import type { FileRef } from '../../platform/fileRefTypes';
+import { Buyer } from './Buyer';
+import { catalogueEntryOf } from './catalogue';
+import { crowdFunTypeNamed, DEFAULT_CROWD_FUN_TYPE } from './crowdFunType';
+import { decodeEarlierAnswers } from './earlierAnswers';
+import { Giftor } from './Giftor';
+import { flagAt, isJsonObject, numberAt, textAt, type JsonObject } from './jsonReaders';
+import { writeJson } from './jsonWriter';
+import { questionnaireDocument, type UploadResults } from './questionnaireDocument';
+import { SourceOfFundAPI, type SendOutcome, type SourceOfFundDeps } from './SourceOfFundAPI';
+import { getSourceOfFunds, type SourceOfFunds } from './SourceOfFunds';
+
+/**
+ * How a submission ended. Only 'sent' means the back end has the questionnaire; otherwise the
+ * pages stay open with every answer. 'failed' also covers an evidence file that could not be
+ * read, which stops the submission before anything is sent.
+ */
+export type SubmitOutcome = SendOutcome;
+
+/** The buyer page's hold on the earlier answers: they go to the first property page only. */
+export class BuyerPageAnswers {
+  private handedOn = false;
+
+  constructor(readonly earlier: JsonObject | undefined) {}
+
+  /** The earlier answers for the property page being opened; undefined after the first time. */
+  handOn(): JsonObject | undefined {
+    if (this.handedOn) return undefined;
+    this.handedOn = true;
+    return this.earlier;
+  }
+}
+
+/**
+ * The questionnaire's answers for the whole run of the app: buyers, the property answers, the
+ * fund sources and the totals, and their submission. The first one put into the registry stays.
+ */
+export class SourceOfIncomeController {
+  /** The step document the answers are sent for. */
+  documentId = '';
+  buyers: Buyer[] = [new Buyer(), new Buyer()];
+  mainResidence = true;
+  solelyOwnPrivateUse = true;
+  otherPersonOccupying = true;
+  personsOccupying: string[] = [];
+  purchasePrice: number | undefined = undefined;
+  ownFundsContributed: number | undefined = undefined;
+  thirdPartyFundsContributed: number | undefined = undefined;
+  fundsFromOutsideUK = true;
+  countryOfOrigin = '';
+  fundSources: SourceOfFunds[] = [];
+  propertyPriceStated = 0;
+  totalFundsStated = 0;
+  totalDifference = 0;
+  /** A submission is on its way; a second one waits for it instead of sending twice. */
+  submitting: Promise<SubmitOutcome> | undefined = undefined;
+
+  private readonly api: SourceOfFundAPI;
+
+  constructor(deps: Partial<SourceOfFundDeps> = {}) {
+    this.api = new SourceOfFundAPI(deps);
+    makeAutoObservable<this, 'api'>(this, { api: false, submitting: false }, { autoBind: true });
+  }
+
+  /**
+   * The controller the questionnaire pages share: the one already registered, or this new one,
+   * which then starts from a fresh catalogue.
+   */
+  static registered(
+    deps: Partial<SourceOfFundDeps> = {},
+    registry: ControllerRegistry = controllers,
+  ): SourceOfIncomeController {
+    const created = new SourceOfIncomeController(deps);
+    const kept = registry.put(created);
+    if (kept === created) kept.onInit();
+    return kept;
+  }
+
+  onInit(): void {
+    this.fundSources = getSourceOfFunds();
+  }
+
+  // ---- buyers --------------------------------------------------------------------------------
+
+  addBuyer(): void {
+    this.buyers.push(new Buyer());
+  }
+
+  removeBuyer(position: number): void {
+    this.buyers.splice(position, 1);
+  }
+
+  // ---- property answers ----------------------------------------------------------------------
+
+  setMainResidence(answer: boolean): void {
+    this.mainResidence = answer;
+  }
+  setSolelyOwnPrivateUse(answer: boolean): void {
+    this.solelyOwnPrivateUse = answer;
+  }
+  setOtherPersonOccupying(answer: boolean): void {
+    this.otherPersonOccupying = answer;
+  }
+  setFundsFromOutsideUK(answer: boolean): void {
+    this.fundsFromOutsideUK = answer;
+  }
+  setCountryOfOrigin(text: string): void {
+    this.countryOfOrigin = text;
+  }
+  setPurchasePrice(amount: number | undefined): void {
+    this.purchasePrice = amount;
+  }
+  setOwnFundsContributed(amount: number | undefined): void {
+    this.ownFundsContributed = amount;
+  }
+  setThirdPartyFundsContributed(amount: number | undefined): void {
+    this.thirdPartyFundsContributed = amount;
+  }
+
+  addPerson(): void {
+    this.personsOccupying.push('');
+  }
+  setPerson(position: number, text: string): void {
+    this.personsOccupying[position] = text;
+  }
+  removePerson(position: number): void {
+    this.personsOccupying.splice(position, 1);
+  }
+
+  // ---- earlier answers -----------------------------------------------------------------------
+
+  /**
+   * Called once per opening of the questionnaire, when its first page is created: takes the
+   * step document's ID, decodes the earlier answers and restores the buyers from them.
+   */
+  openBuyerPage(args: Partial<IncomeRouteArgs> | undefined): BuyerPageAnswers {
+    // A missing ID is written as the text "null", as the back end would read it.
+    this.documentId = String(args?.sourceOfIncomeDocID ?? 'null');
+    const earlier = args === undefined ? undefined : decodeEarlierAnswers(args.Properties);
+    if (earlier !== undefined) this.restoreBuyers(earlier);
+    return new BuyerPageAnswers(earlier);
+  }
+
+  /** Called once per property page created, with what the buyer page handed on. */
+  openPropertyPage(earlier: JsonObject | undefined): void {
+    if (earlier !== undefined) this.restoreAnswers(earlier);
+  }
+
+  /** Stored buyers overwrite the buyers position by position; buyers beyond them stay. */
+  restoreBuyers(earlier: JsonObject): void {
+    const stored = earlier.buyers;
+    if (!Array.isArray(stored) || stored.length === 0) return;
+    while (this.buyers.length < stored.length) this.buyers.push(new Buyer());
+    stored.forEach((json, position) => this.buyers[position].assign(Buyer.fromJson(json)));
+  }
+
+  /** The property answers, the occupants and every stored fund source. */
+  restoreAnswers(earlier: JsonObject): void {
+    this.mainResidence = flagAt(earlier, 'willBeMainResidence') ?? false;
+    this.propertyPriceStated = numberAt(earlier, 'propertyPriceStated') ?? 0;
+    this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK') ?? false;
+    this.totalFundsStated = numberAt(earlier, 'totalFundsPriceStated') ?? 0;
+    this.solelyOwnPrivateUse =
+      flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse') ?? false;
+    this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty') ?? 0;
+    this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty') ?? 0;
+    this.countryOfOrigin = textAt(earlier, 'nameOfCountryFundsOriginatedFrom') ?? '';
+    this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty') ?? false;
+    this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice') ?? 0;
+    const persons = earlier.personsOccupyingTheProperty;
+    if (Array.isArray(persons)) {
+      this.personsOccupying = persons.filter(
+        (person): person is string => typeof person === 'string',
+      );
+    }
+    const sources = earlier.listOfSourceOfFunds;
+    if (Array.isArray(sources)) {
+      for (const source of sources) if (isJsonObject(source)) this.restoreFundSource(source);
+    }
+  }
+
+  /** One stored fund source into its catalogue record, which then counts as done. */
+  restoreFundSource(stored: JsonObject): void {
+    const entry = catalogueEntryOf(stored.name);
+    const record = entry === undefined ? undefined : this.fundSources[entry.index];
+    if (record === undefined) return;
+    record.displayName = textAt(stored, 'displayName');
+    if (record.key !== 'gift') record.amount = numberAt(stored, 'amount');
+    switch (record.key) {
+      case 'mortgage':
+      case 'helpToBuyFinance':
+      case 'helpToBuyISA':
+      case 'loanORgrant':
+        record.lenderName = textAt(stored, 'lenderName');
+        break;
+      case 'saleOfProperty':
+        record.propertyAddress = textAt(stored, 'propertyAddress');
+        break;
+      case 'savings':
+        record.howSavingGenerated = textAt(stored, 'howSavingGenerated');
+        break;
+      case 'investmentOrSecurities':
+      case 'inheritance':
+      case 'dividends':
+      case 'releaseOfPension':
+      case 'other':
+        record.details = textAt(stored, 'details');
+        break;
+      case 'gift': {
+        const gifters = stored.gifters;
+        record.giftors = Array.isArray(gifters) ? gifters.map((json) => Giftor.fromJson(json)) : [];
+        break;
+      }
+      case 'crowdfunding':
+        record.crowdFundingType =
+          crowdFunTypeNamed(stored.crowdFundingType) ?? DEFAULT_CROWD_FUN_TYPE;
+        break;
+      case 'cryptocurrency':
+        record.cryptoType = textAt(stored, 'cryptoType');
+        record.cryptoBrokerOrExchangeProvider = textAt(stored, 'cryptoBrokerOrExchangeProvider');
+        break;
+      case 'salaryOrBonusPayment':
+        break;
+    }
+    record.isDone = true;
+  }
+
+  // ---- totals --------------------------------------------------------------------------------
+
+  calculateTotals(): void {
+    this.propertyPriceStated = this.purchasePrice ?? 0;
+    this.totalFundsStated = this.fundSources.reduce((sum, source) => sum + (source.amount ?? 0), 0);
+    this.totalDifference = this.propertyPriceStated - this.totalFundsStated;
+  }
+
+  /** After a detail page was submitted: new totals, and the list counts as changed. */
+  doSubmitWorks(index: number): void {
+    this.calculateTotals();
+    const record = this.fundSources[index];
+    if (record !== undefined) this.fundSources.splice(index, 1, record);
+  }
+
+  // ---- submission ----------------------------------------------------------------------------
+
+  /**
+   * Uploads the evidence of every done source, one file after another in catalogue order, then
+   * sends the questionnaire and waits for the back end's answer. A second call while one is on
+   * its way gets the same outcome instead of sending again.
+   */
+  submitSOF(): Promise<SubmitOutcome> {
+    if (this.submitting) return this.submitting;
+    const submission = this.uploadAndSend().finally(() =>
+      runInAction(() => {
+        this.submitting = undefined;
+      }),
+    );
+    this.submitting = submission;
+    return submission;
+  }
+
+  private async uploadAndSend(): Promise<SubmitOutcome> {
+    let text: string;
+    try {
+      const sources = [...this.fundSources];
+      const uploads: (UploadResults | undefined)[] = sources.map(() => undefined);
+      for (const source of sources) {
+        if (!source.done) continue;
+        uploads[source.index] = await this._uploadDocs(source.documents);
+      }
+      text = writeJson(questionnaireDocument(this, uploads));
+    } catch (error) {
+      // An evidence file that can no longer be read: the questionnaire is not sent without it.
+      debugLog('--> questionnaire not built', error instanceof Error ? error.name : typeof error);
+      return this.api.reportFailure();
+    }
+    return this.api.send(text, this.documentId);
+  }
+
+  /** Uploads the files strictly one after another; null for each upload the client failed. */
+  async _uploadDocs(files: readonly FileRef[] | undefined): Promise<UploadResults> {
+    const results: UploadResults = [];
+    for (const file of [...(files ?? [])]) results.push((await this.api.uploadDocs(file)) ?? null);
+    return results;
+  }
+}

@@ -1,0 +1,6 @@
+/** The questionnaire's fixed texts outside its pages, exactly as the client sees them. */
+
+export const SENT = 'Success. Thank You :)';
+export const SEND_FAILED = 'Some error occurred';
+/** Under an amount field whose text is not an amount; nothing is stored for it. */
+export const NOT_AN_AMOUNT = 'Please enter an amount in pounds and pence, for example 1500.50';
