@@ -65,7 +65,9 @@ const bankRow = (name: string) => screen.findByRole('button', { name });
 describe('the country list', () => {
   function showCountries() {
     const navigation = new FakeNavigation();
-    render(<BankConnectCountriesScreen viewModel={new BankCountriesViewModel({ navigation })} />);
+    const nordigen = {};
+    const vm = new BankCountriesViewModel({ navigation, nordigen });
+    render(<BankConnectCountriesScreen viewModel={vm} />);
     return navigation;
   }
 

@@ -4,6 +4,8 @@ import { bankCountries } from './bankCountries';
 
 export interface BankCountriesDeps {
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
+  /** Only created here: creating it starts its sign-in. */
+  nordigen: object;
 }
 
 /** The country list: opens the banks of a country and closes with "true" once one connected. */
@@ -12,7 +14,10 @@ export class BankCountriesViewModel {
   private readonly deps: BankCountriesDeps;
 
   constructor(deps: Partial<BankCountriesDeps> = {}) {
-    this.deps = withDefaults(deps, ['navigation']);
+    this.deps = withDefaults(deps, ['navigation', 'nordigen']);
+    // The open-banking sign-in starts now, so the token is usually there by the time the client
+    // has picked a country.
+    void this.deps.nordigen;
   }
 
   async chooseCountry(countryCode: string): Promise<void> {
