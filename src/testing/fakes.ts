@@ -219,3 +219,38 @@ export function tapBackdrop(): void {
     clock.mockRestore();
   }
 }
+
+// ---- evidence uploads ------------------------------------------------------------------------
+
+/** What one fake upload gives: the stored name, undefined (a client failure) or an error. */
+export type FakeUpload = string | undefined | Error;
+
+/**
+ * The upload call of the back-end client, answering by the file's name. It records the order of
+ * the uploads and how many ran at once, and each upload finishes only after a few turns of the
+ * event loop, so that uploads started together would overlap.
+ */
+export function fakeUploads(answer: (fileName: string) => FakeUpload) {
+  const uploaded: string[] = [];
+  const running = { now: 0, most: 0 };
+  return {
+    uploaded,
+    running,
+    api: {
+      uploadFile: async (file: { name: string }): Promise<string | undefined> => {
+        uploaded.push(file.name);
+        running.now++;
+        running.most = Math.max(running.most, running.now);
+        try {
+          for (let turn = 0; turn < 3; turn++)
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          const result = answer(file.name);
+          if (result instanceof Error) throw result;
+          return result;
+        } finally {
+          running.now--;
+        }
+      },
+    },
+  };
+}

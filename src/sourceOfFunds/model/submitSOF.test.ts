@@ -1,0 +1,148 @@
+import { ControllerRegistry } from '../../app/controllerRegistry';
+import { ClientFailure } from '../../backend/ClientFailure';
+import {
+  fakeHeaders,
+  fakeHttp,
+  fakeUploads,
+  type FakeAnswer,
+  type FakeUpload,
+} from '../../testing/fakes';
+import { incomeProofPath } from './SourceOfFundAPI';
+import { SourceOfIncomeController } from './SourceOfIncomeController';
+
+const file = (name: string) => ({ uri: `file:///${name}`, name: `/picked/${name}` });
+
+function setUp(answers: FakeAnswer[], upload: (name: string) => FakeUpload = (n) => `stored-${n}`) {
+  const uploads = fakeUploads(upload);
+  const { http, sent } = fakeHttp(answers);
+  const toasts: string[] = [];
+  const controller = SourceOfIncomeController.registered(
+    { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text) },
+    new ControllerRegistry(),
+  );
+  controller.openBuyerPage({ sourceOfIncomeDocID: '42', Properties: '' });
+  return { controller, uploads, sent, toasts };
+}
+
+const OK = { status: 200, bodyText: '{"message":"ok"}' };
+const sentDocument = (sent: { body?: string }[]) => JSON.parse(sent[0].body ?? '');
+
+describe('submitSOF', () => {
+  it('uploads the evidence of done sources one after another in catalogue order', async () => {
+    const { controller, uploads, sent } = setUp([OK]);
+    const [mortgage, , , sale] = controller.fundSources;
+    sale.addDocument(file('sale.pdf'));
+    sale.submit(1, {});
+    mortgage.addDocument(file('offer-1.pdf'));
+    mortgage.addDocument(file('offer-2.jpg'));
+    mortgage.submit(200, { lenderName: 'NB' });
+    controller.fundSources[6].addDocument(file('not-done.pdf'));
+
+    await expect(controller.submitSOF()).resolves.toBe('sent');
+
+    expect(uploads.uploaded).toEqual([
+      '/picked/offer-1.pdf',
+      '/picked/offer-2.jpg',
+      '/picked/sale.pdf',
+    ]);
+    expect(uploads.running.most).toBe(1);
+    const sources = sentDocument(sent).listOfSourceOfFunds;
+    expect(sources.map((s: { imageUrls: unknown }) => s.imageUrls)).toEqual([
+      ['stored-/picked/offer-1.pdf', 'stored-/picked/offer-2.jpg'],
+      ['stored-/picked/sale.pdf'],
+    ]);
+    expect(Object.keys(sources[0])).toEqual([
+      'displayName',
+      'name',
+      'lenderName',
+      'amount',
+      'imageUrls',
+    ]);
+  });
+
+  it('posts the document to the id between encoded braces, with the session headers', async () => {
+    const { controller, sent, toasts } = setUp([OK]);
+    await controller.submitSOF();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      path: '/v1/callback/income_proof/%7B42%7D',
+      headers: { 'Access-Token': 'token-1', Role: 'customer', 'Content-Type': 'application/json' },
+    });
+    expect(sentDocument(sent).listOfSourceOfFunds).toEqual([]);
+    expect(toasts).toEqual(['Success. Thank You :)']);
+  });
+
+  it.each([
+    ['a/b', '/v1/callback/income_proof/%7Ba%2Fb%7D'],
+    ['{7}', '/v1/callback/income_proof/%7B%7B7%7D%7D'],
+    ['x?y#z', '/v1/callback/income_proof/%7Bx%3Fy%23z%7D'],
+  ])('encodes the id %p as one path segment', (id, path) => {
+    expect(incomeProofPath(id)).toBe(path);
+  });
+
+  it('sends null for an upload the client failed, and the rest in order', async () => {
+    const { controller, sent } = setUp([OK], (name) =>
+      name.includes('bad') ? undefined : 'ok.pdf',
+    );
+    const other = controller.fundSources[14];
+    ['bad.pdf', 'good.pdf'].forEach((n) => other.addDocument(file(n)));
+    other.submit(1, {});
+    await expect(controller.submitSOF()).resolves.toBe('sent');
+    expect(sentDocument(sent).listOfSourceOfFunds[0].imageUrls).toEqual([null, 'ok.pdf']);
+  });
+
+  it('stops before the send when a file cannot be read, and says so', async () => {
+    const { controller, uploads, sent, toasts } = setUp([OK], (name) =>
+      name.includes('gone') ? new TypeError('file is gone') : 'ok.pdf',
+    );
+    const other = controller.fundSources[14];
+    ['gone.pdf', 'later.pdf'].forEach((n) => other.addDocument(file(n)));
+    other.submit(1, {});
+    await expect(controller.submitSOF()).resolves.toBe('failed');
+    expect(uploads.uploaded).toEqual(['/picked/gone.pdf']);
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual(['Some error occurred']);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['answered with another status', { status: 500, bodyText: 'oops' }, 'refused'],
+    ['answered with 201', { status: 201, bodyText: '{}' }, 'refused'],
+    ['not completed', new ClientFailure('no-connection'), 'failed'],
+    ['timed out', new ClientFailure('time-out'), 'failed'],
+  ])('reports a send %s to its caller and keeps every answer', async (_case, answer, outcome) => {
+    const { controller, toasts } = setUp([answer]);
+    controller.fundSources[0].submit(150, { lenderName: 'NB' });
+    await expect(controller.submitSOF()).resolves.toBe(outcome);
+    expect(toasts).toEqual(['Some error occurred']);
+    expect(controller.fundSources[0]).toMatchObject({
+      amount: 150,
+      lenderName: 'NB',
+      isDone: true,
+    });
+  });
+
+  it('sends once for a second call made while the first is on its way, and again afterwards', async () => {
+    const { controller, sent } = setUp([OK, OK]);
+    const [first, second] = [controller.submitSOF(), controller.submitSOF()];
+    await expect(Promise.all([first, second])).resolves.toEqual(['sent', 'sent']);
+    expect(sent).toHaveLength(1);
+    await controller.submitSOF();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('refuses an id made only of dots without sending anything', async () => {
+    const { controller, sent } = setUp([OK]);
+    controller.openBuyerPage({ sourceOfIncomeDocID: '..', Properties: '' });
+    await expect(controller.submitSOF()).resolves.toBe('failed');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('_uploadDocs', () => {
+  it('gives an empty list for no documents', async () => {
+    const { controller, uploads } = setUp([]);
+    await expect(controller._uploadDocs(undefined)).resolves.toEqual([]);
+    expect(uploads.uploaded).toEqual([]);
+  });
+});
