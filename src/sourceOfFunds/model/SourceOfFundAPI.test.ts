@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import { scenarios } from '../../../sandbox/scenarios';
+import { ControllerRegistry } from '../../app/controllerRegistry';
+import { v1ApiRoot } from '../../backend/addresses';
+import { ApiService } from '../../backend/ApiService';
+import { plainRequest, type PlainRequest } from '../../backend/plainRequest';
+import { sessionHeaders } from '../../backend/sessionHeaders';
+import { memorySessionStore } from '../../platform/sessionStoreTypes';
+import { startTestSandbox, type TestSandbox } from '../../testing/sandboxClient';
+import { Giftor } from './Giftor';
+import { SourceOfIncomeController } from './SourceOfIncomeController';
+
+let sandbox: TestSandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const { customerId, phone } = scenarios.allPending;
+const documentId = `${customerId}-questions`;
+
+async function signedInController() {
+  const session = await sandbox.signIn(phone);
+  const store = memorySessionStore(session);
+  const http: PlainRequest = (method, path, options) =>
+    plainRequest(method, path, { ...options, base: `${sandbox.url}/api` });
+  const toasts: string[] = [];
+  const controller = SourceOfIncomeController.registered(
+    {
+      api: new ApiService({ baseURL: v1ApiRoot(sandbox.url), store }),
+      http,
+      headers: () => sessionHeaders(store),
+      toast: (text) => toasts.push(text),
+    },
+    new ControllerRegistry(),
+  );
+  return { controller, http, store, toasts };
+}
+
+async function questionsDocument(http: PlainRequest, store: ReturnType<typeof memorySessionStore>) {
+  const answer = await http('GET', '/v1/status', { headers: { ...(await sessionHeaders(store)) } });
+  const status = JSON.parse(answer.bodyText) as {
+    documents: { Name: string; Status: string; Properties: string }[];
+  };
+  return status.documents.find((doc) => doc.Name === 'questions');
+}
+
+test('the sandbox keeps the exact text sent, and a later opening restores it', async () => {
+  const { controller, http, store, toasts } = await signedInController();
+  controller.openBuyerPage({ sourceOfIncomeDocID: documentId, Properties: '' });
+  controller.buyers[0].assign({
+    fullName: 'Amelia "Amy" Hart',
+    occupation: 'Engineer',
+    annualIncome: 52000,
+  });
+  controller.setPurchasePrice(250000);
+  const gift = controller.fundSources[9];
+  gift.addDocument({
+    uri: 'blob:gift',
+    name: '/picked/gift declaration.pdf',
+    mimeType: 'application/pdf',
+    blob: new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46])], { type: 'application/pdf' }),
+  });
+  gift.submit(1000, {
+    giftors: [new Giftor({ name: 'Ann', relationship: 'Mother', amount: 1000 })],
+  });
+  controller.calculateTotals();
+
+  await expect(controller.submitSOF()).resolves.toBe('sent');
+  expect(toasts).toEqual(['Success. Thank You :)']);
+
+  const request = await sandbox.lastRequest(`/api/v1/callback/income_proof/%7B${documentId}%7D`);
+  expect(request?.body).toContain('"propertyPurchasePrice":250000.0');
+  const stored = await questionsDocument(http, store);
+  expect(stored?.Status).toBe('VERIFIED');
+  expect(stored?.Properties).toBe(request?.body);
+  const imageUrls = JSON.parse(stored?.Properties ?? '').listOfSourceOfFunds[0].imageUrls;
+  expect(imageUrls).toEqual([expect.any(String)]);
+
+  const later = SourceOfIncomeController.registered({}, new ControllerRegistry());
+  const buyerPage = later.openBuyerPage({
+    sourceOfIncomeDocID: documentId,
+    Properties: stored?.Properties ?? '',
+  });
+  later.openPropertyPage(buyerPage.handOn());
+  expect(later.buyers[0].fullName).toBe('Amelia "Amy" Hart');
+  expect(later.purchasePrice).toBe(250000);
+  expect(later.fundSources[9].giftors?.map((g) => g.name)).toEqual(['Ann']);
+});
+
+test('a refused send is reported, and the document stays pending', async () => {
+  const { controller, http, store } = await signedInController();
+  controller.openBuyerPage({ sourceOfIncomeDocID: 'someone-else', Properties: '' });
+  await expect(controller.submitSOF()).resolves.toBe('refused');
+  expect((await questionsDocument(http, store))?.Status).toBe('PENDING');
+});
+
+test('a dropped connection is reported as not sent', async () => {
+  const { controller } = await signedInController();
+  controller.openBuyerPage({ sourceOfIncomeDocID: documentId, Properties: '' });
+  await sandbox.fault({ path: `/api/v1/callback/income_proof/%7B${documentId}%7D`, drop: true });
+  await expect(controller.submitSOF()).resolves.toBe('failed');
+});
