@@ -72,13 +72,13 @@ describe('the document list', () => {
   it('says "Loading...." while it loads and when nothing waits says so under every filter', async () => {
     let answer: (data: unknown) => void = () => undefined;
     setUp([new Promise((resolve) => (answer = resolve))]);
-    expect(screen.getByText('Loading....')).toBeTruthy();
+    expect(await screen.findByText('Loading....')).toBeTruthy();
     await act(async () => answer([]));
     for (const filter of ['ALL', 'CREATED', 'COMPLETED']) {
       fireEvent.press(chip(filter));
       expect(screen.getByText("You don't have document to sign now!")).toBeTruthy();
     }
-    expect(screen.queryByText('Loading....')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Loading....')).toBeNull());
   });
 
   it('offers "Try again" after a failed load, which loads the list again', async () => {
