@@ -17,6 +17,19 @@ export interface IncomeRouteArgs {
   Properties: string;
 }
 
+/**
+ * The questionnaire's property page: the earlier answers the buyer page hands on (a JSON object
+ * of an earlier submission), only to the first property page it opens.
+ */
+export interface PropertyPageRouteArgs {
+  earlierAnswers?: Record<string, unknown>;
+}
+
+/** A fund source's detail page, by the source's position in the catalogue. */
+export interface FundSourceRouteArgs {
+  index: number;
+}
+
 /** The bank list of one country, by its country code. */
 export interface BankListRouteArgs {
   countryCode: string;
@@ -43,6 +56,9 @@ export interface RouteMap {
   '/success': Route<undefined>;
   '/address': Route<AddressRouteArgs, 'ok'>;
   '/income': Route<IncomeRouteArgs, 'ok'>;
+  '/income/property': Route<PropertyPageRouteArgs, 'ok'>;
+  '/income/evidence': Route<undefined, 'ok'>;
+  '/income/source': Route<FundSourceRouteArgs>;
   '/bankConnect': Route<undefined, 'true'>;
   '/bankConnect/banks': Route<BankListRouteArgs, 'true'>;
   '/bankConnect/consent': Route<EmbeddedPageRouteArgs, 'true'>;
@@ -68,6 +84,9 @@ export const routes = {
   success: '/success',
   address: '/address',
   income: '/income',
+  incomeProperty: '/income/property',
+  incomeEvidence: '/income/evidence',
+  incomeSource: '/income/source',
   bankConnect: '/bankConnect',
   bankList: '/bankConnect/banks',
   bankConsent: '/bankConnect/consent',

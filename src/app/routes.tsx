@@ -22,6 +22,10 @@ const BankConnectListBankScreen = lazyScreen(() =>
   signedIn().then((m) => m.BankConnectListBankScreen),
 );
 const BankConnectEmbedded = lazyScreen(() => signedIn().then((m) => m.BankConnectEmbedded));
+const SourceOfIncome2 = lazyScreen(() => signedIn().then((m) => m.SourceOfIncome2));
+const GenPropertyPage = lazyScreen(() => signedIn().then((m) => m.GenPropertyPage));
+const FundsEvidence = lazyScreen(() => signedIn().then((m) => m.FundsEvidence));
+const FundSourcePage = lazyScreen(() => signedIn().then((m) => m.FundSourcePage));
 
 /**
  * The screens there are. A route of the map whose screen has not been built yet is absent: a
@@ -40,6 +44,10 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   [routes.bankConnect]: BankConnectCountriesScreen,
   [routes.bankList]: BankConnectListBankScreen,
   [routes.bankConsent]: BankConnectEmbedded,
+  [routes.income]: SourceOfIncome2,
+  [routes.incomeProperty]: GenPropertyPage,
+  [routes.incomeEvidence]: FundsEvidence,
+  [routes.incomeSource]: FundSourcePage,
   // Nothing opens this name; it shows the step screen like the home route.
   [routes.signedDocument]: StepScreen,
 };

@@ -15,3 +15,7 @@ export { AddressVerification } from '../address/AddressVerification';
 export { BankConnectCountriesScreen } from '../bank/BankConnectCountriesScreen';
 export { BankConnectListBankScreen } from '../bank/BankConnectListBankScreen';
 export { BankConnectEmbedded } from '../bank/BankConnectEmbedded';
+export { SourceOfIncome2 } from '../sourceOfFunds/pages/SourceOfIncome2';
+export { GenPropertyPage } from '../sourceOfFunds/pages/GenPropertyPage';
+export { FundsEvidence } from '../sourceOfFunds/pages/FundsEvidence';
+export { FundSourcePage } from '../sourceOfFunds/pages/FundSourcePage';

@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { NOT_AN_AMOUNT } from '../pages/texts';
-import { readTypedAmount } from './amountReading';
+import { NOT_AN_AMOUNT, readAmount, storedAmount } from './amountReading';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
 export interface AmountFieldProps extends Pick<
@@ -15,9 +14,10 @@ export interface AmountFieldProps extends Pick<
 
 /**
  * An amount field that keeps what the client types. The text is the field's own, so a
- * keystroke redraws this field only; each text that reads as an amount (or is empty) is
- * passed on, and a text that does not stays in the field with a short message under it,
- * leaving the amount passed on last as it was.
+ * keystroke redraws this field only. Every change passes on the amount the text stands for:
+ * undefined for an empty field and for a text that is not an amount, which stays in the field
+ * with a short message under it (a stale number read before the client went on typing is
+ * never kept).
  */
 export const AmountField = memo(function AmountField({
   initialText,
@@ -29,9 +29,9 @@ export const AmountField = memo(function AmountField({
   const onChangeText = useCallback(
     (typed: string) => {
       setText(typed);
-      const reading = readTypedAmount(typed);
-      setInvalid(reading.kind === 'invalid');
-      if (reading.kind !== 'invalid') onAmount(reading.amount);
+      const reading = readAmount(typed);
+      setInvalid(reading.kind === 'notAnAmount');
+      onAmount(storedAmount(reading));
     },
     [onAmount],
   );

@@ -38,7 +38,6 @@ export const EVIDENCE_TITLE = 'Fund Evidence';
 export const PRICE_STATED = 'Property price stated:';
 export const FUNDS_STATED = 'Total funds stated:';
 export const DIFFERENCE = 'Total Difference:';
-export const SUBMIT_FAILED = 'Some error occurred';
 
 export const AMOUNT = 'Amount';
 export const SUGGESTED_PROOF = 'Suggested Proof:';
@@ -54,5 +53,5 @@ export const DOCUMENT_TYPE_REFUSED = 'Only PDF, DOC and DOCX documents can be up
 export const CAMERA_REFUSED =
   "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";
 
-/** Under an amount field whose text does not read as an amount; the text itself stays. */
-export const NOT_AN_AMOUNT = 'Not an amount: digits with up to two decimals, e.g. 1500.50';
+/** A file of another kind than a picture from the gallery or camera. */
+export const PICTURE_TYPE_REFUSED = 'Only pictures can be added from the camera or the gallery.';

@@ -1,0 +1,195 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { withDefaults, type AppDeps } from '../../app/deps';
+import { debugLog } from '../../platform/debugLog';
+import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
+import { isOfferedDocument, PickerError } from '../../platform/pickersTypes';
+import { colors } from '../../ui/colors';
+import { getFileFromPicker, type FilePickerType } from '../../ui/filePicker';
+import { isImageSourceCamera } from '../../ui/ImageSourceDialog';
+import type { SourceOfFunds } from '../model/SourceOfFunds';
+import {
+  ADD_DOCUMENT,
+  CAMERA_REFUSED,
+  DOCUMENTS,
+  DOCUMENT_TYPE_REFUSED,
+  PICTURE_TYPE_REFUSED,
+} from '../pages/texts';
+
+const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
+
+/** Whether a tile shows the file as a picture: by its name's extension, in any case. */
+export function isImageFile(file: FileRef): boolean {
+  const name = file.name.toLowerCase();
+  return IMAGE_EXTENSIONS.some((extension) => name.endsWith(extension));
+}
+
+/** A picture the gallery or camera gave; a browser's chooser can be switched to any file. */
+function isPicture(file: FileRef): boolean {
+  const type = (file.mimeType ?? '').toLowerCase();
+  return type.startsWith('image/') || (type === '' && isImageFile(file));
+}
+
+export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast'> & {
+  dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
+};
+
+/**
+ * The evidence documents of one fund source. Files go straight into the record, so they stay
+ * when the page is left without "Submit"; they are uploaded only for sources that are done.
+ */
+export class EvidenceDocuments {
+  private readonly deps: DocsDeps;
+
+  constructor(
+    readonly record: SourceOfFunds,
+    deps: Partial<DocsDeps> = {},
+  ) {
+    this.deps = withDefaults(deps, ['pickers', 'toast', 'dialogs']);
+    makeAutoObservable<this, 'deps'>(this, { record: false, deps: false }, { autoBind: true });
+  }
+
+  get files(): readonly FileRef[] {
+    return this.record.documents ?? [];
+  }
+
+  /** The "Add Document" tile: the source dialog, then one file from that source. */
+  async add(): Promise<void> {
+    const file = await this._getImage();
+    if (file !== undefined) this.record.addDocument(file);
+  }
+
+  remove(position: number): void {
+    this.record.removeDocument(position);
+  }
+
+  /**
+   * One file from the source the client chooses, or undefined when the dialog or the picker is
+   * cancelled. A refused camera and a file of another kind than offered are explained instead.
+   */
+  async _getImage(): Promise<FileRef | undefined> {
+    const source = await isImageSourceCamera(this.deps.dialogs);
+    if (source === undefined) return undefined;
+    let file: FileRef | undefined;
+    try {
+      file = await getFileFromPicker(this.deps.pickers, source);
+    } catch (error) {
+      if (!(error instanceof PickerError)) throw error;
+      debugLog('--> picker not shown', error.code);
+      this.deps.toast(CAMERA_REFUSED, 4000);
+      return undefined;
+    }
+    if (file === undefined) return undefined;
+    const refusal = refusalOf(source, file);
+    if (refusal !== undefined) {
+      this.deps.toast(refusal, 3500);
+      return undefined;
+    }
+    return file;
+  }
+}
+
+function refusalOf(source: FilePickerType, file: FileRef): string | undefined {
+  if (source === 'document') {
+    return isOfferedDocument(file.name, file.mimeType) ? undefined : DOCUMENT_TYPE_REFUSED;
+  }
+  return isPicture(file) ? undefined : PICTURE_TYPE_REFUSED;
+}
+
+/** "Documents" and a strip of tiles: "Add Document", then one tile per file in order. */
+export const DocsPageView = observer(function DocsPageView({
+  record,
+  deps,
+}: {
+  record: SourceOfFunds;
+  deps?: Partial<DocsDeps>;
+}) {
+  const [documents] = useState(() => new EvidenceDocuments(record, deps));
+  return (
+    <View>
+      <View style={{ height: 20 }} />
+      <Text style={styles.caption}>{DOCUMENTS}</Text>
+      <View style={{ height: 6 }} />
+      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ADD_DOCUMENT}
+          onPress={() => void documents.add()}
+          style={[styles.tile, styles.addTile]}
+        >
+          <MaterialCommunityIcons name="plus" size={30} color={colors.black} />
+          <Text style={styles.addText}>{ADD_DOCUMENT}</Text>
+        </Pressable>
+        {documents.files.map((file, position) => (
+          <DocumentTile
+            // Two tiles may show the same file; the position tells them apart.
+            key={`${position}:${file.uri}`}
+            file={file}
+            onRemove={() => documents.remove(position)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function DocumentTile({ file, onRemove }: { file: FileRef; onRemove: () => void }) {
+  const name = uploadFileName(file.name);
+  return (
+    <View style={[styles.tile, styles.gapLeft]} accessibilityLabel={name} role="group">
+      {isImageFile(file) ? (
+        <Image
+          source={{ uri: file.uri }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel={name}
+        />
+      ) : (
+        <View style={styles.fileTile}>
+          <Text style={styles.fileName}>{name}</Text>
+        </View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${name}`}
+        onPress={onRemove}
+        style={styles.remove}
+        hitSlop={6}
+      >
+        <MaterialCommunityIcons name="close" size={20} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const TILE_GREY = '#EEEEEE';
+
+const styles = StyleSheet.create({
+  caption: { fontSize: 13, color: colors.black },
+  strip: { height: 200, flexGrow: 0 },
+  stripContent: { alignItems: 'stretch' },
+  tile: { width: 200, height: 200, borderRadius: 12, overflow: 'hidden' },
+  gapLeft: { marginLeft: 8 },
+  addTile: { backgroundColor: TILE_GREY, alignItems: 'center', justifyContent: 'center' },
+  addText: { fontSize: 14, color: colors.black },
+  picture: { width: '100%', height: '100%' },
+  fileTile: {
+    flex: 1,
+    backgroundColor: TILE_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  fileName: { fontSize: 14, color: colors.black, textAlign: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#E53935',
+    padding: 2,
+    borderBottomLeftRadius: 6,
+  },
+});

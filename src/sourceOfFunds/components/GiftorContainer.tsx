@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import type { Giftor } from '../model/Giftor';
+import { AMOUNT, GIFTOR_NAME, RELATIONSHIP } from '../pages/texts';
+import { twoDecimalText } from './amountText';
+import { BoxedForm } from './BoxedForm';
+import { BuyerInfoAmountField, BuyerInfoTextField } from './TextFields';
+
+/** The boxed form of one giftor: name, relationship and amount. */
+export const GiftorContainer = observer(function GiftorContainer({
+  position,
+  giftor,
+}: {
+  position: number;
+  giftor: Giftor;
+}) {
+  return (
+    <BoxedForm title={`Giftor ${position + 1}`}>
+      <BuyerInfoTextField label={GIFTOR_NAME} initialText={giftor.name} onChange={giftor.setName} />
+      <BuyerInfoTextField
+        label={RELATIONSHIP}
+        initialText={giftor.relationship}
+        onChange={giftor.setRelationship}
+      />
+      <BuyerInfoAmountField
+        label={AMOUNT}
+        initialText={twoDecimalText(giftor.amount)}
+        onAmount={giftor.setAmount}
+      />
+    </BoxedForm>
+  );
+});

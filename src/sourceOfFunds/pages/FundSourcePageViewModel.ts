@@ -1,0 +1,100 @@
+import { makeAutoObservable } from 'mobx';
+import { withDefaults, type AppDeps } from '../../app/deps';
+import { twoDecimalText } from '../components/amountText';
+import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';
+import { Giftor, giftorsTotal } from '../model/Giftor';
+import type { SourceOfFunds, SourceOfFundsAnswers } from '../model/SourceOfFunds';
+import { DETAIL_FIELDS, type DetailField, type DetailFieldSpec } from './fundSourceFields';
+
+export interface FundSourcePageDeps {
+  navigation: Pick<AppDeps['navigation'], 'pop'>;
+}
+
+/**
+ * One opening of a fund source page: working copies of the record's answers, changed by
+ * typing and stored into the record only by "Submit". Leaving the page any other way drops
+ * them. The gift page edits a stored giftor list in place, so what is typed there reaches the
+ * record at once; a new list reaches it only through "Submit".
+ */
+export class FundSourcePageViewModel {
+  amount: number | undefined;
+  texts: Partial<Record<DetailField, string>> = {};
+  crowdFundingType: crowdFunType;
+  readonly giftors: Giftor[];
+  readonly fields: readonly DetailFieldSpec[];
+  /**
+   * What the fields open with, kept apart from the working values: the page reads these, so a
+   * keystroke (which changes a working value) redraws the field typed into and not the page.
+   */
+  readonly initialAmountText: string;
+  readonly initialTexts: Partial<Record<DetailField, string>>;
+  /** One setter per field, made once, so the fields keep the same props from draw to draw. */
+  readonly setters: Partial<Record<DetailField, (text: string) => void>> = {};
+  private readonly deps: FundSourcePageDeps;
+
+  constructor(
+    readonly record: SourceOfFunds,
+    deps: Partial<FundSourcePageDeps> = {},
+  ) {
+    this.deps = withDefaults(deps, ['navigation']);
+    this.fields = record.key === 'gift' ? [] : DETAIL_FIELDS[record.key];
+    this.amount = record.amount;
+    for (const { field } of this.fields) {
+      this.texts[field] = record[field];
+      this.setters[field] = (text) => this.setText(field, text);
+    }
+    this.initialAmountText = twoDecimalText(record.amount);
+    this.initialTexts = { ...this.texts };
+    this.crowdFundingType = record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
+    this.giftors = record.giftors ?? [new Giftor()];
+    makeAutoObservable<this, 'deps'>(
+      this,
+      {
+        record: false,
+        fields: false,
+        initialAmountText: false,
+        initialTexts: false,
+        setters: false,
+        deps: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get isGift(): boolean {
+    return this.record.key === 'gift';
+  }
+
+  get hasTypeChoice(): boolean {
+    return this.record.pageKind === 'crowdfunding';
+  }
+
+  setAmount(amount: number | undefined): void {
+    this.amount = amount;
+  }
+
+  setText(field: DetailField, text: string): void {
+    this.texts[field] = text;
+  }
+
+  setCrowdFundingType(type: crowdFunType): void {
+    this.crowdFundingType = type;
+  }
+
+  addGiftor(): void {
+    this.giftors.push(new Giftor());
+  }
+
+  /** Stores the working answers into the record, which counts as done, and closes the page. */
+  submit(): void {
+    if (this.isGift) {
+      this.record.submit(giftorsTotal(this.giftors), { giftors: this.giftors });
+    } else {
+      const answers: SourceOfFundsAnswers = {};
+      for (const { field } of this.fields) answers[field] = this.texts[field];
+      if (this.hasTypeChoice) answers.crowdFundingType = this.crowdFundingType;
+      this.record.submit(this.amount, answers);
+    }
+    this.deps.navigation.pop();
+  }
+}

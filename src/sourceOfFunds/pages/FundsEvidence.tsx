@@ -1,0 +1,97 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../ui/colors';
+import { LogoHeader } from '../../ui/LogoHeader';
+import { BottomButton } from '../components/BottomButton';
+import { TotalFundsSourceSummary } from '../components/TotalFundsSourceSummary';
+import type { SourceOfFunds } from '../model/SourceOfFunds';
+import { FundsEvidenceViewModel } from './FundsEvidenceViewModel';
+import { EVIDENCE_TITLE, SUBMIT } from './texts';
+
+/** The questionnaire's third page: every fund source, the totals and "Submit". */
+export const FundsEvidence = observer(function FundsEvidence({
+  viewModel,
+}: {
+  viewModel?: FundsEvidenceViewModel;
+}) {
+  const [vm] = useState(() => viewModel ?? new FundsEvidenceViewModel());
+  return (
+    <View style={styles.page}>
+      <LogoHeader />
+      <ScrollView style={styles.scroll}>
+        <View style={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {EVIDENCE_TITLE}
+          </Text>
+          <SourceList vm={vm} />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <TotalFundsSourceSummary controller={vm.controller} />
+      </View>
+      <BottomButton label={SUBMIT} onPress={() => void vm.submit()} />
+    </View>
+  );
+});
+
+const SourceList = observer(function SourceList({ vm }: { vm: FundsEvidenceViewModel }) {
+  return (
+    <View style={styles.panel}>
+      {vm.controller.fundSources.map((record) => (
+        <SourceRow
+          key={record.index}
+          record={record}
+          onPress={() => void vm.openSource(record.index)}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** One source: the done icon, its title and a chevron; the label says whether it is done. */
+const SourceRow = observer(function SourceRow({
+  record,
+  onPress,
+}: {
+  record: SourceOfFunds;
+  onPress: () => void;
+}) {
+  const done = record.done;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${record.title}, ${done ? 'done' : 'not done'}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons
+        name={done ? 'check-circle' : 'check-circle-outline'}
+        size={20}
+        color={colors.brandViolet}
+        testID={done ? 'ic_done_filled' : 'ic_done'}
+      />
+      <Text style={styles.title}>{record.title}</Text>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.grey} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  body: { padding: 16 },
+  heading: { fontSize: 24, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  panel: { backgroundColor: '#F2F2F2', borderRadius: 12, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 14,
+    minHeight: 48,
+  },
+  pressed: { backgroundColor: '#E8E8E8' },
+  title: { flex: 1, fontSize: 15, color: colors.black },
+  bottom: { backgroundColor: colors.white },
+});

@@ -1,0 +1,143 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { routes } from '../../app/routeTypes';
+import { useRouteArg } from '../../app/useRouteArg';
+import { closeKeyBoard } from '../../ui/closeKeyBoard';
+import { colors } from '../../ui/colors';
+import { LogoHeader } from '../../ui/LogoHeader';
+import { AddBuyerButton } from '../components/AddBuyerButton';
+import { oneDecimalText } from '../components/amountText';
+import { BottomButton } from '../components/BottomButton';
+import { BoxedForm } from '../components/BoxedForm';
+import { ErrorSnackBar } from '../components/errorSnackBar';
+import { BuyerInfoAmountField, BuyerInfoTextField } from '../components/TextFields';
+import type { Buyer } from '../model/Buyer';
+import { SourceOfIncome2ViewModel } from './SourceOfIncome2ViewModel';
+import {
+  ADD_BUYER,
+  ANNUAL_INCOME,
+  BUYER_TITLE,
+  EMPLOYER,
+  FULL_NAME,
+  NEXT,
+  OCCUPATION,
+} from './texts';
+
+/** The questionnaire's first page (route "/income"): one boxed form per buyer. */
+export const SourceOfIncome2 = observer(function SourceOfIncome2({
+  viewModel,
+}: {
+  viewModel?: SourceOfIncome2ViewModel;
+}) {
+  const args = useRouteArg(routes.income);
+  const [vm] = useState(() => viewModel ?? new SourceOfIncome2ViewModel(args));
+  return (
+    <View style={styles.page}>
+      <LogoHeader />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} focusable={false} onPress={closeKeyBoard} style={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {BUYER_TITLE}
+          </Text>
+          <BuyerList vm={vm} />
+          <View style={{ height: 16 }} />
+          <AddBuyerButton label={ADD_BUYER} onPress={vm.addBuyer} />
+        </Pressable>
+      </ScrollView>
+      <BottomButton label={NEXT} onPress={() => void vm.next()} />
+      <ErrorSnackBar state={vm.snackBar} />
+    </View>
+  );
+});
+
+/**
+ * Redrawn when the list changes, not when a buyer's answers do. A card belongs to its buyer,
+ * so removing the third of four buyers shows the fourth buyer's answers on the card "Buyer 3".
+ */
+const BuyerList = observer(function BuyerList({ vm }: { vm: SourceOfIncome2ViewModel }) {
+  return (
+    <View style={styles.buyers}>
+      {vm.controller.buyers.map((buyer, position) => (
+        <BuyerInfoWidget
+          key={keyOf(buyer)}
+          buyer={buyer}
+          position={position}
+          onRemove={position >= 2 ? () => vm.removeBuyer(position) : undefined}
+        />
+      ))}
+    </View>
+  );
+});
+
+const keys = new WeakMap<Buyer, number>();
+let lastKey = 0;
+function keyOf(buyer: Buyer): number {
+  let key = keys.get(buyer);
+  if (key === undefined) {
+    key = ++lastKey;
+    keys.set(buyer, key);
+  }
+  return key;
+}
+
+function BuyerInfoWidget({
+  buyer,
+  position,
+  onRemove,
+}: {
+  buyer: Buyer;
+  position: number;
+  onRemove: (() => void) | undefined;
+}) {
+  const title = `Buyer ${position + 1}`;
+  return (
+    <BoxedForm
+      title={title}
+      corner={
+        onRemove && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${title}`}
+            onPress={onRemove}
+            hitSlop={8}
+            style={styles.remove}
+          >
+            <MaterialCommunityIcons name="close-circle" size={22} color={colors.grey} />
+          </Pressable>
+        )
+      }
+    >
+      <BuyerInfoTextField
+        label={FULL_NAME}
+        initialText={buyer.fullName}
+        onChange={buyer.setFullName}
+      />
+      <BuyerInfoTextField
+        label={OCCUPATION}
+        initialText={buyer.occupation}
+        onChange={buyer.setOccupation}
+      />
+      <BuyerInfoTextField
+        label={EMPLOYER}
+        initialText={buyer.employerName}
+        onChange={buyer.setEmployerName}
+      />
+      <BuyerInfoAmountField
+        label={ANNUAL_INCOME}
+        initialText={oneDecimalText(buyer.annualIncome)}
+        onAmount={buyer.setAnnualIncome}
+      />
+    </BoxedForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  body: { padding: 20, cursor: 'auto' } as object,
+  heading: { fontSize: 24, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  buyers: { gap: 12 },
+  remove: { backgroundColor: colors.white, borderRadius: 12 },
+});

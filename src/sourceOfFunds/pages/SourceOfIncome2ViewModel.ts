@@ -1,0 +1,85 @@
+import { makeAutoObservable } from 'mobx';
+import { withDefaults, type AppDeps } from '../../app/deps';
+import { routes, type IncomeRouteArgs } from '../../app/routeTypes';
+import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
+import type { Buyer } from '../model/Buyer';
+import { SourceOfIncomeController, type BuyerPageAnswers } from '../model/SourceOfIncomeController';
+import { BUYER_1_EMPTY, BUYERS_INCOMPLETE } from './texts';
+
+export interface BuyerPageDeps {
+  navigation: Pick<AppDeps['navigation'], 'push'>;
+}
+
+const isEmpty = (text: string | undefined) => text === undefined || text === '';
+
+/** Whether each of the four answers of a buyer is empty; an income of 0 is filled in. */
+function emptiness(buyer: Buyer): boolean[] {
+  return [
+    isEmpty(buyer.fullName),
+    isEmpty(buyer.employerName),
+    buyer.annualIncome === undefined,
+    isEmpty(buyer.occupation),
+  ];
+}
+
+/**
+ * The questionnaire's first page for one opening: who is buying. Created once per opening, it
+ * takes the step document's ID and restores the buyers from the earlier answers (once), and
+ * hands those answers on to the first property page it opens only.
+ */
+export class SourceOfIncome2ViewModel {
+  readonly snackBar = new SnackBarState();
+  readonly controller: SourceOfIncomeController;
+  private readonly answers: BuyerPageAnswers;
+  private readonly deps: BuyerPageDeps;
+
+  constructor(
+    args: Partial<IncomeRouteArgs> | undefined,
+    deps: Partial<BuyerPageDeps> = {},
+    controller: SourceOfIncomeController = SourceOfIncomeController.registered(),
+  ) {
+    this.deps = withDefaults(deps, ['navigation']);
+    this.controller = controller;
+    this.answers = controller.openBuyerPage(args);
+    makeAutoObservable<this, 'answers' | 'deps'>(
+      this,
+      { snackBar: false, controller: false, answers: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Buyer 1 must have something; any buyer with something must have everything. */
+  _validate(): boolean {
+    const buyers = this.controller.buyers;
+    const first = buyers[0];
+    if (first === undefined || emptiness(first).every(Boolean)) {
+      errorSnackBar(this.snackBar, BUYER_1_EMPTY);
+      return false;
+    }
+    for (const buyer of buyers) {
+      const empty = emptiness(buyer);
+      if (empty.every(Boolean)) continue;
+      if (empty.some(Boolean)) {
+        errorSnackBar(this.snackBar, BUYERS_INCOMPLETE);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  addBuyer(): void {
+    if (this._validate()) this.controller.addBuyer();
+  }
+
+  removeBuyer(position: number): void {
+    this.controller.removeBuyer(position);
+  }
+
+  /** Opens the property page; only the first one gets the earlier answers. */
+  async next(): Promise<void> {
+    if (!this._validate()) return;
+    await this.deps.navigation.push(routes.incomeProperty, {
+      earlierAnswers: this.answers.handOn(),
+    });
+  }
+}
