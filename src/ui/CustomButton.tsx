@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     height: 45,
     margin: 8,
     borderRadius: 36,
-    backgroundColor: colors.brandGreen,
+    backgroundColor: colors.brandGreenUnderText,
     alignItems: 'center',
     justifyContent: 'center',
   },

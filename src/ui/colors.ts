@@ -1,6 +1,14 @@
 export const colors = {
   brandViolet: '#3C00A1',
+  /** The brand green, where it carries no text (borders, focus marks). */
   brandGreen: '#27BB72',
+  /**
+   * The nearest darker shade of the brand green under white text: 4.58:1 (the brand green
+   * itself is 2.49:1 and fails WCAG AA for text).
+   */
+  brandGreenUnderText: '#1C8652',
+  /** The support contacts' green as text on white: 4.56:1 (the lighter #26C485 is 2.25:1). */
+  supportText: '#1A865B',
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
