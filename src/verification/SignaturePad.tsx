@@ -123,6 +123,8 @@ export function SignaturePad({
       // The snapshot needs a real native view behind this one.
       collapsable={false}
       accessible
+      // A drawing surface: a picture of the signature so far, named and explained.
+      role="img"
       accessibilityLabel={SIGNATURE_PAD}
       accessibilityHint={SIGNATURE_PAD_HINT}
       style={[styles.pad, { height, backgroundColor }, style]}
