@@ -145,6 +145,8 @@ function DocumentTile({ file, onRemove }: { file: FileRef; onRemove: () => void 
           source={{ uri: file.uri }}
           style={styles.picture}
           resizeMode="cover"
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={name}
         />
       ) : (

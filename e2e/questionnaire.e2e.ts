@@ -1,0 +1,197 @@
+import type { Locator, Page } from 'playwright-core';
+import { scenarios } from '../sandbox/scenarios';
+import { samplePdf } from '../sandbox/seedFiles';
+import { journey, sandbox, signIn } from './harness';
+
+const client = scenarios.allPending;
+const INCOME_PROOF = `/api/v1/callback/income_proof/%7B${client.customerId}-questions%7D`;
+const UPLOAD = '/api/v1/document/upload';
+
+const Q_MAIN_RESIDENCE = 'Will this purchase be your main residence?';
+const Q_PRICE = 'What is the purchase price of the property?';
+const Q_OWN = 'How much are you contributing from your own funds to the purchase price?';
+const Q_THIRD = 'How much are you contributing from third party fund to the purchase price?';
+const Q_COUNTRY = 'If yes, please confirm the name of the country the funds originated from.';
+
+const questionnaireStep = (page: Page, completed: boolean) =>
+  page.getByRole('button', {
+    name: `Step 3: Confirm Source of Funds, ${completed ? 'completed' : 'not completed'}`,
+    exact: true,
+  });
+
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const textbox = (scope: Page | Locator, name: string) =>
+  scope.getByRole('textbox', { name, exact: true });
+const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+
+/** From the step screen of a signed-in client to the questionnaire's first page. */
+async function openQuestionnaire(page: Page, completed = false): Promise<void> {
+  await questionnaireStep(page, completed).click();
+  await button(page, 'Start Verification').click();
+  await expect(page.getByRole('heading', { name: 'Buyer Information' })).toBeVisible();
+}
+
+async function fillBuyer(page: Page, title: string, answers: string[]): Promise<void> {
+  const card = group(page, title);
+  const labels = ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income'];
+  for (const [i, label] of labels.entries()) await textbox(card, label).fill(answers[i]);
+}
+
+async function fillProperty(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
+  await page
+    .getByRole('radiogroup', { name: Q_MAIN_RESIDENCE })
+    .getByRole('radio', { name: 'No' })
+    .click();
+  await button(page, 'Add People').click();
+  await textbox(page, 'Name Of Person 1').fill('Clara Hart');
+  await textbox(page, Q_PRICE).fill('250000');
+  await textbox(page, Q_OWN).fill('30000');
+  await textbox(page, Q_THIRD).fill('0');
+  await textbox(page, Q_COUNTRY).fill('Ireland');
+  await button(page, 'Next').click();
+  await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
+}
+
+async function fillMortgageWithPdf(page: Page): Promise<void> {
+  await button(page, 'Mortgage, not done').click();
+  await expect(page.getByRole('heading', { name: 'Mortgage' })).toBeVisible();
+  await textbox(page, 'Amount').fill('180000');
+  await textbox(page, 'Lender\u2019s name').fill('Northwind Bank');
+  await button(page, 'Add Document').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alert').getByRole('button', { name: 'Documents' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'offer letter.pdf', mimeType: 'application/pdf', buffer: samplePdf('Offer') });
+  await expect(page.getByText('offer letter.pdf', { exact: true })).toBeVisible();
+  await button(page, 'Submit').click();
+  await expect(button(page, 'Mortgage, done')).toBeVisible();
+}
+
+async function fillGift(page: Page): Promise<void> {
+  await button(page, 'Gift, not done').click();
+  await expect(page.getByRole('heading', { name: 'Gift' })).toBeVisible();
+  const giftors = [
+    ['Rose Hart', 'Mother', '15000'],
+    ['Tom Hart', 'Uncle', '5000.5'],
+  ];
+  for (const [i, [name, relationship, amount]] of giftors.entries()) {
+    if (i > 0) await button(page, 'Add Giftor').click();
+    const card = group(page, `Giftor ${i + 1}`);
+    await textbox(card, 'Name of Giftor').fill(name);
+    await textbox(card, 'Relationship').fill(relationship);
+    await textbox(card, 'Amount').fill(amount);
+  }
+  await button(page, 'Submit').click();
+  await expect(button(page, 'Gift, done')).toBeVisible();
+}
+
+/** Everything up to the evidence page with a mortgage (and its PDF) and a gift done. */
+async function answerEverything(page: Page): Promise<void> {
+  await signIn(page, client);
+  await openQuestionnaire(page);
+  await fillBuyer(page, 'Buyer 1', ['Amelia Hart', 'Engineer', 'Northwind Ltd', '52000']);
+  await fillBuyer(page, 'Buyer 2', ['Ben Hart', 'Teacher', 'Hill School', '31000.50']);
+  await button(page, 'Next').click();
+  await fillProperty(page);
+  await fillMortgageWithPdf(page);
+  await fillGift(page);
+}
+
+/** The document the back end must receive, with the name it stored the PDF under. */
+const expectedDocument = (storedPdf: string) =>
+  '{"buyers":[' +
+  '{"fullName":"Amelia Hart","employerName":"Northwind Ltd","annualIncome":52000.0,"occupation":"Engineer"},' +
+  '{"fullName":"Ben Hart","employerName":"Hill School","annualIncome":31000.5,"occupation":"Teacher"}],' +
+  '"willBeMainResidence":false,"willUseThisPropertySolelyForOwnPrivateUse":true,' +
+  '"anyOtherPersonOccupyingTheProperty":true,"personsOccupyingTheProperty":["Clara Hart"],' +
+  '"propertyPurchasePrice":250000.0,"contributingOwnFundToTheProperty":30000.0,' +
+  '"contributingThirdPartyToTheProperty":0.0,"areFundsComingFromOutsideUK":true,' +
+  '"nameOfCountryFundsOriginatedFrom":"Ireland","listOfSourceOfFunds":[' +
+  '{"displayName":"Mortgage","name":"mortgage","lenderName":"Northwind Bank","amount":180000.0,' +
+  `"imageUrls":["${storedPdf}"]},` +
+  '{"displayName":"Gift","name":"gift","gifters":[' +
+  '{"name":"Rose Hart","relationship":"Mother","amount":15000.0},' +
+  '{"name":"Tom Hart","relationship":"Uncle","amount":5000.5}],"imageUrls":[]}],' +
+  '"propertyPriceStated":250000.0,"totalFundsPriceStated":200000.5,"totalDifference":49999.5}';
+
+describe('source-of-funds questionnaire', () => {
+  journey(
+    'answered, sent with its evidence, and restored from the sent document at the next sign-in',
+    async (page) => {
+      await answerEverything(page);
+      await expect(page.getByText('£250,000.00', { exact: true })).toBeVisible();
+      await expect(page.getByText('£200,000.50', { exact: true })).toBeVisible();
+      await expect(page.getByText('£49,999.50', { exact: true })).toBeVisible();
+
+      await button(page, 'Submit').click();
+      // The step screen's own toast about the remaining steps follows the questionnaire's at once.
+      await expect(questionnaireStep(page, true)).toBeVisible();
+
+      const uploads = (await sandbox.requests()).filter((entry) => entry.path === UPLOAD);
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0].parts?.find((part) => part.field === 'file')?.fileName).toBe(
+        'offer letter.pdf',
+      );
+      const sent = await sandbox.lastRequest(INCOME_PROOF);
+      expect(sent?.method).toBe('POST');
+      const storedPdf = /"imageUrls":\["([^"]+\.pdf)"\]/.exec(sent?.body ?? '')?.[1];
+      expect(storedPdf).toMatch(/^[\w-]+\.pdf$/);
+      expect(sent?.body).toBe(expectedDocument(storedPdf!));
+
+      // A new run of the app: nothing in memory, the answers come back from the back end.
+      await page.reload();
+      await signIn(page, client);
+      await openQuestionnaire(page, true);
+      await expect(textbox(group(page, 'Buyer 1'), 'Full Name')).toHaveValue('Amelia Hart');
+      await expect(textbox(group(page, 'Buyer 2'), 'Annual Income')).toHaveValue('31000.5');
+      await button(page, 'Next').click();
+      await expect(textbox(page, Q_PRICE)).toHaveValue('250000.0');
+      const mainResidenceNo = page
+        .getByRole('radiogroup', { name: Q_MAIN_RESIDENCE })
+        .getByRole('radio', { name: 'No' });
+      expect(await mainResidenceNo.isChecked()).toBe(true);
+      await expect(textbox(page, 'Name Of Person 1')).toHaveValue('Clara Hart');
+      await button(page, 'Next').click();
+      await expect(button(page, 'Mortgage, done')).toBeVisible();
+      await expect(button(page, 'Gift, done')).toBeVisible();
+      await expect(button(page, 'Savings, not done')).toBeVisible();
+      await button(page, 'Mortgage, done').click();
+      await expect(textbox(page, 'Amount')).toHaveValue('180000.00');
+      await expect(textbox(page, 'Lender\u2019s name')).toHaveValue('Northwind Bank');
+    },
+    120_000,
+  );
+
+  journey(
+    'a refused questionnaire keeps the pages open with every answer',
+    async (page) => {
+      await answerEverything(page);
+      await sandbox.fault({ method: 'POST', path: INCOME_PROOF, status: 500, times: 1 });
+
+      await button(page, 'Submit').click();
+      await expect(page.getByText('Some error occurred', { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Please Wait....' })).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
+      await expect(button(page, 'Mortgage, done')).toBeVisible();
+
+      // The detail page and the pages below still hold what was typed.
+      await button(page, 'Gift, done').click();
+      await expect(textbox(group(page, 'Giftor 2'), 'Name of Giftor')).toHaveValue('Tom Hart');
+      await button(page, 'Back').click();
+      await button(page, 'Back').click();
+      await expect(textbox(page, Q_COUNTRY)).toHaveValue('Ireland');
+      await button(page, 'Back').click();
+      await expect(textbox(group(page, 'Buyer 2'), 'Full Name')).toHaveValue('Ben Hart');
+
+      // Sent again once the back end takes it: the step is then complete.
+      await button(page, 'Next').click();
+      await button(page, 'Next').click();
+      await button(page, 'Submit').click();
+      await expect(questionnaireStep(page, true)).toBeVisible();
+    },
+    120_000,
+  );
+});

@@ -1,0 +1,189 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { FileRef } from '../../platform/fileRefTypes';
+import { fakePickers } from '../../platform/pickersTypes';
+import { fakeDialogs, FakeNavigation } from '../../testing/fakes';
+import type { FundSourceKey } from '../model/catalogue';
+import { FundSourcePage } from './FundSourcePage';
+import { FundSourcePageViewModel } from './FundSourcePageViewModel';
+import { inBox, press, radio, testController } from './questionnaireTestKit';
+import { DOCUMENT_TYPE_REFUSED } from './texts';
+
+function open(
+  index: number,
+  options: {
+    controller?: ReturnType<typeof testController>['controller'];
+    dialogAnswers?: unknown[];
+    pickers?: ReturnType<typeof fakePickers>;
+  } = {},
+) {
+  const controller = options.controller ?? testController().controller;
+  const record = controller.fundSources[index];
+  const navigation = new FakeNavigation();
+  const toasts: string[] = [];
+  const dialogs = fakeDialogs(options.dialogAnswers);
+  const view = render(
+    <FundSourcePage
+      viewModel={new FundSourcePageViewModel(record, { navigation })}
+      docsDeps={{
+        dialogs: dialogs.dialogs,
+        pickers: options.pickers ?? fakePickers(),
+        toast: (text) => toasts.push(text),
+      }}
+    />,
+  );
+  return { controller, record, navigation, toasts, view };
+}
+
+const LENDER = 'Lender\u2019s name';
+
+describe('fund source pages', () => {
+  it.each<[number, FundSourceKey, string[], Record<string, string>]>([
+    [0, 'mortgage', [LENDER], { lenderName: 'Northwind Bank' }],
+    [3, 'saleOfProperty', ['Property Address'], { propertyAddress: '1 High St' }],
+    [5, 'salaryOrBonusPayment', [], {}],
+    [6, 'savings', ['How were the savings generated'], { howSavingGenerated: 'Salary' }],
+    [8, 'inheritance', ['Please provide details below'], { details: 'Aunt' }],
+    [
+      13,
+      'cryptocurrency',
+      ['Type', 'Please provide the name of the broker/exchange provider'],
+      { cryptoType: 'BTC', cryptoBrokerOrExchangeProvider: 'Kraken' },
+    ],
+  ])('page %p (%s) asks for the amount and %j and stores them', (index, key, captions, answers) => {
+    const { record, navigation } = open(index);
+    expect(record.key).toBe(key);
+    expect(screen.getByRole('header', { name: record.title })).toBeTruthy();
+    expect(screen.getByText(record.suggestedProof)).toBeTruthy();
+    record.details = 'stored under another field';
+    fireEvent.changeText(screen.getByLabelText('Amount'), '150');
+    captions.forEach((caption, i) =>
+      fireEvent.changeText(screen.getByLabelText(caption), Object.values(answers)[i]),
+    );
+    press('Submit');
+    expect(navigation.popped).toEqual([undefined]);
+    expect(record.done).toBe(true);
+    expect(record.amount).toBe(150);
+    for (const [field, value] of Object.entries(answers))
+      expect(record[field as keyof typeof record]).toBe(value);
+    if (!('details' in answers)) expect(record.details).toBeUndefined();
+  });
+
+  it('shows stored answers again; a bad amount keeps its text and stores no amount', () => {
+    const { controller } = testController();
+    controller.fundSources[0].submit(150, { lenderName: 'NB' });
+    const { record } = open(0, { controller });
+    expect(screen.getByLabelText('Amount').props.value).toBe('150.00');
+    expect(screen.getByLabelText(LENDER).props.value).toBe('NB');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1.2.3');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1.2.3');
+    expect(screen.getByText(/^Please enter an amount/)).toBeTruthy();
+    // Nothing reaches the record before "Submit".
+    expect(record.amount).toBe(150);
+    press('Submit');
+    expect(record.amount).toBeUndefined();
+  });
+
+  it('leaving without "Submit" stores nothing', () => {
+    const { record, view } = open(14);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '99');
+    fireEvent.changeText(screen.getByLabelText('Please provide details'), 'x');
+    view.unmount();
+    expect([record.amount, record.details, record.done]).toEqual([undefined, undefined, false]);
+  });
+
+  it('the gift page starts with Giftor 1 and stores the giftors with their total', () => {
+    const { record } = open(9);
+    // The only amount is the giftor's: the gift's own is their total.
+    expect(screen.getAllByLabelText('Amount')).toHaveLength(1);
+    expect(inBox('Giftor 1').getByLabelText('Amount')).toBeTruthy();
+    fireEvent.changeText(inBox('Giftor 1').getByLabelText('Name of Giftor'), 'Rose');
+    fireEvent.changeText(inBox('Giftor 1').getByLabelText('Amount'), '1000');
+    press('Add Giftor');
+    fireEvent.changeText(inBox('Giftor 2').getByLabelText('Relationship'), 'Uncle');
+    expect(record.giftors).toBeUndefined();
+    press('Submit');
+    expect(record.amount).toBe(1000);
+    expect(record.giftors?.map((g) => [g.name, g.relationship, g.amount])).toEqual([
+      ['Rose', undefined, 1000],
+      [undefined, 'Uncle', undefined],
+    ]);
+  });
+
+  it('the crowdfunding page offers Donation by default and stores the type chosen', () => {
+    const { controller } = testController();
+    const first = open(12, { controller });
+    expect(radio('Type of crowdfunding', 'Donation').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    press('Submit');
+    expect(first.record.crowdFundingType).toBe('donation');
+    first.view.unmount();
+
+    const second = open(12, { controller });
+    fireEvent.changeText(screen.getByLabelText('Name of platform'), 'Seedrs');
+    fireEvent.press(radio('Type of crowdfunding', 'Equity'));
+    press('Submit');
+    expect([second.record.crowdFundingType, second.record.crowdFundingPlatformName]).toEqual([
+      'equity',
+      'Seedrs',
+    ]);
+  });
+});
+
+const file = (name: string, mimeType?: string): FileRef => ({
+  uri: `blob:${name}`,
+  name,
+  ...(mimeType ? { mimeType } : {}),
+});
+
+describe('evidence documents', () => {
+  const PDF = file('offer letter.pdf', 'application/pdf');
+  const PHOTO = file('/cache/IMG_1.JPG', 'image/jpeg');
+
+  it('adds a PDF as a named tile and a .JPG as a picture; removing the first keeps the order', async () => {
+    const { controller } = testController();
+    const pickers = fakePickers({ pickDocument: PDF, pickPicture: PHOTO });
+    const { record } = open(0, {
+      controller,
+      pickers,
+      dialogAnswers: ['document', 'image', 'document'],
+    });
+    expect(screen.getAllByRole('button', { name: /Document|^Remove/ })).toHaveLength(1);
+    for (let i = 0; i < 3; i++) {
+      press('Add Document');
+      await screen.findAllByRole('button', { name: /^Remove/ });
+    }
+    await screen.findByRole('button', { name: 'Remove IMG_1.JPG' });
+    expect(screen.getAllByRole('button', { name: /^Remove/ })).toHaveLength(3);
+    expect(screen.getByRole('image', { name: 'IMG_1.JPG' })).toBeTruthy();
+    expect(screen.getAllByText('offer letter.pdf')).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove offer letter.pdf' })[0]);
+    expect(record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.JPG', 'offer letter.pdf']);
+    expect(screen.getAllByText('offer letter.pdf')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the source dialog is dismissed', [undefined], {}],
+    ['the chooser is cancelled', ['document'], {}],
+  ])('adds nothing when %s', async (_case, dialogAnswers, outcomes) => {
+    const pickers = fakePickers(outcomes);
+    const { record, toasts } = open(0, { pickers, dialogAnswers });
+    press('Add Document');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(record.documents).toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
+  it('refuses a document of another type with a message, keeping the files added before', async () => {
+    const pickers = fakePickers({ pickDocument: file('notes.txt', 'text/plain') });
+    const { controller } = testController();
+    controller.fundSources[0].addDocument(PDF);
+    const { record, toasts } = open(0, { controller, pickers, dialogAnswers: ['document'] });
+    press('Add Document');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts).toEqual([DOCUMENT_TYPE_REFUSED]);
+    expect(record.documents).toEqual([PDF]);
+    expect(screen.getByText('offer letter.pdf')).toBeTruthy();
+  });
+});

@@ -1,0 +1,92 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { fakeDialogs, FakeNavigation, type FakeAnswer } from '../../testing/fakes';
+import { currencyParser } from '../model/currencyParser';
+import { FundsEvidence } from './FundsEvidence';
+import { FundsEvidenceViewModel } from './FundsEvidenceViewModel';
+import { press, testController } from './questionnaireTestKit';
+
+function open(answers: FakeAnswer[] = []) {
+  const kit = testController(answers);
+  kit.controller.openBuyerPage({ sourceOfIncomeDocID: '42', Properties: '' });
+  const navigation = new FakeNavigation();
+  const dialogs = fakeDialogs();
+  const pageToasts: string[] = [];
+  const make = () =>
+    new FundsEvidenceViewModel(
+      { navigation, dialogs: dialogs.dialogs, toast: (text) => pageToasts.push(text) },
+      kit.controller,
+    );
+  return {
+    ...kit,
+    navigation,
+    dialogs,
+    pageToasts,
+    show: () => render(<FundsEvidence viewModel={make()} />),
+  };
+}
+
+const summary = () =>
+  ['Property price stated:', 'Total funds stated:', 'Total Difference:'].map(
+    (label) => screen.getByLabelText(new RegExp(`^${label}`)).props.accessibilityLabel as string,
+  );
+
+describe('funds evidence page', () => {
+  it.each([
+    [250000, [200000], ['£250,000.00', '£200,000.00', '£50,000.00']],
+    [undefined, [], ['£0.00', '£0.00', '£0.00']],
+    [100, [80, 35.5], ['£100.00', '£115.50', '-£15.50']],
+  ])('price %p and amounts %p give the summary %p', (price, amounts, shown) => {
+    const { controller, show } = open();
+    controller.setPurchasePrice(price);
+    amounts.forEach((amount, index) => controller.fundSources[index].submit(amount, {}));
+    show();
+    expect(summary()).toEqual([
+      `Property price stated: ${shown[0]}`,
+      `Total funds stated: ${shown[1]}`,
+      `Total Difference: ${shown[2]}`,
+    ]);
+    expect(shown[2]).toBe(currencyParser(controller.totalDifference));
+  });
+
+  it('lists fifteen sources; a submitted source turns done and counts in the totals', async () => {
+    const { controller, navigation, show } = open();
+    controller.setPurchasePrice(250000);
+    show();
+    expect(screen.getAllByRole('button', { name: /, not done$/ })).toHaveLength(15);
+    expect(screen.getAllByTestId('ic_done')).toHaveLength(15);
+
+    press('Mortgage, not done');
+    expect(navigation.opened.at(-1)).toMatchObject({ route: '/income/source', arg: { index: 0 } });
+    controller.fundSources[0].submit(200000, { lenderName: 'NB' });
+    await navigation.close('/income/source');
+    expect(screen.getByRole('button', { name: 'Mortgage, done' })).toBeTruthy();
+    expect(screen.getAllByTestId('ic_done_filled')).toHaveLength(1);
+    expect(summary()[1]).toBe('Total funds stated: £200,000.00');
+  });
+
+  it('closes the three pages with "ok" once the back end accepts the questionnaire', async () => {
+    const { navigation, dialogs, sent, show } = open([{ status: 200, bodyText: '{}' }]);
+    show();
+    press('Submit');
+    await waitFor(() => expect(navigation.popped).toEqual(['ok', 'ok', 'ok']));
+    expect(sent).toHaveLength(1);
+    expect(dialogs.openLoading).toBe(0);
+  });
+
+  it.each([
+    ['refused', { status: 500, bodyText: 'no' }],
+    ['not completed', new Error('offline')],
+  ])('a %s questionnaire keeps the pages and every answer', async (_case, answer) => {
+    const { controller, navigation, dialogs, toasts, pageToasts, show } = open([answer]);
+    controller.fundSources[9].submit(10, {});
+    controller.buyers[0].setFullName('Amelia');
+    show();
+    await act(async () => press('Submit'));
+    await waitFor(() => expect(dialogs.loading.closed).toBe(1));
+    expect(navigation.popped).toEqual([]);
+    expect(toasts).toEqual(['Some error occurred']);
+    expect(pageToasts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Gift, done' })).toBeTruthy();
+    expect(controller.buyers[0].fullName).toBe('Amelia');
+  });
+});

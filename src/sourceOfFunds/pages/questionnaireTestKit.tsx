@@ -1,0 +1,28 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ControllerRegistry } from '../../app/controllerRegistry';
+import { fakeHeaders, fakeHttp, fakeUploads, type FakeAnswer } from '../../testing/fakes';
+import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
+
+/** A questionnaire controller of its own for each test, talking to fakes. */
+export function testController(answers: FakeAnswer[] = []) {
+  const toasts: string[] = [];
+  const uploads = fakeUploads((name) => `stored-${name.slice(name.lastIndexOf('/') + 1)}`);
+  const { http, sent } = fakeHttp(answers);
+  const controller = SourceOfIncomeController.registered(
+    { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text) },
+    new ControllerRegistry(),
+  );
+  return { controller, toasts, sent, uploads };
+}
+
+export const type = (label: string, text: string, scope = screen.getByLabelText) =>
+  fireEvent.changeText(scope(label), text);
+
+/** A field inside the boxed form titled `title` ("Buyer 2", "Giftor 1"). */
+export const inBox = (title: string) => within(screen.getByLabelText(title));
+
+export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The "Yes" or "No" radio of a yes/no question. */
+export const radio = (question: string, choice: string) =>
+  within(screen.getByLabelText(question)).getByRole('radio', { name: choice });
