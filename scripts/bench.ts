@@ -1,7 +1,9 @@
 /**
  * Size and start-up benchmark of the web app against a bare Expo shell built from the same
- * libraries: gzipped JavaScript of the export, and the time until the sign-in field takes input
- * in Chromium with a 4x slower CPU at 390 x 844. Prints the figures and the budget check.
+ * libraries: gzipped JavaScript of the export, the time until the sign-in field takes input,
+ * and the time from a keystroke in the questionnaire's property page to the painted character
+ * (against one Paper field on an empty page of the shell), in Chromium with a 4x slower CPU at
+ * 390 x 844. Prints the figures and the budget check.
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more page loads; 5 by default)
  */
@@ -18,6 +20,7 @@ import {
   median,
   timeToInteractive,
 } from './bench/measure';
+import { oursPropertyField, shellPaperField, typingTimes } from './bench/keystroke';
 import { writeShell } from './bench/shell';
 import { serveStatic, type StaticServer } from './bench/staticServer';
 
@@ -43,12 +46,15 @@ interface Result {
   startJsBytes: number;
   /** One page load per run. */
   times: number[];
+  /** Keystroke to painted character, every key of every run. */
+  keystrokes: number[];
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 function printTable(ours: Result, shell: Result): void {
+  const typed = ours.keystrokes.length;
   // The budget is on what a client downloads to reach the sign-in screen. Chunks that load
   // later (other screens, the animation, the crash reporter when a DSN is set) are shown too.
   const rows: [string, number, number, (n: number) => string][] = [
@@ -57,6 +63,12 @@ function printTable(ours: Result, shell: Result): void {
       `sign-in takes input, CPU ${CPU_SLOWDOWN}x (median)`,
       median(ours.times),
       median(shell.times),
+      ms,
+    ],
+    [
+      `keystroke to painted character, property page vs bare Paper field, CPU ${CPU_SLOWDOWN}x (median)`,
+      median(ours.keystrokes),
+      median(shell.keystrokes),
       ms,
     ],
   ];
@@ -74,7 +86,10 @@ function printTable(ours: Result, shell: Result): void {
   const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
   console.log(`\n${ours.times.length} page load(s) each`);
   console.log(`  ours:       ${ours.times.map(ms).join(', ')}`);
-  console.log(`  bare shell: ${shell.times.map(ms).join(', ')}\n`);
+  console.log(`  bare shell: ${shell.times.map(ms).join(', ')}`);
+  console.log(`${typed} keystroke(s) each`);
+  console.log(`  ours:       ${ours.keystrokes.map(ms).join(', ')}`);
+  console.log(`  bare shell: ${shell.keystrokes.map(ms).join(', ')}\n`);
   console.log(line(table[0]));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of table.slice(1)) console.log(line(row));
@@ -95,9 +110,12 @@ async function main(): Promise<void> {
   say(describeBrowser(found));
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-bench-'));
   const servers: StaticServer[] = [];
+  /** The typing targets: their browser contexts and the sandbox. */
+  const cleanUps: (() => Promise<void>)[] = [];
   let browser: Browser | undefined;
 
   const cleanUp = async () => {
+    for (const close of cleanUps.splice(0)) await close().catch(() => undefined);
     await browser?.close().catch(() => undefined);
     browser = undefined;
     for (const server of servers.splice(0)) await server.close();
@@ -115,8 +133,18 @@ async function main(): Promise<void> {
     say('writing and exporting the bare shell in bench-shell/ ...');
     await exportWeb({ projectDir: await writeShell(), outputDir: shellDir });
 
-    const ours: Result = { jsBytes: await gzippedJsBytes(oursDir), startJsBytes: 0, times: [] };
-    const shell: Result = { jsBytes: await gzippedJsBytes(shellDir), startJsBytes: 0, times: [] };
+    const ours: Result = {
+      jsBytes: await gzippedJsBytes(oursDir),
+      startJsBytes: 0,
+      times: [],
+      keystrokes: [],
+    };
+    const shell: Result = {
+      jsBytes: await gzippedJsBytes(shellDir),
+      startJsBytes: 0,
+      times: [],
+      keystrokes: [],
+    };
     const targets = [
       { result: ours, dir: oursDir, server: await serveStatic(oursDir) },
       { result: shell, dir: shellDir, server: await serveStatic(shellDir) },
@@ -136,6 +164,19 @@ async function main(): Promise<void> {
         }
       }
       say(`run ${run}/${runs}: ours ${ms(ours.times[run - 1])}, shell ${ms(shell.times[run - 1])}`);
+    }
+
+    say('exporting the app against a sandbox and opening its property page for typing ...');
+    const typing = [
+      { result: ours, target: await oursPropertyField(browser, workDir) },
+      { result: shell, target: await shellPaperField(browser, targets[1].server.url) },
+    ];
+    cleanUps.push(...typing.map(({ target }) => target.close));
+    for (let run = 1; run <= runs; run++) {
+      for (const { result, target } of run % 2 === 1 ? typing : [...typing].reverse()) {
+        result.keystrokes.push(...(await typingTimes(target.field)));
+      }
+      say(`typing run ${run}/${runs}`);
     }
     printTable(ours, shell);
   } finally {

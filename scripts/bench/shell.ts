@@ -5,7 +5,7 @@ import { repoRoot } from '../../e2e/tools';
 /**
  * The bare comparison app: the same navigation and UI libraries as ours (navigation container,
  * native stack with one screen, Paper, safe areas) around one number field and one button, and
- * nothing else. It sits inside the repo so that every import resolves from the repo's own
+ * nothing else (a page with one Paper text field instead, at "#keystroke"). It sits inside the repo so that every import resolves from the repo's own
  * node_modules: the same installed packages, from the same lockfile, with nothing installed.
  */
 export const shellDir = path.join(repoRoot, 'bench-shell');
@@ -73,7 +73,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider, TextInput as PaperTextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
@@ -97,13 +97,34 @@ function SignIn() {
   );
 }
 
+// The keystroke figure's comparison: one outlined Paper field on an otherwise empty page.
+function PaperField() {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.page}>
+      <PaperTextInput
+        mode="outlined"
+        dense
+        placeholder="Enter Amount"
+        accessibilityLabel="Enter Amount"
+        inputMode="decimal"
+        value={text}
+        onChangeText={setText}
+      />
+    </View>
+  );
+}
+
+const FIRST_SCREEN =
+  typeof location !== 'undefined' && location.hash === '#keystroke' ? PaperField : SignIn;
+
 function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="signIn" component={SignIn} />
+            <Stack.Screen name="signIn" component={FIRST_SCREEN} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -67,7 +67,7 @@ const SourceRow = observer(function SourceRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons
-        name={done ? 'check-circle' : 'check-circle-outline'}
+        name={done ? 'check-circle' : 'circle-outline'}
         size={20}
         color={colors.brandViolet}
         testID={done ? 'ic_done_filled' : 'ic_done'}
