@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
-import { jsonTextValue } from '../backend/jsonText';
 import { debugLog, describeError } from '../platform/debugLog';
 import { CONNECTION_PROBLEM } from '../platform/toast';
+import { requestSignUpCode } from './signInApi';
 import { showErrorDialog } from './signInAlerts';
 
 export const NUMBER_MAX_LENGTH = 16;
@@ -88,18 +88,10 @@ export class LoginViewModel {
     debugLog(phoneNumber);
 
     const fullNumber = this.dialCode + phoneNumber;
-    const body = '{ "phone":"' + jsonTextValue(fullNumber) + '" }';
-    debugLog('-->  ', body);
-
     const loading = this.deps.dialogs.showLoadingDialog();
     let status: number;
     try {
-      const response = await this.deps.http('POST', '/v1/auth/signup/customer', {
-        headers: { 'Content-Type': 'application/json' },
-        body,
-      });
-      debugLog('--> sign-up answered', response.status);
-      status = response.status;
+      status = await requestSignUpCode(this.deps.http, fullNumber);
     } catch (error) {
       loading.close();
       debugLog('--> sign-in request failed', describeError(error));

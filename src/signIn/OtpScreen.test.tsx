@@ -5,7 +5,14 @@ import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { OtpScreen } from './OtpScreen';
-import { codeDigits, OtpViewModel, SIGN_IN_ANSWER_PROBLEM } from './OtpViewModel';
+import {
+  CODE_RESENT,
+  codeDigits,
+  OtpViewModel,
+  RESEND_REFUSED,
+  RESEND_WAIT_MS,
+  SIGN_IN_ANSWER_PROBLEM,
+} from './OtpViewModel';
 import { signedInPhone } from './signedInPhone';
 
 function setUp(answer: () => Promise<PlainResponse>) {
@@ -15,7 +22,7 @@ function setUp(answer: () => Promise<PlainResponse>) {
     return answer();
   };
   const store = memorySessionStore();
-  const navigation = { replaceAll: jest.fn() };
+  const navigation = { replaceAll: jest.fn(), pop: jest.fn(), replace: jest.fn() };
   const toast = jest.fn();
   const vm = new OtpViewModel('+447700900001', { http, store, navigation, toast });
   render(
@@ -24,7 +31,7 @@ function setUp(answer: () => Promise<PlainResponse>) {
       <DialogHost />
     </>,
   );
-  return { sent, store, navigation, toast };
+  return { sent, store, navigation, toast, vm };
 }
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);
@@ -147,5 +154,70 @@ describe('code screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
       await waitFor(() => expect(screen.queryByText('Terms & Conditions')).toBeNull());
     }
+  });
+});
+
+describe('changing the number and asking for a new code', () => {
+  beforeEach(() => act(() => dialogStore.closeAll()));
+  afterEach(() => jest.useRealTimers());
+
+  const resendButton = () => screen.queryByRole('button', { name: 'Resend code' });
+
+  it('goes back to the sign-in screen beneath, or opens one when there is none', () => {
+    const { navigation, vm } = setUp(async () => ({ status: 201, bodyText: '' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change number' }));
+    // Rendered outside a navigator, the screen has nothing beneath it.
+    expect(navigation.replace).toHaveBeenCalledWith('/login');
+    act(() => vm.changeNumber(true));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Resend code" only after 30 s, and sends the sign-in request again', async () => {
+    jest.useFakeTimers();
+    const { sent, toast } = setUp(async () => ({ status: 201, bodyText: '' }));
+    act(() => jest.advanceTimersByTime(RESEND_WAIT_MS - 1));
+    expect(resendButton()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(resendButton()!);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(CODE_RESENT));
+    expect(sent).toEqual([
+      {
+        path: '/v1/auth/signup/customer',
+        options: {
+          headers: { 'Content-Type': 'application/json' },
+          body: '{ "phone":"+447700900001" }',
+        },
+      },
+    ]);
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+    // The new SMS gets its own 30 s before another is offered.
+    expect(resendButton()).toBeNull();
+    act(() => jest.advanceTimersByTime(RESEND_WAIT_MS));
+    expect(resendButton()).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'the request cannot complete',
+      async () => Promise.reject(new ClientFailure('no-connection')),
+      'Something went wrong. Please check your connection and try again.',
+    ],
+    ['the back end refuses', async () => ({ status: 500, bodyText: '' }), RESEND_REFUSED],
+  ])('closes the wait and tells the client when %s', async (_label, answer, message) => {
+    jest.useFakeTimers();
+    const { toast } = setUp(answer as () => Promise<PlainResponse>);
+    typeCode('12');
+    act(() => jest.advanceTimersByTime(RESEND_WAIT_MS));
+    fireEvent.press(resendButton()!);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(screen.queryByText('Please Wait....')).toBeNull();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  it('verifies when Enter is pressed in the code field', async () => {
+    const { sent } = setUp(async () => ({ status: 400, bodyText: '' }));
+    typeCode('123456');
+    fireEvent(screen.getByTestId('otp-input'), 'submitEditing');
+    await waitFor(() => expect(sent.map((request) => request.path)).toEqual(['/v1/verify/phone']));
   });
 });

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { locator } from '../app/locator';
 import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
 import { showTnCDialog } from './TermsDialog';
 import { CODE_LENGTH, OtpViewModel } from './OtpViewModel';
@@ -16,6 +18,11 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
   // The number is read once, when the screen first sets itself up.
   const [vm] = useState(() => viewModel ?? new OtpViewModel(typeof arg === 'string' ? arg : ''));
   const { width, height } = useWindowDimensions();
+  const field = useFieldFocus();
+
+  useEffect(() => vm.startResendWait(), [vm]);
+
+  const changeNumber = () => vm.changeNumber(locator.get('navigation').canGoBack());
 
   return (
     <SignInPage>
@@ -24,54 +31,75 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
       </Text>
       <View style={{ height: height * 0.02 }} />
       <Text style={styles.prompt}>{'Enter a 6 digit number that was sent to ' + vm.phone}</Text>
-      <View style={{ height: height * 0.04 }} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void showTnCDialog()}
-        style={styles.termsButton}
-      >
-        <Text style={styles.termsText}>View Terms & Conditions</Text>
-      </Pressable>
+      <TextButton label="Change number" onPress={changeNumber} />
+      <View style={{ height: height * 0.02 }} />
+      <TextButton label="View Terms & Conditions" onPress={() => void showTnCDialog()} />
       <View style={styles.card}>
-        <ScrollView horizontal contentContainerStyle={{ marginLeft: width * 0.025 }}>
-          <CodeField
-            value={vm.code ?? ''}
-            onChangeText={vm.setCode}
-            cellCount={CODE_LENGTH}
-            // Room for a pasted message: the view model keeps only the code's digits.
-            maxLength={64}
-            rootStyle={[styles.cells, { width: width * 0.7 }]}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
-            accessibilityLabel="One-time code"
-            testID="otp-input"
-            renderCell={({ index, symbol, isFocused }) => (
-              <View key={index} style={[styles.cell, isFocused && styles.focusedCell]}>
-                <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
-              </View>
-            )}
-          />
-        </ScrollView>
+        <View style={[styles.cellsBox, field.focused && focusRing]}>
+          <ScrollView horizontal contentContainerStyle={styles.cellsScroll}>
+            <CodeField
+              value={vm.code ?? ''}
+              onChangeText={vm.setCode}
+              cellCount={CODE_LENGTH}
+              // Room for a pasted message: the view model keeps only the code's digits.
+              maxLength={64}
+              rootStyle={[styles.cells, { width: Math.min(width * 0.7, 320) }]}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              textContentType="oneTimeCode"
+              autoComplete="one-time-code"
+              accessibilityLabel="One-time code"
+              testID="otp-input"
+              autoFocus
+              onFocus={field.onFocus}
+              onBlur={field.onBlur}
+              // Enter (or the keyboard's done key) verifies, as the button does.
+              onSubmitEditing={() => void vm.verifyOtp()}
+              renderCell={({ index, symbol, isFocused }) => (
+                <View key={index} style={[styles.cell, isFocused && styles.focusedCell]}>
+                  <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+                </View>
+              )}
+            />
+          </ScrollView>
+        </View>
         <View style={{ height: height * 0.04 }} />
         <CustomButton text="Verify" onPress={vm.verifyOtp} />
+        {vm.resendAvailable && (
+          <View accessibilityLiveRegion="polite" style={styles.resend}>
+            <TextButton label="Resend code" onPress={() => void vm.resendCode()} />
+          </View>
+        )}
       </View>
     </SignInPage>
   );
 });
 
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: colors.black, fontSize: 28 },
   prompt: { textAlign: 'center', color: colors.black, fontSize: 16, paddingHorizontal: 16 },
-  termsButton: {
+  textButton: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 44,
     justifyContent: 'center',
   },
-  termsText: { color: colors.brandViolet, fontSize: 14, fontWeight: '500' },
+  textButtonLabel: { color: colors.brandViolet, fontSize: 14, fontWeight: '500' },
   card: { ...signInCard, marginHorizontal: 4 },
+  cellsScroll: { flexGrow: 1, justifyContent: 'center' },
   cells: { justifyContent: 'space-between' },
   cell: {
     width: 40,
@@ -83,5 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   focusedCell: { borderColor: colors.brandGreen },
+  cellsBox: { borderRadius: 10, borderWidth: 1, borderColor: 'transparent', padding: 4 },
   cellText: { fontSize: 22, color: colors.black, textAlign: 'center' },
+  resend: { alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { routes } from '../app/routeTypes';
 import { jsonTextValue } from '../backend/jsonText';
 import { debugLog, describeError } from '../platform/debugLog';
 import { CONNECTION_PROBLEM } from '../platform/toast';
+import { requestSignUpCode } from './signInApi';
 import { showInvalidOtpAlert } from './signInAlerts';
 import { setSignedInPhone } from './signedInPhone';
 
@@ -11,8 +12,13 @@ export const SIGN_IN_ANSWER_PROBLEM =
   'Something went wrong while signing you in. Please try again.';
 
 export type OtpDeps = Pick<AppDeps, 'http' | 'store' | 'toast' | 'dialogs'> & {
-  navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
+  navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;
 };
+
+/** How long the client waits for the SMS before a new code may be asked for. */
+export const RESEND_WAIT_MS = 30_000;
+export const CODE_RESENT = 'A new code is on its way.';
+export const RESEND_REFUSED = 'We could not send a new code. Please try again.';
 
 /** The access token and role of a successful code check, or undefined when they are not two texts. */
 function readSession(bodyText: string): { accessToken: string; role: string } | undefined {
@@ -43,14 +49,71 @@ export function codeDigits(text: string): string {
 export class OtpViewModel {
   /** Undefined until the client first types in the code field. */
   code: string | undefined = undefined;
+  /** "Resend code" is offered once the client has waited RESEND_WAIT_MS for the SMS. */
+  resendAvailable = false;
   private readonly deps: OtpDeps;
+  private resendTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(
     readonly phone: string,
     deps: Partial<OtpDeps> = {},
   ) {
     this.deps = withDefaults(deps, ['http', 'store', 'navigation', 'toast', 'dialogs']);
-    makeAutoObservable<OtpViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<OtpViewModel, 'deps' | 'resendTimer'>(
+      this,
+      { deps: false, resendTimer: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Starts (again) the wait before "Resend code" is offered; returns what stops it. */
+  startResendWait(): () => void {
+    this.stopResendWait();
+    this.resendAvailable = false;
+    this.resendTimer = setTimeout(() => this.offerResend(), RESEND_WAIT_MS);
+    return this.stopResendWait;
+  }
+
+  stopResendWait(): void {
+    if (this.resendTimer !== undefined) clearTimeout(this.resendTimer);
+    this.resendTimer = undefined;
+  }
+
+  private offerResend(): void {
+    this.resendTimer = undefined;
+    this.resendAvailable = true;
+  }
+
+  /**
+   * Back to the sign-in screen to correct the number. It lies beneath this one and still holds
+   * what was typed; when the code screen was opened on its own, a fresh sign-in replaces it.
+   */
+  changeNumber(signInBeneath: boolean): void {
+    this.stopResendWait();
+    if (signInBeneath) this.deps.navigation.pop();
+    else this.deps.navigation.replace(routes.login);
+  }
+
+  /** Asks the back end for a new code with the sign-in screen's own request. */
+  async resendCode(): Promise<void> {
+    const loading = this.deps.dialogs.showLoadingDialog();
+    let status: number;
+    try {
+      status = await requestSignUpCode(this.deps.http, this.phone);
+    } catch (error) {
+      loading.close();
+      debugLog('--> code resend failed', describeError(error));
+      this.deps.toast(CONNECTION_PROBLEM);
+      return;
+    }
+    loading.close();
+    if (status === 201) {
+      this.deps.toast(CODE_RESENT);
+      // The new SMS gets the same time to arrive before another is offered.
+      this.startResendWait();
+    } else {
+      this.deps.toast(RESEND_REFUSED);
+    }
   }
 
   /** Keeps the digits of what was typed or pasted; see `codeDigits`. */
