@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
 import { CountryPicker } from './CountryPicker';
 import { LoginViewModel } from './LoginViewModel';
@@ -16,13 +17,14 @@ export const LoginScreen = observer(function LoginScreen({
   const [vm] = useState(() => viewModel ?? new LoginViewModel());
   const { width, height } = useWindowDimensions();
   const cardMargin = width > 600 ? width * 0.2 : 16;
+  const field = useFieldFocus();
 
   return (
     <SignInPage>
       <Text style={styles.prompt}>Enter your mobile number to receive a verification code</Text>
       <View style={{ height: height * 0.04 }} />
       <View style={[styles.card, { marginHorizontal: cardMargin }]}>
-        <View style={styles.numberRow}>
+        <View style={[styles.numberRow, field.focused && focusRing]}>
           <CountryPicker
             callBackFunction={vm._callBackFunction}
             title="Select Country"
@@ -40,6 +42,10 @@ export const LoginScreen = observer(function LoginScreen({
             value={vm.numberText}
             onChangeText={vm.setNumberText}
             onSubmitEditing={vm.clickOnLoginIn}
+            // The number is all this screen asks for, so typing can start at once.
+            autoFocus
+            onFocus={field.onFocus}
+            onBlur={field.onBlur}
             aria-invalid={vm.numberProblem !== undefined}
             aria-describedby={vm.numberProblem ? 'number-problem' : undefined}
           />
@@ -74,6 +80,7 @@ const styles = StyleSheet.create({
     height: '100%',
     fontSize: 16,
     color: colors.black,
+    // The ring goes round the whole number row instead (see focusRing).
     outlineStyle: 'none',
   } as object,
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { locator } from '../app/locator';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 const warning = require('../../assets/images/undraw_warning_cyit.png');
 
@@ -9,8 +10,10 @@ const warning = require('../../assets/images/undraw_warning_cyit.png');
 export function NotFound() {
   const { width } = useWindowDimensions();
   const canGoBack = locator.get('navigation').canGoBack();
+  // Focus starts on the back arrow, or on the page itself when there is no way back.
+  const focusRef = useFocusOnOpen();
   return (
-    <View style={styles.page}>
+    <View ref={focusRef as never} tabIndex={-1} style={styles.page}>
       <View style={styles.titleBar}>
         {canGoBack && <BackButton style={styles.back} />}
         <Text style={styles.title} accessibilityRole="header">
@@ -34,7 +37,7 @@ export function NotFound() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white, outlineStyle: 'none' } as object,
   titleBar: {
     height: 56,
     backgroundColor: colors.brandViolet,
