@@ -30,12 +30,27 @@ describe('filterCountries', () => {
     ],
     ['puerto', ['Puerto Rico', 'Puerto Rico']],
     ['SÃO', ['São Tomé & Príncipe']],
-    ['+44', []],
+    // A dialling code, with or without its "+", finds every country that dials it.
+    ['44', ['Guernsey', 'Isle of Man', 'Jersey', 'United Kingdom']],
+    ['+44', ['Guernsey', 'Isle of Man', 'Jersey', 'United Kingdom']],
+    ['+33', ['France']],
+    ['+1 268', ['Antigua & Barbuda']],
+    ['+599', [undefined]],
+    ['+999', []],
+    ['zzz', []],
     ['GB', []],
     ['kingdom ', []],
     [' kingdom', ['United Kingdom']],
   ])('leaves for %j the countries %j', (query, expected) => {
     expect(names(query)).toEqual(expected);
+  });
+
+  it('matches the start of a dialling code, not digits inside it', () => {
+    // Bermuda dials +1441: "44" must not find it.
+    expect(names('44')).not.toContain('Bermuda');
+    expect(filterCountries(list, '+1').every((country) => country.dialCode?.startsWith('+1'))).toBe(
+      true,
+    );
   });
 
   it('gives a copy of the whole list for an empty query', () => {
@@ -143,6 +158,21 @@ describe('CountryPicker dialog', () => {
 
     await user.clear(search);
     expect(screen.getByRole('button', { name: 'Afghanistan +93' })).toBeOnTheScreen();
+  });
+
+  it('says so when nothing matches, and lists again as the search changes', async () => {
+    const search = async () => {
+      await openDialog();
+      return screen.getByPlaceholderText('Search Country');
+    };
+    renderPicker();
+    const field = await search();
+    fireEvent.changeText(field, 'zzz');
+    expect(screen.getByText('No country matches')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: / \+\d+$/ })).toEqual([]);
+    fireEvent.changeText(field, '+33');
+    expect(screen.queryByText('No country matches')).toBeNull();
+    expect(screen.getByRole('button', { name: 'France +33' })).toBeOnTheScreen();
   });
 
   it('makes a chosen country the current one and tells the owner once', async () => {

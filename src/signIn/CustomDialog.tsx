@@ -4,6 +4,7 @@ import { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
+import { focusRing, useFieldFocus } from '../ui/focusRing';
 import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
 
@@ -13,18 +14,29 @@ export type CountryCallback = (
   flag: string,
 ) => void;
 
+/** A query that is a dialling code: digits, perhaps after a "+" ("44", "+33", "+1 268"). */
+const DIAL_CODE_QUERY = /^\s*\+?\s*\d[\d\s]*$/;
+
 /**
- * The countries a search leaves: the whole list (as a copy) for an empty query, otherwise every
- * named country whose name contains the query, ignoring case. The query is used as typed, so a
- * trailing blank narrows the list; codes and dialling codes are not searched.
+ * The countries a search leaves: the whole list (as a copy) for an empty query; for a dialling
+ * code, every country whose code starts with those digits ("44" finds the United Kingdom and the
+ * islands that share +44, "+1" every +1 country); otherwise every named country whose name
+ * contains the query, ignoring case. A name query is used as typed, so a trailing blank narrows
+ * the list.
  */
 export function filterCountries(list: readonly CountryModel[], query: string): CountryModel[] {
   if (query === '') return [...list];
+  if (DIAL_CODE_QUERY.test(query)) {
+    const digits = query.replace(/\D/g, '');
+    return list.filter((country) => (country.dialCode ?? '').slice(1).startsWith(digits));
+  }
   const needle = query.toLowerCase();
   return list.filter(
     (country) => country.name !== undefined && country.name.toLowerCase().includes(needle),
   );
 }
+
+export const NO_COUNTRY_MATCHES = 'No country matches';
 
 export interface CustomDialogProps {
   countries: readonly CountryModel[];
@@ -46,6 +58,7 @@ export function CustomDialog({
   const [query, setQuery] = useState('');
   const [visible, setVisible] = useState<CountryModel[]>(() => [...countries]);
   const insets = useContext(SafeAreaInsetsContext);
+  const search = useFieldFocus();
 
   const filterData = (text: string) => {
     setQuery(text);
@@ -86,7 +99,7 @@ export function CustomDialog({
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           </View>
-          <View style={styles.searchBox}>
+          <View style={[styles.searchBox, search.focused && focusRing]}>
             <MaterialCommunityIcons name="magnify" size={20} color={colors.grey} />
             <TextInput
               style={styles.searchInput}
@@ -97,15 +110,23 @@ export function CustomDialog({
               autoCorrect={false}
               value={query}
               onChangeText={filterData}
+              onFocus={search.onFocus}
+              onBlur={search.onBlur}
             />
           </View>
           <FlatList
+            style={styles.list}
             data={visible}
             keyExtractor={(country, index) =>
               `${country.code ?? ''}${country.dialCode ?? ''}-${index}`
             }
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => <CountryRow country={item} onPress={choose} />}
+            ListEmptyComponent={
+              <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+                {NO_COUNTRY_MATCHES}
+              </Text>
+            }
           />
         </View>
       </View>
@@ -139,10 +160,13 @@ function CountryRow({
 const MARGIN_VERTICAL = 24;
 
 const styles = StyleSheet.create({
+  // The page beneath is dimmed as under every dialog, so nothing of it (the sign-in card's
+  // shadow) reads as part of the list.
   margin: {
     flex: 1,
     paddingHorizontal: 16,
     alignItems: 'center',
+    backgroundColor: colors.scrim,
   },
   dialog: {
     flex: 1,
@@ -192,7 +216,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
     borderWidth: 0,
-  },
+    // The ring goes round the grey pill instead.
+    outlineStyle: 'none',
+  } as object,
+  list: { flex: 1, backgroundColor: colors.white },
+  noMatch: { padding: 24, textAlign: 'center', fontSize: 16, color: colors.grey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
