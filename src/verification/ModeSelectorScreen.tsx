@@ -5,6 +5,7 @@ import { config } from '../app/config';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
+import { SupportContactLink } from '../ui/SupportContactLink';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 import {
   LOAD_PROBLEMS,
@@ -49,10 +50,15 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.welcome}>
             <Text style={styles.welcomeTitle}>{WELCOME_TITLE}</Text>
-            {WELCOME_TEXT}
-            <Text style={styles.contact}>{' ' + config.SUPPORT_PHONE}</Text>
-            {WELCOME_OR_EMAIL}
-            <Text style={styles.contact}>{' ' + config.SUPPORT_EMAIL}</Text>
+            {WELCOME_TEXT}{' '}
+            <SupportContactLink
+              kind="phone"
+              value={config.SUPPORT_PHONE}
+              style={styles.contact}
+              focusOnOpen
+            />
+            {WELCOME_OR_EMAIL}{' '}
+            <SupportContactLink kind="email" value={config.SUPPORT_EMAIL} style={styles.contact} />
           </Text>
           {vm.loadProblem ? (
             <View style={styles.problem} accessibilityLiveRegion="polite">
@@ -82,5 +88,5 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 25, paddingBottom: 50 },
   welcome: { marginTop: 30, marginHorizontal: 5, color: 'rgba(0, 0, 0, 0.54)', fontSize: 16 },
   welcomeTitle: { color: colors.brandViolet, fontSize: 18, fontWeight: 'bold' },
-  contact: { color: '#26C485' },
+  contact: { color: colors.supportText },
 });
