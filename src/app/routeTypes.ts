@@ -64,6 +64,8 @@ export interface RouteMap {
   '/bankConnect/consent': Route<EmbeddedPageRouteArgs, 'true'>;
   '/signDocument': Route<undefined>;
   '/boldSignEmbedded': Route<EmbeddedPageRouteArgs>;
+  /** Web only: the last screen, where the app cannot close itself. */
+  '/closed': Route<undefined>;
 }
 
 export type RouteName = keyof RouteMap;
@@ -92,4 +94,5 @@ export const routes = {
   bankConsent: '/bankConnect/consent',
   signDocument: '/signDocument',
   boldSignEmbedded: '/boldSignEmbedded',
+  closed: '/closed',
 } as const satisfies Record<string, RouteName>;

@@ -22,6 +22,9 @@ const BankConnectListBankScreen = lazyScreen(() =>
   signedIn().then((m) => m.BankConnectListBankScreen),
 );
 const BankConnectEmbedded = lazyScreen(() => signedIn().then((m) => m.BankConnectEmbedded));
+const ClosedScreen = lazyScreen(() =>
+  import('../verification/ClosedScreen').then((m) => m.ClosedScreen),
+);
 const SourceOfIncome2 = lazyScreen(() => signedIn().then((m) => m.SourceOfIncome2));
 const GenPropertyPage = lazyScreen(() => signedIn().then((m) => m.GenPropertyPage));
 const FundsEvidence = lazyScreen(() => signedIn().then((m) => m.FundsEvidence));
@@ -44,6 +47,7 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   [routes.bankConnect]: BankConnectCountriesScreen,
   [routes.bankList]: BankConnectListBankScreen,
   [routes.bankConsent]: BankConnectEmbedded,
+  [routes.closed]: ClosedScreen,
   [routes.income]: SourceOfIncome2,
   [routes.incomeProperty]: GenPropertyPage,
   [routes.incomeEvidence]: FundsEvidence,
