@@ -15,7 +15,12 @@ export function showTnCDialog(): Promise<void> {
           <Text style={styles.body}>{TERMS_TEXT}</Text>
         </ScrollView>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={() => close()} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="CLOSE"
+            onPress={() => close()}
+            style={styles.action}
+          >
             <Text style={styles.actionText}>CLOSE</Text>
           </Pressable>
         </View>
