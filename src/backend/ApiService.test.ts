@@ -246,6 +246,87 @@ describe('the other calls', () => {
   });
 });
 
+describe('ids, answer types and the time-out', () => {
+  it.each([
+    ['requestSignDocument', '.'],
+    ['requestSignDocument', '..'],
+    ['updateRequisitionId', '.'],
+    ['updateRequisitionId', '...'],
+    ['callbackFriendlyScore', '.'],
+    ['callbackFriendlyScore', '..'],
+  ] as const)('%s refuses the id %p before any request', async (method, id) => {
+    const before = (await sandbox.requests()).length;
+    const call =
+      method === 'updateRequisitionId' ? api.updateRequisitionId(id, 'req-1') : api[method](id);
+    await expect(call).rejects.toThrow('only dots');
+    expect(await sandbox.requests()).toHaveLength(before);
+  });
+
+  it.each([
+    ['the upload', '/api/v1/document/upload', '{"data":42}', () => api.uploadFile(signatureFile())],
+    [
+      'the signature request',
+      '/api/v1/sign_document/signature_request/send/doc-1',
+      '{"signed_url":42}',
+      () => api.requestSignDocument('doc-1'),
+    ],
+    [
+      'the signature',
+      '/api/v1/status/update/customer/signature',
+      '[42]',
+      () => api.setClientSignature('sign-1.png'),
+    ],
+  ])('%s fails on an answer of the wrong JSON type', async (_call, path, body, call) => {
+    await sandbox.fault({ path, status: 200, body });
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('gives "data" of another type than a list as it is, for the caller to refuse', async () => {
+    await sandbox.fault({
+      path: '/api/v1/sign_document/get_items_by_client',
+      status: 200,
+      body: '{"data":42}',
+    });
+    await expect(api.getSignDocument()).resolves.toBe(42);
+  });
+
+  describe('with a short time-out', () => {
+    let impatient: ApiService;
+    beforeEach(async () => {
+      const { accessToken, role } = await sandbox.signIn(scenarios.allVerified.phone);
+      impatient = new ApiService({
+        baseURL: v1ApiRoot(sandbox.url),
+        store: memorySessionStore({ accessToken, role }),
+        timeoutMs: 100,
+      });
+    });
+
+    it('reports a slow upload as a time-out', async () => {
+      await sandbox.fault({ path: '/api/v1/document/upload', delayMs: 1_000 });
+      await expect(impatient.uploadFileOrThrow(signatureFile())).rejects.toMatchObject({
+        kind: 'time-out',
+      });
+    });
+
+    it('gives nothing for a slow documents list and a slow signature request', async () => {
+      await sandbox.fault({ path: '/api/v1/sign_document/get_items_by_client', delayMs: 1_000 });
+      await sandbox.fault({
+        path: '/api/v1/sign_document/signature_request/send/doc-1',
+        delayMs: 1_000,
+      });
+      await expect(impatient.getSignDocument()).resolves.toBeUndefined();
+      await expect(impatient.requestSignDocument('doc-1')).resolves.toBeUndefined();
+    });
+
+    it('does not count a slow signature as stored', async () => {
+      await sandbox.fault({ path: '/api/v1/status/update/customer/signature', delayMs: 1_000 });
+      await expect(impatient.setClientSignature('sign-1.png')).rejects.toMatchObject({
+        kind: 'time-out',
+      });
+    });
+  });
+});
+
 describe('plainRequest', () => {
   it('returns any status with its body', async () => {
     const answer = await plainRequest('POST', '/v1/auth/signup/customer', {

@@ -216,4 +216,46 @@ describe('answers', () => {
       'Error Code: 401, Reason: Token is invalid or expired',
     );
   });
+
+  it.each([
+    [
+      'the bank list',
+      '/api/v2/institutions/',
+      '{"data":42}',
+      (a: NordigenAccountInfoAPI) => a.getInstitutionsForCountry('GB'),
+    ],
+    [
+      'a bank of the list',
+      '/api/v2/institutions/',
+      '[{"id":42,"name":true}]',
+      (a: NordigenAccountInfoAPI) => a.getInstitutionsForCountry('GB'),
+    ],
+    [
+      'the agreement',
+      '/api/v2/agreements/enduser/',
+      '{"id":42}',
+      (a: NordigenAccountInfoAPI) => a.createEndUserAgreement(UK_BANK, 90),
+    ],
+    [
+      'the requisition',
+      '/api/v2/requisitions/',
+      '{"id":42,"link":false}',
+      (a: NordigenAccountInfoAPI) =>
+        a.createRequisitionAndBuildLink(REDIRECT, UK_BANK, 'agr-1', 'ref-1'),
+    ],
+  ])('%s fails on an answer of the wrong JSON types', async (_call, path, body, call) => {
+    await sandbox.fault({ path, status: 200, body });
+    await expect(call(api)).rejects.toThrow();
+  });
+
+  it('reports a slow answer as a time-out', async () => {
+    const impatient = await NordigenAccountInfoAPI.fromSecret(secret, {
+      ...options(),
+      timeoutMs: 100,
+    });
+    await sandbox.fault({ path: '/api/v2/institutions/', delayMs: 1_000 });
+    await expect(impatient.getInstitutionsForCountry('GB')).rejects.toMatchObject({
+      kind: 'time-out',
+    });
+  });
 });
