@@ -85,6 +85,30 @@ describe('signing in with a mobile number', () => {
   );
 
   journey(
+    'the country list finds countries by dialling code and says when none match',
+    async (page) => {
+      await countryButton(page).click();
+      const search = page.getByPlaceholder('Search Country');
+      await search.fill('44');
+      await expect(
+        page.getByRole('button', { name: 'United Kingdom +44', exact: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Jersey +44', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Afghanistan +93', exact: true })).toBeHidden();
+
+      await search.fill('+999');
+      await expect(page.getByText('No country matches')).toBeVisible();
+
+      await search.fill('+33');
+      await page.getByRole('button', { name: 'France +33', exact: true }).click();
+      await expect(search).toBeHidden();
+      await signIn(page, '0612345678');
+      await expect(notInvitedTitle(page)).toBeVisible();
+      expect((await signUpRequest()).body).toBe('{ "phone":"+33612345678" }');
+    },
+  );
+
+  journey(
     'a dropped connection closes the wait dialog, keeps the number and says so',
     async (page) => {
       // Every attempt is dropped: Chromium sends a request again by itself when a reused
