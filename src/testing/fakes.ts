@@ -108,6 +108,11 @@ export class FakeNavigation implements AppNavigation {
     for (let i = 0; i < count; i++) this.popped.push(result);
   };
 
+  /** The stack as the screens see it: only what the test says, the route under test by default. */
+  stackRoutes: RouteName[] = [];
+
+  stack: AppNavigation['stack'] = () => this.stackRoutes;
+
   /** The routes pushed so far, in order. */
   get pushedRoutes(): RouteName[] {
     return this.opened.map((entry) => entry.route);

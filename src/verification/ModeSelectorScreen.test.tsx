@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { routes } from '../app/routeTypes';
+import { routes, type RouteName } from '../app/routeTypes';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import { fakeHeaders } from '../testing/fakes';
 import { ModeSelectorScreen } from './ModeSelectorScreen';
@@ -36,6 +36,7 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
   const closes: ((value?: unknown) => void)[] = [];
   const navigation = {
     push: jest.fn(() => new Promise<undefined>((resolve) => closes.push(() => resolve(undefined)))),
+    stack: (): RouteName[] => [routes.selectMode],
   };
   const closeApp = jest.fn();
   const vm = new ModeSelectorViewModel({ api, http, headers: fakeHeaders, navigation, closeApp });
@@ -74,6 +75,14 @@ describe('mode selector', () => {
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
     await closeTopScreen();
     expect(closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing more when the opened screen replaced every screen (a submitted client)', async () => {
+    const { navigation, closeApp, closeTopScreen } = setUp({ documents: [[]] });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.home));
+    navigation.stack = () => [routes.success];
+    await closeTopScreen();
+    expect(closeApp).not.toHaveBeenCalled();
   });
 
   it('reloads everything when the client comes back with both modes available', async () => {
@@ -172,7 +181,7 @@ describe('a load that keeps waiting', () => {
       api,
       http,
       headers: fakeHeaders,
-      navigation: { push: jest.fn(async () => undefined) },
+      navigation: { push: jest.fn(async () => undefined), stack: () => [routes.selectMode] },
       closeApp: jest.fn(),
     });
     render(<ModeSelectorScreen viewModel={vm} />);

@@ -8,7 +8,7 @@ import { fetchStatus } from './statusApi';
 
 export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & {
   api: Pick<AppDeps['api'], 'getSignDocument'>;
-  navigation: Pick<AppDeps['navigation'], 'push'>;
+  navigation: Pick<AppDeps['navigation'], 'push' | 'stack'>;
 };
 
 /**
@@ -82,10 +82,15 @@ export class ModeSelectorViewModel {
     return this.open(routes.signDocument);
   }
 
-  /** With both modes open the choice is loaded again on return; otherwise the app closes. */
+  /**
+   * With both modes open the choice is loaded again on return; otherwise the app closes. A
+   * screen that ended by replacing every screen (the success screen after a submission) has
+   * taken the mode selector away too: then nothing is left to do here.
+   */
   private async open(route: typeof routes.home | typeof routes.signDocument): Promise<void> {
     const bothAvailable = this.bothAvailable;
     await this.deps.navigation.push(route satisfies RouteName);
+    if (!this.deps.navigation.stack().includes(routes.selectMode)) return;
     if (bothAvailable) await this.initViewState();
     else this.deps.closeApp();
   }
