@@ -42,7 +42,7 @@ async function choose(page: Page, dropdown: string, item: string): Promise<void>
 
 async function submitAndConfirm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('dialog');
   await expect(
     dialog.getByText(
       'Make sure address and postal code is correct. Do you want to submit the address to verification ?',
@@ -90,7 +90,7 @@ describe('address verification', () => {
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
     await expect(page.getByText(PROOF_NEEDED)).toBeVisible();
-    await expect(page.getByRole('alert')).toBeHidden();
+    await expect(page.getByRole('dialog')).toBeHidden();
     expect(await sandbox.lastRequest(T2A)).toBeUndefined();
   });
 
@@ -102,7 +102,7 @@ describe('address verification', () => {
     await choose(page, 'Address Proof 1', 'Bank Statement');
     await page.getByRole('button', { name: 'Upload Bank Statement' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('alert').getByRole('button', { name: 'Documents' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
     await (
       await chooser
     ).setFiles({

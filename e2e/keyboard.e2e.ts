@@ -99,6 +99,9 @@ describe('by keyboard alone', () => {
     await page.getByRole('button', { name: 'View Terms & Conditions' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Terms & Conditions', { exact: true })).toBeVisible();
+    // The dialog's first stop is its scrolling text, which the keyboard can scroll; then CLOSE.
+    await focusOn(page, 'Terms & Conditions');
+    await page.keyboard.press('Tab');
     await focusOn(page, 'CLOSE');
     await page.keyboard.press('Escape');
     await expect(page.getByText('Terms & Conditions', { exact: true })).toBeHidden();

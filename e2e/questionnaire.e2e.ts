@@ -61,7 +61,7 @@ async function fillMortgageWithPdf(page: Page): Promise<void> {
   await textbox(page, 'Lender\u2019s name').fill('Northwind Bank');
   await button(page, 'Add Document').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alert').getByRole('button', { name: 'Documents' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
   await (
     await chooser
   ).setFiles({ name: 'offer letter.pdf', mimeType: 'application/pdf', buffer: samplePdf('Offer') });

@@ -27,7 +27,7 @@ describe('signing in with a mobile number', () => {
     await expect(numberField(page)).toBeVisible();
     await submit(page).click();
 
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await expect(alert.getByText("Contact number can't be empty.")).toBeVisible();
     await alert.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(alert).toBeHidden();

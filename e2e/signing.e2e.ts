@@ -9,7 +9,7 @@ const SEND = `/api/v1/sign_document/signature_request/send/${waiting.id}`;
 /** A row of the list by its title and badge, as a screen reader reads the card. */
 const row = (page: Page, title: string, badge: 'Not Signed' | 'Signed') =>
   page.getByRole('button', {
-    name: new RegExp(`^${title.replace(/[.]/g, '\\.')}, ${badge}, `),
+    name: new RegExp(`^${title.replace(/[.]/g, '\\.')}, .*, ${badge}$`),
   });
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -60,7 +60,7 @@ async function drawSignature(page: Page): Promise<void> {
 /** Opens the confirmation from the step screen and signs. */
 async function confirmWithSignature(page: Page): Promise<void> {
   await submitButton(page).click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Submit' })).toBeVisible();
   await expectActive(dialog.getByRole('button', { name: 'Continue' }), false);
   await drawSignature(page);
@@ -157,7 +157,7 @@ describe('the final submission', () => {
     await openReadyStepScreen(page);
     await submitButton(page).click();
     await drawSignature(page);
-    await page.getByRole('alert').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
     await expect(signaturePad(page)).toBeHidden();
     await expectActive(submitButton(page));

@@ -65,7 +65,7 @@ describe('after the code is verified', () => {
     const wrong = code === '111111' ? '222222' : '111111';
     await enterCode(page, wrong);
 
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await expect(alert.getByText('Invalid OTP')).toBeVisible();
     await alert.getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(alert).toBeHidden();

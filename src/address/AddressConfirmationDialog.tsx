@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { colors } from '../ui/colors';
 import type { CloseDialog, DialogsApi } from '../ui/Dialogs';
 import { CONFIRM_CANCEL, CONFIRM_MESSAGE, CONFIRM_TITLE, CONFIRM_YES } from './texts';
+import { dialogRole } from '../ui/dialogRole';
 
 /** Asks the client to check the address once more; true for "Yes, It's correct". */
 export async function confirmAddress(dialogs: Pick<DialogsApi, 'showDialog'>): Promise<boolean> {
@@ -17,13 +18,17 @@ export function AddressConfirmationDialog({ close }: { close: CloseDialog<boolea
   const { height } = useWindowDimensions();
   return (
     <View style={{ marginTop: height / 2 }}>
-      <View style={styles.card} accessibilityRole="alert" aria-modal>
+      <View style={styles.card} {...dialogRole(CONFIRM_TITLE)}>
         <Text style={styles.title} accessibilityRole="header">
           {CONFIRM_TITLE}
         </Text>
         <Text style={styles.message}>{CONFIRM_MESSAGE}</Text>
         <View style={styles.actions}>
-          <Action label={CONFIRM_CANCEL} color={colors.grey} onPress={() => close(false)} />
+          <Action
+            label={CONFIRM_CANCEL}
+            color={colors.secondaryText}
+            onPress={() => close(false)}
+          />
           <Action label={CONFIRM_YES} color={colors.brandViolet} onPress={() => close(true)} />
         </View>
       </View>

@@ -7,6 +7,7 @@ import { colors } from '../ui/colors';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
+import { dialogRole } from '../ui/dialogRole';
 
 export type CountryCallback = (
   name: string | undefined,
@@ -83,7 +84,7 @@ export function CustomDialog({
       ]}
       pointerEvents="box-none"
     >
-      <View style={styles.dialog} accessibilityViewIsModal aria-modal>
+      <View style={styles.dialog} accessibilityViewIsModal {...dialogRole(title)}>
         <View style={styles.panel}>
           <View style={[styles.header, { backgroundColor: color }]}>
             <Text style={styles.title} accessibilityRole="header">
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   list: { flex: 1, backgroundColor: colors.white },
-  noMatch: { padding: 24, textAlign: 'center', fontSize: 16, color: colors.grey },
+  noMatch: { padding: 24, textAlign: 'center', fontSize: 16, color: colors.secondaryText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

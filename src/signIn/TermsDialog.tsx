@@ -2,16 +2,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { showDialog } from '../ui/Dialogs';
 import { TERMS_TEXT, TERMS_TITLE } from './texts';
+import { dialogRole } from '../ui/dialogRole';
 
 /** The licence terms, for reading only; an outside tap or "CLOSE" closes them. */
 export function showTnCDialog(): Promise<void> {
   return showDialog<void>(
     (close) => (
-      <View style={styles.card} accessibilityRole="alert">
+      <View style={styles.card} {...dialogRole(TERMS_TITLE)}>
         <Text style={styles.title} accessibilityRole="header">
           {TERMS_TITLE}
         </Text>
-        <ScrollView style={styles.scroll}>
+        {/* Focusable, so that a keyboard can scroll the text too. */}
+        <ScrollView style={styles.scroll} focusable tabIndex={0} aria-label={TERMS_TITLE}>
           <Text style={styles.body}>{TERMS_TEXT}</Text>
         </ScrollView>
         <View style={styles.actions}>

@@ -28,16 +28,19 @@ export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
     <Pressable accessible={false} onPress={tap} style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${badge}, ${date}`}
+        // The visible texts first, in the order they are shown, then the badge beside them.
+        accessibilityLabel={`${title}, ${date}, ${badge}`}
         onPress={tap}
         style={styles.main}
       >
         <MaterialCommunityIcons name="file-document-outline" size={44} color={colors.brandViolet} />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
+          {/* One text, so that its words read as one run, as the label has them. */}
+          <Text style={styles.title}>
             {title}
+            {'\n'}
+            <Text style={styles.date}>{date}</Text>
           </Text>
-          <Text style={styles.date}>{date}</Text>
         </View>
       </Pressable>
       <View style={styles.actions}>
@@ -53,7 +56,7 @@ export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
         )}
         <Text style={styles.caption}>{waiting ? E_SIGNATURE : DOWNLOAD}</Text>
       </View>
-      <View style={[styles.badge, waiting ? styles.badgeWaiting : styles.badgeSigned]}>
+      <View aria-hidden style={[styles.badge, waiting ? styles.badgeWaiting : styles.badgeSigned]}>
         <Text style={styles.badgeText}>{badge}</Text>
       </View>
     </Pressable>
@@ -102,7 +105,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12, marginRight: 8 },
   title: { fontSize: 16, fontWeight: '600', color: colors.black },
-  date: { marginTop: 4, fontSize: 13, color: colors.grey },
+  date: { fontSize: 13, fontWeight: 'normal', lineHeight: 22, color: colors.secondaryText },
   actions: { alignItems: 'center', minWidth: 72 },
   action: {
     width: 44,
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { marginTop: 4, fontSize: 12, color: colors.grey },
+  caption: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
   badge: {
     position: 'absolute',
     top: 0,
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
-  badgeWaiting: { backgroundColor: '#E53935' },
-  badgeSigned: { backgroundColor: '#1E88E5' },
+  badgeWaiting: { backgroundColor: colors.alertRed },
+  badgeSigned: { backgroundColor: colors.signedBlue },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
 });

@@ -38,26 +38,26 @@ const chip = (name: string) => screen.getByRole('button', { name });
 /** The rows on screen, by the text a screen reader reads for each card. */
 const rows = () =>
   screen
-    .queryAllByRole('button', { name: /, (Not Signed|Signed), / })
+    .queryAllByRole('button', { name: /, (Not Signed|Signed)$/ })
     .map((row) => row.props.accessibilityLabel as string);
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
 
 describe('the document list', () => {
   it('shows the waiting documents first and every document under "ALL", in order', async () => {
     setUp([[contract, letter, declined]]);
-    await screen.findByText('Contract of sale.pdf');
+    await screen.findByText('Contract of sale.pdf', { exact: false });
     expect(chip('CREATED')).toBeSelected();
     expect(chip('ALL')).not.toBeSelected();
-    expect(rows()).toEqual(['Contract of sale.pdf, Not Signed, -']);
+    expect(rows()).toEqual(['Contract of sale.pdf, -, Not Signed']);
     expect(screen.getByRole('button', { name: 'Sign Contract of sale.pdf' })).toBeTruthy();
     expect(screen.getByText('E-Signature')).toBeTruthy();
 
     fireEvent.press(chip('ALL'));
     expect(chip('ALL')).toBeSelected();
     expect(rows()).toEqual([
-      'Contract of sale.pdf, Not Signed, -',
-      'Client care letter.pdf, Signed, -',
-      'Documents, Signed, -',
+      'Contract of sale.pdf, -, Not Signed',
+      'Client care letter.pdf, -, Signed',
+      'Documents, -, Signed',
     ]);
     expect(screen.getByRole('button', { name: 'Download Client care letter.pdf' })).toBeTruthy();
     // A status of its own has the signed look but no action of its own.
@@ -66,7 +66,7 @@ describe('the document list', () => {
     expect(screen.getAllByText('Download')).toHaveLength(2);
 
     fireEvent.press(chip('COMPLETED'));
-    expect(rows()).toEqual(['Client care letter.pdf, Signed, -']);
+    expect(rows()).toEqual(['Client care letter.pdf, -, Signed']);
   });
 
   it('says "Loading...." while it loads and when nothing waits says so under every filter', async () => {
@@ -84,7 +84,7 @@ describe('the document list', () => {
   it('offers "Try again" after a failed load, which loads the list again', async () => {
     const { backend } = setUp([undefined, [contract]]);
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Contract of sale.pdf')).toBeTruthy();
+    expect(await screen.findByText('Contract of sale.pdf', { exact: false })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(backend.calls.loads).toBe(2);
   });
@@ -107,14 +107,14 @@ describe('the actions of a row', () => {
     expect(await screen.findByText("You don't have document to sign now!")).toBeTruthy();
     fireEvent.press(chip('ALL'));
     expect(rows()).toEqual([
-      'Contract of sale.pdf, Signed, -',
-      'Client care letter.pdf, Signed, -',
+      'Contract of sale.pdf, -, Signed',
+      'Client care letter.pdf, -, Signed',
     ]);
   });
 
   it('downloads from the download button and from a tap on a signed card', async () => {
     const { urlLauncher, backend } = setUp([[contract, letter]]);
-    await screen.findByText('Contract of sale.pdf');
+    await screen.findByText('Contract of sale.pdf', { exact: false });
     fireEvent.press(chip('COMPLETED'));
     fireEvent.press(screen.getByRole('button', { name: 'Download Client care letter.pdf' }));
     fireEvent.press(row('Client care letter.pdf'));

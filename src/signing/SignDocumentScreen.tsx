@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   statusLabel: { fontWeight: 'bold', fontSize: 15, marginRight: 4 },
   panel: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 80 },
-  panelText: { marginTop: 12, color: colors.grey, fontSize: 16, textAlign: 'center' },
+  panelText: { marginTop: 12, color: colors.secondaryText, fontSize: 16, textAlign: 'center' },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

@@ -18,7 +18,7 @@ export function StatusFilterView({ label, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityLabel={label}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}
-      textStyle={styles.label}
+      textStyle={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
     >
       {label}
     </Chip>
@@ -28,6 +28,9 @@ export function StatusFilterView({ label, selected, onPress }: Props) {
 const styles = StyleSheet.create({
   chip: { borderRadius: 16, borderWidth: 0 },
   selected: { backgroundColor: colors.brandViolet },
-  unselected: { backgroundColor: 'rgba(158, 158, 158, 0.5)' },
-  label: { color: colors.white, fontWeight: 'bold', marginVertical: 4 },
+  // The filters not in use: dark text on light grey (11:1); white on the violet (12.3:1).
+  unselected: { backgroundColor: colors.lightGrey },
+  label: { fontWeight: 'bold', marginVertical: 4 },
+  selectedLabel: { color: colors.white },
+  unselectedLabel: { color: colors.black },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
+import { dialogRole } from './dialogRole';
 
 export interface AlertAction {
   label: string;
@@ -22,7 +23,7 @@ export function AlertDialog({
   actions: AlertAction[];
 }) {
   return (
-    <View style={styles.card} accessibilityRole="alert" aria-modal>
+    <View style={styles.card} {...dialogRole(title, 'alertdialog')}>
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontSize: 17, color: colors.alertAction },
   defaultAction: { fontWeight: '600' },
 });

@@ -95,7 +95,6 @@ function DialogLayer({
       ref={setRef as never}
       style={[StyleSheet.absoluteFill, styles.layer]}
       accessibilityViewIsModal={isTop}
-      aria-modal={isTop}
       // Focusable by script only: a dialog without controls (the loading one) holds focus itself.
       tabIndex={-1}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import type { CloseDialog, DialogsApi } from './Dialogs';
 import type { FilePickerType } from './filePicker';
+import { dialogRole } from './dialogRole';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -27,7 +28,7 @@ export function isImageSourceCamera(
 
 export function ImageSourceDialog({ close }: { close: CloseDialog<FilePickerType> }) {
   return (
-    <View style={styles.card} accessibilityRole="alert" aria-modal aria-label="Choose a source">
+    <View style={styles.card} {...dialogRole('Choose a source')}>
       <View style={styles.row}>
         {CHOICES.map((choice) => (
           <View key={choice.source} style={styles.choice}>

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { Dialogs, type CloseDialog, type DialogsApi } from './Dialogs';
+import { dialogRole } from './dialogRole';
 
 export interface MyDropdownProps {
   label: string;
@@ -61,7 +62,7 @@ function ItemList({
 }) {
   const list = useRef<ScrollView>(null);
   return (
-    <View style={styles.card} accessibilityRole="alert" aria-modal aria-label={label}>
+    <View style={styles.card} {...dialogRole(label)}>
       <Text style={styles.title} accessibilityRole="header">
         {label}
       </Text>

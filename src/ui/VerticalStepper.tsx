@@ -26,6 +26,11 @@ const GUTTER = 24 + CIRCLE;
  * number (a check mark once complete) and title, a thin line joins the circles, and only the open
  * step shows its content. It does not scroll: the page around it does.
  */
+const stateText = (complete: boolean) => (complete ? 'completed' : 'not completed');
+
+/** The icon of a step number; steps past nine share the "9+" one. */
+const stepNumberIcon = (n: number) => (n <= 9 ? `numeric-${n}` : 'numeric-9-plus') as 'numeric-1';
+
 export function VerticalStepper({ steps, current, onStepTapped }: VerticalStepperProps) {
   return (
     <View style={styles.stepper}>
@@ -37,21 +42,28 @@ export function VerticalStepper({ steps, current, onStepTapped }: VerticalSteppe
           <View key={index}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Step ${index + 1}: ${step.title}, ${step.complete ? 'completed' : 'not completed'}`}
+              accessibilityLabel={`Step ${index + 1}: ${step.title}, ${stateText(step.complete)}`}
               accessibilityState={{ expanded: open }}
               onPress={() => onStepTapped(index)}
               style={styles.header}
             >
               <View
+                aria-hidden
                 style={[
                   styles.circle,
-                  { backgroundColor: highlighted ? colors.brandViolet : colors.grey },
+                  { backgroundColor: highlighted ? colors.brandViolet : colors.secondaryText },
                 ]}
               >
                 {step.complete ? (
                   <MaterialCommunityIcons name="check" size={16} color={colors.white} />
                 ) : (
-                  <Text style={styles.number}>{index + 1}</Text>
+                  // The number is drawn as a picture, so the header's visible text is its title
+                  // alone and the label (which names the number and the state) contains it.
+                  <MaterialCommunityIcons
+                    name={stepNumberIcon(index + 1)}
+                    size={18}
+                    color={colors.white}
+                  />
                 )}
               </View>
               <Text style={[styles.title, open && styles.openTitle]}>{step.title}</Text>
@@ -79,7 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: colors.white, fontSize: 12 },
   title: { marginLeft: 12, flexShrink: 1, fontSize: 14, color: colors.black },
   openTitle: { fontWeight: '600' },
   body: { flexDirection: 'row' },

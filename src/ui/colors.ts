@@ -11,7 +11,15 @@ export const colors = {
   supportText: '#1A865B',
   white: '#FFFFFF',
   black: '#000000',
+  /** Lines, icons and placeholders; too light for text that must be read (2.68:1 on white). */
   grey: '#9E9E9E',
+  /** The grey of texts that must be read: 5.1:1 on white. */
+  secondaryText: '#6E6E6E',
+  /** Alert actions: the system blue darkened to 5.5:1 on the alert's light grey. */
+  alertAction: '#0062CC',
+  /** Badges and small buttons carrying white text: red 5.6:1, blue 5.8:1. */
+  alertRed: '#C62828',
+  signedBlue: '#1565C0',
   lightGrey: '#E0E0E0',
   loadingBackdrop: 'rgba(0, 0, 0, 0.54)',
   scrim: 'rgba(0, 0, 0, 0.4)',

@@ -16,6 +16,7 @@ import {
   SIGN_HERE,
   SUBMISSION_FAILED,
 } from './texts';
+import { dialogRole } from '../ui/dialogRole';
 
 /** Runs the submission with the signature's PNG bytes. */
 export type SubmitSignature = (bytes: Uint8Array) => Promise<unknown> | void;
@@ -70,7 +71,7 @@ export function ConfirmationDialog({
   };
 
   return (
-    <View style={styles.card} accessibilityRole="alert" aria-modal>
+    <View style={styles.card} {...dialogRole(CONFIRMATION_TITLE)}>
       <Text style={styles.title} accessibilityRole="header">
         {CONFIRMATION_TITLE}
       </Text>

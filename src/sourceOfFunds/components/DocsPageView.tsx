@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#E53935',
+    backgroundColor: colors.alertRed,
     padding: 2,
     borderBottomLeftRadius: 6,
   },
