@@ -187,6 +187,13 @@ describe('the other calls', () => {
     expect(request?.body).toBe('{"requisition_id":"req-1"}');
   });
 
+  it.each([500, 401])('does not count the requisition as stored after a %p', async (status) => {
+    await sandbox.fault({ path: '/api/v1/customer/update/cust-003', status, body: '{}' });
+    await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(
+      `The requisition was not stored (${status})`,
+    );
+  });
+
   it('raises the message text when the connection drops', async () => {
     await sandbox.fault({ path: '/api/v1/customer/update/cust-003', drop: true });
     await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(Error);

@@ -73,11 +73,16 @@ export class ApiService {
   /** Records the bank requisition on the customer; a client failure is raised as its message. */
   async updateRequisitionId(customerId: string, requisitionId: string): Promise<void> {
     debugLog('--> ', customerId, ' --> ', requisitionId);
-    await failureAsMessage(() =>
+    const response = await failureAsMessage(() =>
       this.client.send((api) =>
         api.post(`/customer/update/${pathSegment(customerId)}`, { requisition_id: requisitionId }),
       ),
     );
+    // A 500 or 401 reaches here as an answer; the requisition is stored only with a 2xx, and
+    // the bank step must not count as done without it.
+    if (response.status < 200 || response.status >= 300) {
+      throw new Error(`The requisition was not stored (${response.status})`);
+    }
   }
 
   /** The raw list under "data"; undefined on a client failure or without "data". */
