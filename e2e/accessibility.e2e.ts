@@ -129,6 +129,58 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
     await expectAccessible(page, 'buyer page');
     await button(page, 'Next').click();
     await expectAccessible(page, 'buyer page with its message');
+
+    for (const buyer of ['Buyer 1', 'Buyer 2']) {
+      const card = page.getByRole('group', { name: buyer, exact: true });
+      for (const label of ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income']) {
+        await card.getByRole('textbox', { name: label, exact: true }).fill('12');
+      }
+    }
+    await button(page, 'Next').click();
+    await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
+    await expectAccessible(page, 'property page');
+    await button(page, 'Next').click();
+    await expectAccessible(page, 'property page with its message');
+  });
+
+  journey('the funds evidence page, a fund source page and its evidence dialog', async (page) => {
+    // An earlier questionnaire restores every answer, so the evidence page is one tap away.
+    await signIn(page, scenarios.allPending);
+    await startStep(page, 3, 'Confirm Source of Funds');
+    await expect(page.getByRole('heading', { name: 'Buyer Information' })).toBeVisible();
+    for (const buyer of ['Buyer 1', 'Buyer 2']) {
+      const card = page.getByRole('group', { name: buyer, exact: true });
+      for (const label of ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income']) {
+        await card.getByRole('textbox', { name: label, exact: true }).fill('12');
+      }
+    }
+    await button(page, 'Next').click();
+    for (const question of [
+      'What is the purchase price of the property?',
+      'How much are you contributing from your own funds to the purchase price?',
+      'How much are you contributing from third party fund to the purchase price?',
+      'If yes, please confirm the name of the country the funds originated from.',
+    ]) {
+      await page.getByRole('textbox', { name: question, exact: true }).fill('100');
+    }
+    await button(page, 'Next').click();
+    await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
+    await expectAccessible(page, 'funds evidence page');
+
+    await button(page, 'Mortgage, not done').click();
+    await expect(page.getByRole('heading', { name: 'Mortgage' })).toBeVisible();
+    await expectAccessible(page, 'mortgage page');
+    await button(page, 'Add Document').click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Documents' })).toBeVisible();
+    await expectAccessible(page, 'evidence source dialog');
+  });
+
+  journey('the closing screen', async (page) => {
+    await signIn(page, scenarios.allPending);
+    await expect(step(page, 1, 'Verify your identity')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText("You're all done.")).toBeVisible();
+    await expectAccessible(page, 'closing screen');
   });
 
   journey('the submission dialog and the thank-you screen', async (page) => {

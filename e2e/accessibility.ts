@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
  * axe-core on the page as it is now, by the WCAG 2.2 A and AA rules. Violations of impact
  * "serious" or "critical" fail; the others are returned for the log.
  */
+/** Long enough for the UI kit's fade-ins (its snack bar and dialogs take 200-300 ms). */
+const ANIMATIONS_MS = 400;
+
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
 export interface A11yViolation {
@@ -36,6 +39,8 @@ export async function accessibilityViolations(page: Page): Promise<A11yViolation
 
 /** Fails with every serious or critical violation of the screen named `where`. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Dialogs, snack bars and toasts fade in: colours are measured once they are drawn in full.
+  await page.waitForTimeout(ANIMATIONS_MS);
   const violations = await accessibilityViolations(page);
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (blocking.length > 0) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '../../ui/colors';
 
 /**
@@ -50,12 +50,12 @@ function Choice({
       style={styles.choice}
     >
       <Text style={styles.label}>{label}</Text>
-      <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <RadioButton.Android
-          value={label}
-          status={selected ? 'checked' : 'unchecked'}
-          onPress={press}
-          color={colors.brandViolet}
+      {/* A picture of the radio mark: the whole row is the one control, nothing inside it is. */}
+      <View importantForAccessibility="no-hide-descendants" aria-hidden style={styles.mark}>
+        <MaterialCommunityIcons
+          name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+          size={22}
+          color={selected ? colors.brandViolet : colors.secondaryText}
         />
       </View>
     </Pressable>
@@ -64,6 +64,7 @@ function Choice({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
-  choice: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
+  mark: { marginLeft: 8 },
   label: { fontSize: 15, color: colors.black },
 });
