@@ -252,7 +252,7 @@ describe('address verification', () => {
   it.each([[undefined], ['true'], ['cancel'], ['OK']])(
     'closing with %p changes nothing',
     async (value) => {
-      const { navigation, vm } = await open([doc('t2a'), doc('veriff')]);
+      const { navigation } = await open([doc('t2a'), doc('veriff')]);
       startVerification();
       expect(navigation.opened[0].arg).toEqual({ t2aID: 't2a-id', meta: '' });
 
@@ -262,7 +262,7 @@ describe('address verification', () => {
         header(2, TITLES.veriff, false),
       ]);
       expect(screen.getByText('Verify your address')).toBeTruthy();
-      expect(vm.completedCount).toBe(0);
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     },
   );
 

@@ -69,7 +69,6 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
 /** What the client sees of the steps. */
 const shown = (vm: StepScreenViewModel) => ({
   identity: vm.identityState,
-  completed: vm.completedCount,
   openStep: vm.currentStep,
   allDone: vm.allDone,
   canSubmit: vm.canSubmit,
@@ -95,7 +94,6 @@ describe('a "done" result', () => {
     ]);
     expect(shown(vm)).toEqual({
       identity: 'complete',
-      completed: 1,
       openStep: 1,
       allDone: false,
       canSubmit: false,
@@ -107,12 +105,12 @@ describe('a "done" result', () => {
     [
       'with another step still open elsewhere, sets all done but leaves Submit inactive',
       address(),
-      { identity: 'complete', completed: 1, openStep: 1, allDone: true, canSubmit: false },
+      { identity: 'complete', openStep: 1, allDone: true, canSubmit: false },
     ],
     [
       'with every other step verified, makes Submit active',
       address('VERIFIED'),
-      { identity: 'complete', completed: 3, openStep: 1, allDone: true, canSubmit: true },
+      { identity: 'complete', openStep: 1, allDone: true, canSubmit: true },
     ],
   ])('on the last open step, %s', async (_label, otherStep, expected) => {
     const { sdk } = fakeSdk({ status: 'done' });
@@ -154,7 +152,7 @@ describe('an identity step', () => {
       await vm.startVeriff();
     }
 
-    expect(shown(vm)).toMatchObject({ identity: 'complete', completed: 1, canSubmit: false });
+    expect(shown(vm)).toMatchObject({ identity: 'complete', canSubmit: false });
   });
 
   it('runs one session at a time: a second tap while one is open starts nothing', async () => {
@@ -175,7 +173,7 @@ describe('an identity step', () => {
     await first;
 
     expect(started).toHaveLength(1);
-    expect(shown(vm)).toMatchObject({ identity: 'complete', completed: 1 });
+    expect(shown(vm)).toMatchObject({ identity: 'complete' });
   });
 });
 
@@ -206,7 +204,6 @@ describe('a session that did not finish', () => {
     expect(toast.mock.calls).toEqual([[FAILED, 3000]]);
     expect(shown(vm)).toEqual({
       identity: 'pending',
-      completed: 0,
       openStep: 0,
       allDone: false,
       canSubmit: false,
