@@ -211,3 +211,13 @@ export async function enterCode(page: Page, code: string): Promise<void> {
 export async function signIn(page: Page, client: SignInClient): Promise<void> {
   await enterCode(page, await requestCode(page, client));
 }
+
+/**
+ * Several apps side by side, each in a context of its own. The shared browser is launched
+ * first: contexts opened at once would otherwise each launch a browser, and only one of them
+ * would be closed at the end of the file, leaving the others to keep the run alive.
+ */
+export async function openApps(count: number, route = '/'): Promise<App[]> {
+  await sharedBrowser();
+  return Promise.all(Array.from({ length: count }, () => openApp(route)));
+}
