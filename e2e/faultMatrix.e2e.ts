@@ -28,6 +28,11 @@ const SIGN_IN_ANSWER_PROBLEM = 'Something went wrong while signing you in. Pleas
 const DELAY_MS = 20_000;
 /** How long a wait dialog or spinner may stay once the outcome is on screen. */
 const SETTLE_MS = 3_000;
+/**
+ * How long a failure may take to show once its request reached the sandbox, whose faulty answer
+ * is immediate.
+ */
+const OUTCOME_MS = 3_000;
 /** How long an outcome that shows nothing new is given to take an answer in. */
 const STOP_SETTLE_MS = 300;
 /** Negative checks after the outcome was seen: the screen has settled by then. */
@@ -155,7 +160,7 @@ async function until(check: () => Promise<boolean>, timeoutMs: number, what: () 
   }
 }
 
-async function expectToast(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
+async function expectToast(page: Page, text: string, timeoutMs = OUTCOME_MS): Promise<void> {
   const seen = new Set<string>();
   await until(
     async () => {
@@ -222,11 +227,16 @@ async function expectOutcome(page: Page, row: Row, outcome: Outcome): Promise<vo
       break;
     case 'screen':
     case 'stop':
-      await expect(outcome.see?.(page) ?? page.getByText(outcome.text ?? '').first()).toBeVisible();
+      await expect(outcome.see?.(page) ?? page.getByText(outcome.text ?? '').first()).toBeVisible({
+        timeout: OUTCOME_MS,
+      });
       break;
     case 'tryAgain':
-      await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
-      if (outcome.text !== undefined) await expect(page.getByText(outcome.text)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible({
+        timeout: OUTCOME_MS,
+      });
+      if (outcome.text !== undefined)
+        await expect(page.getByText(outcome.text)).toBeVisible({ timeout: OUTCOME_MS });
       break;
     case 'proceeds':
       await expect((row.proceeded ?? row.success)(page)).toBeVisible({
@@ -884,14 +894,11 @@ const toBankParts = {
 
 /** The service's own refusal shows nothing: the list stays for another tap. */
 const bankRefused: Outcome = { shows: 'stop', see: bankButton };
-/** The app shows nothing at all: the tap on the bank seems to do nothing. */
-const UNREAD_BANK_ANSWER_IGNORED =
-  'an answer that cannot be read is dropped silently: no toast, the tap seems to do nothing';
 const bankCells = everyFailure(bankRefused, {
   // An answer that cannot be read is a connection problem.
-  html: { shows: 'toast', knownFault: UNREAD_BANK_ANSWER_IGNORED },
-  malformed: { shows: 'toast', knownFault: UNREAD_BANK_ANSWER_IGNORED },
-  wrongTypes: { shows: 'toast', knownFault: UNREAD_BANK_ANSWER_IGNORED },
+  html: { shows: 'toast' },
+  malformed: { shows: 'toast' },
+  wrongTypes: { shows: 'toast' },
   drop: { shows: 'toast' },
 });
 
@@ -1080,30 +1087,62 @@ describe('a 20 s delay, then the real answer', () => {
   }
 });
 
+/**
+ * The app of the last row. A row that starts where the last one did (same preparation, same
+ * client) goes on with its app, which every cell brought back; any other row, or one after a
+ * cell that failed, starts from the seed in a fresh app.
+ */
+let current: { row: Row; app: App; crashes: string[]; sound: boolean } | undefined;
+
+async function appFor(row: Row): Promise<{ app: App; crashes: string[] }> {
+  if (
+    current?.sound === true &&
+    current.row.prepare === row.prepare &&
+    current.row.client === row.client
+  ) {
+    current.row = row;
+    return current;
+  }
+  await current?.app.close();
+  current = undefined;
+  await sandbox.reset();
+  const app = await openApp();
+  current = { row, app, crashes: watchCrashes(app), sound: false };
+  await row.prepare(app.page, row.client);
+  current.sound = true;
+  return current;
+}
+
+afterAll(async () => {
+  await sandbox.clearFaults();
+  await current?.app.close();
+  current = undefined;
+});
+
 for (const row of rows) {
   describe(row.name, () => {
-    let app: App | undefined;
-    let crashes: string[] = [];
+    let opened: { app: App; crashes: string[] } | undefined;
 
     beforeAll(async () => {
-      await sandbox.reset();
-      app = await openApp();
-      crashes = watchCrashes(app);
-      await row.prepare(app.page, row.client);
+      opened = undefined;
+      opened = await appFor(row);
     }, 60_000);
-
-    afterAll(async () => {
-      await sandbox.clearFaults();
-      await app?.close();
-    });
 
     for (const name of FAULTS.filter((fault) => fault !== 'delay')) {
       const outcome = row.cells[name];
       cellTest(outcome)(
         `${name}: ${outcome.shows}${outcome.text ? ` "${outcome.text}"` : ''}`,
-        () => {
-          if (app === undefined) throw new Error('the row could not be prepared');
-          return runCell(app, crashes, row, name);
+        async () => {
+          if (opened === undefined || current === undefined)
+            throw new Error('the row could not be prepared');
+          const shared = current;
+          try {
+            await runCell(opened.app, opened.crashes, row, name);
+          } catch (error) {
+            // The app may no longer stand where the next row expects it.
+            shared.sound = false;
+            throw error;
+          }
         },
         30_000,
       );

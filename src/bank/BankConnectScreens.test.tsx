@@ -8,7 +8,18 @@ import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
 import { BankConnectListBankScreen } from './BankConnectListBankScreen';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
+import { NordigenHttpError } from './nordigenAnswers';
 import { Institution, RequisitionModel } from './nordigenModels';
+
+/** The error reading a requisition whose keys have the wrong JSON types. */
+function requisitionOfWrongTypes(): unknown {
+  try {
+    RequisitionModel.fromMap({ id: 42, link: false });
+  } catch (error) {
+    return error;
+  }
+  throw new Error('a requisition of the wrong types was read');
+}
 
 const bank = (id: string, name: string) =>
   Institution.fromMap({ id, name, countries: ['GB'], logo: `http://127.0.0.1:8081/${id}.svg` });
@@ -194,6 +205,20 @@ describe('the bank list', () => {
       () => Promise.reject(new ClientFailure('time-out')),
       CONNECTION_PROBLEM,
     ],
+    // What the open-banking client throws for an HTML page, cut-off JSON and wrong JSON types.
+    [
+      'an answer that is not JSON',
+      () =>
+        Promise.reject(
+          new SyntaxError('Unexpected token \'<\', "<!doctype "... is not valid JSON'),
+        ),
+      CONNECTION_PROBLEM,
+    ],
+    [
+      'an answer of the wrong types',
+      () => Promise.reject(requisitionOfWrongTypes()),
+      CONNECTION_PROBLEM,
+    ],
   ])('tells the client about %s and lets them tap again', async (_case, requisitionLink, text) => {
     const { navigation, toast, nordigen, vm } = showBankList({ requisitionLink });
     fireEvent.press(await bankRow('Sandbox Finance'));
@@ -206,7 +231,8 @@ describe('the bank list', () => {
 
   it('shows nothing for a failure of the service itself', async () => {
     const { toast, vm } = showBankList({
-      requisitionLink: () => Promise.reject(new Error('Error Code: 400, Reason: bad')),
+      requisitionLink: () =>
+        Promise.reject(new NordigenHttpError(400, 'Error Code: 400, Reason: bad')),
     });
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(vm.connecting).toBe(false));

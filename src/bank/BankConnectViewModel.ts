@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
 import { debugLog } from '../platform/debugLog';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import type { Institution } from './nordigenModels';
+import { NordigenHttpError } from './nordigenAnswers';
 import { CANNOT_CONNECT } from './texts';
 
 export interface BankConnectDeps {
@@ -81,7 +81,9 @@ export class BankConnectViewModel {
     } catch (error) {
       debugLog('--> ', String(error));
       this.setConnecting(false);
-      if (error instanceof ClientFailure) this.deps.toast(CONNECTION_PROBLEM);
+      // The service's own refusal shows nothing, and the bank can be tapped again. No
+      // connection, a time-out or an answer that cannot be read is a connection problem.
+      if (!(error instanceof NordigenHttpError)) this.deps.toast(CONNECTION_PROBLEM);
       return;
     }
     this.setConnecting(false);
