@@ -1,3 +1,5 @@
+import { isJsonObject } from '../backend/jsonText';
+
 /** One proof of address as an earlier submission sent it. */
 export interface EarlierProof {
   /** The kind of document, as offered (trailing blank included). */
@@ -16,9 +18,6 @@ export interface EarlierAddress {
   proofs: EarlierProof[];
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
@@ -36,7 +35,7 @@ export function readEarlierAddress(meta: string | undefined): EarlierAddress | u
   } catch {
     return undefined;
   }
-  if (!isObject(json)) return undefined;
+  if (!isJsonObject(json)) return undefined;
   const documents = Array.isArray(json.documents) ? json.documents : [];
   return {
     name: textOf(json.name),
@@ -47,7 +46,7 @@ export function readEarlierAddress(meta: string | undefined): EarlierAddress | u
     proofs: documents
       .slice(0, 2)
       .map((entry: unknown) =>
-        isObject(entry) ? { type: textOf(entry.name), filename: textOf(entry.filename) } : {},
+        isJsonObject(entry) ? { type: textOf(entry.name), filename: textOf(entry.filename) } : {},
       ),
   };
 }

@@ -3,9 +3,9 @@ import { debugLog } from '../platform/debugLog';
 import { appendUploadPart, uploadFileName, type FileRef } from '../platform/fileRef';
 import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
 import { pathSegment, v1ApiRoot } from './addresses';
-import { ClientFailure } from './ClientFailure';
 import {
   absentOnFailure,
+  acceptedOnly,
   createHttpClient,
   failureAsMessage,
   isJsonObject,
@@ -73,16 +73,17 @@ export class ApiService {
   /** Records the bank requisition on the customer; a client failure is raised as its message. */
   async updateRequisitionId(customerId: string, requisitionId: string): Promise<void> {
     debugLog('--> ', customerId, ' --> ', requisitionId);
-    const response = await failureAsMessage(() =>
-      this.client.send((api) =>
-        api.post(`/customer/update/${pathSegment(customerId)}`, { requisition_id: requisitionId }),
+    // A 500 or 401 is an answer too: the bank step must not count as done without a 2xx.
+    await failureAsMessage(async () =>
+      acceptedOnly(
+        await this.client.send((api) =>
+          api.post(`/customer/update/${pathSegment(customerId)}`, {
+            requisition_id: requisitionId,
+          }),
+        ),
+        'The requisition was not stored',
       ),
     );
-    // A 500 or 401 reaches here as an answer; the requisition is stored only with a 2xx, and
-    // the bank step must not count as done without it.
-    if (response.status < 200 || response.status >= 300) {
-      throw new Error(`The requisition was not stored (${response.status})`);
-    }
   }
 
   /** The raw list under "data"; undefined on a client failure or without "data". */
@@ -129,13 +130,6 @@ export class ApiService {
     const response = await this.client.send((api) =>
       api.post('/status/update/customer/signature', { name: storedFileName }),
     );
-    if (response.status < 200 || response.status >= 300) {
-      throw new ClientFailure(
-        'status',
-        response.status,
-        `The signature was not stored (${response.status})`,
-      );
-    }
-    jsonObjectBody(response);
+    jsonObjectBody(acceptedOnly(response, 'The signature was not stored'));
   }
 }

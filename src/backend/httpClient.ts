@@ -1,5 +1,6 @@
 import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ClientFailure } from './ClientFailure';
+import { isJsonObject } from './jsonText';
 
 /**
  * One way to build the app's configurable HTTP clients (the back-end client and the
@@ -105,10 +106,20 @@ export async function failureAsMessage<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * For calls whose answer must say "done": a 500 or 401 reaches the caller as an answer, so
+ * anything but a 2xx is raised here as a ClientFailure of kind "status" with `message`.
+ */
+export function acceptedOnly<T>(response: AxiosResponse<T>, message: string): AxiosResponse<T> {
+  const { status } = response;
+  if (status < 200 || status >= 300)
+    throw new ClientFailure('status', status, `${message} (${status})`);
+  return response;
+}
+
 // ---- reading answers -------------------------------------------------------------------------
 
-export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonObject };
 
 /** Reads an answer body that must be a JSON object; anything else is an error for the caller. */
 export function jsonObjectBody(response: AxiosResponse<unknown>): Record<string, unknown> {

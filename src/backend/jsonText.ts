@@ -5,3 +5,7 @@
 export function jsonTextValue(value: string): string {
   return JSON.stringify(value).slice(1, -1);
 }
+
+/** A JSON object: not null, not a list. */
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

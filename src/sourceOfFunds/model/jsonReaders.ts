@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { isJsonObject } from '../../backend/jsonText';
 
 // Earlier answers come back from the back end as the app once wrote them, but nothing stops an
 // older or hand-edited document from holding something else. Each value is read on its own: a
@@ -11,9 +12,7 @@ export const lenientText = z.catch(z.optional(z.string()), undefined);
 export const lenientNumber = z.catch(z.optional(z.number()), undefined);
 export const lenientFlag = z.catch(z.optional(z.boolean()), undefined);
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 /** The object itself, or an empty one for anything else: every key then counts as missing. */
 export function asJsonObject(value: unknown): JsonObject {
