@@ -15,6 +15,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Journeys type as people do (click or tap, then keys): fill() writes a value without a press
+    // and so hides a field that nobody can type into. File choosers keep setInputFiles.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill']",
+          message: 'Type as a person does: typeInto() from e2e/typing.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: globals.jest },
   },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { expectAccessible } from './accessibility';
 import { enterCode, journey, requestCode, signIn } from './harness';
+import { typeInto } from './typing';
 
 /**
  * Every screen and dialog, visited once, checked by axe-core against WCAG 2.2 AA: any serious or
@@ -30,14 +31,14 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
       await expectAccessible(page, 'empty-number alert');
       await button(page, 'Yes').click();
 
-      await numberField(page).fill('07700 9OO');
+      await typeInto(numberField(page), '07700 9OO');
       await button(page, 'Submit').click();
       await expectAccessible(page, 'a number that is not one');
 
       await page.getByRole('button', { name: /^Country code/ }).click();
       await expect(page.getByPlaceholder(/Search/)).toBeVisible();
       await expectAccessible(page, 'country list');
-      await page.getByPlaceholder(/Search/).fill('zzzz');
+      await typeInto(page.getByPlaceholder(/Search/), 'zzzz');
       await expectAccessible(page, 'country list, nothing matches');
       await page.keyboard.press('Escape');
 
@@ -54,7 +55,7 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
   );
 
   journey('not invited', async (page) => {
-    await numberField(page).fill('07700900999');
+    await typeInto(numberField(page), '07700900999');
     await button(page, 'Submit').click();
     await expect(page.getByRole('heading', { name: 'Not Invited' })).toBeVisible();
     await expectAccessible(page, 'not invited');
@@ -133,7 +134,7 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
     for (const buyer of ['Buyer 1', 'Buyer 2']) {
       const card = page.getByRole('group', { name: buyer, exact: true });
       for (const label of ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income']) {
-        await card.getByRole('textbox', { name: label, exact: true }).fill('12');
+        await typeInto(card.getByRole('textbox', { name: label, exact: true }), '12');
       }
     }
     await button(page, 'Next').click();
@@ -151,7 +152,7 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
     for (const buyer of ['Buyer 1', 'Buyer 2']) {
       const card = page.getByRole('group', { name: buyer, exact: true });
       for (const label of ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income']) {
-        await card.getByRole('textbox', { name: label, exact: true }).fill('12');
+        await typeInto(card.getByRole('textbox', { name: label, exact: true }), '12');
       }
     }
     await button(page, 'Next').click();
@@ -161,7 +162,7 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
       'How much are you contributing from third party fund to the purchase price?',
       'If yes, please confirm the name of the country the funds originated from.',
     ]) {
-      await page.getByRole('textbox', { name: question, exact: true }).fill('100');
+      await typeInto(page.getByRole('textbox', { name: question, exact: true }), '100');
     }
     await button(page, 'Next').click();
     await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { scenarios, type Scenario } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
 import { header, journey, sandbox, signIn } from './harness';
+import { typeInto } from './typing';
 
 const UPLOAD = '/api/v1/document/upload';
 const T2A = '/api/v1/callback/t2a/';
@@ -28,10 +29,10 @@ const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 
 async function fillAddress(page: Page): Promise<void> {
-  await field(page, "Person's Name").fill('Amelia "Amy" Hart');
-  await field(page, 'Postcode').fill('NW1 6XE');
-  await field(page, 'Street').fill('Baker Street');
-  await field(page, 'Premises').fill('221B');
+  await typeInto(field(page, "Person's Name"), 'Amelia "Amy" Hart');
+  await typeInto(field(page, 'Postcode'), 'NW1 6XE');
+  await typeInto(field(page, 'Street'), 'Baker Street');
+  await typeInto(field(page, 'Premises'), '221B');
 }
 
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {

@@ -11,6 +11,7 @@ import {
   type Fault,
   type JournalEntry,
 } from './harness';
+import { typeInto } from './typing';
 
 /**
  * Every call the app makes to its back end, to the open-banking service and to the identity
@@ -353,7 +354,7 @@ const signInRow: Row = {
   wrongTypes: '{"message":42}',
   prepare: async () => undefined,
   trigger: async (page, client) => {
-    await numberField(page).fill(client.nationalPhone);
+    await typeInto(numberField(page), client.nationalPhone);
     await button(page, 'Submit').click();
   },
   kept: async (page) => {
@@ -365,7 +366,7 @@ const signInRow: Row = {
   success: (page) => page.getByRole('heading', { name: 'Verify OTP' }),
   restore: async (page) => {
     if (!(await numberField(page).isVisible())) await restart(page);
-    await numberField(page).fill('');
+    await typeInto(numberField(page), '');
   },
   cells: {
     // Anything but "code sent" or "nobody invited" is taken as not invited, with a way back.
@@ -624,10 +625,10 @@ async function toFilledAddress(page: Page, client: Scenario, withProof: boolean)
   await page.getByRole('button', { name: /^Step 2: Address Verification, / }).click();
   await button(page, 'Start Verification').click();
   await expect(page.getByRole('heading', { name: 'Address Verification' })).toBeVisible();
-  await field(page, "Person's Name").fill('Amelia Hart');
-  await field(page, 'Postcode').fill('NW1 6XE');
-  await field(page, 'Street').fill('Baker Street');
-  await field(page, 'Premises').fill('221B');
+  await typeInto(field(page, "Person's Name"), 'Amelia Hart');
+  await typeInto(field(page, 'Postcode'), 'NW1 6XE');
+  await typeInto(field(page, 'Street'), 'Baker Street');
+  await typeInto(field(page, 'Premises'), '221B');
   if (!withProof) return;
   await page.getByRole('combobox', { name: 'Address Proof 1' }).click();
   await page.getByRole('menuitem', { name: 'Bank Statement', exact: true }).click();
@@ -735,7 +736,7 @@ async function toQuestionnaireEnd(page: Page, client: Scenario): Promise<void> {
     ['Name of Employer', 'Northwind Ltd'],
     ['Annual Income', '52000'],
   ])
-    await buyer.getByRole('textbox', { name: label, exact: true }).fill(value);
+    await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
   await button(page, 'Next').click();
   await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
   for (const [label, value] of [
@@ -744,7 +745,7 @@ async function toQuestionnaireEnd(page: Page, client: Scenario): Promise<void> {
     ['How much are you contributing from third party fund to the purchase price?', '0'],
     ['If yes, please confirm the name of the country the funds originated from.', 'Ireland'],
   ])
-    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+    await typeInto(page.getByRole('textbox', { name: label, exact: true }), value);
   await button(page, 'Next').click();
   await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
 }

@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { z } from 'zod';
 import type { Fault } from '../sandbox/faults';
 import { artifactsDir, PHONE_VIEWPORT } from './tools';
+import { typeInto } from './typing';
 
 /** Helpers for journeys: the app in a fresh browser context, and the sandbox's test endpoints. */
 
@@ -196,14 +197,14 @@ export interface SignInClient {
 
 /** Types the client's number, waits for the code screen and returns the code the sandbox sent. */
 export async function requestCode(page: Page, client: SignInClient): Promise<string> {
-  await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
+  await typeInto(page.getByPlaceholder('Contact Number'), client.nationalPhone);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
   return sandbox.otp(client.phone);
 }
 
 export async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('One-time code').fill(code);
+  await typeInto(page.getByLabel('One-time code'), code);
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { journey, requestCode, sandbox, signIn } from './harness';
+import { typeInto } from './typing';
 
 const SIGN_UP = '/api/v1/auth/signup/customer';
 
@@ -108,7 +109,7 @@ describe('by keyboard alone', () => {
     await focusOn(page, 'View Terms & Conditions');
 
     await sandbox.fault({ method: 'POST', path: '/api/v1/verify/phone', delayMs: 1_500, times: 1 });
-    await page.getByLabel('One-time code').fill('000000');
+    await typeInto(page.getByLabel('One-time code'), '000000');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Please Wait....')).toBeVisible();
     await page.keyboard.press('Escape');

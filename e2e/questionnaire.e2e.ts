@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
 import { journey, sandbox, signIn } from './harness';
+import { typeInto } from './typing';
 
 const client = scenarios.allPending;
 const INCOME_PROOF = `/api/v1/callback/income_proof/%7B${client.customerId}-questions%7D`;
@@ -35,7 +36,7 @@ async function openQuestionnaire(page: Page, completed = false): Promise<void> {
 async function fillBuyer(page: Page, title: string, answers: string[]): Promise<void> {
   const card = group(page, title);
   const labels = ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income'];
-  for (const [i, label] of labels.entries()) await textbox(card, label).fill(answers[i]);
+  for (const [i, label] of labels.entries()) await typeInto(textbox(card, label), answers[i]);
 }
 
 async function fillProperty(page: Page): Promise<void> {
@@ -45,11 +46,11 @@ async function fillProperty(page: Page): Promise<void> {
     .getByRole('radio', { name: 'No' })
     .click();
   await button(page, 'Add People').click();
-  await textbox(page, 'Name Of Person 1').fill('Clara Hart');
-  await textbox(page, Q_PRICE).fill('250000');
-  await textbox(page, Q_OWN).fill('30000');
-  await textbox(page, Q_THIRD).fill('0');
-  await textbox(page, Q_COUNTRY).fill('Ireland');
+  await typeInto(textbox(page, 'Name Of Person 1'), 'Clara Hart');
+  await typeInto(textbox(page, Q_PRICE), '250000');
+  await typeInto(textbox(page, Q_OWN), '30000');
+  await typeInto(textbox(page, Q_THIRD), '0');
+  await typeInto(textbox(page, Q_COUNTRY), 'Ireland');
   await button(page, 'Next').click();
   await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
 }
@@ -57,8 +58,8 @@ async function fillProperty(page: Page): Promise<void> {
 async function fillMortgageWithPdf(page: Page): Promise<void> {
   await button(page, 'Mortgage, not done').click();
   await expect(page.getByRole('heading', { name: 'Mortgage' })).toBeVisible();
-  await textbox(page, 'Amount').fill('180000');
-  await textbox(page, 'Lender\u2019s name').fill('Northwind Bank');
+  await typeInto(textbox(page, 'Amount'), '180000');
+  await typeInto(textbox(page, 'Lender\u2019s name'), 'Northwind Bank');
   await button(page, 'Add Document').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
@@ -80,9 +81,9 @@ async function fillGift(page: Page): Promise<void> {
   for (const [i, [name, relationship, amount]] of giftors.entries()) {
     if (i > 0) await button(page, 'Add Giftor').click();
     const card = group(page, `Giftor ${i + 1}`);
-    await textbox(card, 'Name of Giftor').fill(name);
-    await textbox(card, 'Relationship').fill(relationship);
-    await textbox(card, 'Amount').fill(amount);
+    await typeInto(textbox(card, 'Name of Giftor'), name);
+    await typeInto(textbox(card, 'Relationship'), relationship);
+    await typeInto(textbox(card, 'Amount'), amount);
   }
   await button(page, 'Submit').click();
   await expect(button(page, 'Gift, done')).toBeVisible();

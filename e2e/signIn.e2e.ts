@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { header, journey, sandbox, type JournalEntry } from './harness';
+import { typeInto } from './typing';
 
 const SIGN_UP = '/api/v1/auth/signup/customer';
 /** The seed's uninvited number, as a client in the UK types it. */
@@ -12,7 +13,7 @@ const notInvitedTitle = (page: Page) => page.getByRole('heading', { name: 'Not I
 const countryButton = (page: Page) => page.getByRole('button', { name: /^Country code/ });
 
 async function signIn(page: Page, number: string): Promise<void> {
-  await numberField(page).fill(number);
+  await typeInto(numberField(page), number);
   await submit(page).click();
 }
 
@@ -72,7 +73,7 @@ describe('signing in with a mobile number', () => {
     'another country from the searchable list prefixes its code and drops the leading zero',
     async (page) => {
       await countryButton(page).click();
-      await page.getByPlaceholder('Search Country').fill('ire');
+      await typeInto(page.getByPlaceholder('Search Country'), 'ire');
       await page.getByRole('button', { name: 'Ireland +353', exact: true }).click();
 
       await expect(page.getByPlaceholder('Search Country')).toBeHidden();
@@ -89,17 +90,17 @@ describe('signing in with a mobile number', () => {
     async (page) => {
       await countryButton(page).click();
       const search = page.getByPlaceholder('Search Country');
-      await search.fill('44');
+      await typeInto(search, '44');
       await expect(
         page.getByRole('button', { name: 'United Kingdom +44', exact: true }),
       ).toBeVisible();
       await expect(page.getByRole('button', { name: 'Jersey +44', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Afghanistan +93', exact: true })).toBeHidden();
 
-      await search.fill('+999');
+      await typeInto(search, '+999');
       await expect(page.getByText('No country matches')).toBeVisible();
 
-      await search.fill('+33');
+      await typeInto(search, '+33');
       await page.getByRole('button', { name: 'France +33', exact: true }).click();
       await expect(search).toBeHidden();
       await signIn(page, '0612345678');
