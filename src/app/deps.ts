@@ -11,6 +11,7 @@ import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import { Dialogs, type DialogsApi } from '../ui/Dialogs';
 import type { VerificationProgress } from '../verification/progress';
+import { flowPageRules, type FlowPageRules } from './config';
 import { locator } from './locator';
 import type { Navigation } from './navigation';
 
@@ -43,6 +44,8 @@ export interface AppDeps {
   /** Camera, gallery and document chooser. */
   pickers: Pickers;
   urlLauncher: UrlLauncher;
+  /** Which pages each embedded flow may open. */
+  pageRules: FlowPageRules;
 }
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
@@ -60,6 +63,7 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   tempFile: () => locator.get('tempFile'),
   pickers: () => locator.get('pickers'),
   urlLauncher: () => locator.get('urlLauncher'),
+  pageRules: () => flowPageRules,
 };
 
 /**
