@@ -49,7 +49,7 @@ describe('npm run build:web', () => {
     }
   });
 
-  it('gives the journeys' and benchmark's exports one cache folder per set of settings', () => {
+  it('gives the exports of the journeys and the benchmark one cache folder per set of settings', () => {
     const first = settingsCacheDir({ BACKEND_URL: 'http://first.invalid' });
     expect(settingsCacheDir({ BACKEND_URL: 'http://first.invalid' })).toBe(first);
     expect(settingsCacheDir({ BACKEND_URL: 'http://second.invalid' })).not.toBe(first);
