@@ -60,7 +60,7 @@ export function exportWeb({
 }: ExportOptions): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (clearCache) args.push('--clear');
-  const settings: Record<string, string | undefined> = { ...process.env, ...env };
+  const settings: NodeJS.ProcessEnv = { ...process.env, ...env };
   // Metro keeps its cache under the temporary folder: one per set of settings, unless told.
   const tmpDir = env.TMPDIR ?? settingsCacheDir(settings);
   mkdirSync(tmpDir, { recursive: true });

@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debugLog';
-import { originOf } from '../platform/pageOrigins';
+import { originOf, webAddressParts } from '../platform/pageOrigins';
 
 /** What the open-banking service puts into the redirect when the client cancels at the bank. */
 export const CANCELLED_SESSION_MARKER = 'UserCancelledSession';
@@ -28,27 +28,42 @@ interface AddressParts {
   path: string;
   /** The path of the route in the address's fragment ("/bankConnectResult"). */
   route: string;
-  /** The query entries, of the address and of its fragment's route. */
-  query: URLSearchParams;
+  /** The query entries, of the address and of its fragment's route, as [name, value]. */
+  query: [string, string][];
+}
+
+const decoded = (text: string): string => {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+};
+
+function queryEntries(query: string): [string, string][] {
+  return query
+    .split('&')
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const equals = entry.indexOf('=');
+      return equals === -1
+        ? [decoded(entry), '']
+        : [decoded(entry.slice(0, equals)), decoded(entry.slice(equals + 1))];
+    });
 }
 
 function partsOf(url: string): AddressParts | undefined {
-  if (originOf(url) === undefined) return undefined;
-  try {
-    const parsed = new URL(url);
-    const fragment = parsed.hash.replace(/^#/, '');
-    const queryAt = fragment.indexOf('?');
-    const route = queryAt === -1 ? fragment : fragment.slice(0, queryAt);
-    const query = new URLSearchParams(parsed.search);
-    if (queryAt !== -1) {
-      new URLSearchParams(fragment.slice(queryAt + 1)).forEach((value, key) =>
-        query.append(key, value),
-      );
-    }
-    return { origin: parsed.origin, path: parsed.pathname, route, query };
-  } catch {
-    return undefined;
-  }
+  const parts = webAddressParts(url);
+  if (!parts) return undefined;
+  const queryAt = parts.fragment.indexOf('?');
+  const route = queryAt === -1 ? parts.fragment : parts.fragment.slice(0, queryAt);
+  const routeQuery = queryAt === -1 ? '' : parts.fragment.slice(queryAt + 1);
+  return {
+    origin: parts.origin,
+    path: parts.path,
+    route,
+    query: [...queryEntries(parts.query), ...queryEntries(routeQuery)],
+  };
 }
 
 /**
@@ -60,7 +75,7 @@ export function provesConsent(url: string, expected: ConsentExpectation): boolea
   const reached = partsOf(url);
   const redirect = partsOf(expected.redirect);
   if (!reached || !redirect) return false;
-  const references = reached.query.getAll('ref');
+  const references = reached.query.filter(([name]) => name === 'ref').map(([, value]) => value);
   return (
     reached.origin === redirect.origin &&
     reached.path === redirect.path &&
