@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { crashReportOptions } from './crashReportOptions';
 
 /** Crash reports go to Sentry only when a DSN is configured; otherwise nothing is sent. */
 export interface CrashReporter {
@@ -11,7 +12,7 @@ let enabled = false;
 export const crashReporter: CrashReporter = {
   init(dsn) {
     if (!dsn) return;
-    Sentry.init({ dsn });
+    Sentry.init(crashReportOptions(dsn));
     enabled = true;
   },
   recordFatal(error, componentStack) {

@@ -1,4 +1,5 @@
 import type { CrashReporter } from './crashReporter';
+import { crashReportOptions } from './crashReportOptions';
 
 // The web build loads Sentry only when a DSN is configured, so the sign-in screen does not wait
 // for a crash-report library that most development builds never use.
@@ -8,7 +9,7 @@ export const crashReporter: CrashReporter = {
   init(dsn) {
     if (!dsn) return;
     sentry = import('@sentry/react-native').then((module) => {
-      module.init({ dsn });
+      module.init(crashReportOptions(dsn));
       return module;
     });
   },
