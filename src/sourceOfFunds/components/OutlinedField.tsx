@@ -16,6 +16,8 @@ export interface OutlinedFieldProps {
   /** A short message under the field; the field is outlined in red while there is one. */
   error?: string;
   right?: ReactNode;
+  /** The longest text the field takes (see `TEXT_LIMITS`). */
+  maxLength: number;
 }
 
 /**
@@ -31,6 +33,7 @@ export const OutlinedField = memo(function OutlinedField({
   numeric = false,
   error,
   right,
+  maxLength,
 }: OutlinedFieldProps) {
   const name = accessibilityLabel ?? label ?? placeholder ?? '';
   return (
@@ -44,6 +47,7 @@ export const OutlinedField = memo(function OutlinedField({
         aria-invalid={error !== undefined}
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         inputMode={numeric ? 'decimal' : 'text'}
         error={error !== undefined}
