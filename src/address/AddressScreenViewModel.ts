@@ -34,6 +34,8 @@ export type AddressScreenDeps = Pick<AppDeps, 'http' | 'headers' | 'toast' | 'pi
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
   /** Uploads a picked proof; nothing else of the back-end client is used here. */
   api: Pick<AppDeps['api'], 'uploadFile'>;
+  /** Deletes the phone's copies of the proofs once the address is sent. */
+  tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
 
 export interface AddressScreenOptions {
@@ -113,6 +115,7 @@ export class AddressScreenViewModel {
       'navigation',
       'dialogs',
       'api',
+      'tempFile',
     ]);
     this.controller = options.controller ?? controllers.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
@@ -273,6 +276,13 @@ export class AddressScreenViewModel {
     return name;
   }
 
+  /** The picked proofs are stored at the back end now: the phone's copies of them go. */
+  private forgetPickedCopies(): void {
+    for (const proof of this.proofs) {
+      if (proof.file?.kind === 'picked') void this.deps.tempFile.remove(proof.file.file);
+    }
+  }
+
   private get hasProofFile(): boolean {
     return this.proofs.some((proof) => proof.file !== undefined);
   }
@@ -333,6 +343,7 @@ export class AddressScreenViewModel {
       });
       debugLog(answer.bodyText);
       if (answer.status !== 200) throw new SendFailure(REFUSED);
+      this.forgetPickedCopies();
       loading.close();
       this.deps.toast(SENT);
       this.deps.navigation.pop('ok');

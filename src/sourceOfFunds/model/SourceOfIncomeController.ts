@@ -278,7 +278,15 @@ export class SourceOfIncomeController {
       debugLog('--> questionnaire not built', error instanceof Error ? error.name : typeof error);
       return this.api.reportFailure();
     }
-    return this.api.send(text, this.documentId);
+    const outcome = await this.api.send(text, this.documentId);
+    if (outcome === 'sent') {
+      this.api.forgetCopies(
+        this.fundSources
+          .filter((source) => source.done)
+          .flatMap((source) => source.documents ?? []),
+      );
+    }
+    return outcome;
   }
 
   /** Uploads the files strictly one after another; null for each upload the client failed. */
