@@ -52,6 +52,9 @@ describe('every text field has a length limit', () => {
       ['Street', 100],
       ['Premises', 100],
     ]);
+    expect(
+      await overfill(page.getByRole('textbox', { name: "Person's Name", exact: true }), 'a', 130),
+    ).toBe(100);
     await page.getByRole('button', { name: 'Back' }).first().click();
 
     await stepButton(page, 'Step 3: Confirm Source of Funds').click();
@@ -63,5 +66,8 @@ describe('every text field has a length limit', () => {
       ['Name of Employer', 100],
       ['Annual Income', 20],
     ]);
+    const firstBuyer = (name: string) => page.getByRole('textbox', { name, exact: true }).first();
+    expect(await overfill(firstBuyer('Full Name'), 'b', 130)).toBe(100);
+    expect(await overfill(firstBuyer('Annual Income'), '9', 40)).toBe(20);
   });
 });
