@@ -251,8 +251,8 @@ describe('messages to the identity check', () => {
       }, `${pagesUrl()}/veriff/session/not-a-session`);
       await expect(page.frameLocator('iframe[title="other"]').locator('body')).toBeVisible();
       const other = page.frames().find((frame) => frame.url().endsWith('/not-a-session'));
-      await other?.evaluate(() => window.parent.postMessage('VERIFF_FINISHED', '*'));
-      expect(other).toBeDefined();
+      if (!other) throw new Error('the other frame did not load');
+      await other.evaluate(() => window.parent.postMessage('VERIFF_FINISHED', '*'));
 
       await page.waitForTimeout(300);
       await expect(page.locator('iframe#veriffFrame')).toBeVisible();
