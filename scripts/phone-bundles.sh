@@ -39,7 +39,9 @@ for i in "${!platforms[@]}"; do
     echo "$platform: bundled, $((bytes / 1024)) KB of Hermes bytecode"
     # Sentry's Metro config gives each bundle the debug id that its uploaded source map carries;
     # without it a crash report from a release build cannot be mapped back to the source.
-    if ! find "$work/$platform/out/_expo" -name '*.hbc' -exec grep -q _sentryDebugIds {} +; then
+    # (The SDK's own code names _sentryDebugIds too: only the id the config injects counts.)
+    if ! find "$work/$platform/out/_expo" -name '*.hbc' \
+      -exec grep -qaE 'sentry-dbid-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}' {} +; then
       failed=1
       echo "$platform: the bundle carries no Sentry debug id: is metro.config.js built on getSentryExpoConfig?"
     fi
