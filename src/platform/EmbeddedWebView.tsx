@@ -35,6 +35,14 @@ export const EmbeddedWebView = (({
     current.current = page ?? '';
   }, [page]);
 
+  // A page that opens a new window (a link with target="_blank", window.open) gets no second
+  // view, which Android would make bare and detached: the address opens in this view, as a link
+  // of the page would, so the same rules decide whether it loads.
+  const openInThisView = (address: string) => {
+    if (!mayLoadInside(address, rules)) return;
+    view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)}); true;`);
+  };
+
   const seen = (address: string) => {
     if (address === current.current) return;
     current.current = address;
@@ -75,6 +83,7 @@ export const EmbeddedWebView = (({
       }}
       // Also the changes that load no page, such as a single-page app's new route.
       onNavigationStateChange={(state) => seen(state.url)}
+      onOpenWindow={({ nativeEvent }) => openInThisView(nativeEvent.targetUrl)}
     />
   );
 }) satisfies EmbeddedWebViewComponent;
