@@ -97,14 +97,17 @@ describe('EmbeddedWebView on phones', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///data/x.html', ''])(
-    'opens no window for %p, which is not a web page',
-    (targetUrl) => {
-      show(CONSENT);
-      fireEvent(nativeView(), 'openWindow', { nativeEvent: { targetUrl } });
-      expect(mockInjected).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'file:///data/x.html',
+    '',
+    'http://bank.example/login',
+  ])('opens no window for %p, which the flow may not load', (targetUrl) => {
+    show(CONSENT);
+    fireEvent(nativeView(), 'openWindow', { nativeEvent: { targetUrl } });
+    expect(mockInjected).not.toHaveBeenCalled();
+  });
 
   it('reload() reloads the page the view is at', () => {
     const { ref } = show(CONSENT);
