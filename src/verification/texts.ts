@@ -59,6 +59,13 @@ export const START_VERIFICATION = 'Start Verification';
 export const SUBMIT = 'Submit';
 export const LOADING = 'Loading...';
 export const COMPLETE_ALL_STEPS = 'Please complete all steps to submit!';
+/** What the step screen says once a step has been finished there. */
+export const ADDRESS_SAVED = 'Your address has been saved.';
+export const ANSWERS_SAVED = 'Your answers have been sent.';
+export const BANK_SAVED = 'Your bank is connected.';
+export const IDENTITY_SAVED = 'Your identity check is complete.';
+/** A status that holds no verification step. */
+export const NO_STEPS = 'There is nothing for you to verify.';
 export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
 export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
