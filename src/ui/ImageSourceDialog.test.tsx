@@ -22,7 +22,7 @@ describe('the source dialog', () => {
 
   it('has a title and one button per choice, named by its label', () => {
     void openDialog();
-    expect(screen.getByRole('dialog').props['aria-label']).toBe('Add a file from');
+    expect(screen.getByLabelText('Add a file from').props.role).toBe('dialog');
     expect(screen.getByRole('header', { name: 'Add a file from' })).toBeTruthy();
     const names = screen
       .getAllByRole('button')
