@@ -77,7 +77,7 @@ describe('sign-in screen', () => {
     const { navigation } = setUp(async () => ({ status, bodyText: '' }));
     typeNumber('7700900999');
     submit();
-    await waitFor(() => expect(navigation[how]).toHaveBeenCalledWith(route));
+    await waitFor(() => expect(navigation[how]).toHaveBeenCalledWith(route, '7700900999'));
     expect(navigation[how === 'push' ? 'replace' : 'push']).not.toHaveBeenCalled();
     expect(screen.queryByText('Please Wait....')).toBeNull();
   });

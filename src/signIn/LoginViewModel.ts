@@ -64,8 +64,10 @@ export class LoginViewModel {
   phoneNumber = '';
   private readonly deps: LoginDeps;
 
-  constructor(deps: Partial<LoginDeps> = {}) {
+  /** `numberText`: what the field starts with (the number kept on the way back to sign-in). */
+  constructor(deps: Partial<LoginDeps> = {}, numberText = '') {
     this.deps = withDefaults(deps, ['http', 'navigation', 'toast', 'dialogs']);
+    this.numberText = numberText;
     makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
@@ -115,9 +117,10 @@ export class LoginViewModel {
     if (status === 201) {
       void this.deps.navigation.push(routes.otp, fullNumber);
     } else if (status === 404) {
-      this.deps.navigation.replace(routes.notFound);
+      // The number goes along, so that the way back to sign-in still shows it.
+      this.deps.navigation.replace(routes.notFound, this.numberText);
     } else {
-      void this.deps.navigation.push(routes.notFound);
+      void this.deps.navigation.push(routes.notFound, this.numberText);
     }
   }
 }
