@@ -160,7 +160,7 @@ describe('after the last thing to do', () => {
       await signIn(page, scenarios.allPending);
       await expect(page.getByText('Biometric & Document ID Verification')).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByText("You're all done.")).toBeVisible();
+      await expect(page.getByText('You have left Tessaly.')).toBeVisible();
       await expect(page.getByText('You can close this page now.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
     },

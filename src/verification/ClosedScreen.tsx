@@ -1,14 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../app/locator';
+import { routes } from '../app/routeTypes';
 import { colors } from '../ui/colors';
+import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
-
-export const ALL_DONE = "You're all done.";
-export const CLOSE_THE_PAGE = 'You can close this page now.';
+import { CLOSE_THE_PAGE, CLOSED_TITLE, CLOSED_TEXT, START_AGAIN } from './texts';
 
 /**
- * The last screen on web, where the app cannot close itself: when the client has nothing left to
- * do, it says so and that the page may be closed. It is the only screen in the stack.
+ * The last screen on web, where the app cannot close itself. The client may have left with
+ * steps or documents still to do, so it claims nothing about them: it says what was sent is
+ * kept, that the page may be closed, and offers to start Tessaly again.
  */
 export function ClosedScreen() {
   const focusRef = useFocusOnOpen();
@@ -18,10 +20,18 @@ export function ClosedScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={focusRef as never} tabIndex={-1} style={styles.message}>
           <Text style={styles.title} accessibilityRole="header">
-            {ALL_DONE}
+            {CLOSED_TITLE}
           </Text>
           <View style={{ height: 12 }} />
+          <Text style={styles.text}>{CLOSED_TEXT}</Text>
+          <View style={{ height: 8 }} />
           <Text style={styles.text}>{CLOSE_THE_PAGE}</Text>
+        </View>
+        <View style={styles.action}>
+          <CustomButton
+            text={START_AGAIN}
+            onPress={() => locator.get('navigation').replaceAll(routes.login)}
+          />
         </View>
       </ScrollView>
     </View>
@@ -34,4 +44,5 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center', outlineStyle: 'none' } as object,
   title: { fontSize: 22, fontWeight: 'bold', color: colors.brandViolet, textAlign: 'center' },
   text: { textAlign: 'center', fontSize: 16, color: colors.black },
+  action: { alignSelf: 'stretch', marginTop: 24 },
 });

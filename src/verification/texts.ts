@@ -88,3 +88,17 @@ export const PLEASE_WAIT = 'Please wait...';
 export const SIGNATURE_PAD = 'Signature pad';
 export const SIGNATURE_PAD_HINT = 'Draw your signature here';
 export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
+
+// ---- the last screens ------------------------------------------------------------------------
+
+/** Web only: the app cannot close its page, so it ends here. */
+export const CLOSED_TITLE = 'You have left Tessaly.';
+export const CLOSED_TEXT =
+  'What you have sent is saved. To carry on, start Tessaly again and sign in.';
+export const CLOSE_THE_PAGE = 'You can close this page now.';
+export const START_AGAIN = 'Start Tessaly again';
+/** The success screen's texts, as they stand. */
+export const THANK_YOU =
+  'Thank you for submitting your verification information and documents using Tessaly.';
+export const LAWYER_WILL_CONTACT = 'Your lawyer will contact you soon.';
+export const DOCUMENTS_WAIT = 'You also have documents waiting for your signature.';
