@@ -98,7 +98,11 @@ function SavedMessage({ text }: { text: string | undefined }) {
     <View accessibilityLiveRegion="polite" role="status">
       {text !== undefined && (
         <View style={styles.saved}>
-          <MaterialCommunityIcons name="check-circle" size={22} color={colors.brandGreenUnderText} />
+          <MaterialCommunityIcons
+            name="check-circle"
+            size={22}
+            color={colors.brandGreenUnderText}
+          />
           <Text style={styles.savedText}>{text}</Text>
         </View>
       )}
