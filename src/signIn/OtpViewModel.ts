@@ -66,6 +66,8 @@ export class OtpViewModel {
   resendNote: string | undefined = undefined;
   /** Said under the cells while the code typed is not a whole code. */
   codeProblem: string | undefined = undefined;
+  /** Counts the times the code field should take the focus again (after a refused code). */
+  codeFieldFocusRequests = 0;
   private readonly deps: OtpDeps;
   private resendTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private resendDeadline = 0;
@@ -143,6 +145,16 @@ export class OtpViewModel {
     });
   }
 
+  /** The "Invalid OTP" alert; once it closes, the next keys go to the code field again. */
+  private async refuseCode(): Promise<void> {
+    await showInvalidOtpAlert(this.deps.dialogs);
+    this.focusCodeField();
+  }
+
+  focusCodeField(): void {
+    this.codeFieldFocusRequests += 1;
+  }
+
   /** Keeps the digits of what was typed or pasted; see `codeDigits`. */
   setCode(text: string): void {
     this.code = codeDigits(text);
@@ -152,9 +164,11 @@ export class OtpViewModel {
   /** Sends code and number; a good answer stores the session and makes the mode selector the only screen. */
   async verifyOtp(): Promise<void> {
     const code = this.code;
-    // Only a whole code is worth a request: the back end would refuse anything shorter.
+    // Only a whole code is worth a request: the back end would refuse anything shorter. The
+    // field keeps the focus, so the client types on.
     if (code === undefined || code.length < CODE_LENGTH) {
       this.codeProblem = CODE_NEEDED;
+      this.focusCodeField();
       return;
     }
     const loading = this.deps.dialogs.showLoadingDialog();
@@ -177,7 +191,7 @@ export class OtpViewModel {
 
     if (status !== 200) {
       loading.close();
-      void showInvalidOtpAlert(this.deps.dialogs);
+      void this.refuseCode();
       return;
     }
     const session = readSession(bodyText);
