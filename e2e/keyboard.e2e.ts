@@ -162,6 +162,7 @@ describe('the code screen', () => {
     const resend = page.getByRole('button', { name: 'Resend code' });
     await page.clock.runFor(29_000);
     await expect(resend).toBeHidden();
+    await expect(page.getByText('Resend code in 0:01')).toBeVisible();
     await page.clock.runFor(1_500);
     await resend.click();
     await expect(page.getByText('A new code is on its way.')).toBeVisible();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -59,6 +60,10 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
               // Room for a pasted message: the view model keeps only the code's digits.
               maxLength={64}
               rootStyle={[styles.cells, { width: Math.min(width * 0.7, 320) }]}
+              // The cells show the digits; the field that takes the keys is hidden from sight. On
+              // web it is wholly transparent, so its faint copy of the digits is not read as text
+              // of too little contrast (phones need a trace of opacity for it to take touches).
+              textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
               keyboardType="number-pad"
               inputMode="numeric"
               textContentType="oneTimeCode"
@@ -155,4 +160,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   problem: { color: '#B3261E', fontSize: 14, marginTop: 6, textAlign: 'center' },
+  webInput: { opacity: 0 },
 });
