@@ -70,7 +70,7 @@ describe('documents show their true status', () => {
       await row(page, 'Transfer deed TR1.pdf', 'Declined').click();
       await expect(
         page.getByText(
-          'This document is declined and can no longer be signed. Please contact your lawyer if it still needs your signature.',
+          'This document is declined and can no longer be signed. Please contact your lawyer.',
         ),
       ).toBeVisible();
       await row(page, 'Terms of engagement.pdf', 'Expired').click();

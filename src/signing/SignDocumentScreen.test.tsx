@@ -143,8 +143,8 @@ describe('the actions of a row', () => {
     fireEvent.press(row('Terms of engagement.pdf'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
     expect(toast.mock.calls.map(([text]) => text)).toEqual([
-      'This document is declined and can no longer be signed. Please contact your lawyer if it still needs your signature.',
-      'This document is expired and can no longer be signed. Please contact your lawyer if it still needs your signature.',
+      'This document is declined and can no longer be signed. Please contact your lawyer.',
+      'This document is expired and can no longer be signed. Please contact your lawyer.',
     ]);
     expect(navigation.pushedRoutes).toEqual([]);
     expect(backend.requested).toEqual([]);

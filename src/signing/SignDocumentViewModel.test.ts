@@ -217,7 +217,7 @@ describe('download', () => {
     await vm.tapDocument(closed);
     expect(backend.requested).toEqual([]);
     expect(toast).toHaveBeenCalledWith(
-      'This document is declined and can no longer be signed. Please contact your lawyer if it still needs your signature.',
+      'This document is declined and can no longer be signed. Please contact your lawyer.',
       4000,
     );
     void vm.tapDocument(waitingDoc);

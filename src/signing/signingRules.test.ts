@@ -57,9 +57,7 @@ describe('the status a row shows', () => {
     ['VOIDED', 'This document is voided and can no longer be signed.'],
     [undefined, 'This document cannot be signed now.'],
   ])('a tap on a %p document says %p and who to ask', (status, start) => {
-    expect(notSignableText(doc({ status }))).toBe(
-      `${start} Please contact your lawyer if it still needs your signature.`,
-    );
+    expect(notSignableText(doc({ status }))).toBe(`${start} Please contact your lawyer.`);
   });
 });
 

@@ -10,5 +10,5 @@ export const DOWNLOAD = 'Download';
 export const SIGNING_PAGE_TITLE = 'Tessaly - Sign Document';
 export const SIGNED_COPY_MISSING = 'The signed copy of this document is not available yet.';
 export const NO_STATUS = 'No status';
-export const ASK_YOUR_LAWYER = 'Please contact your lawyer if it still needs your signature.';
+export const ASK_YOUR_LAWYER = 'Please contact your lawyer.';
 export const CANNOT_BE_SIGNED_NOW = `This document cannot be signed now. ${ASK_YOUR_LAWYER}`;
