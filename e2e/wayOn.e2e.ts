@@ -185,6 +185,7 @@ describe('the source dialog', () => {
         'Upload a document that clearly shows both your address and name',
       );
       await expect(hint).toBeVisible();
+      await expectAccessible(page, 'address screen with the proof hint');
 
       await choose(page, 'Address Proof 1', 'Utility Bill');
       await button(page, 'Upload Utility Bill').click();
