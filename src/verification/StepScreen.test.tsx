@@ -283,6 +283,15 @@ describe('address verification', () => {
     },
   );
 
+  it('an address sent again for a verified step says so, and counts once', async () => {
+    const { navigation } = await open([doc('t2a', VERIFIED), doc('veriff')]);
+    fireEvent.press(screen.getByRole('button', { name: header(1, TITLES.t2a, true) }));
+    startVerification();
+    await navigation.close(routes.address, 'ok');
+    expect(screen.getByText('Your address has been saved.')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+  });
+
   it('finishing the last of four steps here makes Submit active', async () => {
     const { navigation, vm } = await open([
       doc('veriff', VERIFIED),

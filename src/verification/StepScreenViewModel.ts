@@ -346,11 +346,13 @@ export class StepScreenViewModel {
    * runs between the card's move and the count (the bank step's callback).
    */
   private completeStep(kind: StepKind, afterMove?: () => void): void {
+    const entry = stepKinds[kind];
     if (this.states[kind] === 'complete') {
+      // Sent again: the client still reads that it was saved.
+      this.savedMessage = this.savedMessageFor(kind);
       this.checkComplete();
       return;
     }
-    const entry = stepKinds[kind];
     this.states[kind] = 'complete';
     this.moveToNextCard();
     afterMove?.();
@@ -360,10 +362,15 @@ export class StepScreenViewModel {
         if (document.name === kind) document.status = VERIFIED;
       }
     }
-    const othersOpen = this.firstOpenStep !== undefined;
-    this.savedMessage =
-      entry.remindOfOtherSteps && othersOpen ? `${entry.saved} ${COMPLETE_ALL_STEPS}` : entry.saved;
+    this.savedMessage = this.savedMessageFor(kind);
     this.checkComplete();
+  }
+
+  /** What finishing `kind` saved; the questionnaire's asks for the steps still open, if any. */
+  private savedMessageFor(kind: StepKind): string {
+    const { saved, remindOfOtherSteps } = stepKinds[kind];
+    const othersOpen = this.firstOpenStep !== undefined;
+    return remindOfOtherSteps && othersOpen ? `${saved} ${COMPLETE_ALL_STEPS}` : saved;
   }
 
   /**
