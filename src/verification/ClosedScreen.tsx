@@ -1,16 +1,17 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../app/locator';
 import { routes } from '../app/routeTypes';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
-import { CLOSE_THE_PAGE, CLOSED_TITLE, CLOSED_TEXT, START_AGAIN } from './texts';
+import { CLOSE_THE_APP, CLOSE_THE_PAGE, CLOSED_TITLE, CLOSED_TEXT, START_AGAIN } from './texts';
 
 /**
- * The last screen on web, where the app cannot close itself. The client may have left with
- * steps or documents still to do, so it claims nothing about them: it says what was sent is
- * kept, that the page may be closed, and offers to start Tessaly again.
+ * The last screen where the app cannot close itself (web, and iOS, whose apps never quit
+ * themselves). The client may have left with steps or documents still to do, so it claims
+ * nothing about them: it says what was sent is kept, that the page or the app may be closed,
+ * and offers to start Tessaly again. It is the only screen in the stack.
  */
 export function ClosedScreen() {
   const focusRef = useFocusOnOpen();
@@ -25,7 +26,7 @@ export function ClosedScreen() {
           <View style={{ height: 12 }} />
           <Text style={styles.text}>{CLOSED_TEXT}</Text>
           <View style={{ height: 8 }} />
-          <Text style={styles.text}>{CLOSE_THE_PAGE}</Text>
+          <Text style={styles.text}>{Platform.OS === 'web' ? CLOSE_THE_PAGE : CLOSE_THE_APP}</Text>
         </View>
         <View style={styles.action}>
           <CustomButton

@@ -69,6 +69,9 @@ export const NO_STEPS = 'There is nothing for you to verify.';
 export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
 export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
+/** The vendor's screens could not be shown at all (for one, no screen of the app to show them on). */
+export const IDENTITY_CHECK_NOT_STARTED =
+  'The identity check could not be started. Please try again.';
 /** The back end has not prepared the client's identity session yet (no usable address). */
 export const IDENTITY_CHECK_NOT_READY =
   'Your identity check is not ready yet. Please try again later.';
@@ -96,6 +99,8 @@ export const CLOSED_TITLE = 'You have left Tessaly.';
 export const CLOSED_TEXT =
   'What you have sent is saved. To carry on, start Tessaly again and sign in.';
 export const CLOSE_THE_PAGE = 'You can close this page now.';
+/** iOS apps never quit themselves: the same screen ends the app there. */
+export const CLOSE_THE_APP = 'You can close the app now.';
 export const START_AGAIN = 'Start Tessaly again';
 /** The success screen's texts, as they stand. */
 export const THANK_YOU =
