@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
 import { journey, sandbox, signIn } from './harness';
+import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 const client = scenarios.allPending;
@@ -41,14 +42,32 @@ async function fillBuyer(page: Page, title: string, answers: string[]): Promise<
 
 async function fillProperty(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
-  await page
-    .getByRole('radiogroup', { name: Q_MAIN_RESIDENCE })
-    .getByRole('radio', { name: 'No' })
-    .click();
+  // Untouched, the page chooses no answer and names each question left open.
+  await button(page, 'Next').click();
+  await expect(
+    page.getByText(
+      new RegExp(
+        [
+          '1. Main residence is not answered',
+          '2. Private use is not answered',
+          '3. Other persons occupying is not answered',
+          '7. Funds from outside the UK is not answered',
+        ]
+          .map((line) => line.replace('.', '\\.'))
+          .join('\\s+'),
+      ),
+    ),
+  ).toBeVisible();
+  await answerYesNo(page, ['No', 'Yes', 'Yes', 'Yes']);
+  await button(page, 'Next').click();
+  await expect(
+    page.getByText('3. Please give the full name of at least one person', { exact: true }),
+  ).toBeVisible();
   await button(page, 'Add People').click();
   await typeInto(textbox(page, 'Name Of Person 1'), 'Clara Hart');
-  await typeInto(textbox(page, Q_PRICE), '250000');
-  await typeInto(textbox(page, Q_OWN), '30000');
+  // Amounts as people write them.
+  await typeInto(textbox(page, Q_PRICE), '£250,000');
+  await typeInto(textbox(page, Q_OWN), '£30,000.50');
   await typeInto(textbox(page, Q_THIRD), '0');
   await typeInto(textbox(page, Q_COUNTRY), 'Ireland');
   await button(page, 'Next').click();
@@ -108,7 +127,7 @@ const expectedDocument = (storedPdf: string) =>
   '{"fullName":"Ben Hart","employerName":"Hill School","annualIncome":31000.5,"occupation":"Teacher"}],' +
   '"willBeMainResidence":false,"willUseThisPropertySolelyForOwnPrivateUse":true,' +
   '"anyOtherPersonOccupyingTheProperty":true,"personsOccupyingTheProperty":["Clara Hart"],' +
-  '"propertyPurchasePrice":250000.0,"contributingOwnFundToTheProperty":30000.0,' +
+  '"propertyPurchasePrice":250000.0,"contributingOwnFundToTheProperty":30000.5,' +
   '"contributingThirdPartyToTheProperty":0.0,"areFundsComingFromOutsideUK":true,' +
   '"nameOfCountryFundsOriginatedFrom":"Ireland","listOfSourceOfFunds":[' +
   '{"displayName":"Mortgage","name":"mortgage","lenderName":"Northwind Bank","amount":180000.0,' +
@@ -123,7 +142,7 @@ describe('source-of-funds questionnaire', () => {
     'answered, sent with its evidence, and restored from the sent document at the next sign-in',
     async (page) => {
       await answerEverything(page);
-      await expect(page.getByText('£250,000.00', { exact: true })).toBeVisible();
+      await expect(page.getByText('£250,000', { exact: true })).toBeVisible();
       await expect(page.getByText('£200,000.50', { exact: true })).toBeVisible();
       await expect(page.getByText('£49,999.50', { exact: true })).toBeVisible();
 
@@ -147,9 +166,10 @@ describe('source-of-funds questionnaire', () => {
       await signIn(page, client);
       await openQuestionnaire(page, true);
       await expect(textbox(group(page, 'Buyer 1'), 'Full Name')).toHaveValue('Amelia Hart');
-      await expect(textbox(group(page, 'Buyer 2'), 'Annual Income')).toHaveValue('31000.5');
+      await expect(textbox(group(page, 'Buyer 2'), 'Annual Income')).toHaveValue('31,000.50');
       await button(page, 'Next').click();
-      await expect(textbox(page, Q_PRICE)).toHaveValue('250000.0');
+      await expect(textbox(page, Q_PRICE)).toHaveValue('250,000');
+      await expect(textbox(page, Q_OWN)).toHaveValue('30,000.50');
       const mainResidenceNo = page
         .getByRole('radiogroup', { name: Q_MAIN_RESIDENCE })
         .getByRole('radio', { name: 'No' });
@@ -160,7 +180,7 @@ describe('source-of-funds questionnaire', () => {
       await expect(button(page, 'Gift, done')).toBeVisible();
       await expect(button(page, 'Savings, not done')).toBeVisible();
       await button(page, 'Mortgage, done').click();
-      await expect(textbox(page, 'Amount')).toHaveValue('180000.00');
+      await expect(textbox(page, 'Amount')).toHaveValue('180,000');
       await expect(textbox(page, 'Lender\u2019s name')).toHaveValue('Northwind Bank');
     },
     120_000,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { Giftor } from '../model/Giftor';
 import { AMOUNT, GIFTOR_NAME, RELATIONSHIP } from '../pages/texts';
-import { twoDecimalText } from './amountText';
+import { amountFieldText } from './amountText';
 import { BoxedForm } from './BoxedForm';
 import { BuyerInfoAmountField, BuyerInfoTextField } from './TextFields';
 
@@ -23,7 +23,7 @@ export const GiftorContainer = observer(function GiftorContainer({
       />
       <BuyerInfoAmountField
         label={AMOUNT}
-        initialText={twoDecimalText(giftor.amount)}
+        initialText={amountFieldText(giftor.amount)}
         onAmount={giftor.setAmount}
       />
     </BoxedForm>

@@ -44,14 +44,15 @@ export class SourceOfIncomeController {
   /** The step document the answers are sent for. */
   documentId = '';
   buyers: Buyer[] = [new Buyer(), new Buyer()];
-  mainResidence = true;
-  solelyOwnPrivateUse = true;
-  otherPersonOccupying = true;
+  // A yes/no answer is undefined until the client gives it: none is chosen for them.
+  mainResidence: boolean | undefined = undefined;
+  solelyOwnPrivateUse: boolean | undefined = undefined;
+  otherPersonOccupying: boolean | undefined = undefined;
   personsOccupying: string[] = [];
   purchasePrice: number | undefined = undefined;
   ownFundsContributed: number | undefined = undefined;
   thirdPartyFundsContributed: number | undefined = undefined;
-  fundsFromOutsideUK = true;
+  fundsFromOutsideUK: boolean | undefined = undefined;
   countryOfOrigin = '';
   fundSources: SourceOfFunds[] = [];
   propertyPriceStated = 0;
@@ -159,18 +160,20 @@ export class SourceOfIncomeController {
     stored.forEach((json, position) => this.buyers[position].assign(Buyer.fromJson(json)));
   }
 
-  /** The property answers, the occupants and every stored fund source. */
+  /**
+   * The property answers, the occupants and every stored fund source. A yes/no answer the
+   * stored document lacks stays unanswered; it is not taken as a "No" the client never gave.
+   */
   restoreAnswers(earlier: JsonObject): void {
-    this.mainResidence = flagAt(earlier, 'willBeMainResidence') ?? false;
+    this.mainResidence = flagAt(earlier, 'willBeMainResidence');
     this.propertyPriceStated = numberAt(earlier, 'propertyPriceStated') ?? 0;
-    this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK') ?? false;
+    this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK');
     this.totalFundsStated = numberAt(earlier, 'totalFundsPriceStated') ?? 0;
-    this.solelyOwnPrivateUse =
-      flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse') ?? false;
+    this.solelyOwnPrivateUse = flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse');
     this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty') ?? 0;
     this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty') ?? 0;
     this.countryOfOrigin = textAt(earlier, 'nameOfCountryFundsOriginatedFrom') ?? '';
-    this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty') ?? false;
+    this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty');
     this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice') ?? 0;
     const persons = earlier.personsOccupyingTheProperty;
     if (Array.isArray(persons)) {

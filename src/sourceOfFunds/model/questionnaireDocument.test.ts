@@ -37,6 +37,8 @@ describe('the questionnaire document', () => {
     c.setPerson(0, 'Ann');
     c.addPerson();
     c.setOtherPersonOccupying(false);
+    c.setMainResidence(true);
+    c.setSolelyOwnPrivateUse(true);
     c.setPurchasePrice(250);
     c.setThirdPartyFundsContributed(0.5);
     c.setFundsFromOutsideUK(false);

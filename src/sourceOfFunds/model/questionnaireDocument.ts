@@ -8,14 +8,14 @@ export type UploadResults = (string | null)[];
 /** What the questionnaire document is built from. */
 export interface QuestionnaireAnswers {
   buyers: readonly Buyer[];
-  mainResidence: boolean;
-  solelyOwnPrivateUse: boolean;
-  otherPersonOccupying: boolean;
+  mainResidence: boolean | undefined;
+  solelyOwnPrivateUse: boolean | undefined;
+  otherPersonOccupying: boolean | undefined;
   personsOccupying: readonly string[];
   purchasePrice: number | undefined;
   ownFundsContributed: number | undefined;
   thirdPartyFundsContributed: number | undefined;
-  fundsFromOutsideUK: boolean;
+  fundsFromOutsideUK: boolean | undefined;
   countryOfOrigin: string;
   fundSources: readonly SourceOfFunds[];
   propertyPriceStated: number;
@@ -24,6 +24,11 @@ export interface QuestionnaireAnswers {
 }
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
+/**
+ * The document carries every flag as true or false. The property page lets no question go
+ * unanswered, so only "Yes" is true; an answer never given is not a declaration.
+ */
+const flag = (answer: boolean | undefined): boolean => answer === true;
 
 function buyerObject(buyer: Buyer): JsonValue {
   return {
@@ -93,14 +98,14 @@ export function questionnaireDocument(
 ): JsonValue {
   return {
     buyers: answers.buyers.filter((buyer) => buyer.hasName).map(buyerObject),
-    willBeMainResidence: answers.mainResidence,
-    willUseThisPropertySolelyForOwnPrivateUse: answers.solelyOwnPrivateUse,
-    anyOtherPersonOccupyingTheProperty: answers.otherPersonOccupying,
+    willBeMainResidence: flag(answers.mainResidence),
+    willUseThisPropertySolelyForOwnPrivateUse: flag(answers.solelyOwnPrivateUse),
+    anyOtherPersonOccupyingTheProperty: flag(answers.otherPersonOccupying),
     personsOccupyingTheProperty: answers.personsOccupying.filter((person) => person !== ''),
     propertyPurchasePrice: orNull(answers.purchasePrice),
     contributingOwnFundToTheProperty: orNull(answers.ownFundsContributed),
     contributingThirdPartyToTheProperty: orNull(answers.thirdPartyFundsContributed),
-    areFundsComingFromOutsideUK: answers.fundsFromOutsideUK,
+    areFundsComingFromOutsideUK: flag(answers.fundsFromOutsideUK),
     nameOfCountryFundsOriginatedFrom: answers.countryOfOrigin,
     listOfSourceOfFunds: answers.fundSources
       .filter((source) => source.done)

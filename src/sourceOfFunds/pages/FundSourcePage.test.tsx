@@ -72,7 +72,7 @@ describe('fund source pages', () => {
     const { controller } = testController();
     controller.fundSources[0].submit(150, { lenderName: 'NB' });
     const { record } = open(0, { controller });
-    expect(screen.getByLabelText('Amount').props.value).toBe('150.00');
+    expect(screen.getByLabelText('Amount').props.value).toBe('150');
     expect(screen.getByLabelText(LENDER).props.value).toBe('NB');
     fireEvent.changeText(screen.getByLabelText('Amount'), '1.2.3');
     expect(screen.getByLabelText('Amount').props.value).toBe('1.2.3');

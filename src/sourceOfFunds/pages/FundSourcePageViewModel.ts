@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../app/deps';
-import { twoDecimalText } from '../components/amountText';
+import { amountFieldText } from '../components/amountText';
 import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';
 import { Giftor, giftorsTotal } from '../model/Giftor';
 import type { SourceOfFunds, SourceOfFundsAnswers } from '../model/SourceOfFunds';
@@ -43,7 +43,7 @@ export class FundSourcePageViewModel {
       this.texts[field] = record[field];
       this.setters[field] = (text) => this.setText(field, text);
     }
-    this.initialAmountText = twoDecimalText(record.amount);
+    this.initialAmountText = amountFieldText(record.amount);
     this.initialTexts = { ...this.texts };
     this.crowdFundingType = record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
     this.giftors = record.giftors ?? [new Giftor()];

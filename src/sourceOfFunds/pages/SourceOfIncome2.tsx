@@ -8,7 +8,7 @@ import { closeKeyBoard } from '../../ui/closeKeyBoard';
 import { colors } from '../../ui/colors';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { AddBuyerButton } from '../components/AddBuyerButton';
-import { oneDecimalText } from '../components/amountText';
+import { amountFieldText } from '../components/amountText';
 import { BottomButton } from '../components/BottomButton';
 import { BoxedForm } from '../components/BoxedForm';
 import { ErrorSnackBar } from '../components/errorSnackBar';
@@ -126,7 +126,7 @@ function BuyerInfoWidget({
       />
       <BuyerInfoAmountField
         label={ANNUAL_INCOME}
-        initialText={oneDecimalText(buyer.annualIncome)}
+        initialText={amountFieldText(buyer.annualIncome)}
         onAmount={buyer.setAnnualIncome}
       />
     </BoxedForm>
