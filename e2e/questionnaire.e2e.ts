@@ -104,8 +104,25 @@ async function fillGift(page: Page): Promise<void> {
     await typeInto(textbox(card, 'Relationship'), relationship);
     await typeInto(textbox(card, 'Amount'), amount);
   }
+  // A third giftor typed and taken away again, and a fourth card left empty: neither is sent.
+  await button(page, 'Add Giftor').click();
+  await typeInto(textbox(group(page, 'Giftor 3'), 'Name of Giftor'), 'Not a giftor');
+  await button(page, 'Remove Giftor 3').click();
+  await expect(group(page, 'Giftor 3')).toBeHidden();
+  await button(page, 'Add Giftor').click();
   await button(page, 'Submit').click();
   await expect(button(page, 'Gift, done')).toBeVisible();
+}
+
+/** Savings answered, then its answers taken back: it is not done and not sent. */
+async function answerAndRemoveSavings(page: Page): Promise<void> {
+  await button(page, 'Savings, not done').click();
+  await typeInto(textbox(page, 'Amount'), '5,000');
+  await button(page, 'Submit').click();
+  await expect(page.getByText('£205,000.50', { exact: true })).toBeVisible();
+  await button(page, 'Savings, done').click();
+  await button(page, 'Remove answers').click();
+  await expect(button(page, 'Savings, not done')).toBeVisible();
 }
 
 /** Everything up to the evidence page with a mortgage (and its PDF) and a gift done. */
@@ -118,6 +135,7 @@ async function answerEverything(page: Page): Promise<void> {
   await fillProperty(page);
   await fillMortgageWithPdf(page);
   await fillGift(page);
+  await answerAndRemoveSavings(page);
 }
 
 /** The document the back end must receive, with the name it stored the PDF under. */

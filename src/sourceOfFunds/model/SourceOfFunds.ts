@@ -106,6 +106,17 @@ export class SourceOfFunds {
     this.isDone = true;
   }
 
+  /**
+   * Takes back everything the client gave for this source: the amount, every answer and the
+   * evidence picked. It then counts as not done, so it is neither sent nor added to the totals.
+   */
+  clearAnswers(): void {
+    this.amount = undefined;
+    this.setAnswers({});
+    this.documents = undefined;
+    this.isDone = false;
+  }
+
   private setAnswers(answers: SourceOfFundsAnswers): void {
     this.crowdFundingPlatformName = answers.crowdFundingPlatformName;
     this.crowdFundingType = answers.crowdFundingType;

@@ -1,4 +1,5 @@
 import type { Buyer } from './Buyer';
+import { isEmptyGiftor } from './Giftor';
 import type { JsonValue } from './jsonWriter';
 import type { SourceOfFunds } from './SourceOfFunds';
 
@@ -56,11 +57,14 @@ function answerMembers(source: SourceOfFunds): { [key: string]: JsonValue } {
       return { amount, howSavingGenerated: orNull(source.howSavingGenerated) };
     case 'gift':
       return {
-        gifters: (source.giftors ?? []).map((giftor) => ({
-          name: orNull(giftor.name),
-          relationship: orNull(giftor.relationship),
-          amount: orNull(giftor.amount),
-        })),
+        // A card the client left empty is no giftor.
+        gifters: (source.giftors ?? [])
+          .filter((giftor) => !isEmptyGiftor(giftor))
+          .map((giftor) => ({
+            name: orNull(giftor.name),
+            relationship: orNull(giftor.relationship),
+            amount: orNull(giftor.amount),
+          })),
       };
     case 'crowdfunding':
       return { amount, crowdFundingType: orNull(source.crowdFundingType) };

@@ -109,6 +109,41 @@ describe('fund source pages', () => {
     ]);
   });
 
+  it('removes a giftor from the second on, each card keeping its own giftor; empty cards are not stored', () => {
+    const { record } = open(9);
+    expect(screen.queryByRole('button', { name: 'Remove Giftor 1' })).toBeNull();
+    fireEvent.changeText(inBox('Giftor 1').getByLabelText('Name of Giftor'), 'Rose');
+    press('Add Giftor');
+    fireEvent.changeText(inBox('Giftor 2').getByLabelText('Name of Giftor'), 'Tom');
+    press('Add Giftor');
+    fireEvent.changeText(inBox('Giftor 3').getByLabelText('Name of Giftor'), 'Ivy');
+    press('Add Giftor');
+    press('Remove Giftor 2');
+    expect(inBox('Giftor 2').getByLabelText('Name of Giftor').props.value).toBe('Ivy');
+    expect(inBox('Giftor 3').getByLabelText('Name of Giftor').props.value).toBe('');
+    press('Submit');
+    expect(record.giftors?.map((g) => g.name)).toEqual(['Rose', 'Ivy']);
+  });
+
+  it('takes back the answers and evidence of a done source, which is then not done', () => {
+    const { controller } = testController();
+    const record = controller.fundSources[0];
+    const first = open(0, { controller });
+    expect(screen.queryByRole('button', { name: 'Remove answers' })).toBeNull();
+    first.view.unmount();
+    record.submit(150, { lenderName: 'NB' });
+    record.addDocument(file('offer.pdf', 'application/pdf'));
+    const { navigation } = open(0, { controller });
+    press('Remove answers');
+    expect([record.amount, record.lenderName, record.documents, record.done]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(navigation.popped).toHaveLength(1);
+  });
+
   it('the crowdfunding page offers Donation by default and stores the type chosen', () => {
     const { controller } = testController();
     const first = open(12, { controller });

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { amountFieldText } from '../components/amountText';
 import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';
-import { Giftor, giftorsTotal } from '../model/Giftor';
+import { Giftor, giftorsTotal, isEmptyGiftor } from '../model/Giftor';
 import type { SourceOfFunds, SourceOfFundsAnswers } from '../model/SourceOfFunds';
 import { DETAIL_FIELDS, type DetailField, type DetailFieldSpec } from './fundSourceFields';
 
@@ -46,7 +46,8 @@ export class FundSourcePageViewModel {
     this.initialAmountText = amountFieldText(record.amount);
     this.initialTexts = { ...this.texts };
     this.crowdFundingType = record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
-    this.giftors = record.giftors ?? [new Giftor()];
+    this.giftors =
+      record.giftors !== undefined && record.giftors.length > 0 ? record.giftors : [new Giftor()];
     makeAutoObservable<this, 'deps'>(
       this,
       {
@@ -85,10 +86,30 @@ export class FundSourcePageViewModel {
     this.giftors.push(new Giftor());
   }
 
-  /** Stores the working answers into the record, which counts as done, and closes the page. */
+  /** Giftor 1 stays; any later one can be taken away. */
+  removeGiftor(position: number): void {
+    if (position >= 1) this.giftors.splice(position, 1);
+  }
+
+  /** Whether the source holds answers the client can take back. */
+  get canRemoveAnswers(): boolean {
+    return this.record.done;
+  }
+
+  /** Takes back every answer and document of the source, which is then not done, and closes. */
+  removeAnswers(): void {
+    this.record.clearAnswers();
+    this.deps.navigation.pop();
+  }
+
+  /**
+   * Stores the working answers into the record, which counts as done, and closes the page.
+   * Giftor cards left empty are dropped.
+   */
   submit(): void {
     if (this.isGift) {
-      this.record.submit(giftorsTotal(this.giftors), { giftors: this.giftors });
+      const giftors = this.giftors.filter((giftor) => !isEmptyGiftor(giftor));
+      this.record.submit(giftorsTotal(giftors), { giftors });
     } else {
       const answers: SourceOfFundsAnswers = {};
       for (const { field } of this.fields) answers[field] = this.texts[field];

@@ -48,6 +48,7 @@ export const DIFFERENCE = 'Total Difference:';
 export const AMOUNT = 'Amount';
 export const SUGGESTED_PROOF = 'Suggested Proof:';
 export const ADD_GIFTOR = 'Add Giftor';
+export const REMOVE_ANSWERS = 'Remove answers';
 export const GIFTOR_NAME = 'Name of Giftor';
 export const RELATIONSHIP = 'Relationship';
 
