@@ -84,6 +84,23 @@ describe('address verification', () => {
     },
   );
 
+  journey('the country list is searched by name and says when nothing matches', async (page) => {
+    await openAddressScreen(page, scenarios.allPending);
+    await page.getByRole('combobox', { name: 'Country' }).click();
+    const search = page.getByRole('textbox', { name: 'Search Country', exact: true });
+    await typeInto(search, 'zz');
+    await expect(page.getByText('No country matches', { exact: true })).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await search.press('Backspace');
+    await search.press('Backspace');
+    await typeInto(search, 'nether');
+    await expect(page.getByRole('menuitem')).toHaveCount(2);
+    await page.getByRole('menuitem', { name: 'Netherlands', exact: true }).click();
+    await expect(
+      page.getByRole('combobox', { name: 'Country' }).getByText('Netherlands'),
+    ).toBeVisible();
+  });
+
   journey('France without a proof asks for one and opens no dialog', async (page) => {
     await openAddressScreen(page, scenarios.allPending);
     await fillAddress(page);

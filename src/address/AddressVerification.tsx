@@ -16,6 +16,8 @@ import {
   ADDRESS_TITLE,
   COUNTRY_LABEL,
   NAME_HINT,
+  NO_COUNTRY_MATCHES,
+  SEARCH_COUNTRY,
   NAME_LABEL,
   PREMISES_HINT,
   PREMISES_LABEL,
@@ -68,6 +70,7 @@ export const AddressVerification = observer(function AddressVerification({
             items={vm.countries}
             value={vm.countryValue}
             onChanged={vm.handleCountrySelect}
+            search={COUNTRY_SEARCH}
           />
           {field('place', POSTCODE_LABEL, POSTCODE_HINT)}
           {field('street', STREET_LABEL, STREET_HINT)}
@@ -155,6 +158,8 @@ const ProofSection = observer(function ProofSection({
     </View>
   );
 });
+
+const COUNTRY_SEARCH = { placeholder: SEARCH_COUNTRY, noMatch: NO_COUNTRY_MATCHES };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
