@@ -88,13 +88,14 @@ describe('address verification', () => {
     await openAddressScreen(page, scenarios.allPending);
     await page.getByRole('combobox', { name: 'Country' }).click();
     const search = page.getByRole('textbox', { name: 'Search Country', exact: true });
-    await typeInto(search, 'zz');
+    await typeInto(search, 'qx');
     await expect(page.getByText('No country matches', { exact: true })).toBeVisible();
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.getByRole('menuitem')).toBeHidden();
     await search.press('Backspace');
     await search.press('Backspace');
     await typeInto(search, 'nether');
-    await expect(page.getByRole('menuitem')).toHaveCount(2);
+    await expect(page.getByRole('menuitem', { name: 'Netherlands Antilles' })).toBeVisible();
+    expect(await page.getByRole('menuitem').count()).toBe(2);
     await page.getByRole('menuitem', { name: 'Netherlands', exact: true }).click();
     await expect(
       page.getByRole('combobox', { name: 'Country' }).getByText('Netherlands'),

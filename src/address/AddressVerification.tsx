@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '../app/routeTypes';
@@ -8,6 +8,7 @@ import { debugLog } from '../platform/debugLog';
 import { PageBackground } from '../ui/PageBackground';
 import { colors } from '../ui/colors';
 import { LogoHeader } from '../ui/LogoHeader';
+import { DraftKeptNote } from '../ui/DraftKeptNote';
 import { MyDropdown } from '../ui/MyDropdown';
 import { MyTextFormField } from '../ui/MyTextFormField';
 import { AddressScreenViewModel, type AddressField, type Proof } from './AddressScreenViewModel';
@@ -42,6 +43,10 @@ export const AddressVerification = observer(function AddressVerification({
   const args = useRouteArg(routes.address);
   const [vm] = useState(() => viewModel ?? new AddressScreenViewModel(args));
   const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void vm.openDraft();
+    return vm.closeDraft;
+  }, [vm]);
   debugLog('T2A ID - ' + vm.t2aID);
 
   const field = (name: AddressField, label: string, hint: string) => (
@@ -64,6 +69,7 @@ export const AddressVerification = observer(function AddressVerification({
           <Text style={styles.title} accessibilityRole="header">
             {ADDRESS_TITLE}
           </Text>
+          {vm.keptDraft && <DraftKeptNote />}
           {field('name', NAME_LABEL, NAME_HINT)}
           <MyDropdown
             label={COUNTRY_LABEL}
