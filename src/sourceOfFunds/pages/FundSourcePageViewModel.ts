@@ -38,16 +38,20 @@ export class FundSourcePageViewModel {
   ) {
     this.deps = withDefaults(deps, ['navigation']);
     this.fields = record.key === 'gift' ? [] : DETAIL_FIELDS[record.key];
-    this.amount = record.amount;
+    // What the page held when it was last left without "Submit" comes back first.
+    const unsent = record.unsent;
+    this.amount = unsent ? unsent.amount : record.amount;
     for (const { field } of this.fields) {
-      this.texts[field] = record[field];
+      this.texts[field] = unsent ? unsent.texts[field] : record[field];
       this.setters[field] = (text) => this.setText(field, text);
     }
-    this.initialAmountText = amountFieldText(record.amount);
+    this.initialAmountText = amountFieldText(this.amount);
     this.initialTexts = { ...this.texts };
-    this.crowdFundingType = record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
+    this.crowdFundingType =
+      unsent?.crowdFundingType ?? record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
     this.giftors =
-      record.giftors !== undefined && record.giftors.length > 0 ? record.giftors : [new Giftor()];
+      unsent?.giftors ??
+      (record.giftors !== undefined && record.giftors.length > 0 ? record.giftors : [new Giftor()]);
     makeAutoObservable<this, 'deps'>(
       this,
       {
@@ -72,23 +76,42 @@ export class FundSourcePageViewModel {
 
   setAmount(amount: number | undefined): void {
     this.amount = amount;
+    this.keepUnsent();
   }
 
   setText(field: DetailField, text: string): void {
     this.texts[field] = text;
+    this.keepUnsent();
   }
 
   setCrowdFundingType(type: crowdFunType): void {
     this.crowdFundingType = type;
+    this.keepUnsent();
   }
 
   addGiftor(): void {
     this.giftors.push(new Giftor());
+    this.keepUnsent();
   }
 
   /** Giftor 1 stays; any later one can be taken away. */
   removeGiftor(position: number): void {
     if (position >= 1) this.giftors.splice(position, 1);
+    this.keepUnsent();
+  }
+
+  /**
+   * What the page holds goes to the record as unsent, so leaving the page loses nothing; only
+   * "Submit" stores it as the source's answers. A stored giftor list is edited in place anyway.
+   */
+  private keepUnsent(): void {
+    const stored = this.record.giftors;
+    this.record.setUnsent({
+      amount: this.amount,
+      texts: { ...this.texts },
+      crowdFundingType: this.hasTypeChoice ? this.crowdFundingType : undefined,
+      giftors: this.isGift && this.giftors !== stored ? this.giftors : undefined,
+    });
   }
 
   /** Whether the source holds answers the client can take back. */
