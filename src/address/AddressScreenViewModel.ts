@@ -195,9 +195,9 @@ export class AddressScreenViewModel {
   }
 
   /** The screen closes: its last change is kept. */
-  closeDraft(): void {
+  closeDraft(): Promise<void> {
     this.closed = true;
-    void this.draft?.stop();
+    return this.draft?.stop() ?? Promise.resolve();
   }
 
   applyDraft(restored: RestoredAddress): void {

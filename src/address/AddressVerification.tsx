@@ -45,7 +45,7 @@ export const AddressVerification = observer(function AddressVerification({
   const insets = useSafeAreaInsets();
   useEffect(() => {
     void vm.openDraft();
-    return vm.closeDraft;
+    return () => void vm.closeDraft();
   }, [vm]);
   debugLog('T2A ID - ' + vm.t2aID);
 

@@ -373,6 +373,11 @@ export class SourceOfIncomeController {
     return outcome;
   }
 
+  /** Writes the draft at once instead of after the pause (the app is closing). */
+  keepDraftNow(): Promise<void> {
+    return this.draft?.flush() ?? Promise.resolve();
+  }
+
   private async discardDraft(): Promise<void> {
     const draft = this.draft;
     this.draft = undefined;

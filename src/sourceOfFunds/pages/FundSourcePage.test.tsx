@@ -83,12 +83,20 @@ describe('fund source pages', () => {
     expect(record.amount).toBeUndefined();
   });
 
-  it('leaving without "Submit" stores nothing', () => {
-    const { record, view } = open(14);
-    fireEvent.changeText(screen.getByLabelText('Amount'), '99');
+  it('leaving without "Submit" stores no answer, but the page shows what was typed when reopened', () => {
+    const { controller } = testController();
+    const { record, view } = open(14, { controller });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1,500.50');
     fireEvent.changeText(screen.getByLabelText('Please provide details'), 'x');
     view.unmount();
     expect([record.amount, record.details, record.done]).toEqual([undefined, undefined, false]);
+
+    const again = open(14, { controller });
+    expect(screen.getByLabelText('Amount').props.value).toBe('1,500.50');
+    expect(screen.getByLabelText('Please provide details').props.value).toBe('x');
+    press('Submit');
+    expect([record.amount, record.details, record.unsent]).toEqual([1500.5, 'x', undefined]);
+    again.view.unmount();
   });
 
   it('the gift page starts with Giftor 1 and stores the giftors with their total', () => {
