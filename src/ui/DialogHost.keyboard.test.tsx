@@ -4,9 +4,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { BACKDROP_GRACE_MS, DialogHost } from './DialogHost';
-import { DialogStore } from './dialogStore';
+import { DialogStore, dialogStore } from './dialogStore';
 import { showAlert, showLoadingDialog } from './Dialogs';
-import { dialogStore } from './dialogStore';
 
 // The keyboard handling is the web build's; the test renderer stands in for the page.
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
