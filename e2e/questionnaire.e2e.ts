@@ -189,6 +189,8 @@ describe('source-of-funds questionnaire', () => {
       await button(page, 'Submit').click();
       // The step screen's own toast about the remaining steps follows the questionnaire's at once.
       await expect(questionnaireStep(page, true)).toBeVisible();
+      // Accepted: no draft of it is kept any more.
+      await page.waitForFunction(() => globalThis.sessionStorage.getItem('drafts.sealed') === null);
 
       const uploads = (await sandbox.requests()).filter((entry) => entry.path === UPLOAD);
       expect(uploads).toHaveLength(1);
