@@ -130,7 +130,9 @@ async function answerAndRemoveSavings(page: Page): Promise<void> {
   await expect(page.getByText('£205,000.50', { exact: true })).toBeVisible();
   await button(page, 'Savings, done').click();
   await button(page, 'Remove answers').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(button(page, 'Savings, not done')).toBeVisible();
+  await expect(page.getByText('£200,000.50', { exact: true })).toBeVisible();
 }
 
 /** Everything up to the evidence page with a mortgage (and its PDF) and a gift done. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { fakePickers } from '../../platform/pickersTypes';
 import { fakeDialogs, FakeNavigation } from '../../testing/fakes';
@@ -23,7 +23,7 @@ function open(
   const dialogs = fakeDialogs(options.dialogAnswers);
   const view = render(
     <FundSourcePage
-      viewModel={new FundSourcePageViewModel(record, { navigation })}
+      viewModel={new FundSourcePageViewModel(record, { navigation, dialogs: dialogs.dialogs })}
       docsDeps={{
         dialogs: dialogs.dialogs,
         pickers: options.pickers ?? fakePickers(),
@@ -133,7 +133,7 @@ describe('fund source pages', () => {
     expect(record.giftors?.map((g) => g.name)).toEqual(['Rose', 'Ivy']);
   });
 
-  it('takes back the answers and evidence of a done source, which is then not done', () => {
+  it('takes back the answers and evidence of a done source once confirmed; it is then not done', async () => {
     const { controller } = testController();
     const record = controller.fundSources[0];
     const first = open(0, { controller });
@@ -141,8 +141,11 @@ describe('fund source pages', () => {
     first.view.unmount();
     record.submit(150, { lenderName: 'NB' });
     record.addDocument(file('offer.pdf', 'application/pdf'));
-    const { navigation } = open(0, { controller });
-    press('Remove answers');
+    // Cancelled first: nothing is taken back; then confirmed.
+    const { navigation } = open(0, { controller, dialogAnswers: [false, true] });
+    await act(async () => press('Remove answers'));
+    expect([record.amount, record.done, navigation.popped]).toEqual([150, true, []]);
+    await act(async () => press('Remove answers'));
     expect([record.amount, record.lenderName, record.documents, record.done]).toEqual([
       undefined,
       undefined,

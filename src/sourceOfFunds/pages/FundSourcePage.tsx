@@ -49,7 +49,7 @@ export const FundSourcePage = observer(function FundSourcePage({
     <>
       <AddBuyerButton label={SUBMIT} onPress={vm.submit} gapAbove />
       {vm.canRemoveAnswers && (
-        <AddBuyerButton label={REMOVE_ANSWERS} onPress={vm.removeAnswers} gapAbove />
+        <AddBuyerButton label={REMOVE_ANSWERS} onPress={() => void vm.removeAnswers()} gapAbove />
       )}
     </>
   );

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { amountFieldText } from '../components/amountText';
+import { confirmRemoveAnswers } from '../components/confirmRemoveAnswers';
 import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';
 import { Giftor, giftorsTotal, isEmptyGiftor } from '../model/Giftor';
 import type { SourceOfFunds, SourceOfFundsAnswers } from '../model/SourceOfFunds';
@@ -8,6 +9,7 @@ import { DETAIL_FIELDS, type DetailField, type DetailFieldSpec } from './fundSou
 
 export interface FundSourcePageDeps {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
+  dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
 }
 
 /**
@@ -36,7 +38,7 @@ export class FundSourcePageViewModel {
     readonly record: SourceOfFunds,
     deps: Partial<FundSourcePageDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['navigation']);
+    this.deps = withDefaults(deps, ['navigation', 'dialogs']);
     this.fields = record.key === 'gift' ? [] : DETAIL_FIELDS[record.key];
     // What the page held when it was last left without "Submit" comes back first.
     const unsent = record.unsent;
@@ -119,8 +121,12 @@ export class FundSourcePageViewModel {
     return this.record.done;
   }
 
-  /** Takes back every answer and document of the source, which is then not done, and closes. */
-  removeAnswers(): void {
+  /**
+   * Once the client confirms, takes back every answer and document of the source, which is
+   * then not done, and closes the page.
+   */
+  async removeAnswers(): Promise<void> {
+    if (!(await confirmRemoveAnswers(this.deps.dialogs, this.record.title))) return;
     this.record.clearAnswers();
     this.deps.navigation.pop();
   }

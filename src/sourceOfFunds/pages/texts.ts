@@ -49,6 +49,11 @@ export const AMOUNT = 'Amount';
 export const SUGGESTED_PROOF = 'Suggested Proof:';
 export const ADD_GIFTOR = 'Add Giftor';
 export const REMOVE_ANSWERS = 'Remove answers';
+export const REMOVE_ANSWERS_TITLE = 'Remove these answers?';
+export const REMOVE_ANSWERS_MESSAGE = (source: string) =>
+  `The amount, the answers and the documents you gave for ${source} will be removed. It will not be sent.`;
+export const REMOVE_ANSWERS_CANCEL = 'Cancel';
+export const REMOVE_ANSWERS_YES = 'Remove';
 export const GIFTOR_NAME = 'Name of Giftor';
 export const RELATIONSHIP = 'Relationship';
 
