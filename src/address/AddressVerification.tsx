@@ -42,6 +42,9 @@ export const AddressVerification = observer(function AddressVerification({
 }) {
   const args = useRouteArg(routes.address);
   const [vm] = useState(() => viewModel ?? new AddressScreenViewModel(args));
+  useEffect(() => {
+    void vm.recoverLostProofPicture();
+  }, [vm]);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     void vm.openDraft();

@@ -1,3 +1,4 @@
+import { base64 } from '@scure/base';
 import { memoryDraftStorage } from './draftStorageTypes';
 import { SealedDraftVault, seal, unseal } from './draftVault';
 
@@ -16,7 +17,7 @@ describe('sealing', () => {
   it('gives back what was sealed, characters beyond ASCII included, and shows none of it', () => {
     const text = seal(key, ANSWERS, counterBytes());
     expect(unseal(key, text)).toEqual(ANSWERS);
-    const decoded = Buffer.from(text, 'base64').toString('latin1');
+    const decoded = String.fromCharCode(...base64.decode(text));
     for (const typed of ['Amelia', 'Baker', '250,000']) {
       expect(text).not.toContain(typed);
       expect(decoded).not.toContain(typed);
@@ -33,9 +34,9 @@ describe('sealing', () => {
     [
       'an altered byte',
       (text: string) => {
-        const bytes = Buffer.from(text, 'base64');
+        const bytes = base64.decode(text);
         bytes[bytes.length - 1] ^= 1;
-        return { key, text: bytes.toString('base64') };
+        return { key, text: base64.encode(bytes) };
       },
     ],
   ])('refuses a text opened with %s', (_case, change) => {
