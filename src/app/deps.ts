@@ -3,6 +3,8 @@ import type { NordigenApiService } from '../bank/NordigenApiService';
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from '../platform/closeApp';
+import type { DraftVault } from '../platform/draftVault';
+import type { KeptFiles } from '../platform/keptFileTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import { sessionStore, type SessionStore } from '../platform/sessionStore';
@@ -46,6 +48,9 @@ export interface AppDeps {
   urlLauncher: UrlLauncher;
   /** Which pages each embedded flow may open. */
   pageRules: FlowPageRules;
+  /** The signed-in client's unsent answers, sealed at rest, and how their files are kept. */
+  drafts: DraftVault;
+  keptFiles: KeptFiles;
 }
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
@@ -64,6 +69,8 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   pickers: () => locator.get('pickers'),
   urlLauncher: () => locator.get('urlLauncher'),
   pageRules: () => flowPageRules,
+  drafts: () => locator.get('drafts'),
+  keptFiles: () => locator.get('keptFiles'),
 };
 
 /**

@@ -1,16 +1,16 @@
 // Phones: a folder of the app's own in the cache folder, which the system may empty when storage
-// runs low. What the app writes there (the signature picture) and the pickers' copies of chosen
-// files hold a client's documents, so each goes once uploaded, and whatever an earlier run left
-// goes at start-up.
+// runs low. What the app writes there (the signature picture) goes once uploaded, and whatever an
+// earlier run left there goes at start-up. The pickers' copies of chosen files go once the form
+// that holds them is accepted; until then an unsent draft may still point at them, across runs.
 import { Directory, File, Paths } from 'expo-file-system';
 import type { FileRef } from './fileRefTypes';
 import { checkedFileName, mimeTypeOf, type TempFile } from './tempFileTypes';
 
 export type { TempFile } from './tempFileTypes';
 
-/** The app's own temporary folder, and the folders the pickers copy chosen files into. */
+/** The app's own temporary folder. */
 const OWN_FOLDER = 'tessaly-temp';
-const LEFTOVER_FOLDERS = [OWN_FOLDER, 'ImagePicker', 'DocumentPicker'];
+const LEFTOVER_FOLDERS = [OWN_FOLDER];
 
 function deleteQuietly(entry: File | Directory): void {
   try {

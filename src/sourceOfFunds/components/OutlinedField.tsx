@@ -11,6 +11,7 @@ export interface OutlinedFieldProps {
   accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
+  onBlur?: () => void;
   /** A number keyboard instead of the text keyboard. */
   numeric?: boolean;
   /** A short message under the field; the field is outlined in red while there is one. */
@@ -30,6 +31,7 @@ export const OutlinedField = memo(function OutlinedField({
   accessibilityLabel,
   value,
   onChangeText,
+  onBlur,
   numeric = false,
   error,
   right,
@@ -48,6 +50,7 @@ export const OutlinedField = memo(function OutlinedField({
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
+        onBlur={onBlur}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         inputMode={numeric ? 'decimal' : 'text'}
         error={error !== undefined}
