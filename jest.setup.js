@@ -5,8 +5,8 @@ jest.mock(
 
 // The app-wide services that screens reach without a view model (the back arrow, the header).
 // The back-end client is not registered: a test that needs one hands in its own.
-const { locator } = require('./src/app/locator');
-const { Navigation, navigationRef } = require('./src/app/navigation');
-const { VerificationProgress } = require('./src/verification/progress');
-locator.registerLazySingleton('navigation', () => new Navigation(navigationRef));
-locator.registerLazySingleton('progress', () => new VerificationProgress());
+const { container } = require('./src/core/container');
+const { Navigation, navigationRef } = require('./src/core/navigation');
+const { VerificationProgress } = require('./src/core/progress');
+container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
+container.registerLazySingleton('progress', () => new VerificationProgress());

@@ -1,4 +1,4 @@
-import type { AddressRouteArgs } from '../app/routeTypes';
+import type { AddressRouteArgs } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { FileRef } from '../platform/fileRefTypes';
 import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';

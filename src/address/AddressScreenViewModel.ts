@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { controllers } from '../app/controllerRegistry';
-import { withDefaults, type AppDeps } from '../app/deps';
-import type { AddressRouteArgs } from '../app/routeTypes';
+import { container } from '../core/container';
+import { withDefaults, type AppDeps } from '../core/deps';
+import type { AddressRouteArgs } from '../core/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
 import { debugLog, describeError } from '../platform/debugLog';
@@ -137,7 +137,7 @@ export class AddressScreenViewModel {
       'drafts',
       'keptFiles',
     ]);
-    this.controller = options.controller ?? controllers.find(AddressController);
+    this.controller = options.controller ?? container.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
     // A missing value is written as the text "null", as the back end would read it.
     this.t2aID = args?.t2aID ?? 'null';

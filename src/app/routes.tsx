@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../signIn/LoginScreen';
 import { NotFound } from '../signIn/NotFound';
 import { lazyScreen } from './lazyScreen';
-import { routes, type RouteName } from './routeTypes';
+import { routes, type RouteName } from '../core/routeTypes';
 
 /** Every screen the app can open, by route name. The first launch always shows the sign-in. */
 export const initialRoute = routes.login;

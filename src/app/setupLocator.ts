@@ -1,6 +1,6 @@
-import { VerificationProgress } from '../verification/progress';
-import { locator } from './locator';
-import { Navigation, navigationRef } from './navigation';
+import { VerificationProgress } from '../core/progress';
+import { container } from '../core/container';
+import { Navigation, navigationRef } from '../core/navigation';
 
 /**
  * Registers the app-wide services the first screens need; each is created on first use. The
@@ -8,6 +8,6 @@ import { Navigation, navigationRef } from './navigation';
  * sign-in screen's download carries neither the back-end clients nor the later screens' ports.
  */
 export function setupLocator(): void {
-  locator.registerLazySingleton('navigation', () => new Navigation(navigationRef));
-  locator.registerLazySingleton('progress', () => new VerificationProgress());
+  container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
+  container.registerLazySingleton('progress', () => new VerificationProgress());
 }

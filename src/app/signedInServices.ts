@@ -6,16 +6,16 @@ import { keptFiles } from '../platform/keptFiles';
 import { pickers } from '../platform/pickers';
 import { tempFile } from '../platform/tempFile';
 import { urlLauncher } from '../platform/urlLauncher';
-import { locator } from './locator';
+import { container } from '../core/container';
 
 /** Registers the services of the signed-in screens; each is created on first use. */
 export function registerSignedInServices(): void {
-  locator.registerLazySingleton('ApiService', () => new ApiService());
-  locator.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
-  locator.registerLazySingleton('identitySdk', () => identitySdk);
-  locator.registerLazySingleton('pickers', () => pickers);
-  locator.registerLazySingleton('tempFile', () => tempFile);
-  locator.registerLazySingleton('urlLauncher', () => urlLauncher);
-  locator.registerLazySingleton('drafts', () => draftVault);
-  locator.registerLazySingleton('keptFiles', () => keptFiles);
+  container.registerLazySingleton('ApiService', () => new ApiService());
+  container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
+  container.registerLazySingleton('identitySdk', () => identitySdk);
+  container.registerLazySingleton('pickers', () => pickers);
+  container.registerLazySingleton('tempFile', () => tempFile);
+  container.registerLazySingleton('urlLauncher', () => urlLauncher);
+  container.registerLazySingleton('drafts', () => draftVault);
+  container.registerLazySingleton('keptFiles', () => keptFiles);
 }

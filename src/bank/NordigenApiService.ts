@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { debugLog } from '../platform/debugLog';
 import { randomUuid } from '../platform/randomUuid';
 import { ACCESS_SCOPES, NordigenAccountInfoAPI } from './NordigenAccountInfoAPI';

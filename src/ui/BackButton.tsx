@@ -1,7 +1,7 @@
 // The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { locator } from '../app/locator';
+import { container } from '../core/container';
 import { colors } from './colors';
 
 /** The white back arrow of the title bars; it closes the screen without a result. */
@@ -10,7 +10,7 @@ export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={() => locator.get('navigation').pop()}
+      onPress={() => container.get('navigation').pop()}
       style={style}
       hitSlop={8}
     >

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { locator } from '../app/locator';
+import { container } from '../core/container';
 import { BackButton } from './BackButton';
 import { colors } from './colors';
 
@@ -10,7 +10,7 @@ const logo = require('../../assets/images/logo.png');
  * beneath; it leaves without a result.
  */
 export function LogoHeader({
-  canGoBack = locator.get('navigation').canGoBack(),
+  canGoBack = container.get('navigation').canGoBack(),
 }: {
   canGoBack?: boolean;
 }) {

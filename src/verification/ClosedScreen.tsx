@@ -1,6 +1,6 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { locator } from '../app/locator';
-import { routes } from '../app/routeTypes';
+import { container } from '../core/container';
+import { routes } from '../core/routeTypes';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
@@ -31,7 +31,7 @@ export function ClosedScreen() {
         <View style={styles.action}>
           <CustomButton
             text={START_AGAIN}
-            onPress={() => locator.get('navigation').replaceAll(routes.login)}
+            onPress={() => container.get('navigation').replaceAll(routes.login)}
           />
         </View>
       </ScrollView>

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { controllers, type ControllerRegistry } from '../../app/controllerRegistry';
-import type { IncomeRouteArgs } from '../../app/routeTypes';
-import type { AppDeps } from '../../app/deps';
+import { container, type Container } from '../../core/container';
+import type { IncomeRouteArgs } from '../../core/routeTypes';
+import type { AppDeps } from '../../core/deps';
 import { debugLog } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import type { FileRef } from '../../platform/fileRefTypes';
@@ -98,7 +98,7 @@ export class SourceOfIncomeController {
    */
   static registered(
     deps: Partial<SourceOfFundDeps> = {},
-    registry: ControllerRegistry = controllers,
+    registry: Container = container,
   ): SourceOfIncomeController {
     const created = new SourceOfIncomeController(deps);
     const kept = registry.put(created);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import { fakeHeaders, fakeHttp, fakeUploads, type FakeAnswer } from '../../testing/fakes';
 import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
 
@@ -10,7 +10,7 @@ export function testController(answers: FakeAnswer[] = []) {
   const { http, sent } = fakeHttp(answers);
   const controller = SourceOfIncomeController.registered(
     { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text) },
-    new ControllerRegistry(),
+    new Container(),
   );
   return { controller, toasts, sent, uploads };
 }

@@ -6,7 +6,7 @@ import type { KeptFiles } from '../platform/keptFileTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { TempFile } from '../platform/tempFileTypes';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
-import type { VerificationProgress } from '../verification/progress';
+import type { VerificationProgress } from './progress';
 import type { Navigation } from './navigation';
 
 /**
@@ -28,8 +28,15 @@ export interface AppServices {
   keptFiles: KeptFiles;
 }
 
-/** Lazily created single services, looked up by name. */
-export class ServiceLocator<Services extends object = AppServices> {
+/** A class used as the key of the registry. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters of any registered class
+export type ControllerType<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The one container: app-wide services, lazily created and looked up by name, and long-lived
+ * controllers, looked up by their class. Nothing is ever removed while the app runs.
+ */
+export class Container<Services extends object = AppServices> {
   private readonly factories = new Map<keyof Services, () => unknown>();
   private readonly instances = new Map<keyof Services, unknown>();
 
@@ -47,6 +54,23 @@ export class ServiceLocator<Services extends object = AppServices> {
     this.instances.set(name, instance);
     return instance;
   }
+
+  private readonly controllers = new Map<ControllerType<unknown>, unknown>();
+
+  /** Stores the controller unless one of its type is already there; returns the one kept. */
+  put<T extends object>(controller: T): T {
+    const type = controller.constructor as ControllerType<T>;
+    const existing = this.controllers.get(type);
+    if (existing) return existing as T;
+    this.controllers.set(type, controller);
+    return controller;
+  }
+
+  find<T>(type: ControllerType<T>): T {
+    const controller = this.controllers.get(type);
+    if (!controller) throw new Error(`No controller of type ${type.name}`);
+    return controller as T;
+  }
 }
 
-export const locator = new ServiceLocator();
+export const container = new Container();

@@ -2,7 +2,7 @@ import type { ApiService } from '../backend/ApiService';
 import type { NordigenApiService } from '../bank/NordigenApiService';
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
-import { closeApp } from '../platform/closeApp';
+import { closeApp } from './closeApp';
 import type { DraftVault } from '../platform/draftVault';
 import type { KeptFiles } from '../platform/keptFileTypes';
 import type { Pickers } from '../platform/pickersTypes';
@@ -12,9 +12,9 @@ import type { TempFile } from '../platform/tempFileTypes';
 import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import { Dialogs, type DialogsApi } from '../ui/Dialogs';
-import type { VerificationProgress } from '../verification/progress';
+import type { VerificationProgress } from './progress';
 import { flowPageRules, type FlowPageRules } from './config';
-import { locator } from './locator';
+import { container } from './container';
 import type { Navigation } from './navigation';
 
 /** What a screen's logic may do with the navigator. */
@@ -24,7 +24,7 @@ export type AppNavigation = Pick<
 >;
 
 /**
- * The collaborators of view models and controllers, under one name each. A view model takes a
+ * The collaborators of view models and container, under one name each. A view model takes a
  * partial object of the ones it uses; tests hand in fakes, and the app gets these defaults.
  */
 export interface AppDeps {
@@ -54,23 +54,23 @@ export interface AppDeps {
 }
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
-  api: () => locator.get('ApiService'),
-  nordigen: () => locator.get('NordigenApiService'),
+  api: () => container.get('ApiService'),
+  nordigen: () => container.get('NordigenApiService'),
   http: () => plainRequest,
   headers: () => () => sessionHeaders(),
   store: () => sessionStore,
-  navigation: () => locator.get('navigation'),
+  navigation: () => container.get('navigation'),
   toast: () => showToast,
   dialogs: () => Dialogs,
   closeApp: () => closeApp,
-  progress: () => locator.get('progress'),
-  identitySdk: () => locator.get('identitySdk'),
-  tempFile: () => locator.get('tempFile'),
-  pickers: () => locator.get('pickers'),
-  urlLauncher: () => locator.get('urlLauncher'),
+  progress: () => container.get('progress'),
+  identitySdk: () => container.get('identitySdk'),
+  tempFile: () => container.get('tempFile'),
+  pickers: () => container.get('pickers'),
+  urlLauncher: () => container.get('urlLauncher'),
   pageRules: () => flowPageRules,
-  drafts: () => locator.get('drafts'),
-  keptFiles: () => locator.get('keptFiles'),
+  drafts: () => container.get('drafts'),
+  keptFiles: () => container.get('keptFiles'),
 };
 
 /**
