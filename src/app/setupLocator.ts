@@ -1,6 +1,8 @@
+import { plainRequest } from '../backend/plainRequest';
 import { VerificationProgress } from '../core/progress';
 import { container } from '../core/container';
 import { Navigation, navigationRef } from '../core/navigation';
+import { Dialogs } from '../ui/Dialogs';
 
 /**
  * Registers the app-wide services the first screens need; each is created on first use. The
@@ -10,4 +12,6 @@ import { Navigation, navigationRef } from '../core/navigation';
 export function setupLocator(): void {
   container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
   container.registerLazySingleton('progress', () => new VerificationProgress());
+  container.registerLazySingleton('http', () => plainRequest);
+  container.registerLazySingleton('dialogs', () => Dialogs);
 }

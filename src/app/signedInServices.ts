@@ -1,4 +1,5 @@
 import { ApiService } from '../backend/ApiService';
+import { sessionHeaders } from '../backend/sessionHeaders';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
@@ -12,6 +13,7 @@ import { container } from '../core/container';
 export function registerSignedInServices(): void {
   container.registerLazySingleton('ApiService', () => new ApiService());
   container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
+  container.registerLazySingleton('headers', () => () => sessionHeaders());
   container.registerLazySingleton('identitySdk', () => identitySdk);
   container.registerLazySingleton('pickers', () => pickers);
   container.registerLazySingleton('tempFile', () => tempFile);

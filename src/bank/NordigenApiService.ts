@@ -82,3 +82,16 @@ export class NordigenApiService {
     );
   }
 }
+
+declare module '../core/container' {
+  interface AppServices {
+    NordigenApiService: NordigenApiService;
+  }
+}
+
+declare module '../core/deps' {
+  interface AppDeps {
+    /** The open-banking service: banks and requisitions. */
+    nordigen: NordigenApiService;
+  }
+}

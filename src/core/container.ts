@@ -1,5 +1,3 @@
-import type { ApiService } from '../backend/ApiService';
-import type { NordigenApiService } from '../bank/NordigenApiService';
 import type { DraftVault } from '../platform/draftVault';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import type { KeptFiles } from '../platform/keptFileTypes';
@@ -12,11 +10,11 @@ import type { Navigation } from './navigation';
 /**
  * The app-wide services, by name. Only types are imported here, so no screen pulls them in:
  * start-up registers what the sign-in screens use, and the signed-in screens' chunk registers
- * the rest (the back-end clients and the ports of later screens) when it loads.
+ * the rest (the back-end clients and the ports of later screens) when it loads. A layer above
+ * the kernel adds its own services to this map (`declare module`), so the kernel imports none
+ * of them.
  */
 export interface AppServices {
-  ApiService: ApiService;
-  NordigenApiService: NordigenApiService;
   navigation: Navigation;
   progress: VerificationProgress;
   identitySdk: IdentitySdk;

@@ -1,7 +1,3 @@
-import type { ApiService } from '../backend/ApiService';
-import type { NordigenApiService } from '../bank/NordigenApiService';
-import { plainRequest, type PlainRequest } from '../backend/plainRequest';
-import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from './closeApp';
 import type { DraftVault } from '../platform/draftVault';
 import type { KeptFiles } from '../platform/keptFileTypes';
@@ -11,7 +7,6 @@ import { sessionStore, type SessionStore } from '../platform/sessionStore';
 import type { TempFile } from '../platform/tempFileTypes';
 import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
-import { Dialogs, type DialogsApi } from '../ui/Dialogs';
 import type { VerificationProgress } from './progress';
 import { flowPageRules, type FlowPageRules } from './config';
 import { container } from './container';
@@ -26,19 +21,14 @@ export type AppNavigation = Pick<
 /**
  * The collaborators of view models and container, under one name each. A view model takes a
  * partial object of the ones it uses; tests hand in fakes, and the app gets these defaults.
+ * The back end (`api`, `http`, `headers`), the bank (`nordigen`) and the shared look (`dialogs`)
+ * add their own members (`declare module`) and register them in the container, so the kernel
+ * imports nothing above it.
  */
 export interface AppDeps {
-  api: ApiService;
-  /** The open-banking service: banks and requisitions. */
-  nordigen: NordigenApiService;
-  /** One-off requests on the API root. */
-  http: PlainRequest;
-  /** The session headers, read afresh for every request. */
-  headers: () => Promise<SessionHeaders>;
   store: SessionStore;
   navigation: AppNavigation;
   toast: ShowToast;
-  dialogs: DialogsApi;
   closeApp: () => void;
   progress: VerificationProgress;
   identitySdk: IdentitySdk;
@@ -56,12 +46,12 @@ export interface AppDeps {
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   api: () => container.get('ApiService'),
   nordigen: () => container.get('NordigenApiService'),
-  http: () => plainRequest,
-  headers: () => () => sessionHeaders(),
+  http: () => container.get('http'),
+  headers: () => container.get('headers'),
   store: () => sessionStore,
   navigation: () => container.get('navigation'),
   toast: () => showToast,
-  dialogs: () => Dialogs,
+  dialogs: () => container.get('dialogs'),
   closeApp: () => closeApp,
   progress: () => container.get('progress'),
   identitySdk: () => container.get('identitySdk'),

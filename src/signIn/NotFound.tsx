@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../core/config';
-import { container } from '../core/container';
+import { useAppNavigation } from '../core/useAppNavigation';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { BackButton } from '../ui/BackButton';
@@ -19,7 +19,7 @@ const warning = require('../../assets/images/undraw_warning_cyit.png');
  */
 export function NotFound() {
   const { width } = useWindowDimensions();
-  const navigation = container.get('navigation');
+  const navigation = useAppNavigation();
   const canGoBack = navigation.canGoBack();
   const typed = useRouteArg(routes.notFound);
   // Focus starts on the back arrow, or on the page itself when there is no way back.

@@ -11,7 +11,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import { container } from '../core/container';
+import { useAppNavigation } from '../core/useAppNavigation';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
@@ -37,7 +37,8 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
     if (focusRequests > 0) codeInput.current?.focus();
   }, [focusRequests]);
 
-  const changeNumber = () => vm.changeNumber(container.get('navigation').canGoBack());
+  const navigation = useAppNavigation();
+  const changeNumber = () => vm.changeNumber(navigation.canGoBack());
 
   return (
     <SignInPage>
