@@ -22,6 +22,7 @@ import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { confirmAddress } from './AddressConfirmationDialog';
 import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addressDraft';
+import { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 import { readEarlierAddress } from './earlierAddress';
 import {
   CAMERA_REFUSED,
@@ -56,20 +57,7 @@ export interface AddressScreenOptions {
   signInCountry?: () => string | undefined;
 }
 
-/** The four text fields of the form, by the `AddressController` field each is saved into. */
-export type AddressField = 'name' | 'place' | 'street' | 'premises';
-export const ADDRESS_FIELDS: readonly AddressField[] = ['name', 'place', 'street', 'premises'];
-
-/**
- * A proof's file: one the client picked on this device, or the name under which the back end
- * stored the file of an earlier submission.
- */
-export type ProofFile = { kind: 'picked'; file: FileRef } | { kind: 'stored'; name: string };
-
-export interface Proof {
-  type: string | undefined;
-  file: ProofFile | undefined;
-}
+export { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 
 /** A failure whose message is what the client is told. */
 class SendFailure extends Error {}
