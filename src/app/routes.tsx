@@ -45,6 +45,16 @@ function SignedInPending() {
 }
 
 /**
+ * Bench builds only (EXPO_PUBLIC_BENCH_SCREENS=1, replaced by its value when the app is built,
+ * so other builds drop this branch and the module): the plain lists the bench compares ours with.
+ */
+const benchScreens: Record<string, ComponentType> =
+  process.env.EXPO_PUBLIC_BENCH_SCREENS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./benchScreens') as typeof import('./benchScreens')).benchScreens
+    : {};
+
+/**
  * The screens there are, given the signed-in chunk once it has arrived: its own screens then,
  * which render at once, and until then a stand-in that shows the loading view. A route of the
  * map whose screen has not been built yet is absent: a push to it resolves at once with no result.
@@ -52,7 +62,7 @@ function SignedInPending() {
 export function routeTable(
   loaded: SignedInScreens | undefined,
 ): Partial<Record<RouteName, ComponentType>> {
-  const table = { ...firstScreens };
+  const table: Partial<Record<RouteName, ComponentType>> = { ...firstScreens, ...benchScreens };
   for (const [route, name] of Object.entries(signedInScreens) as [
     RouteName,
     keyof SignedInScreens,
