@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 declare global {
   interface Window {
-    __painted?: Promise<number>;
+    __pressedAt?: number;
     __tessalyBench?: { push(route: string, arg?: unknown): Promise<unknown>; pop(): void };
   }
 }
@@ -15,78 +15,56 @@ declare global {
 const WAIT_MS = 60_000;
 
 /**
- * Arms the page: from the next pointer press, the milliseconds until an element matching
- * `selector` is in the page and painted. Read the figure with `paintedTime`.
+ * Arms the page to note the time of the next pointer press; `paintedSincePress` reads the
+ * milliseconds from it until an element matching a selector is in the page and painted.
  */
-export async function armPaintAfterPress(page: Page, selector: string): Promise<void> {
-  await page.evaluate(
-    ([wanted, waitMs]) => {
-      window.__painted = new Promise<number>((resolve, reject) => {
-        document.addEventListener(
-          'pointerdown',
-          (press) => {
-            const started = press.timeStamp;
-            const timer = setTimeout(() => reject(new Error(`${wanted} never showed`)), waitMs);
-            const painted = () =>
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => {
-                  clearTimeout(timer);
-                  resolve(performance.now() - started);
-                };
-                channel.port2.postMessage(null);
-              });
-            if (document.querySelector(wanted)) return painted();
-            const observer = new MutationObserver(() => {
-              if (!document.querySelector(wanted)) return;
-              observer.disconnect();
-              painted();
-            });
-            observer.observe(document.body, { childList: true, subtree: true });
-          },
-          { once: true, capture: true },
-        );
-      });
-    },
-    [selector, WAIT_MS] as const,
-  );
+export async function armPress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__pressedAt = undefined;
+    document.addEventListener(
+      'pointerdown',
+      (press) => {
+        window.__pressedAt = press.timeStamp;
+      },
+      { once: true, capture: true },
+    );
+  });
 }
 
-export const paintedTime = (page: Page): Promise<number> =>
-  page.evaluate(() => window.__painted!);
+export async function paintedSincePress(page: Page, selector: string): Promise<number> {
+  await page.locator(selector).first().waitFor({ state: 'attached', timeout: WAIT_MS });
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const pressed = window.__pressedAt;
+        if (pressed === undefined) return reject(new Error('No press was noted'));
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - pressed);
+          channel.port2.postMessage(null);
+        });
+      }),
+  );
+}
 
 /**
  * Opens `route` through the bench build's navigator and returns the milliseconds from the call
  * until an element matching `selector` is painted.
  */
-export function pushUntilPainted(
+export async function pushUntilPainted(
   page: Page,
   route: string,
   arg: unknown,
   selector: string,
 ): Promise<number> {
-  return page.evaluate(
-    ([name, value, wanted, waitMs]) =>
-      new Promise<number>((resolve, reject) => {
-        const started = performance.now();
-        const timer = setTimeout(() => reject(new Error(`${wanted} never showed`)), waitMs);
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(wanted)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              clearTimeout(timer);
-              resolve(performance.now() - started);
-            };
-            channel.port2.postMessage(null);
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        void window.__tessalyBench!.push(name, value);
-      }),
-    [route, arg, selector, WAIT_MS] as const,
+  await page.evaluate(
+    ([name, value]) => {
+      window.__pressedAt = performance.now();
+      void window.__tessalyBench!.push(name, value);
+    },
+    [route, arg] as const,
   );
+  return paintedSincePress(page, selector);
 }
 
 export interface Fling {
@@ -103,7 +81,11 @@ const FRAME_MS = 1000 / 60;
  * `FLING_STEP_PX` until it is at the bottom with `lastSelector` painted. Returns the time it
  * took and the frames the browser skipped on the way.
  */
-export function flingToEnd(page: Page, firstSelector: string, lastSelector: string): Promise<Fling> {
+export function flingToEnd(
+  page: Page,
+  firstSelector: string,
+  lastSelector: string,
+): Promise<Fling> {
   return page.evaluate(
     ([first, last, step, frameMs, waitMs]) =>
       new Promise<Fling>((resolve, reject) => {

@@ -63,15 +63,13 @@ export async function measureRow(
   runs: number,
   say: (line: string) => void,
 ): Promise<MetricResult[]> {
-  const results = row.metrics.map(
-    ({ label, budget }): MetricResult => ({
-      label,
-      budget: budget ?? DEFAULT_BUDGET,
-      comparison: row.comparison,
-      ours: [],
-      base: [],
-    }),
-  );
+  const results = row.metrics.map(({ label, budget }): MetricResult => ({
+    label,
+    budget: budget ?? DEFAULT_BUDGET,
+    comparison: row.comparison,
+    ours: [],
+    base: [],
+  }));
   for (let run = 1; run <= runs; run++) {
     const sides = [
       { side: 'ours' as const, take: () => row.ours(run) },
@@ -181,12 +179,16 @@ export function printTimeTable(results: readonly MetricResult[]): boolean {
     ];
   });
   printAligned([header, ...rows]);
-  const dropped = results.filter((result) => result.ours.some((s) => s.droppedFrames !== undefined));
+  const dropped = results.filter((result) =>
+    result.ours.some((s) => s.droppedFrames !== undefined),
+  );
   if (dropped.length > 0) {
     console.log('\nDropped frames (median of the runs, for information):');
     for (const result of dropped) {
       const frames = (side: Sample[]) => median(side.map((s) => s.droppedFrames ?? 0));
-      console.log(`  ${result.label}: ours ${frames(result.ours)}, comparison ${frames(result.base)}`);
+      console.log(
+        `  ${result.label}: ours ${frames(result.ours)}, comparison ${frames(result.base)}`,
+      );
     }
   }
   const comparisons = [...new Set(results.map((result) => result.comparison))];

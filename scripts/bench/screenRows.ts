@@ -4,12 +4,7 @@ import { scenarios } from '../../sandbox/scenarios';
 import { signInToCode, signInToSteps, type BenchApp } from './benchApp';
 import { mainThreadClock } from './mainThread';
 import { CPU_SLOWDOWN } from './measure';
-import {
-  armPaintAfterPress,
-  flingToEnd,
-  paintedTime,
-  pushUntilPainted,
-} from './paint';
+import { armPress, flingToEnd, paintedSincePress, pushUntilPainted } from './paint';
 import type { Measured, Sample, TimeRow } from './runner';
 
 /** Runs `step` with the CPU slowed down, returning its wall figure and main-thread time. */
@@ -37,9 +32,9 @@ const LAST_STEP_CARD = '[aria-label^="Step 4:"]';
  */
 export function verifyToStepCards(app: BenchApp, shellUrl: string): TimeRow {
   const pressVerify = async (page: Page) => {
-    await armPaintAfterPress(page, LAST_STEP_CARD);
+    await armPress(page);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
-    return paintedTime(page);
+    return paintedSincePress(page, LAST_STEP_CARD);
   };
   return {
     metrics: [{ key: 'cards', label: `Verify to step cards painted, CPU ${CPU_SLOWDOWN}x` }],
@@ -146,7 +141,11 @@ export function bankListRow(app: BenchApp) {
           logo: `${app.pagesUrl}/ob/logos/${encodeURIComponent(drawn.id)}.svg?bank=${i + 1}`,
         };
       });
-      await app.answer({ method: 'GET', path: '/api/v2/institutions/', body: JSON.stringify(banks) });
+      await app.answer({
+        method: 'GET',
+        path: '/api/v2/institutions/',
+        body: JSON.stringify(banks),
+      });
     },
   });
 }
@@ -177,4 +176,3 @@ export function documentListRow(app: BenchApp) {
     },
   });
 }
-

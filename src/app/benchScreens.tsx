@@ -87,8 +87,7 @@ export const benchScreens: Record<string, ComponentType> = {
 
 declare global {
   var __tessalyBench:
-    | { push(route: string, arg?: unknown): Promise<unknown>; pop(): void }
-    | undefined;
+    { push(route: string, arg?: unknown): Promise<unknown>; pop(): void } | undefined;
 }
 
 type LoosePush = (route: RouteName, arg?: unknown) => Promise<unknown>;

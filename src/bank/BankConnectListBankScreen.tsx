@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
@@ -9,7 +9,9 @@ import { CustomButton } from '../ui/CustomButton';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
-import { listStyles } from './listStyles';
+import { fixedRows, phoneListWindow } from '../ui/listWindow';
+import { BANK_ROW_HEIGHT, listStyles } from './listStyles';
+import type { Institution } from './nordigenModels';
 import { BANKS_LOAD_FAILED, CHOOSE_BANK, TRY_AGAIN } from './texts';
 
 export interface BankListProps {
@@ -30,6 +32,13 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
   useEffect(() => {
     void vm.loadBankListByCountry(country);
   }, [vm, country]);
+
+  // Rows draw again only when what they show changes: the busy flag while a bank connects.
+  const busy = vm.connecting;
+  const renderItem = useCallback<ListRenderItem<Institution>>(
+    ({ item }) => <BankRow bank={item} busy={busy} onConnect={vm.connectBank} />,
+    [busy, vm],
+  );
 
   return (
     <View style={listStyles.page}>
@@ -55,26 +64,49 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
           data={vm.banks}
           keyExtractor={(bank) => bank.id}
           contentContainerStyle={listStyles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              accessibilityState={{ busy: vm.connecting }}
-              onPress={() => void vm.connectBank(item)}
-              style={listStyles.card}
-            >
-              <BankLogo uri={item.logo} />
-              <View style={listStyles.gap} />
-              <Text style={listStyles.rowText}>{item.name}</Text>
-            </Pressable>
-          )}
+          renderItem={renderItem}
+          extraData={busy}
+          getItemLayout={bankRowLayout}
+          {...phoneListWindow}
         />
       )}
     </View>
   );
 });
 
+const bankRowLayout = fixedRows<Institution>(BANK_ROW_HEIGHT);
+
+const BankRow = memo(function BankRow({
+  bank,
+  busy,
+  onConnect,
+}: {
+  bank: Institution;
+  busy: boolean;
+  onConnect: (bank: Institution) => Promise<void>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bank.name}
+      accessibilityState={busy ? BUSY : IDLE}
+      onPress={() => void onConnect(bank)}
+      style={[listStyles.card, styles.bankRow]}
+    >
+      <BankLogo uri={bank.logo} />
+      <View style={listStyles.gap} />
+      <Text style={listStyles.rowText} numberOfLines={2}>
+        {bank.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const BUSY = { busy: true };
+const IDLE = { busy: false };
+
 const styles = StyleSheet.create({
+  bankRow: { height: BANK_ROW_HEIGHT - 2 * listStyles.card.marginVertical },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 8 },
 });
