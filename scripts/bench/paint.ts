@@ -81,40 +81,39 @@ const FRAME_MS = 1000 / 60;
  * `FLING_STEP_PX` until it is at the bottom with `lastSelector` painted. Returns the time it
  * took and the frames the browser skipped on the way.
  */
-export function flingToEnd(
+export async function flingToEnd(
   page: Page,
   firstSelector: string,
   lastSelector: string,
 ): Promise<Fling> {
-  return page.evaluate(
-    ([first, last, step, frameMs, waitMs]) =>
-      new Promise<Fling>((resolve, reject) => {
-        let list = document.querySelector(first)?.parentElement ?? null;
-        const scrolls = (el: HTMLElement) =>
-          el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
-        while (list && !scrolls(list)) list = list.parentElement;
-        if (!list) return reject(new Error(`No scrolling list holds ${first}`));
-        const scroller = list;
-        const started = performance.now();
-        let previous = started;
-        let dropped = 0;
-        const frame = (now: number) => {
-          dropped += Math.max(0, Math.round((now - previous) / frameMs) - 1);
-          previous = now;
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-          if (atEnd && document.querySelector(last)) {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () =>
-              resolve({ ms: performance.now() - started, droppedFrames: dropped });
-            channel.port2.postMessage(null);
-            return;
-          }
-          if (now - started > waitMs) return reject(new Error(`${last} never showed`));
-          scroller.scrollTop += step;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    [firstSelector, lastSelector, FLING_STEP_PX, FRAME_MS, WAIT_MS] as const,
-  );
+  // Plain JavaScript in a text: the functions inside must reach the page as written (tsx would
+  // wrap each named one in a helper the page does not have).
+  const script = `new Promise((resolve, reject) => {
+    const first = ${JSON.stringify(firstSelector)};
+    const last = ${JSON.stringify(lastSelector)};
+    let list = document.querySelector(first)?.parentElement ?? null;
+    while (list && !(list.scrollHeight > list.clientHeight &&
+        /(auto|scroll)/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+    if (!list) return reject(new Error('No scrolling list holds ' + first));
+    const started = performance.now();
+    let previous = started;
+    let dropped = 0;
+    function frame(now) {
+      dropped += Math.max(0, Math.round((now - previous) / ${FRAME_MS}) - 1);
+      previous = now;
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (atEnd && document.querySelector(last)) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          resolve({ ms: performance.now() - started, droppedFrames: dropped });
+        channel.port2.postMessage(null);
+        return;
+      }
+      if (now - started > ${WAIT_MS}) return reject(new Error(last + ' never showed'));
+      list.scrollTop += ${FLING_STEP_PX};
+      requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })`;
+  return (await page.evaluate(script)) as Fling;
 }

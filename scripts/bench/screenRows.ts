@@ -103,9 +103,10 @@ function listRow(options: ListRowOptions): TimeRow & { open(): Promise<void> } {
     ],
     comparison: `${name}: a plain FlatList of the same rows in the same build (inline renderItem, no fixed layout, plain image)`,
     async open() {
-      await options.seed(app);
       page = await app.newPage();
       await signInToSteps(app, page);
+      // After the sign-in, so that the mode selector does not see the list's documents.
+      await options.seed(app);
     },
     ours: () => run(route),
     base: () => run(plainRoute),

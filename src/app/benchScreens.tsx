@@ -1,20 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentType } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BankTitleBar } from '../bank/BankTitleBar';
 import { listStyles } from '../bank/listStyles';
+import { CHOOSE_BANK } from '../bank/texts';
 import type { Institution } from '../bank/nordigenModels';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
-import { documentDate, documentTitle } from '../signing/signingRules';
+import { documentDate, documentTitle, STATUS_FILTERS, WAITING } from '../signing/signingRules';
+import { StatusFilterView } from '../signing/StatusFilterView';
 import { colors } from '../ui/colors';
+import { LogoHeader } from '../ui/LogoHeader';
 import { locator } from './locator';
-import { routes, type RouteName } from './routeTypes';
-import { useRouteArg } from './useRouteArg';
+import type { RouteArgs } from './navigation';
+import type { BankListRouteArgs, RouteName } from './routeTypes';
 
 /**
- * Only in bench builds (EXPO_PUBLIC_BENCH_SCREENS=1): the comparisons for the bench's list rows,
- * plain FlatLists of the same rows as ours, fed by the same requests, with a list's defaults
- * (inline renderItem, no fixed layout, a plain image). The bench opens screens through
- * `window.__tessalyBench`, so both sides are timed from the same call.
+ * Only in bench builds (EXPO_PUBLIC_BENCH_SCREENS=1): the comparisons for the bench's list rows.
+ * Each is our screen's page (its header, heading or filters) around a plain FlatList of the
+ * same rows, fed by the same request, with a list's defaults: an inline renderItem, no fixed
+ * layout, the whole default window, a plain image. So the figures compare our lists and rows
+ * with plain ones. The bench opens screens through `window.__tessalyBench`, so both sides are
+ * timed from the same call.
  */
 export const benchRoutes = {
   plainBankList: '/bench/plainBankList',
@@ -22,7 +29,9 @@ export const benchRoutes = {
 } as const;
 
 function PlainBankList() {
-  const arg = useRouteArg(routes.bankList);
+  // The same argument as the bank list's, on a route of its own.
+  const route = useContext(NavigationRouteContext);
+  const arg = (route?.params as RouteArgs | undefined)?.arg as BankListRouteArgs | undefined;
   const [banks, setBanks] = useState<Institution[]>([]);
   useEffect(() => {
     void locator
@@ -32,16 +41,25 @@ function PlainBankList() {
   }, [arg?.countryCode]);
   return (
     <View style={listStyles.page}>
+      <BankTitleBar />
+      <Text style={listStyles.heading} accessibilityRole="header">
+        {CHOOSE_BANK}
+      </Text>
       <FlatList
         data={banks}
         keyExtractor={(bank) => bank.id}
         contentContainerStyle={listStyles.list}
         renderItem={({ item }) => (
-          <View accessibilityLabel={item.name} style={listStyles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => undefined}
+            style={listStyles.card}
+          >
             <Image source={{ uri: item.logo }} style={styles.logo} />
             <View style={listStyles.gap} />
             <Text style={listStyles.rowText}>{item.name}</Text>
-          </View>
+          </Pressable>
         )}
       />
     </View>
@@ -58,12 +76,25 @@ function PlainDocumentList() {
   }, []);
   return (
     <View style={styles.page}>
+      <LogoHeader />
+      <View style={styles.filters}>
+        {STATUS_FILTERS.map((filter) => (
+          <StatusFilterView
+            key={filter}
+            label={filter}
+            selected={filter === WAITING}
+            onPress={() => undefined}
+          />
+        ))}
+      </View>
       <FlatList
-        data={documents}
+        data={documents.filter((doc) => doc.status === WAITING)}
         keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
         renderItem={({ item }) => (
-          <View
+          <Pressable
+            accessibilityRole="button"
             accessibilityLabel={`${documentTitle(item)}, ${documentDate(item)}`}
+            onPress={() => undefined}
             style={styles.document}
           >
             <MaterialCommunityIcons name="file-document-outline" size={44} color={colors.black} />
@@ -73,7 +104,7 @@ function PlainDocumentList() {
               {documentDate(item)}
             </Text>
             <Text>{item.status}</Text>
-          </View>
+          </Pressable>
         )}
       />
     </View>
@@ -99,6 +130,14 @@ globalThis.__tessalyBench = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F5FA' },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   logo: { width: 40, height: 40 },
   document: {
     flexDirection: 'row',
