@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { SANDBOX_BANKS } from '../../sandbox/openBankingData';
 import { scenarios } from '../../sandbox/scenarios';
+import { signDocumentFrom } from '../../sandbox/state';
 import { signInToCode, signInToSteps, type BenchApp } from './benchApp';
 import { mainThreadClock } from './mainThread';
 import { CPU_SLOWDOWN } from './measure';
@@ -101,7 +102,7 @@ function listRow(options: ListRowOptions): TimeRow & { open(): Promise<void> } {
       { key: 'first', label: `${name}: open to first row painted, CPU ${CPU_SLOWDOWN}x` },
       { key: 'fling', label: `${name}: fling to the bottom, CPU ${CPU_SLOWDOWN}x` },
     ],
-    comparison: `${name}: a plain FlatList of the same rows in the same build (inline renderItem, no fixed layout, plain image)`,
+    comparison: `${name}: a plain FlatList of the same rows in the same build (inline renderItem, no fixed layout, the default window; bank rows with a plain image)`,
     async open() {
       page = await app.newPage();
       await signInToSteps(app, page);
@@ -161,14 +162,23 @@ export function documentListRow(app: BenchApp) {
     first: `[aria-label^="${title(1)},"]`,
     last: `[aria-label^="${title(DOCUMENT_COUNT)},"]`,
     async seed() {
-      const client = scenarios.documentsOnly;
-      const [template] = client.signDocuments;
-      const documents = Array.from({ length: DOCUMENT_COUNT }, (_, i) => ({
-        ...template,
-        id: `bench-doc-${i + 1}`,
-        fileName: `bench-doc-${i + 1}.pdf`,
-        fileNameOrg: title(i + 1),
-      }));
+      // The demo client's first waiting document, as the back end sends it, 300 times over.
+      const client = scenarios.allPending;
+      const [template] = scenarios.documentsOnly.signDocuments;
+      const documents = Array.from({ length: DOCUMENT_COUNT }, (_, i) =>
+        signDocumentFrom(
+          {
+            ...template,
+            id: `bench-doc-${i + 1}`,
+            fileName: `bench-doc-${i + 1}.pdf`,
+            fileNameOrg: title(i + 1),
+            signers: template.signers.map((signer, n) =>
+              n === 0 ? { ...signer, phone: client.phone, userId: client.customerId } : signer,
+            ),
+          },
+          `invite-${client.customerId}`,
+        ),
+      );
       await app.answer({
         method: 'GET',
         path: '/api/v1/sign_document/get_items_by_client',

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,9 +6,9 @@ import { listStyles } from '../bank/listStyles';
 import { CHOOSE_BANK } from '../bank/texts';
 import type { Institution } from '../bank/nordigenModels';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
-import { documentDate, documentTitle, STATUS_FILTERS, WAITING } from '../signing/signingRules';
+import { DocumentListItem } from '../signing/DocumentListItem';
+import { STATUS_FILTERS, WAITING } from '../signing/signingRules';
 import { StatusFilterView } from '../signing/StatusFilterView';
-import { colors } from '../ui/colors';
 import { LogoHeader } from '../ui/LogoHeader';
 import { locator } from './locator';
 import type { RouteArgs } from './navigation';
@@ -19,7 +18,8 @@ import type { BankListRouteArgs, RouteName } from './routeTypes';
  * Only in bench builds (EXPO_PUBLIC_BENCH_SCREENS=1): the comparisons for the bench's list rows.
  * Each is our screen's page (its header, heading or filters) around a plain FlatList of the
  * same rows, fed by the same request, with a list's defaults: an inline renderItem, no fixed
- * layout, the whole default window, a plain image. So the figures compare our lists and rows
+ * layout, the whole default window. The documents are our own rows; the banks are our row with a
+ * plain image where ours has its logo tile. So the figures compare our lists (and bank logos)
  * with plain ones. The bench opens screens through `window.__tessalyBench`, so both sides are
  * timed from the same call.
  */
@@ -91,20 +91,12 @@ function PlainDocumentList() {
         data={documents.filter((doc) => doc.status === WAITING)}
         keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${documentTitle(item)}, ${documentDate(item)}`}
-            onPress={() => undefined}
-            style={styles.document}
-          >
-            <MaterialCommunityIcons name="file-document-outline" size={44} color={colors.black} />
-            <Text style={styles.title}>
-              {documentTitle(item)}
-              {'\n'}
-              {documentDate(item)}
-            </Text>
-            <Text>{item.status}</Text>
-          </Pressable>
+          <DocumentListItem
+            doc={item}
+            onSign={() => undefined}
+            onDownload={() => undefined}
+            onTap={() => undefined}
+          />
         )}
       />
     </View>
@@ -139,16 +131,4 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   logo: { width: 40, height: 40 },
-  document: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingTop: 26,
-    paddingBottom: 14,
-    paddingHorizontal: 12,
-  },
-  title: { flex: 1, marginLeft: 12, fontSize: 16 },
 });

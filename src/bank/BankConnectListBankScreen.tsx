@@ -1,15 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { fixedRows, phoneListWindow } from '../ui/listWindow';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
-import { fixedRows, phoneListWindow } from '../ui/listWindow';
 import { BANK_ROW_HEIGHT, listStyles } from './listStyles';
 import type { Institution } from './nordigenModels';
 import { BANKS_LOAD_FAILED, CHOOSE_BANK, TRY_AGAIN } from './texts';
@@ -48,8 +55,9 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
       </Text>
       {vm.loading ? (
         <View style={styles.centre}>
+          {/* The platform's own spinner: on web a CSS animation, off the main thread. */}
           <ActivityIndicator
-            size={64}
+            size="large"
             color={colors.brandViolet}
             accessibilityLabel="Loading banks"
           />
@@ -67,13 +75,14 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
           renderItem={renderItem}
           extraData={busy}
           getItemLayout={bankRowLayout}
-          {...phoneListWindow}
+          {...listWindow}
         />
       )}
     </View>
   );
 });
 
+const listWindow = phoneListWindow(BANK_ROW_HEIGHT);
 const bankRowLayout = fixedRows<Institution>(BANK_ROW_HEIGHT);
 
 const BankRow = memo(function BankRow({

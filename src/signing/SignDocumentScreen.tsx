@@ -81,12 +81,13 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
         keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
         renderItem={renderItem}
         getItemLayout={documentRowLayout}
-        {...phoneListWindow}
+        {...listWindow}
       />
     </View>
   );
 });
 
+const listWindow = phoneListWindow(DOCUMENT_ROW_HEIGHT);
 const documentRowLayout = fixedRows<SignDocument>(DOCUMENT_ROW_HEIGHT);
 
 function Panel({

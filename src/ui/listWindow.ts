@@ -9,13 +9,15 @@ export function fixedRows<T>(height: number) {
   });
 }
 
+/** The height a list has on a tall phone below its screen's header. */
+const LIST_AREA = 760;
+
 /**
- * How much of a long list is kept drawn around the screen: a phone screen of rows at first,
- * then small batches, and about four screens either side instead of ten, which keeps a fling
- * light on a phone's main thread.
+ * How much of a long list is kept drawn around the screen, for rows of `rowHeight`: a screen of
+ * rows at first and in each batch, and about four screens either side instead of ten, which
+ * keeps the first frame and a fling light on a phone's main thread.
  */
-export const phoneListWindow = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 12,
-  windowSize: 9,
-} as const;
+export function phoneListWindow(rowHeight: number) {
+  const screenOfRows = Math.ceil(LIST_AREA / rowHeight);
+  return { initialNumToRender: screenOfRows, maxToRenderPerBatch: screenOfRows, windowSize: 9 };
+}
