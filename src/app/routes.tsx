@@ -40,6 +40,23 @@ const signedInScreens: Partial<Record<RouteName, keyof SignedInScreens>> = {
   [routes.signedDocument]: 'StepScreen',
 };
 
+/**
+ * A screen as the navigator renders it: without the navigator's own `navigation` and `route`
+ * props, which our screens do not take (they reach the navigator through the facade, and some
+ * take a `navigation` of their own in tests). One adapter per screen, made once.
+ */
+const adapters = new WeakMap<ComponentType, ComponentType>();
+function routeScreen(Screen: ComponentType): ComponentType {
+  let adapter = adapters.get(Screen);
+  if (!adapter) {
+    adapter = function RouteScreen() {
+      return <Screen />;
+    };
+    adapters.set(Screen, adapter);
+  }
+  return adapter;
+}
+
 function SignedInPending() {
   return <PendingScreen chunk={signedInChunk} />;
 }
@@ -67,7 +84,7 @@ export function routeTable(
     RouteName,
     keyof SignedInScreens,
   ][]) {
-    table[route] = loaded ? (loaded[name] as ComponentType) : SignedInPending;
+    table[route] = loaded ? routeScreen(loaded[name] as ComponentType) : SignedInPending;
   }
   return table;
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { ALL_DONE } from '../verification/ClosedScreen';
 import { locator } from './locator';
 import { MyApp } from './MyApp';
 import { PendingScreen } from './PendingScreen';
 import { routes } from './routeTypes';
-import { signedInChunk } from './routes';
+import { routeTable, signedInChunk } from './routes';
 import { ScreenChunk } from './screenChunk';
 
 // The signed-in chunk holds the web-view screens; jest has no native web view.
@@ -72,6 +73,27 @@ describe('screen whose code has not arrived', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(importChunk).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the route table', () => {
+  it("keeps the navigator's own props from the screens, which may take a navigation of their own", () => {
+    const received: object[] = [];
+    function Consent(props: object) {
+      received.push(props);
+      return null;
+    }
+    // A chunk whose every screen is the one above.
+    const loaded = new Proxy({}, { get: () => Consent }) as Parameters<typeof routeTable>[0];
+    const Screen = routeTable(loaded)[routes.bankConsent] as (
+      props: Record<string, unknown>,
+    ) => ReactElement;
+    render(
+      <Screen navigation={{ pop: jest.fn() }} route={{ key: 'k', name: routes.bankConsent }} />,
+    );
+    expect(received).toEqual([{}]);
+    // The same component on every build of the table: a screen is not mounted afresh.
+    expect(routeTable(loaded)[routes.bankConsent]).toBe(Screen);
   });
 });
 
