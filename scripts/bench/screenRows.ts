@@ -72,6 +72,8 @@ interface ListRowOptions {
   arg?: unknown;
   first: string;
   last: string;
+  /** How the comparison's rows differ from ours, if they do. */
+  plainRows?: string;
   /** Sets the sandbox's answer for the list's request. */
   seed(app: BenchApp): Promise<void>;
 }
@@ -102,7 +104,9 @@ function listRow(options: ListRowOptions): TimeRow & { open(): Promise<void> } {
       { key: 'first', label: `${name}: open to first row painted, CPU ${CPU_SLOWDOWN}x` },
       { key: 'fling', label: `${name}: fling to the bottom, CPU ${CPU_SLOWDOWN}x` },
     ],
-    comparison: `${name}: a plain FlatList of the same rows in the same build (inline renderItem, no fixed layout, the default window; bank rows with a plain image)`,
+    comparison:
+      `${name}: a plain FlatList of the same rows in the same page of the same build ` +
+      `(inline renderItem, no fixed layout, the default window${options.plainRows ?? ''})`,
     async open() {
       page = await app.newPage();
       await signInToSteps(app, page);
@@ -125,6 +129,7 @@ export function bankListRow(app: BenchApp) {
   return listRow({
     app,
     name: `bank list of ${BANK_COUNT}`,
+    plainRows: '; a plain image where ours has its logo tile',
     route: '/bankConnect/banks',
     plainRoute: '/bench/plainBankList',
     arg: { countryCode: 'GB' },
