@@ -112,6 +112,10 @@ function listRow(options: ListRowOptions): TimeRow & { open(): Promise<void> } {
       await signInToSteps(app, page);
       // After the sign-in, so that the mode selector does not see the list's documents.
       await options.seed(app);
+      // One unmeasured round of each, so that no measured run pays for the first fetch of the
+      // logos or the first use of the screens' code alone.
+      await run(route);
+      await run(plainRoute);
     },
     ours: () => run(route),
     base: () => run(plainRoute),
