@@ -1,14 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withDefaults, type AppDeps } from '../../app/deps';
-import { debugLog } from '../../platform/debugLog';
+import { debugLog, describeError } from '../../platform/debugLog';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
-import { isOfferedDocument, PickerError } from '../../platform/pickersTypes';
+import { isOfferedDocument } from '../../platform/pickersTypes';
 import { colors } from '../../ui/colors';
-import { getFileFromPicker, type FilePickerType } from '../../ui/filePicker';
+import {
+  getFileFromPicker,
+  LOST_PICTURE_FAILED,
+  pickerFailureText,
+  recoverLostPicture,
+  type FilePickerType,
+} from '../../ui/filePicker';
 import { isImageSourceCamera } from '../../ui/ImageSourceDialog';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
 import {
@@ -19,7 +25,8 @@ import {
   PICTURE_TYPE_REFUSED,
 } from '../pages/texts';
 
-const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
+// HEIC and HEIF: how iPhones keep photos, and what an Android gallery may hand over as it is.
+const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.heic', '.heif'];
 
 /** Whether a tile shows the file as a picture: by its name's extension, in any case. */
 export function isImageFile(file: FileRef): boolean {
@@ -66,29 +73,52 @@ export class EvidenceDocuments {
     this.record.removeDocument(position);
   }
 
+  /** Where a picture for this fund source goes, as the pickers' helper remembers it. */
+  private get place(): string {
+    return `evidence for ${this.record.key}`;
+  }
+
   /**
    * One file from the source the client chooses, or undefined when the dialog or the picker is
-   * cancelled. A refused camera and a file of another kind than offered are explained instead.
+   * cancelled. A picker that failed (a refused camera among others) and a file of another kind
+   * than offered are explained instead.
    */
   async _getImage(): Promise<FileRef | undefined> {
     const source = await isImageSourceCamera(this.deps.dialogs);
     if (source === undefined) return undefined;
     let file: FileRef | undefined;
     try {
-      file = await getFileFromPicker(this.deps.pickers, source);
+      file = await getFileFromPicker(this.deps.pickers, source, this.place);
     } catch (error) {
-      if (!(error instanceof PickerError)) throw error;
-      debugLog('--> picker not shown', error.code);
-      this.deps.toast(CAMERA_REFUSED, 4000);
+      this.deps.toast(pickerFailureText(error, source, CAMERA_REFUSED), 4000);
       return undefined;
     }
-    if (file === undefined) return undefined;
+    return file === undefined ? undefined : this.accepted(source, file);
+  }
+
+  /** The file, or undefined after telling the client why a file of another kind is refused. */
+  private accepted(source: FilePickerType, file: FileRef): FileRef | undefined {
     const refusal = refusalOf(source, file);
-    if (refusal !== undefined) {
-      this.deps.toast(refusal, 3500);
-      return undefined;
+    if (refusal === undefined) return file;
+    this.deps.toast(refusal, 3500);
+    return undefined;
+  }
+
+  /**
+   * When the page opens: a photo for this fund source that came back while Android had closed
+   * the app's screen for the camera is added as if it had just been taken.
+   */
+  async recoverLostPicture(): Promise<void> {
+    let file: FileRef | undefined;
+    try {
+      file = await recoverLostPicture(this.deps.pickers, this.place);
+    } catch (error) {
+      debugLog('--> lost evidence picture failed', describeError(error));
+      this.deps.toast(LOST_PICTURE_FAILED, 4000);
+      return;
     }
-    return file;
+    const picture = file && this.accepted('camera', file);
+    if (picture !== undefined) this.record.addDocument(picture);
   }
 }
 
@@ -108,6 +138,9 @@ export const DocsPageView = observer(function DocsPageView({
   deps?: Partial<DocsDeps>;
 }) {
   const [documents] = useState(() => new EvidenceDocuments(record, deps));
+  useEffect(() => {
+    void documents.recoverLostPicture();
+  }, [documents]);
   return (
     <View>
       <View style={{ height: 20 }} />

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
-import { fakePickers } from '../../platform/pickersTypes';
+import { fakePickers, PickerError } from '../../platform/pickersTypes';
+import { PICKER_FAILED } from '../../ui/filePicker';
 import { fakeDialogs, FakeNavigation } from '../../testing/fakes';
 import type { FundSourceKey } from '../model/catalogue';
 import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
 import { inBox, press, radio, testController } from './questionnaireTestKit';
-import { DOCUMENT_TYPE_REFUSED } from './texts';
+import { CAMERA_REFUSED, DOCUMENT_TYPE_REFUSED } from './texts';
 
 function open(
   index: number,
@@ -173,6 +174,52 @@ describe('evidence documents', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(record.documents).toBeUndefined();
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['an iPhone photo kept as HEIC', 'IMG_2.HEIC', 'image/heic'],
+    ['a HEIF picture', 'scan.heif', 'image/heif'],
+    ['a PNG', 'b7.png', 'image/png'],
+  ])('shows %s from the gallery as a picture', async (_case, name, mimeType) => {
+    const pickers = fakePickers({ pickPicture: file(`/cache/${name}`, mimeType) });
+    open(0, { pickers, dialogAnswers: ['image'] });
+    press('Add Document');
+    expect(await screen.findByRole('image', { name })).toBeTruthy();
+  });
+
+  it.each([
+    ['camera', 'takePhoto', new PickerError('PERMISSION_DENIED'), CAMERA_REFUSED],
+    ['image', 'pickPicture', new Error('PickingInProgressException'), PICKER_FAILED.image],
+    ['document', 'pickDocument', new Error('no activity to start from'), PICKER_FAILED.document],
+  ] as const)(
+    'explains a failed %s picker and adds nothing',
+    async (source, method, failure, text) => {
+      const pickers = fakePickers({ [method]: failure });
+      const { record, toasts } = open(0, { pickers, dialogAnswers: [source] });
+      press('Add Document');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toasts).toEqual([text]);
+      expect(record.documents).toBeUndefined();
+    },
+  );
+
+  it('adds the photo that came back for this fund source while Android had closed the screen, once it opens again', async () => {
+    const { controller } = testController();
+    const asked = fakePickers();
+    asked.takePhoto = () => new Promise(() => undefined);
+    const first = open(1, { controller, pickers: asked, dialogAnswers: ['camera'] });
+    press('Add Document');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    first.view.unmount();
+
+    // Another fund source's page does not take it; its own page does.
+    const other = open(0, { controller, pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(other.record.documents).toBeUndefined();
+    other.view.unmount();
+    const again = open(1, { controller, pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    expect(await screen.findByRole('image', { name: 'IMG_1.JPG' })).toBeTruthy();
+    expect(again.record.documents).toEqual([PHOTO]);
   });
 
   it('refuses a document of another type with a message, keeping the files added before', async () => {
