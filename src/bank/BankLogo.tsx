@@ -10,28 +10,25 @@ const SIZE = 40;
 const failedLogos = new Set<string>();
 
 /**
- * A bank's logo from its address, drawn at a fixed 40 x 40 through the platform's image cache,
- * on a plain grey tile that stays while it loads. A bank without a logo, or whose logo does not
- * load, keeps the empty tile.
+ * A bank's logo from its address, drawn at a fixed 40 x 40 through the platform's image cache.
+ * The image is its own tile: its plain grey shows while the picture loads. A bank without a
+ * logo, or whose logo does not load, keeps the empty tile.
  */
 export const BankLogo = memo(function BankLogo({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(() => failedLogos.has(uri));
-  const showImage = uri !== '' && !failed;
+  if (uri === '' || failed) return <View style={styles.tile} />;
   return (
-    <View style={styles.tile} importantForAccessibility="no-hide-descendants">
-      {showImage && (
-        <Image
-          source={{ uri, cache: 'force-cache', width: SIZE, height: SIZE }}
-          style={styles.image}
-          resizeMode="contain"
-          fadeDuration={0}
-          onError={() => {
-            failedLogos.add(uri);
-            setFailed(true);
-          }}
-        />
-      )}
-    </View>
+    <Image
+      source={{ uri, cache: 'force-cache', width: SIZE, height: SIZE }}
+      style={styles.tile}
+      resizeMode="contain"
+      fadeDuration={0}
+      accessible={false}
+      onError={() => {
+        failedLogos.add(uri);
+        setFailed(true);
+      }}
+    />
   );
 });
 
@@ -41,9 +38,6 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: 8,
     backgroundColor: '#F5F5F5',
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
   },
-  image: { width: SIZE, height: SIZE },
 });
