@@ -2,6 +2,7 @@ import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { exportWeb, freePort, PHONE_VIEWPORT, repoRoot } from '../../e2e/tools';
+import { typeInto } from '../../e2e/typing';
 import { scenarios, type Scenario } from '../../sandbox/scenarios';
 import { startSandbox } from '../../sandbox/server';
 
@@ -68,20 +69,20 @@ export async function startBenchApp(browser: Browser, workDir: string): Promise<
   };
 }
 
-/** The demo client's sign-in as far as the code screen, with the code typed in. */
+/** The demo client's sign-in as far as the code screen, with the code typed in, key by key. */
 export async function signInToCode(
   app: BenchApp,
   page: Page,
   client: Scenario = scenarios.allPending,
 ): Promise<void> {
   await page.goto(`${app.backendUrl}/`);
-  await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
+  await typeInto(page.getByPlaceholder('Contact Number'), client.nationalPhone);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByLabel('One-time code').waitFor();
   const otp = (await (
     await fetch(`${app.backendUrl}/__sandbox/otp?phone=${encodeURIComponent(client.phone)}`)
   ).json()) as { code: string };
-  await page.getByLabel('One-time code').fill(otp.code);
+  await typeInto(page.getByLabel('One-time code'), otp.code);
 }
 
 /** The sign-in through to the step screen. */
