@@ -1,12 +1,22 @@
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { exportWeb, freePort, PHONE_VIEWPORT, repoRoot } from '../../e2e/tools';
-import { typeInto } from '../../e2e/typing';
 import { scenarios, type Scenario } from '../../sandbox/scenarios';
 import { startSandbox } from '../../sandbox/server';
 
 export const STEP_TIMEOUT_MS = 60_000;
+
+/**
+ * Types into a field as a person does: a click on it, then one key press per character. (The
+ * journeys' `typeInto` also asserts with jest's expect, which the bench does not run under.)
+ */
+export async function typeKeys(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.pressSequentially(text);
+  const shown = await field.inputValue();
+  if (shown !== text) throw new Error(`The field shows "${shown}" after typing "${text}"`);
+}
 
 /**
  * The app built against a sandbox on free ports, with the bench's plain comparison lists
@@ -76,13 +86,13 @@ export async function signInToCode(
   client: Scenario = scenarios.allPending,
 ): Promise<void> {
   await page.goto(`${app.backendUrl}/`);
-  await typeInto(page.getByPlaceholder('Contact Number'), client.nationalPhone);
+  await typeKeys(page.getByPlaceholder('Contact Number'), client.nationalPhone);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByLabel('One-time code').waitFor();
   const otp = (await (
     await fetch(`${app.backendUrl}/__sandbox/otp?phone=${encodeURIComponent(client.phone)}`)
   ).json()) as { code: string };
-  await typeInto(page.getByLabel('One-time code'), otp.code);
+  await typeKeys(page.getByLabel('One-time code'), otp.code);
 }
 
 /** The sign-in through to the step screen. */

@@ -1,7 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../../e2e/tools';
-import { typeInto } from '../../e2e/typing';
-import { signInToSteps, STEP_TIMEOUT_MS, type BenchApp } from './benchApp';
+import { signInToSteps, STEP_TIMEOUT_MS, typeKeys, type BenchApp } from './benchApp';
 import { mainThreadClock } from './mainThread';
 import { CPU_SLOWDOWN } from './measure';
 import type { Sample } from './runner';
@@ -100,7 +99,7 @@ export async function oursPropertyField(app: BenchApp): Promise<TypingTarget> {
     const answers = ['Amelia Hart', 'Engineer', 'Northwind Ltd', '52000'];
     const labels = ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income'];
     for (const [i, label] of labels.entries())
-      await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), answers[i]);
+      await typeKeys(buyer.getByRole('textbox', { name: label, exact: true }), answers[i]);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     const field = page.getByRole('textbox', {
       name: 'What is the purchase price of the property?',
