@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ALL_DONE } from '../verification/ClosedScreen';
+import { CLOSED_TITLE } from '../verification/texts';
 import { locator } from './locator';
 import { MyApp } from './MyApp';
 import { PendingScreen } from './PendingScreen';
@@ -105,7 +105,7 @@ describe('signed-in screens in the app', () => {
     act(() => navigation().replaceAll(routes.closed));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(() => signedInChunk.load());
-    expect(screen.getByText(ALL_DONE)).toBeTruthy();
+    expect(screen.getByText(CLOSED_TITLE)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
