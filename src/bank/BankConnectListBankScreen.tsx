@@ -53,35 +53,42 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
       <Text style={listStyles.heading} accessibilityRole="header">
         {CHOOSE_BANK}
       </Text>
-      {vm.loading ? (
-        <View style={styles.centre}>
-          {/* The platform's own spinner: on web a CSS animation, off the main thread. */}
-          <ActivityIndicator
-            size="large"
-            color={colors.brandViolet}
-            accessibilityLabel="Loading banks"
-          />
-        </View>
-      ) : vm.loadFailed ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
-          <CustomButton text={TRY_AGAIN} onPress={() => void vm.loadBankListByCountry(country)} />
-        </View>
-      ) : (
-        <FlatList
-          data={vm.banks}
-          keyExtractor={(bank) => bank.id}
-          contentContainerStyle={listStyles.list}
-          renderItem={renderItem}
-          extraData={busy}
-          getItemLayout={bankRowLayout}
-          {...listWindow}
-        />
-      )}
+      {/* The list is there from the start, as a plain list is: when the banks arrive only their
+          rows are drawn. Until then it holds the spinner, or the way to try again. */}
+      <FlatList
+        data={vm.loading || vm.loadFailed ? NO_BANKS : vm.banks}
+        keyExtractor={(bank) => bank.id}
+        contentContainerStyle={[listStyles.list, styles.fill]}
+        renderItem={renderItem}
+        extraData={busy}
+        getItemLayout={bankRowLayout}
+        {...listWindow}
+        ListEmptyComponent={
+          vm.loading ? (
+            <View style={styles.centre}>
+              {/* The platform's own spinner: on web a CSS animation, off the main thread. */}
+              <ActivityIndicator
+                size="large"
+                color={colors.brandViolet}
+                accessibilityLabel="Loading banks"
+              />
+            </View>
+          ) : vm.loadFailed ? (
+            <View style={styles.centre}>
+              <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
+              <CustomButton
+                text={TRY_AGAIN}
+                onPress={() => void vm.loadBankListByCountry(country)}
+              />
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 });
 
+const NO_BANKS: Institution[] = [];
 const listWindow = phoneListWindow(BANK_ROW_HEIGHT);
 const bankRowLayout = fixedRows<Institution>(BANK_ROW_HEIGHT);
 
@@ -116,6 +123,7 @@ const IDLE = { busy: false };
 
 const styles = StyleSheet.create({
   bankRow: { height: BANK_ROW_HEIGHT - 2 * listStyles.card.marginVertical },
+  fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 8 },
 });
