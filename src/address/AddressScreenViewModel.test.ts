@@ -11,6 +11,8 @@ import {
   SESSION_HEADERS,
   type FakeAnswer,
 } from '../testing/fakes';
+import { memoryDraftStorage } from '../platform/draftStorageTypes';
+import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { AddressScreenViewModel, proofFileName, t2aCallbackPath } from './AddressScreenViewModel';
@@ -40,6 +42,7 @@ interface SetUp {
   pickers?: Pickers;
   /** The answers of the dialogs shown, in turn (the confirmation: true for "Yes"). */
   dialogAnswers?: unknown[];
+  drafts?: DraftVault;
 }
 
 function setUp(options: SetUp = {}) {
@@ -50,6 +53,7 @@ function setUp(options: SetUp = {}) {
   const popped: unknown[] = [];
   const uploads = [...(options.uploads ?? [])];
   const uploaded: FileRef[] = [];
+  const removed: FileRef[] = [];
   const vm = new AddressScreenViewModel(
     { t2aID: 'abc', meta: '', ...options.args },
     {
@@ -59,6 +63,14 @@ function setUp(options: SetUp = {}) {
       dialogs: dialogs.dialogs,
       navigation: { pop: (result) => popped.push(result) },
       pickers: options.pickers ?? fakePickers(),
+      drafts: options.drafts,
+      keptFiles: {
+        keep: async (file) => ({ name: file.name, uri: file.uri, mimeType: file.mimeType }),
+        restore: (kept) =>
+          kept.uri === undefined
+            ? undefined
+            : { uri: kept.uri, name: kept.name, mimeType: kept.mimeType },
+      },
       api: {
         uploadFile: async (file) => {
           uploaded.push(file);
@@ -67,10 +79,15 @@ function setUp(options: SetUp = {}) {
           return outcome;
         },
       },
+      tempFile: {
+        remove: async (file) => {
+          removed.push(file);
+        },
+      },
     },
     { controller, signInCountry: () => options.signInCountry },
   );
-  return { vm, controller, sent, dialogs, toasts, popped, uploaded };
+  return { vm, controller, sent, dialogs, toasts, popped, uploaded, removed };
 }
 
 /** A controller as a client who typed these texts earlier in the run left it. */
@@ -519,7 +536,7 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
   );
 
   it('does not upload a proof again when the address is sent a second time', async () => {
-    const { vm, sent, uploaded, popped } = setUp({
+    const { vm, sent, uploaded, popped, removed } = setUp({
       answers: [{ status: 502, bodyText: '' }, OK],
       uploads: ['stored-1.jpg'],
       signInCountry: 'France',
@@ -530,12 +547,60 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
     vm.handleProofType1('Utility Bill');
     await vm.selectProofFile1('camera');
     await vm.submit();
+    // Refused: the photo is still needed for the next try.
+    expect(removed).toEqual([]);
     await vm.submit();
     expect(uploaded).toEqual([PHOTO]);
+    // Sent: the phone's copy of the photo goes.
+    expect(removed).toEqual([PHOTO]);
     expect(sent.map((r) => bodyOf([r]).documents[0].filename)).toEqual([
       'stored-1.jpg',
       'stored-1.jpg',
     ]);
     expect(popped).toEqual(['ok']);
+  });
+});
+
+describe('the address draft', () => {
+  async function signedInVault(storage = memoryDraftStorage()) {
+    const drafts = new SealedDraftVault(storage, (count) => new Uint8Array(count).fill(5));
+    await drafts.claim('+447700900001');
+    return drafts;
+  }
+
+  it('brings back the texts, the country and the picked proof of the same check, then goes once sent', async () => {
+    const storage = memoryDraftStorage();
+    const first = setUp({ drafts: await signedInVault(storage) });
+    await first.vm.openDraft();
+    first.vm.setText('name', 'Amelia Draft');
+    first.vm.handleCountrySelect('France');
+    first.vm.handleProofType1('Utility Bill');
+    first.vm.proofs[0].file = { kind: 'picked', file: PDF };
+    // Leaving with Back: the screen closes, its last change is kept.
+    await first.vm.closeDraft();
+
+    // A new run of the app: an empty controller, the same number signed in.
+    const drafts = await signedInVault(storage);
+    const second = setUp({ drafts, answers: [OK], uploads: ['stored.pdf'] });
+    expect(second.vm.keptDraft).toBe(false);
+    await second.vm.openDraft();
+    expect(second.vm.keptDraft).toBe(true);
+    expect(second.vm.texts.name).toBe('Amelia Draft');
+    expect(second.vm.countryInEffect).toBe('France');
+    expect(second.vm.proofs[0]).toEqual({
+      type: 'Utility Bill',
+      file: { kind: 'picked', file: PDF },
+    });
+
+    // Another check's screen finds nothing of it.
+    const other = setUp({ drafts, args: { t2aID: 'other' } });
+    await other.vm.openDraft();
+    expect([other.vm.keptDraft, other.vm.texts.name]).toEqual([false, '']);
+
+    fillForm(second.vm);
+    await second.vm.submit();
+    expect(second.popped).toEqual(['ok']);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(await drafts.read('address')).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import type { AddressRouteArgs } from '../app/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
 import { debugLog, describeError } from '../platform/debugLog';
+import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
 import { isOfferedDocument } from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
@@ -20,6 +21,7 @@ import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { confirmAddress } from './AddressConfirmationDialog';
+import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addressDraft';
 import { readEarlierAddress } from './earlierAddress';
 import {
   CAMERA_REFUSED,
@@ -35,11 +37,16 @@ import {
 
 export const UNITED_KINGDOM = 'United Kingdom';
 
-export type AddressScreenDeps = Pick<AppDeps, 'http' | 'headers' | 'toast' | 'pickers'> & {
+export type AddressScreenDeps = Pick<
+  AppDeps,
+  'http' | 'headers' | 'toast' | 'pickers' | 'drafts' | 'keptFiles'
+> & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
   /** Uploads a picked proof; nothing else of the back-end client is used here. */
   api: Pick<AppDeps['api'], 'uploadFile'>;
+  /** Deletes the phone's copies of the proofs once the address is sent. */
+  tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
 
 export interface AddressScreenOptions {
@@ -101,8 +108,12 @@ export class AddressScreenViewModel {
     { type: undefined, file: undefined },
     { type: undefined, file: undefined },
   ];
+  /** The form opened with answers kept from an earlier opening that were not sent. */
+  keptDraft = false;
 
   private sending = false;
+  private draft: DraftKeeper | undefined;
+  private closed = false;
   /** Stored names of picked files already uploaded, so a second attempt does not upload again. */
   private readonly uploaded = new WeakMap<FileRef, string>();
   private readonly deps: AddressScreenDeps;
@@ -122,6 +133,9 @@ export class AddressScreenViewModel {
       'navigation',
       'dialogs',
       'api',
+      'tempFile',
+      'drafts',
+      'keptFiles',
     ]);
     this.controller = options.controller ?? controllers.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
@@ -132,10 +146,18 @@ export class AddressScreenViewModel {
     this.firstSetUp();
     makeAutoObservable<
       AddressScreenViewModel,
-      'sending' | 'uploaded' | 'deps' | 'controller' | 'signInCountry'
+      'sending' | 'uploaded' | 'deps' | 'controller' | 'signInCountry' | 'draft' | 'closed'
     >(
       this,
-      { sending: false, uploaded: false, deps: false, controller: false, signInCountry: false },
+      {
+        sending: false,
+        uploaded: false,
+        deps: false,
+        controller: false,
+        signInCountry: false,
+        draft: false,
+        closed: false,
+      },
       { autoBind: true },
     );
   }
@@ -159,6 +181,49 @@ export class AddressScreenViewModel {
     }
     this.texts = { name: c.name, place: c.place, street: c.street, premises: c.premises };
     if (c.country !== '') this.chosenCountry = c.country;
+  }
+
+  // ---- draft -----------------------------------------------------------------------------
+
+  /**
+   * Brings back what the client typed and picked for this check and did not send (after Back,
+   * a restart or a reload), then keeps every change until the back end accepts the address.
+   */
+  async openDraft(): Promise<void> {
+    try {
+      const { drafts, keptFiles } = this.deps;
+      const stored = await drafts.read('address');
+      if (this.closed) return;
+      const restored = readAddressDraft(restoredFiles(stored, keptFiles), this.t2aID);
+      if (restored !== undefined) this.applyDraft(restored);
+      this.draft = new DraftKeeper('address', () => addressDraftOf(this), {
+        vault: drafts,
+        files: keptFiles,
+      });
+      this.draft.start();
+    } catch (error) {
+      debugLog('--> address draft not opened', error instanceof Error ? error.name : typeof error);
+    }
+  }
+
+  /** The screen closes: its last change is kept. */
+  closeDraft(): Promise<void> {
+    this.closed = true;
+    return this.draft?.stop() ?? Promise.resolve();
+  }
+
+  applyDraft(restored: RestoredAddress): void {
+    for (const field of ADDRESS_FIELDS) {
+      const text = restored.texts[field];
+      if (text === undefined) continue;
+      this.texts[field] = text;
+      this.saveField(field);
+    }
+    if (restored.country !== undefined) this.handleCountrySelect(restored.country);
+    restored.proofs.forEach((proof, index) => {
+      this.proofs[index] = proof;
+    });
+    this.keptDraft = true;
   }
 
   // ---- country ---------------------------------------------------------------------------
@@ -300,6 +365,13 @@ export class AddressScreenViewModel {
     return name;
   }
 
+  /** The picked proofs are stored at the back end now: the phone's copies of them go. */
+  private forgetPickedCopies(): void {
+    for (const proof of this.proofs) {
+      if (proof.file?.kind === 'picked') void this.deps.tempFile.remove(proof.file.file);
+    }
+  }
+
   /** Submit found no proof for an address abroad; the hint stays until one is chosen. */
   private proofAsked = false;
 
@@ -370,7 +442,10 @@ export class AddressScreenViewModel {
       });
       debugLog(answer.bodyText);
       if (answer.status !== 200) throw new SendFailure(REFUSED);
+      this.forgetPickedCopies();
       loading.close();
+      // Accepted: nothing of this form is unsent any more.
+      void this.draft?.discard();
       this.deps.toast(SENT);
       this.deps.navigation.pop('ok');
     } catch (error) {

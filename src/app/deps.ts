@@ -3,6 +3,8 @@ import type { NordigenApiService } from '../bank/NordigenApiService';
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from '../platform/closeApp';
+import type { DraftVault } from '../platform/draftVault';
+import type { KeptFiles } from '../platform/keptFileTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import { sessionStore, type SessionStore } from '../platform/sessionStore';
@@ -11,6 +13,7 @@ import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import { Dialogs, type DialogsApi } from '../ui/Dialogs';
 import type { VerificationProgress } from '../verification/progress';
+import { flowPageRules, type FlowPageRules } from './config';
 import { locator } from './locator';
 import type { Navigation } from './navigation';
 
@@ -43,6 +46,11 @@ export interface AppDeps {
   /** Camera, gallery and document chooser. */
   pickers: Pickers;
   urlLauncher: UrlLauncher;
+  /** Which pages each embedded flow may open. */
+  pageRules: FlowPageRules;
+  /** The signed-in client's unsent answers, sealed at rest, and how their files are kept. */
+  drafts: DraftVault;
+  keptFiles: KeptFiles;
 }
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
@@ -60,6 +68,9 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   tempFile: () => locator.get('tempFile'),
   pickers: () => locator.get('pickers'),
   urlLauncher: () => locator.get('urlLauncher'),
+  pageRules: () => flowPageRules,
+  drafts: () => locator.get('drafts'),
+  keptFiles: () => locator.get('keptFiles'),
 };
 
 /**

@@ -1,6 +1,8 @@
 import type { ApiService } from '../backend/ApiService';
 import type { NordigenApiService } from '../bank/NordigenApiService';
+import type { DraftVault } from '../platform/draftVault';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
+import type { KeptFiles } from '../platform/keptFileTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { TempFile } from '../platform/tempFileTypes';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
@@ -21,6 +23,9 @@ export interface AppServices {
   pickers: Pickers;
   tempFile: TempFile;
   urlLauncher: UrlLauncher;
+  /** The signed-in client's unsent answers, sealed at rest. */
+  drafts: DraftVault;
+  keptFiles: KeptFiles;
 }
 
 /** Lazily created single services, looked up by name. */

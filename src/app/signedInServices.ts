@@ -1,6 +1,8 @@
 import { ApiService } from '../backend/ApiService';
 import { NordigenApiService } from '../bank/NordigenApiService';
+import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
+import { keptFiles } from '../platform/keptFiles';
 import { pickers } from '../platform/pickers';
 import { tempFile } from '../platform/tempFile';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -14,4 +16,6 @@ export function registerSignedInServices(): void {
   locator.registerLazySingleton('pickers', () => pickers);
   locator.registerLazySingleton('tempFile', () => tempFile);
   locator.registerLazySingleton('urlLauncher', () => urlLauncher);
+  locator.registerLazySingleton('drafts', () => draftVault);
+  locator.registerLazySingleton('keptFiles', () => keptFiles);
 }

@@ -11,11 +11,14 @@ export interface OutlinedFieldProps {
   accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
+  onBlur?: () => void;
   /** A number keyboard instead of the text keyboard. */
   numeric?: boolean;
   /** A short message under the field; the field is outlined in red while there is one. */
   error?: string;
   right?: ReactNode;
+  /** The longest text the field takes (see `TEXT_LIMITS`). */
+  maxLength: number;
 }
 
 /**
@@ -28,9 +31,11 @@ export const OutlinedField = memo(function OutlinedField({
   accessibilityLabel,
   value,
   onChangeText,
+  onBlur,
   numeric = false,
   error,
   right,
+  maxLength,
 }: OutlinedFieldProps) {
   const name = accessibilityLabel ?? label ?? placeholder ?? '';
   return (
@@ -44,6 +49,8 @@ export const OutlinedField = memo(function OutlinedField({
         aria-invalid={error !== undefined}
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
+        onBlur={onBlur}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         inputMode={numeric ? 'decimal' : 'text'}
         error={error !== undefined}
