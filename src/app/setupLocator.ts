@@ -3,6 +3,7 @@ import { VerificationProgress } from '../core/progress';
 import { container } from '../core/container';
 import { Navigation, navigationRef } from '../core/navigation';
 import { Dialogs } from '../ui/Dialogs';
+import { prepareRoute } from './routes';
 
 /**
  * Registers the app-wide services the first screens need; each is created on first use. The
@@ -10,7 +11,7 @@ import { Dialogs } from '../ui/Dialogs';
  * sign-in screen's download carries neither the back-end clients nor the later screens' ports.
  */
 export function setupLocator(): void {
-  container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
+  container.registerLazySingleton('navigation', () => new Navigation(navigationRef, prepareRoute));
   container.registerLazySingleton('progress', () => new VerificationProgress());
   container.registerLazySingleton('http', () => plainRequest);
   container.registerLazySingleton('dialogs', () => Dialogs);

@@ -15,7 +15,7 @@ import type { Navigation } from './navigation';
 /** What a screen's logic may do with the navigator. */
 export type AppNavigation = Pick<
   Navigation,
-  'push' | 'pop' | 'popTimes' | 'replace' | 'replaceAll' | 'stack'
+  'push' | 'pop' | 'popTimes' | 'replace' | 'replaceAll' | 'stack' | 'prepare'
 >;
 
 /**

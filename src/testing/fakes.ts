@@ -113,6 +113,13 @@ export class FakeNavigation implements AppNavigation {
 
   stack: AppNavigation['stack'] = () => this.stackRoutes;
 
+  /** The routes whose code was asked for ahead of opening. */
+  readonly prepared: RouteName[] = [];
+
+  prepare: AppNavigation['prepare'] = (route) => {
+    this.prepared.push(route);
+  };
+
   /** The routes pushed so far, in order. */
   get pushedRoutes(): RouteName[] {
     return this.opened.map((entry) => entry.route);
