@@ -4,11 +4,14 @@ import { withDefaults, type AppDeps } from '../app/deps';
 import type { AddressRouteArgs } from '../app/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
-import { debugLog } from '../platform/debugLog';
+import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
+import { debugLog, describeError } from '../platform/debugLog';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
-import { isOfferedDocument, PickerError } from '../platform/pickersTypes';
+import { PickerError } from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { getFileFromPicker, type FilePickerType } from '../ui/filePicker';
+import { acceptFile } from '../ui/fileRules';
+import { askToTryAgain } from '../ui/TryAgainDialog';
 import { isImageSourceCamera } from '../ui/ImageSourceDialog';
 import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';
@@ -17,23 +20,27 @@ import { confirmAddress } from './AddressConfirmationDialog';
 import { readEarlierAddress } from './earlierAddress';
 import {
   CAMERA_REFUSED,
-  DOCUMENT_TYPE_REFUSED,
   NO_COUNTRY,
   PROOF_NEEDED,
   PROOF_TYPES,
   REFUSED,
   SEND_FAILED,
   SENT,
+  UPLOAD_CANCELED,
   UPLOAD_FAILED,
+  UPLOAD_FAILED_TITLE,
 } from './texts';
 
 export const UNITED_KINGDOM = 'United Kingdom';
 
-export type AddressScreenDeps = Pick<AppDeps, 'http' | 'headers' | 'toast' | 'pickers'> & {
+export type AddressScreenDeps = Pick<
+  AppDeps,
+  'http' | 'headers' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder'
+> & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
   /** Uploads a picked proof; nothing else of the back-end client is used here. */
-  api: Pick<AppDeps['api'], 'uploadFile'>;
+  api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
 };
 
 export interface AddressScreenOptions {
@@ -110,6 +117,8 @@ export class AddressScreenViewModel {
       'headers',
       'toast',
       'pickers',
+      'fileBytes',
+      'photoEncoder',
       'navigation',
       'dialogs',
       'api',
@@ -236,8 +245,9 @@ export class AddressScreenViewModel {
   }
 
   /**
-   * Takes a file from the source as the proof's file. A cancelled picker changes nothing; a
-   * refused camera and a document of another type are explained, and the proof stays empty.
+   * Takes a file from the source as the proof's file, once the file rules accept it (a photo is
+   * re-encoded then). A cancelled picker changes nothing; a refused camera and a refused file are
+   * explained, and the proof stays empty.
    */
   private async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
     let file: FileRef | undefined;
@@ -250,11 +260,12 @@ export class AddressScreenViewModel {
       return;
     }
     if (file === undefined) return;
-    if (source === 'document' && !isOfferedDocument(file.name, file.mimeType)) {
-      this.deps.toast(DOCUMENT_TYPE_REFUSED, 3500);
+    const accepted = await acceptFile(file, source, this.deps);
+    if ('refusal' in accepted) {
+      this.deps.toast(accepted.refusal, 3500);
       return;
     }
-    const picked = file;
+    const picked = accepted.file;
     runInAction(() => {
       this.proofs[index].file = { kind: 'picked', file: picked };
     });
@@ -262,15 +273,20 @@ export class AddressScreenViewModel {
 
   /**
    * The stored name for a proof's file. A file from an earlier submission is already stored, so
-   * its name is sent again instead of an empty one. A picked file is uploaded (once).
+   * its name is sent again instead of an empty one. A picked file is uploaded once: a stored
+   * name is kept for the next attempt.
    */
-  async uploadProof(file: ProofFile): Promise<string | undefined> {
+  async uploadProof(file: ProofFile, run = this.uploadRun()): Promise<string> {
     if (file.kind === 'stored') return file.name;
-    const known = this.uploaded.get(file.file);
-    if (known !== undefined) return known;
-    const name = await this.deps.api.uploadFile(file.file);
-    if (name !== undefined) this.uploaded.set(file.file, name);
+    const [name] = await run.storedNames([file.file]);
     return name;
+  }
+
+  private uploadRun(): UploadRun {
+    return new UploadRun(
+      (file, options) => this.deps.api.uploadFileOrThrow(file, options),
+      this.uploaded,
+    );
   }
 
   private get hasProofFile(): boolean {
@@ -302,19 +318,34 @@ export class AddressScreenViewModel {
     await this.send();
   }
 
-  /** Uploads the proofs, posts the address and closes the screen with "ok" once accepted. */
+  /**
+   * Uploads the proofs, posts the address and closes the screen with "ok" once accepted. When a
+   * proof is still not stored after its second attempt, the client may try again with the files
+   * already picked; what was stored is not sent again.
+   */
   async send(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const loading = this.deps.dialogs.showLoadingDialog();
+    try {
+      while ((await this.sendOnce()) === 'uploadFailed') {
+        const again = await askToTryAgain(this.deps.dialogs, UPLOAD_FAILED_TITLE, UPLOAD_FAILED);
+        if (!again) return;
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendOnce(): Promise<'done' | 'uploadFailed'> {
+    const run = this.uploadRun();
+    const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
     try {
       const headers = await this.deps.headers();
       const documents: { name: string | null; filename: string; file_type: 'image' }[] = [];
       for (const proof of this.proofs) {
         if (proof.file === undefined) continue;
-        const filename = await this.uploadProof(proof.file);
         // Sending the address without the proof would leave the client believing it was sent.
-        if (filename === undefined) throw new SendFailure(UPLOAD_FAILED);
+        const filename = await this.uploadProof(proof.file, run);
         documents.push({ name: proof.type ?? null, filename, file_type: 'image' });
       }
       const c = this.controller;
@@ -337,12 +368,15 @@ export class AddressScreenViewModel {
       this.deps.toast(SENT);
       this.deps.navigation.pop('ok');
     } catch (error) {
-      debugLog('--> address not sent', error, error instanceof Error ? error.stack : undefined);
       loading.close();
-      this.deps.toast(failureText(error));
-    } finally {
-      this.sending = false;
+      if (error instanceof UploadFailed) {
+        debugLog('--> proof not stored', describeError(error.reason));
+        return 'uploadFailed';
+      }
+      debugLog('--> address not sent', error, error instanceof Error ? error.stack : undefined);
+      this.deps.toast(error instanceof UploadCanceled ? UPLOAD_CANCELED : failureText(error));
     }
+    return 'done';
   }
 }
 

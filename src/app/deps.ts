@@ -3,6 +3,8 @@ import type { NordigenApiService } from '../bank/NordigenApiService';
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from '../platform/closeApp';
+import type { FileBytes } from '../platform/fileBytesTypes';
+import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import { sessionStore, type SessionStore } from '../platform/sessionStore';
@@ -42,6 +44,10 @@ export interface AppDeps {
   tempFile: TempFile;
   /** Camera, gallery and document chooser. */
   pickers: Pickers;
+  /** A picked file's size and first bytes, for the file rules. */
+  fileBytes: FileBytes;
+  /** Re-encodes photos before they are sent. */
+  photoEncoder: PhotoEncoder;
   urlLauncher: UrlLauncher;
 }
 
@@ -59,6 +65,8 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   identitySdk: () => locator.get('identitySdk'),
   tempFile: () => locator.get('tempFile'),
   pickers: () => locator.get('pickers'),
+  fileBytes: () => locator.get('fileBytes'),
+  photoEncoder: () => locator.get('photoEncoder'),
   urlLauncher: () => locator.get('urlLauncher'),
 };
 

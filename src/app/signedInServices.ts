@@ -1,6 +1,8 @@
 import { ApiService } from '../backend/ApiService';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { identitySdk } from '../platform/identitySdk';
+import { fileBytes } from '../platform/fileBytes';
+import { photoEncoder } from '../platform/photoEncoder';
 import { pickers } from '../platform/pickers';
 import { tempFile } from '../platform/tempFile';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -12,6 +14,8 @@ export function registerSignedInServices(): void {
   locator.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
   locator.registerLazySingleton('identitySdk', () => identitySdk);
   locator.registerLazySingleton('pickers', () => pickers);
+  locator.registerLazySingleton('fileBytes', () => fileBytes);
+  locator.registerLazySingleton('photoEncoder', () => photoEncoder);
   locator.registerLazySingleton('tempFile', () => tempFile);
   locator.registerLazySingleton('urlLauncher', () => urlLauncher);
 }

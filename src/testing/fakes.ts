@@ -242,7 +242,7 @@ export function fakeUploads(answer: (fileName: string) => FakeUpload) {
     uploaded,
     running,
     api: {
-      uploadFile: async (file: { name: string }): Promise<string | undefined> => {
+      uploadFileOrThrow: async (file: { name: string }): Promise<string | undefined> => {
         uploaded.push(file.name);
         running.now++;
         running.most = Math.max(running.most, running.now);

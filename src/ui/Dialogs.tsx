@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog } from './AlertDialog';
 import { colors } from './colors';
+import { dialogRole } from './dialogRole';
+import { UploadProgressLines, type UploadProgressView } from './UploadProgress';
 import {
   dialogStore,
   type CloseDialog,
@@ -31,10 +33,17 @@ export function openDialog(render: () => ReactNode, options?: DialogOptions): Di
 
 /**
  * The progress dialog shown while a request runs. It refuses outside taps and the back
- * action; only the returned handle closes it.
+ * action; only the returned handle closes it. Given the uploads under way, it shows which file
+ * of how many and its percentage, and Cancel when `onCancel` is given.
  */
-export function showLoadingDialog(): DialogHandle {
-  return openDialog(() => <LoadingDialog />, { dismissable: false, bare: true });
+export function showLoadingDialog(
+  progress?: UploadProgressView,
+  onCancel?: () => void,
+): DialogHandle {
+  return openDialog(() => <LoadingDialog progress={progress} onCancel={onCancel} />, {
+    dismissable: false,
+    bare: true,
+  });
 }
 
 /** An iOS-style alert titled "Error" with one default action that closes it. */
@@ -63,18 +72,39 @@ export const Dialogs = {
 
 export type DialogsApi = typeof Dialogs;
 
-function LoadingDialog() {
-  return (
-    <View
-      style={styles.loadingBackdrop}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Please Wait...."
-    >
-      <View style={styles.loadingColumn}>
-        <ActivityIndicator size="large" color={colors.white} />
-        <View style={{ height: 10 }} />
-        <Text style={styles.loadingText}>Please Wait....</Text>
+function LoadingDialog({
+  progress,
+  onCancel,
+}: {
+  progress?: UploadProgressView;
+  onCancel?: () => void;
+}) {
+  if (progress === undefined) {
+    return (
+      <View
+        style={styles.loadingBackdrop}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Please Wait...."
+      >
+        <LoadingColumn />
       </View>
+    );
+  }
+  // With uploads the bar inside is the progress bar, and Cancel must stay reachable.
+  return (
+    <View style={styles.loadingBackdrop} {...dialogRole('Please Wait....')}>
+      <LoadingColumn />
+      <UploadProgressLines progress={progress} onCancel={onCancel} />
+    </View>
+  );
+}
+
+function LoadingColumn() {
+  return (
+    <View style={styles.loadingColumn}>
+      <ActivityIndicator size="large" color={colors.white} />
+      <View style={{ height: 10 }} />
+      <Text style={styles.loadingText}>Please Wait....</Text>
     </View>
   );
 }

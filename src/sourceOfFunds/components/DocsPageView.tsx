@@ -6,18 +6,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { debugLog } from '../../platform/debugLog';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
-import { isOfferedDocument, PickerError } from '../../platform/pickersTypes';
+import { PickerError } from '../../platform/pickersTypes';
 import { colors } from '../../ui/colors';
-import { getFileFromPicker, type FilePickerType } from '../../ui/filePicker';
+import { getFileFromPicker } from '../../ui/filePicker';
+import { acceptFile } from '../../ui/fileRules';
 import { isImageSourceCamera } from '../../ui/ImageSourceDialog';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
-import {
-  ADD_DOCUMENT,
-  CAMERA_REFUSED,
-  DOCUMENTS,
-  DOCUMENT_TYPE_REFUSED,
-  PICTURE_TYPE_REFUSED,
-} from '../pages/texts';
+import { ADD_DOCUMENT, CAMERA_REFUSED, DOCUMENTS } from '../pages/texts';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
 
@@ -27,13 +22,7 @@ export function isImageFile(file: FileRef): boolean {
   return IMAGE_EXTENSIONS.some((extension) => name.endsWith(extension));
 }
 
-/** A picture the gallery or camera gave; a browser's chooser can be switched to any file. */
-function isPicture(file: FileRef): boolean {
-  const type = (file.mimeType ?? '').toLowerCase();
-  return type.startsWith('image/') || (type === '' && isImageFile(file));
-}
-
-export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast'> & {
+export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast' | 'fileBytes' | 'photoEncoder'> & {
   dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
 };
 
@@ -48,7 +37,7 @@ export class EvidenceDocuments {
     readonly record: SourceOfFunds,
     deps: Partial<DocsDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['pickers', 'toast', 'dialogs']);
+    this.deps = withDefaults(deps, ['pickers', 'toast', 'dialogs', 'fileBytes', 'photoEncoder']);
     makeAutoObservable<this, 'deps'>(this, { record: false, deps: false }, { autoBind: true });
   }
 
@@ -67,8 +56,9 @@ export class EvidenceDocuments {
   }
 
   /**
-   * One file from the source the client chooses, or undefined when the dialog or the picker is
-   * cancelled. A refused camera and a file of another kind than offered are explained instead.
+   * One file from the source the client chooses, as the file rules accept it (a photo
+   * re-encoded), or undefined when the dialog or the picker is cancelled. A refused camera and a
+   * refused file are explained instead.
    */
   async _getImage(): Promise<FileRef | undefined> {
     const source = await isImageSourceCamera(this.deps.dialogs);
@@ -83,20 +73,13 @@ export class EvidenceDocuments {
       return undefined;
     }
     if (file === undefined) return undefined;
-    const refusal = refusalOf(source, file);
-    if (refusal !== undefined) {
-      this.deps.toast(refusal, 3500);
+    const accepted = await acceptFile(file, source, this.deps);
+    if ('refusal' in accepted) {
+      this.deps.toast(accepted.refusal, 3500);
       return undefined;
     }
-    return file;
+    return accepted.file;
   }
-}
-
-function refusalOf(source: FilePickerType, file: FileRef): string | undefined {
-  if (source === 'document') {
-    return isOfferedDocument(file.name, file.mimeType) ? undefined : DOCUMENT_TYPE_REFUSED;
-  }
-  return isPicture(file) ? undefined : PICTURE_TYPE_REFUSED;
 }
 
 /** "Documents" and a strip of tiles: "Add Document", then one tile per file in order. */
