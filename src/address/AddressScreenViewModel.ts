@@ -341,10 +341,14 @@ export class AddressScreenViewModel {
     const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
     try {
       const headers = await this.deps.headers();
+      // Every picked proof in one run, so the dialog counts "file 2 of 2". Sending the address
+      // without a proof would leave the client believing it was sent: a failure stops here.
+      const withFile = this.proofs.flatMap(({ type, file }) => (file ? [{ type, file }] : []));
+      await run.storedNames(
+        withFile.flatMap(({ file }) => (file.kind === 'picked' ? [file.file] : [])),
+      );
       const documents: { name: string | null; filename: string; file_type: 'image' }[] = [];
-      for (const proof of this.proofs) {
-        if (proof.file === undefined) continue;
-        // Sending the address without the proof would leave the client believing it was sent.
+      for (const proof of withFile) {
         const filename = await this.uploadProof(proof.file, run);
         documents.push({ name: proof.type ?? null, filename, file_type: 'image' });
       }

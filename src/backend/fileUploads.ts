@@ -85,6 +85,8 @@ export class UploadRun {
       for (const [position, file] of missing.entries()) {
         this.setFile(position + 1, missing.length);
         this.stored.set(file, await this.withOneRetry(file));
+        // A file that arrived as Cancel was pressed is kept as stored, but nothing more goes.
+        if (this.canceled) throw new UploadCanceled();
       }
     } finally {
       this.setFile(0, missing.length);

@@ -1,12 +1,7 @@
 // Phones: Expo's image manipulator decodes the picture (HEIC included) with its orientation
 // applied, and writes a new JPEG into the cache; the new file carries no metadata of the original.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import {
-  fitWithin,
-  jpegName,
-  PHOTO_QUALITY,
-  type PhotoEncoder,
-} from './photoEncoderTypes';
+import { fitWithin, jpegName, PHOTO_QUALITY, type PhotoEncoder } from './photoEncoderTypes';
 
 export type { PhotoEncoder } from './photoEncoderTypes';
 

@@ -1,11 +1,6 @@
 // Web: the browser decodes the picture with its orientation applied and a canvas draws it at the
 // size that is sent; the canvas's JPEG carries none of the original's metadata.
-import {
-  fitWithin,
-  jpegName,
-  PHOTO_QUALITY,
-  type PhotoEncoder,
-} from './photoEncoderTypes';
+import { fitWithin, jpegName, PHOTO_QUALITY, type PhotoEncoder } from './photoEncoderTypes';
 
 export type { PhotoEncoder } from './photoEncoderTypes';
 

@@ -33,7 +33,18 @@ const startsWith = (head: Uint8Array, bytes: readonly number[], at = 0) =>
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 /** The major brands of HEIF files that hold HEVC pictures (what iPhones take). */
-const HEIC_BRANDS = ['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'hevm', 'hevs', 'mif1', 'msf1'];
+const HEIC_BRANDS = [
+  'heic',
+  'heix',
+  'heim',
+  'heis',
+  'hevc',
+  'hevx',
+  'hevm',
+  'hevs',
+  'mif1',
+  'msf1',
+];
 
 /**
  * What a file is by its first bytes. A DOCX is a ZIP archive; its signature is the ZIP one, the

@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { fakePickers } from '../../platform/pickersTypes';
-import { fakeDialogs, FakeNavigation } from '../../testing/fakes';
+import { blobFileBytes } from '../../platform/fileBytesTypes';
+import {
+  fakeDialogs,
+  FakeNavigation,
+  fakePhotoEncoder,
+  FILE_HEADS,
+  pickedFile,
+} from '../../testing/fakes';
 import type { FundSourceKey } from '../model/catalogue';
 import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
@@ -28,6 +35,8 @@ function open(
         dialogs: dialogs.dialogs,
         pickers: options.pickers ?? fakePickers(),
         toast: (text) => toasts.push(text),
+        fileBytes: blobFileBytes,
+        photoEncoder: fakePhotoEncoder().photoEncoder,
       }}
     />,
   );
@@ -130,15 +139,12 @@ describe('fund source pages', () => {
   });
 });
 
-const file = (name: string, mimeType?: string): FileRef => ({
-  uri: `blob:${name}`,
-  name,
-  ...(mimeType ? { mimeType } : {}),
-});
+const file = (name: string, mimeType: string, head: string): FileRef =>
+  pickedFile(name, head, { uri: `blob:${name}`, mimeType });
 
 describe('evidence documents', () => {
-  const PDF = file('offer letter.pdf', 'application/pdf');
-  const PHOTO = file('/cache/IMG_1.JPG', 'image/jpeg');
+  const PDF = file('offer letter.pdf', 'application/pdf', FILE_HEADS.pdf);
+  const PHOTO = file('/cache/IMG_1.JPG', 'image/jpeg', FILE_HEADS.jpeg);
 
   it('adds a PDF as a named tile and a .JPG as a picture; removing the first keeps the order', async () => {
     const { controller } = testController();
@@ -153,13 +159,14 @@ describe('evidence documents', () => {
       press('Add Document');
       await screen.findAllByRole('button', { name: /^Remove/ });
     }
-    await screen.findByRole('button', { name: 'Remove IMG_1.JPG' });
+    // The photo is taken as its re-encoded JPEG, named to match.
+    await screen.findByRole('button', { name: 'Remove IMG_1.jpg' });
     expect(screen.getAllByRole('button', { name: /^Remove/ })).toHaveLength(3);
-    expect(screen.getByRole('image', { name: 'IMG_1.JPG' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'IMG_1.jpg' })).toBeTruthy();
     expect(screen.getAllByText('offer letter.pdf')).toHaveLength(2);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove offer letter.pdf' })[0]);
-    expect(record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.JPG', 'offer letter.pdf']);
+    expect(record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.jpg', 'offer letter.pdf']);
     expect(screen.getAllByText('offer letter.pdf')).toHaveLength(1);
   });
 
@@ -176,7 +183,10 @@ describe('evidence documents', () => {
   });
 
   it('refuses a document of another type with a message, keeping the files added before', async () => {
-    const pickers = fakePickers({ pickDocument: file('notes.txt', 'text/plain') });
+    // Named and typed as a PDF, but its bytes are text.
+    const pickers = fakePickers({
+      pickDocument: file('notes.pdf', 'application/pdf', FILE_HEADS.text),
+    });
     const { controller } = testController();
     controller.fundSources[0].addDocument(PDF);
     const { record, toasts } = open(0, { controller, pickers, dialogAnswers: ['document'] });
