@@ -43,6 +43,7 @@ export const UploadProgressLines = observer(function UploadProgressLines({
       </Text>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: progress.percent }}
