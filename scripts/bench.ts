@@ -23,6 +23,7 @@ import {
 import { oursPropertyField, shellPaperField, typingTimes } from './bench/keystroke';
 import { writeShell } from './bench/shell';
 import { serveStatic, type StaticServer } from './bench/staticServer';
+import { benchUploads } from './benchUpload';
 
 const BUDGET_RATIO = 1.25;
 
@@ -179,6 +180,7 @@ async function main(): Promise<void> {
       say(`typing run ${run}/${runs}`);
     }
     printTable(ours, shell);
+    await benchUploads(browser, runs, say);
   } finally {
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);
