@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench-shell/*', '.e2e-artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench-shell/*', '.e2e-artifacts/*', '*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

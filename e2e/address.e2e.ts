@@ -1,8 +1,15 @@
-import type { Page } from 'playwright-core';
 import { scenarios, type Scenario } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
-import { header, journey, sandbox, signIn } from './harness';
-import { typeInto } from './typing';
+import { header, journey, sandbox } from './harness';
+import {
+  addressStep,
+  choose,
+  field,
+  fillAddress,
+  openAddressScreen,
+  submitAndConfirm,
+  UK_ADDRESS_BODY,
+} from './flows';
 
 const UPLOAD = '/api/v1/document/upload';
 const T2A = '/api/v1/callback/t2a/';
@@ -10,47 +17,6 @@ const SENT = 'Success. Thank You :)';
 const PROOF_NEEDED = 'Upload a document that clearly shows both your address and name';
 const REFUSED = 'Some error occurred. Please try later.';
 const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
-
-const addressStep = (page: Page, completed: boolean) =>
-  page.getByRole('button', {
-    name: `Step 2: Address Verification, ${completed ? 'completed' : 'not completed'}`,
-    exact: true,
-  });
-
-/** Signs in, opens the address step's card and starts it. */
-async function openAddressScreen(page: Page, client: Scenario): Promise<void> {
-  await signIn(page, client);
-  await addressStep(page, false).click();
-  await page.getByRole('button', { name: 'Start Verification' }).click();
-  await expect(page.getByRole('heading', { name: 'Address Verification' })).toBeVisible();
-}
-
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-
-async function fillAddress(page: Page): Promise<void> {
-  await typeInto(field(page, "Person's Name"), 'Amelia "Amy" Hart');
-  await typeInto(field(page, 'Postcode'), 'NW1 6XE');
-  await typeInto(field(page, 'Street'), 'Baker Street');
-  await typeInto(field(page, 'Premises'), '221B');
-}
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByRole('combobox', { name: dropdown }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('combobox', { name: dropdown }).getByText(item)).toBeVisible();
-}
-
-async function submitAndConfirm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(
-    dialog.getByText(
-      'Make sure address and postal code is correct. Do you want to submit the address to verification ?',
-    ),
-  ).toBeVisible();
-  await dialog.getByRole('button', { name: "Yes, It's correct" }).click();
-}
 
 const t2aPath = (client: Scenario) => `${T2A}%7B${client.customerId}-t2a%7D`;
 
@@ -71,9 +37,7 @@ describe('address verification', () => {
       const sent = await sandbox.lastRequest(T2A);
       expect(sent?.method).toBe('POST');
       expect(sent?.path).toBe(t2aPath(client));
-      expect(sent?.body).toBe(
-        '{"name":"Amelia \\"Amy\\" Hart","place":"NW1 6XE","street":"Baker Street","premises":"221B","country":"United Kingdom","documents":[]}',
-      );
+      expect(sent?.body).toBe(UK_ADDRESS_BODY);
       expect(header(sent!, 'content-type')).toBe('application/json');
       expect(header(sent!, 'role')).toBe('customer');
 

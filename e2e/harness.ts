@@ -50,9 +50,16 @@ export interface App {
   close(): Promise<void>;
 }
 
+export interface AppOptions {
+  /** A touch screen, as a phone has: the page sees touch points and a mobile viewport. */
+  touch?: boolean;
+}
+
 /** The app at `route` (its first screen by default) in a new context with a phone-sized window. */
-export async function openApp(route = '/'): Promise<App> {
-  const context = await (await sharedBrowser()).newContext({ viewport: PHONE_VIEWPORT });
+export async function openApp(route = '/', { touch = false }: AppOptions = {}): Promise<App> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: PHONE_VIEWPORT, hasTouch: touch, isMobile: touch });
   // A control that never appears fails the step in seconds, with Playwright's own account of it.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
@@ -81,12 +88,13 @@ export function journey(
   name: string,
   body: (page: Page, app: App) => Promise<void>,
   timeoutMs?: number,
+  options: AppOptions = {},
 ): void {
   test(
     name,
     async () => {
       await sandbox.reset();
-      const app = await openApp();
+      const app = await openApp('/', options);
       try {
         await body(app.page, app);
       } catch (error) {

@@ -94,6 +94,15 @@ describe('by keyboard alone', () => {
     },
   );
 
+  journey('Escape closes the sign-in alert as its "Yes" does', async (page) => {
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByText("Contact number can't be empty.")).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText("Contact number can't be empty.")).toBeHidden();
+    expect(await signUps()).toEqual([]);
+    await typeInto(page.getByPlaceholder('Contact Number'), scenarios.allPending.nationalPhone);
+  });
+
   journey('Escape closes the terms but never the wait dialog', async (page) => {
     const client = scenarios.allPending;
     await requestCode(page, client);
@@ -119,6 +128,24 @@ describe('by keyboard alone', () => {
 });
 
 describe('the code screen', () => {
+  journey('after "Invalid OTP" closes, the next keys land in the code field', async (page) => {
+    const client = scenarios.allPending;
+    const code = await requestCode(page, client);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeInto(page.getByLabel('One-time code'), wrong);
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByText('Invalid OTP')).toBeHidden();
+    await focusOn(page, 'One-time code');
+    // The cells still hold the refused code: select it and type the right one over it.
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(code);
+    await expect(page.getByLabel('One-time code')).toHaveValue(code);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Biometric & Document ID Verification')).toBeVisible();
+  });
+
   journey('"Change number" returns to the number as typed', async (page) => {
     await requestCode(page, scenarios.allPending);
     await page.getByRole('button', { name: 'Change number' }).click();

@@ -2,11 +2,19 @@ import type { Locator, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
 import { journey, sandbox, signIn } from './harness';
+import {
+  addressStep,
+  fillAddress,
+  openAddressScreen,
+  submitAndConfirm,
+  UK_ADDRESS_BODY,
+} from './flows';
 import { typeInto } from './typing';
 
 const client = scenarios.allPending;
 const INCOME_PROOF = `/api/v1/callback/income_proof/%7B${client.customerId}-questions%7D`;
 const UPLOAD = '/api/v1/document/upload';
+const T2A = '/api/v1/callback/t2a/';
 
 const Q_MAIN_RESIDENCE = 'Will this purchase be your main residence?';
 const Q_PRICE = 'What is the purchase price of the property?';
@@ -92,6 +100,11 @@ async function fillGift(page: Page): Promise<void> {
 /** Everything up to the evidence page with a mortgage (and its PDF) and a gift done. */
 async function answerEverything(page: Page): Promise<void> {
   await signIn(page, client);
+  await answerQuestionnaire(page);
+}
+
+/** From the step screen to the evidence page with every answer given. */
+async function answerQuestionnaire(page: Page): Promise<void> {
   await openQuestionnaire(page);
   await fillBuyer(page, 'Buyer 1', ['Amelia Hart', 'Engineer', 'Northwind Ltd', '52000']);
   await fillBuyer(page, 'Buyer 2', ['Ben Hart', 'Teacher', 'Hill School', '31000.50']);
@@ -118,6 +131,15 @@ const expectedDocument = (storedPdf: string) =>
   '{"name":"Tom Hart","relationship":"Uncle","amount":5000.5}],"imageUrls":[]}],' +
   '"propertyPriceStated":250000.0,"totalFundsPriceStated":200000.5,"totalDifference":49999.5}';
 
+/** The document that was sent, checked against the one the answers above must give. */
+async function expectSentDocument(): Promise<void> {
+  const sent = await sandbox.lastRequest(INCOME_PROOF);
+  expect(sent?.method).toBe('POST');
+  const storedPdf = /"imageUrls":\["([^"]+\.pdf)"\]/.exec(sent?.body ?? '')?.[1];
+  expect(storedPdf).toMatch(/^[\w-]+\.pdf$/);
+  expect(sent?.body).toBe(expectedDocument(storedPdf!));
+}
+
 describe('source-of-funds questionnaire', () => {
   journey(
     'answered, sent with its evidence, and restored from the sent document at the next sign-in',
@@ -136,11 +158,7 @@ describe('source-of-funds questionnaire', () => {
       expect(uploads[0].parts?.find((part) => part.field === 'file')?.fileName).toBe(
         'offer letter.pdf',
       );
-      const sent = await sandbox.lastRequest(INCOME_PROOF);
-      expect(sent?.method).toBe('POST');
-      const storedPdf = /"imageUrls":\["([^"]+\.pdf)"\]/.exec(sent?.body ?? '')?.[1];
-      expect(storedPdf).toMatch(/^[\w-]+\.pdf$/);
-      expect(sent?.body).toBe(expectedDocument(storedPdf!));
+      await expectSentDocument();
 
       // A new run of the app: nothing in memory, the answers come back from the back end.
       await page.reload();
@@ -194,5 +212,26 @@ describe('source-of-funds questionnaire', () => {
       await expect(questionnaireStep(page, true)).toBeVisible();
     },
     120_000,
+  );
+});
+
+describe('on a touch screen', () => {
+  journey(
+    'every field of the address and the questionnaire takes a tap and then the keys',
+    async (page) => {
+      expect(await page.evaluate(() => navigator.maxTouchPoints)).toBeGreaterThan(0);
+      await openAddressScreen(page, client);
+      await fillAddress(page);
+      await submitAndConfirm(page);
+      await expect(addressStep(page, true)).toBeVisible();
+      expect((await sandbox.lastRequest(T2A))?.body).toBe(UK_ADDRESS_BODY);
+
+      await answerQuestionnaire(page);
+      await button(page, 'Submit').click();
+      await expect(questionnaireStep(page, true)).toBeVisible();
+      await expectSentDocument();
+    },
+    150_000,
+    { touch: true },
   );
 });

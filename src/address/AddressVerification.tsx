@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
 import { debugLog } from '../platform/debugLog';
-import { closeKeyBoard } from '../ui/closeKeyBoard';
+import { PageBackground } from '../ui/PageBackground';
 import { colors } from '../ui/colors';
 import { LogoHeader } from '../ui/LogoHeader';
 import { MyDropdown } from '../ui/MyDropdown';
@@ -58,7 +58,7 @@ export const AddressVerification = observer(function AddressVerification({
       <LogoHeader />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {/* A tap beside the fields closes the keyboard. */}
-        <Pressable accessible={false} focusable={false} onPress={closeKeyBoard} style={styles.body}>
+        <PageBackground style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
             {ADDRESS_TITLE}
           </Text>
@@ -90,7 +90,7 @@ export const AddressVerification = observer(function AddressVerification({
             onUpload={() => vm.chooseProofFile(1)}
             onRemove={vm.removeProof2}
           />
-        </Pressable>
+        </PageBackground>
       </ScrollView>
       <Pressable
         accessibilityRole="button"
@@ -159,7 +159,7 @@ const ProofSection = observer(function ProofSection({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flex: 1 },
-  body: { padding: 24, gap: 24, cursor: 'auto' } as object,
+  body: { padding: 24, gap: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.black },
   uploadButton: {
     alignSelf: 'flex-start',

@@ -4,11 +4,13 @@ import type { RouteArgs } from './navigation';
 import type { RouteArg, RouteName } from './routeTypes';
 
 /**
- * The argument the screen of `route` was opened with; undefined outside a navigator or without
- * one. An argument comes from the app's own pushes, but a web address can open a route with
- * none, so callers still treat it as possibly absent.
+ * The argument the screen of `name` was opened with; undefined outside a navigator, without
+ * one, or on another route's screen (whose argument has another type). An argument comes from
+ * the app's own pushes, but a web address can open a route with none, so callers still treat it
+ * as possibly absent.
  */
-export function useRouteArg<N extends RouteName>(_route: N): RouteArg<N> | undefined {
+export function useRouteArg<N extends RouteName>(name: N): RouteArg<N> | undefined {
   const route = useContext(NavigationRouteContext);
-  return (route?.params as RouteArgs | undefined)?.arg as RouteArg<N> | undefined;
+  if (route?.name !== name) return undefined;
+  return (route.params as RouteArgs | undefined)?.arg as RouteArg<N> | undefined;
 }

@@ -1,10 +1,7 @@
 import * as Sentry from '@sentry/react-native';
+import type { CrashReporter } from './crashReporterTypes';
 
-/** Crash reports go to Sentry only when a DSN is configured; otherwise nothing is sent. */
-export interface CrashReporter {
-  init(dsn: string): void;
-  recordFatal(error: unknown, componentStack?: string): void;
-}
+export type { CrashReporter } from './crashReporterTypes';
 
 let enabled = false;
 

@@ -1,4 +1,6 @@
-import type { CrashReporter } from './crashReporter';
+import type { CrashReporter } from './crashReporterTypes';
+
+export type { CrashReporter } from './crashReporterTypes';
 
 // The web build loads Sentry only when a DSN is configured, so the sign-in screen does not wait
 // for a crash-report library that most development builds never use.

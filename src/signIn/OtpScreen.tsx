@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { locator } from '../app/locator';
 import { routes } from '../app/routeTypes';
@@ -22,6 +30,12 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
 
   useEffect(() => vm.startResendWait(), [vm]);
 
+  const codeInput = useRef<TextInput>(null);
+  const focusRequests = vm.codeFieldFocusRequests;
+  useEffect(() => {
+    if (focusRequests > 0) codeInput.current?.focus();
+  }, [focusRequests]);
+
   const changeNumber = () => vm.changeNumber(locator.get('navigation').canGoBack());
 
   return (
@@ -38,6 +52,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
         <View style={[styles.cellsBox, field.focused && focusRing]}>
           <ScrollView horizontal contentContainerStyle={styles.cellsScroll}>
             <CodeField
+              ref={codeInput}
               value={vm.code ?? ''}
               onChangeText={vm.setCode}
               cellCount={CODE_LENGTH}

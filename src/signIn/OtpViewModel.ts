@@ -51,6 +51,8 @@ export class OtpViewModel {
   code: string | undefined = undefined;
   /** "Resend code" is offered once the client has waited RESEND_WAIT_MS for the SMS. */
   resendAvailable = false;
+  /** Counts the times the code field should take the focus again (after a refused code). */
+  codeFieldFocusRequests = 0;
   private readonly deps: OtpDeps;
   private resendTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
@@ -116,6 +118,16 @@ export class OtpViewModel {
     }
   }
 
+  /** The "Invalid OTP" alert; once it closes, the next keys go to the code field again. */
+  private async refuseCode(): Promise<void> {
+    await showInvalidOtpAlert(this.deps.dialogs);
+    this.focusCodeField();
+  }
+
+  focusCodeField(): void {
+    this.codeFieldFocusRequests += 1;
+  }
+
   /** Keeps the digits of what was typed or pasted; see `codeDigits`. */
   setCode(text: string): void {
     this.code = codeDigits(text);
@@ -125,7 +137,7 @@ export class OtpViewModel {
   async verifyOtp(): Promise<void> {
     const code = this.code;
     if (code === undefined) {
-      void showInvalidOtpAlert(this.deps.dialogs);
+      void this.refuseCode();
       return;
     }
     const loading = this.deps.dialogs.showLoadingDialog();
@@ -148,7 +160,7 @@ export class OtpViewModel {
 
     if (status !== 200) {
       loading.close();
-      void showInvalidOtpAlert(this.deps.dialogs);
+      void this.refuseCode();
       return;
     }
     const session = readSession(bodyText);

@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { DialogHost } from './DialogHost';
-import { DialogStore } from './dialogStore';
-import { showLoadingDialog } from './Dialogs';
+import { BACKDROP_GRACE_MS, DialogHost } from './DialogHost';
+import { DialogStore, dialogStore } from './dialogStore';
+import { showAlert, showLoadingDialog } from './Dialogs';
 
 // The keyboard handling is the web build's; the test renderer stands in for the page.
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
@@ -45,6 +45,29 @@ describe('Escape in a dialog', () => {
     expect(
       screen.getByText('Terms & Conditions', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
+  });
+
+  it('closes a one-action alert as its action does', async () => {
+    render(<DialogHost />);
+    let closed: Promise<void> | undefined;
+    act(() => {
+      closed = showAlert("\nContact number can't be empty.", 'Yes');
+    });
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeOnTheScreen();
+    expect(press('Escape').defaultPrevented).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+  });
+
+  it('keeps a one-action alert through a tap beside it', () => {
+    render(<DialogHost />);
+    act(() => void showAlert('\nInvalid OTP', 'Ok'));
+    const later = Date.now() + BACKDROP_GRACE_MS + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
+    jest.restoreAllMocks();
+    act(() => dialogStore.closeAll());
   });
 
   it('leaves the key alone when no dialog is open', () => {

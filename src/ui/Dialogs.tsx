@@ -46,15 +46,21 @@ export function showLoadingDialog(
   });
 }
 
-/** An iOS-style alert titled "Error" with one default action that closes it. */
+/**
+ * An iOS-style alert titled "Error" with one default action that closes it. The back action
+ * (Escape in a browser) closes it as that action does; a tap beside it does not.
+ */
 export function showAlert(message: string, actionLabel: string): Promise<void> {
-  return showDialog<void>((close) => (
-    <AlertDialog
-      title="Error"
-      message={message}
-      actions={[{ label: actionLabel, onPress: () => close(), isDefault: true }]}
-    />
-  )).then(() => undefined);
+  return showDialog<void>(
+    (close) => (
+      <AlertDialog
+        title="Error"
+        message={message}
+        actions={[{ label: actionLabel, onPress: () => close(), isDefault: true }]}
+      />
+    ),
+    { closesOnBack: true },
+  ).then(() => undefined);
 }
 
 /** Closes every open dialog, topmost first. */

@@ -6,6 +6,8 @@ export type CloseDialog<R> = (result?: R) => void;
 export interface DialogOptions {
   /** Outside taps and the back action close the dialog without a result. */
   dismissable?: boolean;
+  /** The back action (Escape in a browser) closes the dialog; outside taps do not. */
+  closesOnBack?: boolean;
   /** Drawn without the shared scrim and centring (the loading dialog brings its own). */
   bare?: boolean;
 }
@@ -66,11 +68,14 @@ export class DialogStore {
     return this.entries[this.entries.length - 1];
   }
 
-  /** The back action: closes a dismissable top dialog. True when a dialog took the action. */
+  /**
+   * The back action: closes the top dialog when it is dismissable or closes on back. True when
+   * a dialog took the action.
+   */
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
-    if (top.options.dismissable) top.close();
+    if (top.options.dismissable || top.options.closesOnBack) top.close();
     return true;
   }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../../ui/BackButton';
-import { closeKeyBoard } from '../../ui/closeKeyBoard';
+import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
 import { SUGGESTED_PROOF } from '../pages/texts';
 
@@ -21,14 +21,7 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
 export function FundSourceContainer({ children }: { children: ReactNode }) {
   return (
     <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-      <Pressable
-        accessible={false}
-        focusable={false}
-        onPress={closeKeyBoard}
-        style={styles.container}
-      >
-        {children}
-      </Pressable>
+      <PageBackground style={styles.container}>{children}</PageBackground>
     </ScrollView>
   );
 }
@@ -63,7 +56,7 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   appbarTitle: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
   scroll: { flex: 1, backgroundColor: colors.white },
-  container: { paddingHorizontal: 20, paddingBottom: 32, cursor: 'auto' } as object,
+  container: { paddingHorizontal: 20, paddingBottom: 32 },
   proof: { marginTop: 20 },
   proofHeading: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   proofText: { fontSize: 13.5, color: '#757575' },

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { routes } from '../../app/routeTypes';
 import { useRouteArg } from '../../app/useRouteArg';
-import { closeKeyBoard } from '../../ui/closeKeyBoard';
+import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { AddBuyerButton } from '../components/AddBuyerButton';
@@ -51,7 +51,7 @@ export const GenPropertyPage = observer(function GenPropertyPage({
     <View style={styles.page}>
       <LogoHeader />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} focusable={false} onPress={closeKeyBoard} style={styles.body}>
+        <PageBackground style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
             {PROPERTY_TITLE}
           </Text>
@@ -120,7 +120,7 @@ export const GenPropertyPage = observer(function GenPropertyPage({
               onChange={c.setCountryOfOrigin}
             />
           </GenProAnswerFieldWidget>
-        </Pressable>
+        </PageBackground>
       </ScrollView>
       <BottomButton label={NEXT} onPress={() => void vm.next()} />
       <ErrorSnackBar state={vm.snackBar} />
@@ -189,7 +189,7 @@ const Occupant = observer(function Occupant({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
-  body: { padding: 20, cursor: 'auto' } as object,
+  body: { padding: 20 },
   heading: { fontSize: 24, fontWeight: 'bold', color: colors.black, marginBottom: 16 },
   question: { flexDirection: 'row' },
   number: { fontSize: 15, fontWeight: '600', color: colors.black },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { routes } from '../../app/routeTypes';
 import { useRouteArg } from '../../app/useRouteArg';
-import { closeKeyBoard } from '../../ui/closeKeyBoard';
+import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { AddBuyerButton } from '../components/AddBuyerButton';
@@ -37,14 +37,14 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
     <View style={styles.page}>
       <LogoHeader />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} focusable={false} onPress={closeKeyBoard} style={styles.body}>
+        <PageBackground style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
             {BUYER_TITLE}
           </Text>
           <BuyerList vm={vm} />
           <View style={{ height: 16 }} />
           <AddBuyerButton label={ADD_BUYER} onPress={vm.addBuyer} />
-        </Pressable>
+        </PageBackground>
       </ScrollView>
       <BottomButton label={NEXT} onPress={() => void vm.next()} />
       <ErrorSnackBar state={vm.snackBar} />
@@ -136,7 +136,7 @@ function BuyerInfoWidget({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
-  body: { padding: 20, cursor: 'auto' } as object,
+  body: { padding: 20 },
   heading: { fontSize: 24, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
   buyers: { gap: 12 },
   remove: { backgroundColor: colors.white, borderRadius: 12 },
