@@ -614,8 +614,6 @@ const statusUpdateRow = submissionRow(
 const REFUSED = 'Some error occurred. Please try later.';
 const UPLOAD_FAILED =
   'Your proof of address could not be uploaded. Please try again or choose another file.';
-/** An answer the address screen cannot read. */
-const SEND_FAILED = 'Some error occured';
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 const addressDone = (page: Page) => stepHeader(page, 'Step 2: Address Verification', true);
@@ -674,6 +672,12 @@ function addressRow(
     },
     success: addressDone,
     restore: async (page, client) => {
+      // A proof still not stored: the client declines to try again, and everything stays.
+      const tryAgain = page.getByRole('alertdialog', { name: 'Upload failed' });
+      if (await tryAgain.isVisible()) {
+        await tryAgain.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await expect(tryAgain).toBeHidden();
+      }
       if (await addressDone(page).isVisible()) {
         await sandbox.reset();
         await restart(page);
@@ -708,14 +712,9 @@ const proofUploadRow = addressRow(
   '{"data":42}',
   true,
   scenarios.both,
-  everyFailure(
-    { shows: 'toast', text: UPLOAD_FAILED },
-    {
-      html: { shows: 'toast', text: SEND_FAILED },
-      malformed: { shows: 'toast', text: SEND_FAILED },
-      wrongTypes: { shows: 'toast', text: SEND_FAILED },
-    },
-  ),
+  // Every failure is tried once more by itself; after the second the client may try again
+  // with the file already picked.
+  everyFailure({ shows: 'tryAgain', text: UPLOAD_FAILED }),
 );
 
 // ---- the questionnaire ------------------------------------------------------------------------

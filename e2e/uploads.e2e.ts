@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
+import { choose, fillAddress, openAddressScreen, submitAndConfirm } from './flows';
 import { journey, sandbox, signIn } from './harness';
 import { typeInto } from './typing';
 
@@ -33,18 +34,10 @@ async function uploads(): Promise<number> {
 
 /** Signs in and fills the address form for France, which needs a proof. */
 async function toAddressForm(page: Page): Promise<void> {
-  await signIn(page, client);
-  await page.getByRole('button', { name: /^Step 2: Address Verification, / }).click();
-  await button(page, 'Start Verification').click();
-  await expect(page.getByRole('heading', { name: 'Address Verification' })).toBeVisible();
-  await typeInto(field(page, "Person's Name"), 'Amelia Hart');
-  await typeInto(field(page, 'Postcode'), '75001');
-  await typeInto(field(page, 'Street'), 'Rue de Rivoli');
-  await typeInto(field(page, 'Premises'), '12');
-  await page.getByRole('combobox', { name: 'Country' }).click();
-  await page.getByRole('menuitem', { name: 'France', exact: true }).click();
-  await page.getByRole('combobox', { name: 'Address Proof 1' }).click();
-  await page.getByRole('menuitem', { name: 'Utility Bill', exact: true }).click();
+  await openAddressScreen(page, client);
+  await fillAddress(page);
+  await choose(page, 'Country', 'France');
+  await choose(page, 'Address Proof 1', 'Utility Bill');
 }
 
 interface PickedFile {
@@ -59,11 +52,6 @@ async function pickProof(page: Page, source: 'Documents' | 'Gallery', file: Pick
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: source }).click();
   await (await chooser).setFiles(file);
-}
-
-async function sendAddress(page: Page): Promise<void> {
-  await button(page, 'Submit').click();
-  await page.getByRole('dialog').getByRole('button', { name: "Yes, It's correct" }).click();
 }
 
 const bill = (): PickedFile => ({
@@ -87,11 +75,13 @@ async function storedProof(): Promise<{ name: string; bytes: Buffer }> {
 
 /** A 4000 x 3000 JPEG drawn in the page, as a 12-megapixel camera gives it. */
 async function largePhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
+  // A text, not a function: the journeys' compiler would rewrite a function's async code with
+  // helpers that do not exist in the page.
+  const base64 = await page.evaluate<string>(`(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 4000;
     canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
+    const context = canvas.getContext('2d');
     const gradient = context.createLinearGradient(0, 0, 4000, 3000);
     gradient.addColorStop(0, '#3C00A1');
     gradient.addColorStop(1, '#27BB72');
@@ -100,14 +90,12 @@ async function largePhoto(page: Page): Promise<Buffer> {
     context.fillStyle = '#FFFFFF';
     context.font = '200px sans-serif';
     context.fillText('Council Tax 2026', 400, 1500);
-    const blob = await new Promise<Blob>((resolve) =>
-      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95),
-    );
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = '';
     for (const byte of bytes) text += String.fromCharCode(byte);
     return btoa(text);
-  });
+  })()`);
   return Buffer.from(base64, 'base64');
 }
 
@@ -167,7 +155,13 @@ async function toEvidenceWith(page: Page, file: PickedFile): Promise<void> {
     await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
   await button(page, 'Next').click();
   await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
-  await typeInto(field(page, 'What is the purchase price of the property?'), '250000');
+  for (const [label, value] of [
+    ['What is the purchase price of the property?', '250000'],
+    ['How much are you contributing from your own funds to the purchase price?', '30000'],
+    ['How much are you contributing from third party fund to the purchase price?', '0'],
+    ['If yes, please confirm the name of the country the funds originated from.', 'Ireland'],
+  ])
+    await typeInto(field(page, label), value);
   await button(page, 'Next').click();
   await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
   await button(page, 'Mortgage, not done').click();
@@ -222,7 +216,7 @@ describe('uploads', () => {
         buffer: photo,
       });
       await expect(page.getByText('Utility Bill: IMG_0001.jpg')).toBeVisible();
-      await sendAddress(page);
+      await submitAndConfirm(page);
       await expect(page.getByText(SENT)).toBeVisible();
 
       const upload = await sandbox.lastRequest(UPLOAD);
@@ -246,7 +240,7 @@ describe('uploads', () => {
       await toAddressForm(page);
       await pickProof(page, 'Documents', bill());
       await sandbox.fault({ method: 'POST', path: UPLOAD, ...fault, times: 1 });
-      await sendAddress(page);
+      await submitAndConfirm(page);
       await expect(page.getByText(SENT)).toBeVisible();
       expect(await uploads()).toBe(2);
       await expect(button(page, 'Try again')).toBeHidden();
@@ -261,24 +255,20 @@ describe('uploads', () => {
       await sandbox.fault({ method: 'POST', path: UPLOAD, status: 503, times: 2 });
       let chooserOpened = false;
       page.on('filechooser', () => (chooserOpened = true));
-      await sendAddress(page);
+      await submitAndConfirm(page);
 
       const alert = page.getByRole('alertdialog', { name: 'Upload failed' });
       await expect(alert.getByText(UPLOAD_FAILED)).toBeVisible();
       expect(await uploads()).toBe(2);
       expect(await sandbox.lastRequest(T2A)).toBeUndefined();
-      await expect(field(page, 'Street')).toHaveValue('Rue de Rivoli');
+      await expect(field(page, 'Street')).toHaveValue('Baker Street');
 
       await alert.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByText(SENT)).toBeVisible();
       expect(await uploads()).toBe(3);
       expect(chooserOpened).toBe(false);
-      const sent = (await sandbox.requests()).filter((entry) => entry.path === UPLOAD);
-      expect(sent.map((entry) => entry.parts?.[0]?.fileName)).toEqual([
-        'bill.pdf',
-        'bill.pdf',
-        'bill.pdf',
-      ]);
+      // The refused attempts were answered before their parts were read; the third was stored.
+      expect((await sandbox.lastRequest(UPLOAD))?.parts?.[0]?.fileName).toBe('bill.pdf');
     },
   );
 
