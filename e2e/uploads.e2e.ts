@@ -282,8 +282,8 @@ describe('uploads', () => {
 
       const bar = page.getByRole('progressbar', { name: 'Uploading file 1 of 1' });
       await expect(bar).toBeVisible();
-      await expect(page.getByText(/^Uploading file 1 of 1: \d{1,3}%$/)).toBeVisible();
-      await page.screenshot({ path: '.e2e-artifacts/upload-progress.png' }).catch(() => undefined);
+      // Part of the file has gone before the back end stops reading.
+      await expect(page.getByText(/^Uploading file 1 of 1: [1-9]\d?%$/)).toBeVisible();
       await button(page, 'Cancel').click();
 
       await expect(page.getByText(QUESTIONNAIRE_CANCELED)).toBeVisible();

@@ -98,9 +98,12 @@ function LoadingDialog({
   }
   // With uploads the bar inside is the progress bar, and Cancel must stay reachable.
   return (
-    <View style={styles.loadingBackdrop} {...dialogRole('Please Wait....')}>
-      <LoadingColumn />
-      <UploadProgressLines progress={progress} onCancel={onCancel} />
+    <View style={styles.loadingBackdrop}>
+      {/* A card of its own keeps the white texts readable whatever lies beneath. */}
+      <View style={styles.uploadCard} {...dialogRole('Please Wait....')}>
+        <LoadingColumn />
+        <UploadProgressLines progress={progress} onCancel={onCancel} />
+      </View>
     </View>
   );
 }
@@ -123,5 +126,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingColumn: { alignItems: 'center' },
+  uploadCard: {
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: '#212121',
+  },
   loadingText: { color: colors.white, fontSize: 16 },
 });

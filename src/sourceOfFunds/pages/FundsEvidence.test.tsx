@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '../../backend/ClientFailure';
 import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
-
-type FakeUploads = (fileName: string) => FakeUpload;
 import { currencyParser } from '../model/currencyParser';
 import { FundsEvidence } from './FundsEvidence';
 import { FundsEvidenceViewModel } from './FundsEvidenceViewModel';
 import { press, testController } from './questionnaireTestKit';
+
+type FakeUploads = (fileName: string) => FakeUpload;
 
 function open(answers: FakeAnswer[] = [], dialogAnswers: unknown[] = [], upload?: FakeUploads) {
   const kit = testController(answers, upload);
