@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog } from './AlertDialog';
@@ -78,7 +79,7 @@ export const Dialogs = {
 
 export type DialogsApi = typeof Dialogs;
 
-function LoadingDialog({
+const LoadingDialog = observer(function LoadingDialog({
   progress,
   onCancel,
 }: {
@@ -92,25 +93,35 @@ function LoadingDialog({
         accessibilityRole="progressbar"
         accessibilityLabel="Please Wait...."
       >
-        <LoadingColumn />
+        <LoadingColumn busy={false} />
       </View>
     );
   }
-  // With uploads the bar inside is the progress bar, and Cancel must stay reachable.
   return (
     <View style={styles.loadingBackdrop}>
       {/* A card of its own keeps the white texts readable whatever lies beneath. */}
       <View style={styles.uploadCard} {...dialogRole('Please Wait....')}>
-        <LoadingColumn />
+        {/* While a file is on its way, its bar is the progress bar. */}
+        <LoadingColumn busy={!progress.uploading} />
         <UploadProgressLines progress={progress} onCancel={onCancel} />
       </View>
     </View>
   );
-}
+});
 
-function LoadingColumn() {
+/** The spinner and "Please Wait...."; announced as a progress bar unless another one is shown. */
+function LoadingColumn({ busy = true }: { busy?: boolean }) {
   return (
-    <View style={styles.loadingColumn}>
+    <View
+      style={styles.loadingColumn}
+      {...(busy
+        ? {
+            accessible: true,
+            accessibilityRole: 'progressbar',
+            accessibilityLabel: 'Please Wait....',
+          }
+        : {})}
+    >
       <ActivityIndicator size="large" color={colors.white} />
       <View style={{ height: 10 }} />
       <Text style={styles.loadingText}>Please Wait....</Text>
