@@ -22,6 +22,9 @@ const config: ExpoConfig = {
   android: { package: 'com.tessaly.app', versionCode: Number(buildNumber) },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // The identity SDK's Android library needs API level 26 (Android 8); React Native's own
+    // default is lower, and the manifest merge of a release build would stop on it.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     // The session token lives in the Keychain / Keystore; the app asks for no Face ID.
     ['expo-secure-store', { faceIDPermission: false }],
     // The identity SDK's plugin adds its Android package repository to native builds. The SDK

@@ -29,7 +29,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js'],
+    files: ['jest.setup.js', 'jest.phoneGlobals.js'],
     languageOptions: { globals: globals.jest },
   },
 ]);

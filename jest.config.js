@@ -1,11 +1,33 @@
-/** Unit, client and screen tests. End-to-end journeys live in e2e/ and run separately. */
-module.exports = {
+/**
+ * Unit, client and screen tests. End-to-end journeys live in e2e/ and run separately.
+ *
+ * Three groups, each in the world its code runs in: the phone group (every test of shared code
+ * and of phone twins) without the Node-only globals that Hermes lacks, so that code leaning on
+ * them fails here as it would on a phone; the web twins' tests with the browser's globals that
+ * Node also has; and the sandbox, a Node server.
+ */
+const shared = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite|react-native-toast-message|react-native-confirmation-code-field|react-native-safe-area-context|react-native-screens|lottie-react-native))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+const WEB_TESTS = '<rootDir>/src/**/*.web.test.ts?(x)';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'phone',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/jest.phoneGlobals.js', ...shared.setupFiles],
+    },
+    { ...shared, displayName: 'web', testMatch: [WEB_TESTS] },
+    { ...shared, displayName: 'sandbox', testMatch: ['<rootDir>/sandbox/**/*.test.ts'] },
+  ],
   // A fresh clone transforms every module on first use; on a busy machine that alone can take
   // longer than jest's 5 s default.
   testTimeout: 30000,

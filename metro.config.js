@@ -1,8 +1,10 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default configuration with Sentry's additions: each bundle and its source map carry the
+// same debug id, so that a crash report from a release build maps back to readable source.
+const config = getSentryExpoConfig(__dirname);
 
 // zod/mini re-exports every message locale, and Metro keeps what is re-exported. The app never
 // selects a locale, so that module resolves to nothing and the web bundle loses some 250 KB.

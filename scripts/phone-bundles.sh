@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Bundles the app for Android and iOS the way a release build does (production mode, minified,
 # Hermes bytecode), so that a module that does not resolve or transform for a phone fails here
-# and not first on a build server. The two exports run side by side (quicker than one export of
+# and not first on a build server, and checks that each bundle carries Sentry's debug id. The two exports run side by side (quicker than one export of
 # both platforms, which compiles them one after the other), each with its own Metro cache in a
 # private temporary folder, so that they leave the cache of other builds on this machine alone
 # and cannot reuse stale work. Everything is written to a temporary folder that is removed after.
@@ -37,6 +37,14 @@ for i in "${!platforms[@]}"; do
   if [ "$rc" -eq 0 ]; then
     bytes=$(find "$work/$platform/out/_expo" -name '*.hbc' -exec cat {} + | wc -c)
     echo "$platform: bundled, $((bytes / 1024)) KB of Hermes bytecode"
+    # Sentry's Metro config gives each bundle the debug id that its uploaded source map carries;
+    # without it a crash report from a release build cannot be mapped back to the source.
+    # (The SDK's own code names _sentryDebugIds too: only the id the config injects counts.)
+    if ! find "$work/$platform/out/_expo" -name '*.hbc' \
+      -exec grep -qaE 'sentry-dbid-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}' {} +; then
+      failed=1
+      echo "$platform: the bundle carries no Sentry debug id: is metro.config.js built on getSentryExpoConfig?"
+    fi
   else
     failed=1
     echo "$platform: the export failed with exit code $rc; its output:"

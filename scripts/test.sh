@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole check, in order: types, the Android and iOS bundles, lint, unit and screen tests, then
-# the journeys in Chromium.
+# The whole check, in order: types, the Android and iOS bundles, the Android and iOS projects that
+# prebuild generates, lint, unit and screen tests, then the journeys in Chromium.
 # Stops at the first stage that fails, with its exit code, and always ends with one line of
 # counts summed over both jest runs: "<N> passed, <M> failed[, <K> skipped]".
 set -uo pipefail
@@ -38,6 +38,7 @@ stage() {
 
 stage typecheck npm run typecheck
 stage phone-bundles npm run bundle:phones
+stage native-projects npm run check:native
 stage lint npm run lint
 stage unit npx jest --json --outputFile="$artifacts/unit.json"
 stage e2e npx jest -c jest.e2e.config.js --runInBand --json --outputFile="$artifacts/e2e.json"

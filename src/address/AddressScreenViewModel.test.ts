@@ -5,6 +5,7 @@ import { blobFileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
 import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
+import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
 import {
   fakeDialogs,
   fakeHeaders,
@@ -288,11 +289,67 @@ describe('choosing a proof file', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('says how to allow a refused camera', async () => {
-    const pickers = fakePickers({ takePhoto: new PickerError('PERMISSION_DENIED') });
+  // iOS refuses a second picker while the first is still closing ("PickingInProgressException").
+  const PICKING_IN_PROGRESS = new Error('Different media picking process is currently in progress');
+  it.each([
+    [
+      'a refused camera, saying how to allow it',
+      'camera',
+      'takePhoto',
+      new PickerError('PERMISSION_DENIED'),
+      CAMERA_REFUSED,
+    ],
+    ['any other picker failure', 'image', 'pickPicture', PICKING_IN_PROGRESS, PICKER_FAILED.image],
+    [
+      'a failed document chooser',
+      'document',
+      'pickDocument',
+      new Error('no activity'),
+      PICKER_FAILED.document,
+    ],
+  ] as const)(
+    'explains %s and leaves the proof empty',
+    async (_case, source, method, failure, text) => {
+      const pickers = fakePickers({ [method]: failure });
+      const { vm, toasts } = setUp({ pickers });
+      await vm.selectProofFile1(source);
+      expect(toasts).toEqual([text]);
+      expect(vm.proofs[0].file).toBeUndefined();
+    },
+  );
+
+  it("takes a proof's photo that came back while Android had closed the screen, when the screen opens again", async () => {
+    // The first opening asks the camera, which never answers there: the screen was closed.
+    const asked = fakePickers();
+    asked.takePhoto = () => new Promise(() => undefined);
+    void setUp({ pickers: asked }).vm.selectProofFile2('camera');
+
+    const pickers = fakePickers({ recoverLostPicture: PHOTO });
     const { vm, toasts } = setUp({ pickers });
-    await vm.selectProofFile1('camera');
-    expect(toasts).toEqual([CAMERA_REFUSED]);
+    await vm.recoverLostProofPicture();
+    // Taken as any photo from the camera: its re-encoded copy.
+    expect(vm.proofs.map((proof) => proof.file)).toEqual([
+      undefined,
+      { kind: 'picked', file: expect.objectContaining({ uri: `${PHOTO.uri}#reencoded` }) },
+    ]);
+    expect(toasts).toEqual([]);
+
+    // The photo was taken once: a later opening finds nothing to take.
+    const later = setUp({ pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    await later.vm.recoverLostProofPicture();
+    expect(later.vm.proofs.map((proof) => proof.file)).toEqual([undefined, undefined]);
+  });
+
+  it('says so when the photo that came back was a failure', async () => {
+    const asked = fakePickers();
+    asked.takePhoto = () => new Promise(() => undefined);
+    void setUp({ pickers: asked }).vm.selectProofFile1('camera');
+
+    const { vm, toasts } = setUp({
+      pickers: fakePickers({ recoverLostPicture: new PickerError('FAILED') }),
+    });
+    await vm.recoverLostProofPicture();
+    expect(toasts).toEqual([LOST_PICTURE_FAILED]);
     expect(vm.proofs[0].file).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { controllers } from '../app/controllerRegistry';
 import { withDefaults, type AppDeps } from '../app/deps';
 import type { AddressRouteArgs } from '../app/routeTypes';
@@ -7,9 +7,14 @@ import { ClientFailure } from '../backend/ClientFailure';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
-import { PickerError } from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
-import { getFileFromPicker, type FilePickerType } from '../ui/filePicker';
+import {
+  getFileFromPicker,
+  LOST_PICTURE_FAILED,
+  pickerFailureText,
+  recoverLostPicture,
+  type FilePickerType,
+} from '../ui/filePicker';
 import { acceptFile } from '../ui/fileRules';
 import { askToTryAgain } from '../ui/TryAgainDialog';
 import { isImageSourceCamera } from '../ui/ImageSourceDialog';
@@ -72,6 +77,9 @@ class SendFailure extends Error {}
 export function t2aCallbackPath(t2aID: string): string {
   return `/v1/callback/t2a/%7B${pathSegment(t2aID)}%7D`;
 }
+
+/** Where a picture for proof `index` goes, as the pickers' helper remembers it. */
+const proofPlace = (index: 0 | 1) => `address proof ${index + 1}`;
 
 /** The name part of a proof's file: after the last "/" of its path or stored name. */
 export function proofFileName(file: ProofFile | undefined): string | undefined {
@@ -246,17 +254,15 @@ export class AddressScreenViewModel {
 
   /**
    * Takes a file from the source as the proof's file, once the file rules accept it (a photo is
-   * re-encoded then). A cancelled picker changes nothing; a refused camera and a refused file are
-   * explained, and the proof stays empty.
+   * re-encoded then). A cancelled picker changes nothing; a picker that failed (a refused camera
+   * among others) and a refused file are explained, and the proof stays empty.
    */
   private async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
     let file: FileRef | undefined;
     try {
-      file = await getFileFromPicker(this.deps.pickers, source);
+      file = await getFileFromPicker(this.deps.pickers, source, proofPlace(index));
     } catch (error) {
-      if (!(error instanceof PickerError)) throw error;
-      debugLog('--> picker not shown', error.code);
-      this.deps.toast(CAMERA_REFUSED, 4000);
+      this.deps.toast(pickerFailureText(error, source, CAMERA_REFUSED), 4000);
       return;
     }
     if (file === undefined) return;
@@ -265,10 +271,33 @@ export class AddressScreenViewModel {
       this.deps.toast(accepted.refusal, 3500);
       return;
     }
-    const picked = accepted.file;
-    runInAction(() => {
-      this.proofs[index].file = { kind: 'picked', file: picked };
-    });
+    this.setPickedProof(index, accepted.file);
+  }
+
+  private setPickedProof(index: 0 | 1, file: FileRef): void {
+    this.proofs[index].file = { kind: 'picked', file };
+  }
+
+  /**
+   * When the screen opens: a photo for one of the proofs that came back while Android had
+   * closed the app's screen for the camera becomes that proof's file.
+   */
+  async recoverLostProofPicture(): Promise<void> {
+    for (const index of [0, 1] as const) {
+      let file: FileRef | undefined;
+      try {
+        file = await recoverLostPicture(this.deps.pickers, proofPlace(index));
+      } catch (error) {
+        debugLog('--> lost proof picture failed', describeError(error));
+        this.deps.toast(LOST_PICTURE_FAILED, 4000);
+        return;
+      }
+      if (file === undefined) continue;
+      // Taken as any photo from the camera: checked and re-encoded first.
+      const accepted = await acceptFile(file, 'camera', this.deps);
+      if ('file' in accepted) this.setPickedProof(index, accepted.file);
+      else this.deps.toast(accepted.refusal, 3500);
+    }
   }
 
   /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '../app/routeTypes';
@@ -39,6 +39,9 @@ export const AddressVerification = observer(function AddressVerification({
 }) {
   const args = useRouteArg(routes.address);
   const [vm] = useState(() => viewModel ?? new AddressScreenViewModel(args));
+  useEffect(() => {
+    void vm.recoverLostProofPicture();
+  }, [vm]);
   const insets = useSafeAreaInsets();
   debugLog('T2A ID - ' + vm.t2aID);
 

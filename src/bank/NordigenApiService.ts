@@ -1,8 +1,8 @@
 import { config } from '../app/config';
 import { debugLog } from '../platform/debugLog';
+import { randomUuid } from '../platform/randomUuid';
 import { ACCESS_SCOPES, NordigenAccountInfoAPI } from './NordigenAccountInfoAPI';
 import type { Institution, RequisitionModel } from './nordigenModels';
-import { randomUuid } from './randomUuid';
 
 /** The longest history the app asks a bank for. */
 export const MAX_HISTORICAL_DAYS = 720;

@@ -5,12 +5,16 @@ import type { EmbeddedWebViewHandle } from './EmbeddedWebViewTypes';
 
 // The native view cannot run here: a stand-in shows the props it was given and counts reloads.
 const mockNativeReload = jest.fn();
+const mockInjected = jest.fn();
 jest.mock('react-native-webview', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebView: ({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) => {
-      useImperativeHandle(ref as never, () => ({ reload: () => mockNativeReload() }));
+      useImperativeHandle(ref as never, () => ({
+        reload: () => mockNativeReload(),
+        injectJavaScript: (script: string) => mockInjected(script),
+      }));
       return <View testID="native-web-view" {...props} />;
     },
   };
@@ -41,7 +45,10 @@ function show(url: string) {
   return { ref, onLoadStart, onLoadStop, onUrlChange, view };
 }
 
-beforeEach(() => mockNativeReload.mockClear());
+beforeEach(() => {
+  mockNativeReload.mockClear();
+  mockInjected.mockClear();
+});
 
 describe('EmbeddedWebView on phones', () => {
   it("reports each page's start and stop with its address, and follows the address as it changes", () => {
@@ -71,6 +78,25 @@ describe('EmbeddedWebView on phones', () => {
     expect(onUrlChange.mock.calls).toEqual([[FRONT_END]]);
     expect(onLoadStart).not.toHaveBeenCalled();
   });
+
+  it("opens a page's new window in the same view, as a navigation of the page that the view's rules see", () => {
+    show(CONSENT);
+    fireEvent(nativeView(), 'openWindow', {
+      nativeEvent: { targetUrl: 'https://bank.example/a"b' },
+    });
+    expect(mockInjected.mock.calls).toEqual([
+      ['window.location.assign("https://bank.example/a\\"b"); true;'],
+    ]);
+  });
+
+  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///data/x.html', ''])(
+    'opens no window for %p, which is not a web page',
+    (targetUrl) => {
+      show(CONSENT);
+      fireEvent(nativeView(), 'openWindow', { nativeEvent: { targetUrl } });
+      expect(mockInjected).not.toHaveBeenCalled();
+    },
+  );
 
   it('reload() reloads the page the view is at', () => {
     const { ref } = show(CONSENT);

@@ -30,6 +30,14 @@ export const EmbeddedWebView = (({
     current.current = page ?? '';
   }, [page]);
 
+  // A page that opens a new window (a link with target="_blank", window.open) gets no second
+  // view, which Android would make bare and detached: the address opens in this view, as a link
+  // of the page would, so the same rules decide whether it loads.
+  const openInThisView = (address: string) => {
+    if (pageAddress(address) === undefined) return;
+    view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)}); true;`);
+  };
+
   const seen = (address: string) => {
     if (address === current.current) return;
     current.current = address;
@@ -67,6 +75,7 @@ export const EmbeddedWebView = (({
       }}
       // Also the changes that load no page, such as a single-page app's new route.
       onNavigationStateChange={(state) => seen(state.url)}
+      onOpenWindow={({ nativeEvent }) => openInThisView(nativeEvent.targetUrl)}
     />
   );
 }) satisfies EmbeddedWebViewComponent;

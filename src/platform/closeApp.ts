@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-/** Leaves the app, as the system back action would from its last screen. */
+/** Android: leaves the app, as the system back action would from its last screen. */
 export function closeApp(): void {
   BackHandler.exitApp();
 }

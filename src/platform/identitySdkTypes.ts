@@ -28,6 +28,13 @@ export interface IdentitySdk {
    * with a `PlatformError` when the vendor's SDK cannot be started at all.
    */
   start(configuration: IdentityConfiguration): Promise<IdentityResult>;
+  /**
+   * The result of a session of `sessionUrl` that ended while the app's screen and its code were
+   * gone (Android may end them while the vendor's screens are open), or undefined when there is
+   * none. Reading it takes it. A session started in this run of the app gives its result to
+   * `start` instead, never here.
+   */
+  recoverLostResult(sessionUrl: string): Promise<IdentityResult | undefined>;
 }
 
 /**

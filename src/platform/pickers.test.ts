@@ -26,6 +26,7 @@ beforeEach(() => {
       ),
       launchCameraAsync: jest.fn(),
       launchImageLibraryAsync: jest.fn(),
+      getPendingResultAsync: jest.fn(async () => null),
     },
     documentPicker: { getDocumentAsync: jest.fn() },
   };
@@ -53,7 +54,7 @@ describe('pickers on phones', () => {
     expect(packages.imagePicker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
-  it('picks one picture from the gallery, uncompressed and unedited, without asking for a permission', async () => {
+  it('picks one picture from the gallery, uncompressed, unedited and in its most compatible form (JPEG for an iPhone HEIC), without asking for a permission', async () => {
     packages.imagePicker.launchImageLibraryAsync.mockResolvedValue(
       photo('file:///data/cache/ImagePicker/b7.png', { mimeType: 'image/png' }),
     );
@@ -68,6 +69,7 @@ describe('pickers on phones', () => {
         allowsMultipleSelection: false,
         allowsEditing: false,
         quality: 1,
+        preferredAssetRepresentationMode: 'compatible',
       }),
     );
     expect(packages.imagePicker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
@@ -119,5 +121,34 @@ describe('pickers on phones', () => {
     packages.imagePicker.launchImageLibraryAsync.mockResolvedValue(result);
     packages.documentPicker.getDocumentAsync.mockResolvedValue(result);
     await expect(pickers[method]()).resolves.toBeUndefined();
+  });
+
+  describe('a camera answer that came back after Android had closed the app screen', () => {
+    it('is given as the picture it was', async () => {
+      packages.imagePicker.getPendingResultAsync.mockResolvedValue(
+        photo('file:///data/cache/ImagePicker/lost.jpg'),
+      );
+      await expect(pickers.recoverLostPicture()).resolves.toEqual({
+        uri: 'file:///data/cache/ImagePicker/lost.jpg',
+        name: 'lost.jpg',
+        mimeType: 'image/jpeg',
+      });
+    });
+
+    it.each([
+      ['no answer', null],
+      ['a cancel', CANCELLED],
+    ])('is undefined for %s', async (_case, pending) => {
+      packages.imagePicker.getPendingResultAsync.mockResolvedValue(pending);
+      await expect(pickers.recoverLostPicture()).resolves.toBeUndefined();
+    });
+
+    it('that was a failure is a PickerError', async () => {
+      packages.imagePicker.getPendingResultAsync.mockResolvedValue({
+        code: 'ERR_FAILED_TO_PICK',
+        message: 'Failed to pick media',
+      });
+      await expect(pickers.recoverLostPicture()).rejects.toMatchObject({ code: 'FAILED' });
+    });
   });
 });

@@ -14,7 +14,7 @@ import {
 export type { PickerPackages, Pickers } from './pickersTypes';
 export { isOfferedDocument, PickerError } from './pickersTypes';
 
-/** Pictures as they are: quality 1 without editing makes the package copy the original bytes. */
+/** Pictures uncompressed and unedited. */
 const AS_TAKEN: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
@@ -23,9 +23,18 @@ const AS_TAKEN: ImagePicker.ImagePickerOptions = {
 };
 
 /**
- * The cached copy's own name: it matches the bytes, which the system may have converted from the
- * original (HEIC to JPEG on iPhones).
+ * The gallery's pictures in their most compatible form: an iPhone keeps its photos as HEIC, and
+ * the package's own default on iOS copies that original, which the back end and the people who
+ * open the proofs may not read. The system converts such a picture to JPEG; other platforms
+ * ignore the option.
  */
+const FROM_GALLERY: ImagePicker.ImagePickerOptions = {
+  ...AS_TAKEN,
+  preferredAssetRepresentationMode:
+    ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+};
+
+/** The cached copy's own name: it matches the bytes, which the system may have converted. */
 function pictureOf(result: ImagePicker.ImagePickerResult): FileRef | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
@@ -57,7 +66,7 @@ export function createPickers(
     },
     // The system photo picker needs no library permission.
     async pickPicture() {
-      return pictureOf(await imagePicker.launchImageLibraryAsync(AS_TAKEN));
+      return pictureOf(await imagePicker.launchImageLibraryAsync(FROM_GALLERY));
     },
     async pickDocument() {
       return documentOf(
@@ -67,6 +76,14 @@ export function createPickers(
           copyToCacheDirectory: true,
         }),
       );
+    },
+    // Android may close the app's screen while the camera is open; the package keeps the answer
+    // that arrives afterwards until it is asked for (null on iOS, where nothing is lost).
+    async recoverLostPicture() {
+      const pending = await imagePicker.getPendingResultAsync();
+      if (pending === null) return undefined;
+      if ('code' in pending) throw new PickerError('FAILED');
+      return pictureOf(pending);
     },
   };
 }

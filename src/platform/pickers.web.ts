@@ -76,6 +76,10 @@ export function createPickers(
         }),
       );
     },
+    // A browser's chooser answers the page that opened it; nothing comes back later.
+    async recoverLostPicture() {
+      return undefined;
+    },
   };
 }
 

@@ -14,23 +14,34 @@ export interface Pickers {
   pickPicture(): Promise<FileRef | undefined>;
   /** One pdf, doc or docx document. */
   pickDocument(): Promise<FileRef | undefined>;
+  /**
+   * The camera's or gallery's answer that came back after the system had closed the app's screen
+   * to make room for the camera (Android only), or undefined when there is none. Reading it
+   * takes it: a second call gives undefined. Rejects with a `PickerError` 'FAILED' when that
+   * answer was a failure.
+   */
+  recoverLostPicture(): Promise<FileRef | undefined>;
 }
 
 /** The parts of the two packages the pickers use; tests hand in stand-ins. */
 export interface PickerPackages {
   imagePicker: Pick<
     typeof ImagePicker,
-    'requestCameraPermissionsAsync' | 'launchCameraAsync' | 'launchImageLibraryAsync'
+    | 'requestCameraPermissionsAsync'
+    | 'launchCameraAsync'
+    | 'launchImageLibraryAsync'
+    | 'getPendingResultAsync'
   >;
   documentPicker: Pick<typeof DocumentPicker, 'getDocumentAsync'>;
 }
 
-export type PickerErrorCode = 'PERMISSION_DENIED';
+export type PickerErrorCode = 'PERMISSION_DENIED' | 'FAILED';
 
 /**
- * A picker that could not be shown, as opposed to one the client cancelled (which resolves with
- * undefined). 'PERMISSION_DENIED': the client has refused the app the camera, so the caller can
- * say how to allow it instead of doing nothing.
+ * A picker that could not be shown or gave no usable file, as opposed to one the client
+ * cancelled (which resolves with undefined). 'PERMISSION_DENIED': the client has refused the app
+ * the camera, so the caller can say how to allow it instead of doing nothing. 'FAILED': the
+ * picker reported a failure of its own.
  */
 export class PickerError extends Error {
   constructor(readonly code: PickerErrorCode) {
@@ -78,11 +89,11 @@ export function fileNameOfUri(uri: string): string {
   }
 }
 
-type FakeOutcome = FileRef | PickerError | undefined;
+type FakeOutcome = FileRef | Error | undefined;
 
 /**
  * Pickers for tests: each method gives what `outcomes` names for it (a file, or an error to
- * reject with), or undefined (a cancel). `calls` lists the methods in the order they were called.
+ * reject with), or undefined (a cancel, or no lost picture). `calls` lists the methods in the order they were called.
  */
 export function fakePickers(outcomes: Partial<Record<keyof Pickers, FakeOutcome>> = {}) {
   const calls: (keyof Pickers)[] = [];
@@ -97,6 +108,7 @@ export function fakePickers(outcomes: Partial<Record<keyof Pickers, FakeOutcome>
     takePhoto: answer('takePhoto'),
     pickPicture: answer('pickPicture'),
     pickDocument: answer('pickDocument'),
+    recoverLostPicture: answer('recoverLostPicture'),
   };
   return pickers;
 }

@@ -51,6 +51,11 @@ declare module '@veriff/react-native-sdk' {
 
   export interface VeriffSdkModule {
     launchVeriff(configuration: VeriffConfiguration): Promise<VeriffResult>;
+    /**
+     * Android only: the last session's result, kept by the native module. Resolves only when it
+     * has one (and forgets it then); otherwise the promise never settles.
+     */
+    recoverLastResult?: () => Promise<VeriffResult>;
     readonly statusDone: string;
     readonly statusCanceled: string;
     readonly statusError: string;

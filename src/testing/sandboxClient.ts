@@ -1,3 +1,7 @@
+// The sandbox is a Node server that runs in the test's own process, and its libraries use Node's
+// global Buffer, which the phone tests' world leaves out. It goes back for these tests only; the
+// client code under test still runs without the Web Crypto API, as on a phone.
+import './nodeBufferForSandbox';
 // Importing the sandbox's test support also gives these Node tests Node's own fetch back.
 import { journal, signIn, type JournalEntryJson } from '../../sandbox/testSupport';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';

@@ -1,23 +1,75 @@
+import { debugLog, describeError } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRefTypes';
-import type { Pickers } from '../platform/pickersTypes';
+import { PickerError, type Pickers } from '../platform/pickersTypes';
 
 /** Where the client takes a file from: the camera, the gallery or the documents. */
 export type FilePickerType = 'camera' | 'image' | 'document';
 
+/** A picker that failed of itself (not a refused camera): the client may simply try again. */
+export const PICKER_FAILED: Record<FilePickerType, string> = {
+  camera: 'The camera could not be opened. Please try again.',
+  image: 'The gallery could not be opened. Please try again.',
+  document: 'Your documents could not be opened. Please try again.',
+};
+/** A photo that came back after the app's screen had been closed, but as a failure. */
+export const LOST_PICTURE_FAILED = 'Your last photo could not be kept. Please take it again.';
+
+/**
+ * Who asked the camera or the gallery for a picture, while the answer is awaited. Android may
+ * close the app's screen while the camera is open; the screen that asked then opens anew, and
+ * only that screen, for that place, takes the answer that came back in the meantime.
+ */
+let awaitedFor: string | undefined;
+
 /**
  * The file from the chosen source, or undefined when the client cancelled. A refused camera
- * rejects with the pickers' `PickerError`, so the caller can say how to allow it.
+ * rejects with the pickers' `PickerError`, so the caller can say how to allow it. `place` names
+ * where a picture goes ("proof 1 of the address"), for `recoverLostPicture`.
  */
-export function getFileFromPicker(
+export async function getFileFromPicker(
   pickers: Pickers,
   source: FilePickerType,
+  place?: string,
 ): Promise<FileRef | undefined> {
   switch (source) {
     case 'camera':
-      return pickers.takePhoto();
     case 'image':
-      return pickers.pickPicture();
+      awaitedFor = place;
+      try {
+        return await (source === 'camera' ? pickers.takePhoto() : pickers.pickPicture());
+      } finally {
+        if (awaitedFor === place) awaitedFor = undefined;
+      }
     case 'document':
       return pickers.pickDocument();
   }
+}
+
+/**
+ * The picture that came back for `place` while the app's screen was closed, or undefined when
+ * none did (or it was asked for elsewhere). A lost answer that was a failure rejects with the
+ * pickers' `PickerError`.
+ */
+export async function recoverLostPicture(
+  pickers: Pickers,
+  place: string,
+): Promise<FileRef | undefined> {
+  if (awaitedFor === undefined || awaitedFor !== place) return undefined;
+  awaitedFor = undefined;
+  return pickers.recoverLostPicture();
+}
+
+/**
+ * What to tell the client when taking a file failed: how to allow a refused camera
+ * (`cameraRefused`, in the feature's words), or that the picker could not be opened, for any
+ * other failure (iOS refuses a second picker while one is still closing, for one).
+ */
+export function pickerFailureText(
+  error: unknown,
+  source: FilePickerType,
+  cameraRefused: string,
+): string {
+  debugLog('--> picker failed', source, describeError(error));
+  if (error instanceof PickerError && error.code === 'PERMISSION_DENIED') return cameraRefused;
+  return PICKER_FAILED[source];
 }

@@ -1,14 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 export const ALL_DONE = "You're all done.";
 export const CLOSE_THE_PAGE = 'You can close this page now.';
+export const CLOSE_THE_APP = 'You can close the app now.';
 
 /**
- * The last screen on web, where the app cannot close itself: when the client has nothing left to
- * do, it says so and that the page may be closed. It is the only screen in the stack.
+ * The last screen where the app cannot close itself (web, and iOS, whose apps never quit
+ * themselves): when the client has nothing left to do, it says so and that the page or the app
+ * may be closed. It is the only screen in the stack.
  */
 export function ClosedScreen() {
   const focusRef = useFocusOnOpen();
@@ -21,7 +23,7 @@ export function ClosedScreen() {
             {ALL_DONE}
           </Text>
           <View style={{ height: 12 }} />
-          <Text style={styles.text}>{CLOSE_THE_PAGE}</Text>
+          <Text style={styles.text}>{Platform.OS === 'web' ? CLOSE_THE_PAGE : CLOSE_THE_APP}</Text>
         </View>
       </ScrollView>
     </View>

@@ -16,7 +16,12 @@ import {
   type StepAction,
   type StepKind,
 } from './stepKinds';
-import { COMPLETE_ALL_STEPS, IDENTITY_CHECK_FAILED, IDENTITY_CHECK_NOT_READY } from './texts';
+import {
+  COMPLETE_ALL_STEPS,
+  IDENTITY_CHECK_FAILED,
+  IDENTITY_CHECK_NOT_READY,
+  IDENTITY_CHECK_NOT_STARTED,
+} from './texts';
 
 export type { StepAction } from './stepKinds';
 
@@ -179,6 +184,24 @@ export class StepScreenViewModel {
     this.progress.setCurrentCustomerId(customer.id ?? '');
     const allVerified = (status.documents ?? []).every((document) => document.status === VERIFIED);
     if (this.isCompleteSteps() || allVerified) this.markAllDone();
+    void this.recoverLostIdentityResult();
+  }
+
+  /**
+   * An identity session that ended while Android had closed the app (its screen and its code)
+   * is handled as if it had just ended, once the step screen knows the client's session again.
+   */
+  private async recoverLostIdentityResult(): Promise<void> {
+    const sessionUrl = this.identitySessionUrl;
+    if (sessionUrl === undefined) return;
+    let result: IdentityResult | undefined;
+    try {
+      result = await this.deps.identitySdk.recoverLostResult(sessionUrl);
+    } catch (error) {
+      debugLog('--> lost identity result not read:', describeError(error));
+      return;
+    }
+    if (result !== undefined && !this.identityRunning) this.identityCheckEnded(result);
   }
 
   /** Keeps each kind's document, and marks verified steps complete. */
@@ -243,7 +266,8 @@ export class StepScreenViewModel {
   /**
    * The identity check: the vendor's screens run over the app with the session the back end
    * prepared, and the step follows their result. Without a usable session address there is
-   * nothing to start, and the client is told so. An SDK that cannot start changes nothing.
+   * nothing to start, and the client is told so. An SDK that cannot start changes nothing but
+   * says so.
    */
   async startVeriff(): Promise<void> {
     const sessionUrl = this.identitySessionUrl;
@@ -259,6 +283,7 @@ export class StepScreenViewModel {
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
       debugLog('--> identity check could not start:', error.code);
+      this.deps.toast(IDENTITY_CHECK_NOT_STARTED, 3000);
       return;
     } finally {
       this.identityRunning = false;

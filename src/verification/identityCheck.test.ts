@@ -18,6 +18,7 @@ const SESSION_METADATA = JSON.stringify({
 });
 const FAILED = 'An Unexpected error occured. Please try again';
 const NOT_READY = 'Your identity check is not ready yet. Please try again later.';
+const NOT_STARTED = 'The identity check could not be started. Please try again.';
 
 type Doc = Record<string, unknown>;
 /** `Metadata` null leaves the key out. */
@@ -30,9 +31,14 @@ const veriff = (Status = 'PENDING', Metadata: string | null = SESSION_METADATA):
 const address = (Status = 'PENDING'): Doc => ({ ID: 'cust-1-t2a', Name: 't2a', Status });
 const doc = (Name: string, Status = 'PENDING'): Doc => ({ ID: `cust-1-${Name}`, Name, Status });
 
-/** The vendor's screens: each start waits for the result the test gives. */
+/**
+ * The vendor's screens: each start waits for the result the test gives. `lost` is what the SDK
+ * kept of a session that ended while the app was gone (none by default).
+ */
 function fakeSdk(...outcomes: (IdentityResult | Error)[]) {
   const started: IdentityConfiguration[] = [];
+  const asked: string[] = [];
+  let lost: IdentityResult | Error | undefined;
   const sdk: IdentitySdk = {
     async start(configuration) {
       started.push(configuration);
@@ -41,8 +47,14 @@ function fakeSdk(...outcomes: (IdentityResult | Error)[]) {
       if (outcome instanceof Error) throw outcome;
       return outcome;
     },
+    async recoverLostResult(sessionUrl) {
+      asked.push(sessionUrl);
+      if (lost instanceof Error) throw lost;
+      return lost;
+    },
   };
-  return { sdk, started };
+  const keepLost = (result: IdentityResult | Error) => (lost = result);
+  return { sdk, started, asked, keepLost };
 }
 
 async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
@@ -163,6 +175,7 @@ describe('an identity step', () => {
         started.push(configuration);
         return new Promise((resolve) => (finishSession = resolve));
       },
+      recoverLostResult: async () => undefined,
     };
     const { vm } = await openSteps([veriff(), address()], sdk);
 
@@ -180,10 +193,14 @@ describe('an identity step', () => {
 // ---- sessions that did not finish ------------------------------------------------------------
 
 describe('a session that did not finish', () => {
-  it.each<[string, IdentityResult | Error]>([
-    ['canceled', { status: 'canceled', errorCode: 'UNKNOWN_ERROR' }],
-    ['a PlatformError', new PlatformError('E_VERIFF_INVALID_ARGUMENTS')],
-  ])('%s changes nothing and says nothing', async (_label, outcome) => {
+  it.each<[string, IdentityResult | Error, unknown[][]]>([
+    ['canceled says nothing', { status: 'canceled', errorCode: 'UNKNOWN_ERROR' }, []],
+    [
+      'a refused start (a PlatformError) says so',
+      new PlatformError('E_VERIFF_INVALID_ARGUMENTS'),
+      [[NOT_STARTED, 3000]],
+    ],
+  ])('%s and changes nothing', async (_label, outcome, toasts) => {
     const { sdk } = fakeSdk(outcome);
     const { vm, toast } = await openSteps([veriff(), address()], sdk);
     const before = shown(vm);
@@ -192,7 +209,7 @@ describe('a session that did not finish', () => {
 
     expect(shown(vm)).toEqual(before);
     expect(vm.identityState).toBe('pending');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual(toasts);
   });
 
   it('an error shows the toast for 3 seconds and leaves the step pending', async () => {
@@ -215,7 +232,12 @@ describe('a session that did not finish', () => {
   it.each<[string, IdentityResult | Error, number, string[]]>([
     ['an error runs it', { status: 'error' }, 1, [FAILED]],
     ['canceled does not', { status: 'canceled' }, 0, []],
-    ['a PlatformError does not', new PlatformError('E_VERIFF_ACTIVITY_NOT_ATTACHED'), 0, []],
+    [
+      'a PlatformError does not',
+      new PlatformError('E_VERIFF_ACTIVITY_NOT_ATTACHED'),
+      0,
+      [NOT_STARTED],
+    ],
   ])('the completion check: %s', async (_label, outcome, openStep, toasts) => {
     const { sdk } = fakeSdk(outcome);
     const { vm, toast } = await openSteps([veriff('VERIFIED'), address('VERIFIED')], sdk, 0);
@@ -261,5 +283,44 @@ describe('without a usable session address', () => {
     expect(started).toEqual([]);
     expect(toast.mock.calls).toEqual([[NOT_READY]]);
     expect(shown(vm)).toEqual(before);
+  });
+});
+
+// ---- a session that ended while the app was gone -------------------------------------------
+
+describe('a session that ended while Android had closed the app', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, IdentityResult, { identity: string; toasts: unknown[][] }]>([
+    ['done completes the step', { status: 'done' }, { identity: 'complete', toasts: [] }],
+    [
+      'error says so and leaves it pending',
+      { status: 'error', errorCode: 'NETWORK_ERROR' },
+      { identity: 'pending', toasts: [[FAILED, 3000]] },
+    ],
+    ['canceled changes nothing', { status: 'canceled' }, { identity: 'pending', toasts: [] }],
+  ])('is handled when the steps open again: %s', async (_label, lost, expected) => {
+    const { sdk, asked, keepLost } = fakeSdk();
+    keepLost(lost);
+    const { vm, toast } = await openSteps([veriff(), address()], sdk);
+    await settle();
+
+    expect(asked).toEqual([SESSION_URL]);
+    expect(vm.identityState).toBe(expected.identity);
+    expect(toast.mock.calls).toEqual(expected.toasts);
+  });
+
+  it('is not looked for without a session, and a failure to read it changes nothing', async () => {
+    const none = fakeSdk();
+    await openSteps([veriff('PENDING', null), address()], none.sdk);
+    await settle();
+    expect(none.asked).toEqual([]);
+
+    const broken = fakeSdk();
+    broken.keepLost(new TypeError('native bridge gone'));
+    const { vm, toast } = await openSteps([veriff(), address()], broken.sdk);
+    await settle();
+    expect(vm.identityState).toBe('pending');
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -62,6 +62,9 @@ export const COMPLETE_ALL_STEPS = 'Please complete all steps to submit!';
 export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
 export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
+/** The vendor's screens could not be shown at all (for one, no screen of the app to show them on). */
+export const IDENTITY_CHECK_NOT_STARTED =
+  'The identity check could not be started. Please try again.';
 /** The back end has not prepared the client's identity session yet (no usable address). */
 export const IDENTITY_CHECK_NOT_READY =
   'Your identity check is not ready yet. Please try again later.';

@@ -1,20 +1,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withDefaults, type AppDeps } from '../../app/deps';
-import { debugLog } from '../../platform/debugLog';
+import { debugLog, describeError } from '../../platform/debugLog';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
-import { PickerError } from '../../platform/pickersTypes';
 import { colors } from '../../ui/colors';
-import { getFileFromPicker } from '../../ui/filePicker';
+import {
+  getFileFromPicker,
+  LOST_PICTURE_FAILED,
+  pickerFailureText,
+  recoverLostPicture,
+  type FilePickerType,
+} from '../../ui/filePicker';
 import { acceptFile } from '../../ui/fileRules';
 import { isImageSourceCamera } from '../../ui/ImageSourceDialog';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
 import { ADD_DOCUMENT, CAMERA_REFUSED, DOCUMENTS } from '../pages/texts';
 
-const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp'];
+// HEIC and HEIF: how iPhones keep photos, and what an Android gallery may hand over as it is.
+const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.heic', '.heif'];
 
 /** Whether a tile shows the file as a picture: by its name's extension, in any case. */
 export function isImageFile(file: FileRef): boolean {
@@ -55,30 +61,55 @@ export class EvidenceDocuments {
     this.record.removeDocument(position);
   }
 
+  /** Where a picture for this fund source goes, as the pickers' helper remembers it. */
+  private get place(): string {
+    return `evidence for ${this.record.key}`;
+  }
+
   /**
    * One file from the source the client chooses, as the file rules accept it (a photo
-   * re-encoded), or undefined when the dialog or the picker is cancelled. A refused camera and a
-   * refused file are explained instead.
+   * re-encoded), or undefined when the dialog or the picker is cancelled. A picker that failed
+   * (a refused camera among others) and a refused file are explained instead.
    */
   async _getImage(): Promise<FileRef | undefined> {
     const source = await isImageSourceCamera(this.deps.dialogs);
     if (source === undefined) return undefined;
     let file: FileRef | undefined;
     try {
-      file = await getFileFromPicker(this.deps.pickers, source);
+      file = await getFileFromPicker(this.deps.pickers, source, this.place);
     } catch (error) {
-      if (!(error instanceof PickerError)) throw error;
-      debugLog('--> picker not shown', error.code);
-      this.deps.toast(CAMERA_REFUSED, 4000);
+      this.deps.toast(pickerFailureText(error, source, CAMERA_REFUSED), 4000);
       return undefined;
     }
-    if (file === undefined) return undefined;
+    return file === undefined ? undefined : this.accepted(source, file);
+  }
+
+  /**
+   * The file as the file rules accept it (a photo re-encoded), or undefined after telling the
+   * client why it is refused.
+   */
+  private async accepted(source: FilePickerType, file: FileRef): Promise<FileRef | undefined> {
     const accepted = await acceptFile(file, source, this.deps);
-    if ('refusal' in accepted) {
-      this.deps.toast(accepted.refusal, 3500);
-      return undefined;
+    if ('file' in accepted) return accepted.file;
+    this.deps.toast(accepted.refusal, 3500);
+    return undefined;
+  }
+
+  /**
+   * When the page opens: a photo for this fund source that came back while Android had closed
+   * the app's screen for the camera is added as if it had just been taken.
+   */
+  async recoverLostPicture(): Promise<void> {
+    let file: FileRef | undefined;
+    try {
+      file = await recoverLostPicture(this.deps.pickers, this.place);
+    } catch (error) {
+      debugLog('--> lost evidence picture failed', describeError(error));
+      this.deps.toast(LOST_PICTURE_FAILED, 4000);
+      return;
     }
-    return accepted.file;
+    const picture = file && (await this.accepted('camera', file));
+    if (picture !== undefined) this.record.addDocument(picture);
   }
 }
 
@@ -91,6 +122,9 @@ export const DocsPageView = observer(function DocsPageView({
   deps?: Partial<DocsDeps>;
 }) {
   const [documents] = useState(() => new EvidenceDocuments(record, deps));
+  useEffect(() => {
+    void documents.recoverLostPicture();
+  }, [documents]);
   return (
     <View>
       <View style={{ height: 20 }} />

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
-import { fakePickers } from '../../platform/pickersTypes';
+import { fakePickers, PickerError } from '../../platform/pickersTypes';
 import { blobFileBytes } from '../../platform/fileBytesTypes';
+import { PICKER_FAILED } from '../../ui/filePicker';
 import {
   fakeDialogs,
   FakeNavigation,
@@ -13,7 +14,7 @@ import type { FundSourceKey } from '../model/catalogue';
 import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
 import { inBox, press, radio, testController } from './questionnaireTestKit';
-import { DOCUMENT_TYPE_REFUSED } from './texts';
+import { CAMERA_REFUSED, DOCUMENT_TYPE_REFUSED } from './texts';
 
 function open(
   index: number,
@@ -139,6 +140,9 @@ describe('fund source pages', () => {
   });
 });
 
+/** The start of an iPhone's HEIC file. */
+const HEIC_HEAD = '\x00\x00\x00\x18ftypheic\x00\x00\x00\x00';
+
 const file = (name: string, mimeType: string, head: string): FileRef =>
   pickedFile(name, head, { uri: `blob:${name}`, mimeType });
 
@@ -180,6 +184,56 @@ describe('evidence documents', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(record.documents).toBeUndefined();
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['an iPhone photo kept as HEIC', 'IMG_2.HEIC', 'image/heic', HEIC_HEAD, 'IMG_2.jpg'],
+    ['a HEIF picture', 'scan.heif', 'image/heif', HEIC_HEAD, 'scan.jpg'],
+    ['a PNG', 'b7.png', 'image/png', FILE_HEADS.png, 'b7.jpg'],
+  ])(
+    'shows %s from the gallery as a picture, re-encoded as a JPEG',
+    async (_case, name, mimeType, head, shown) => {
+      const pickers = fakePickers({ pickPicture: file(`/cache/${name}`, mimeType, head) });
+      open(0, { pickers, dialogAnswers: ['image'] });
+      press('Add Document');
+      expect(await screen.findByRole('image', { name: shown })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['camera', 'takePhoto', new PickerError('PERMISSION_DENIED'), CAMERA_REFUSED],
+    ['image', 'pickPicture', new Error('PickingInProgressException'), PICKER_FAILED.image],
+    ['document', 'pickDocument', new Error('no activity to start from'), PICKER_FAILED.document],
+  ] as const)(
+    'explains a failed %s picker and adds nothing',
+    async (source, method, failure, text) => {
+      const pickers = fakePickers({ [method]: failure });
+      const { record, toasts } = open(0, { pickers, dialogAnswers: [source] });
+      press('Add Document');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toasts).toEqual([text]);
+      expect(record.documents).toBeUndefined();
+    },
+  );
+
+  it('adds the photo that came back for this fund source while Android had closed the screen, once it opens again', async () => {
+    const { controller } = testController();
+    const asked = fakePickers();
+    asked.takePhoto = () => new Promise(() => undefined);
+    const first = open(1, { controller, pickers: asked, dialogAnswers: ['camera'] });
+    press('Add Document');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    first.view.unmount();
+
+    // Another fund source's page does not take it; its own page does.
+    const other = open(0, { controller, pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(other.record.documents).toBeUndefined();
+    other.view.unmount();
+    const again = open(1, { controller, pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    // Taken as any photo: re-encoded first.
+    expect(await screen.findByRole('image', { name: 'IMG_1.jpg' })).toBeTruthy();
+    expect(again.record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.jpg']);
   });
 
   it('refuses a document of another type with a message, keeping the files added before', async () => {

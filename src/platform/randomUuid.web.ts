@@ -1,4 +1,5 @@
-/** The parts of the Web Crypto API the generator can use; either may be missing on a phone. */
+// Web: the browser's Web Crypto; older browsers have random bytes but no UUID generator.
+/** The parts of the Web Crypto API the generator can use; a browser may lack `randomUUID`. */
 export interface CryptoLike {
   randomUUID?: () => string;
   getRandomValues?: <T extends Uint8Array>(array: T) => T;
