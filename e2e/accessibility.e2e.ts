@@ -180,7 +180,7 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
     await signIn(page, scenarios.allPending);
     await expect(step(page, 1, 'Verify your identity')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText("You're all done.")).toBeVisible();
+    await expect(page.getByText('You have left Tessaly.')).toBeVisible();
     await expectAccessible(page, 'closing screen');
   });
 

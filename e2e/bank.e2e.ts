@@ -59,6 +59,7 @@ describe('the bank connection in the browser', () => {
       await consentPage(page).getByRole('button', { name: 'Allow' }).click();
 
       await expect(bankStep(page, true)).toBeVisible();
+      await expect(page.getByText('Your bank is connected.')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Choose your bank' })).toBeHidden();
       await expect(page.getByRole('heading', { name: 'Choose your country:' })).toBeHidden();
 

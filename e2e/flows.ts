@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../sandbox/scenarios';
 import { signIn } from './harness';
 import { typeInto } from './typing';
@@ -50,4 +50,56 @@ export async function submitAndConfirm(page: Page): Promise<void> {
     ),
   ).toBeVisible();
   await dialog.getByRole('button', { name: "Yes, It's correct" }).click();
+}
+
+// ---- final submission ------------------------------------------------------------------------
+
+export const submitButton = (page: Page) =>
+  page.getByRole('button', { name: 'Submit', exact: true });
+const signaturePad = (page: Page) => page.getByLabel('Signature pad');
+
+/** Waits until the control is active (or inactive), as a screen reader reports it. */
+export async function expectActive(control: Locator, active = true): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const enabled = await control.isEnabled({ timeout: 1_000 }).catch(() => undefined);
+    if (enabled === active) return;
+    if (Date.now() >= deadline) {
+      throw new Error(
+        `${String(control)} is not ${active ? 'active' : 'inactive'} (${String(enabled)})`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A signature with the mouse: a loop and a flourish across the pad. */
+export async function drawSignature(page: Page): Promise<void> {
+  const box = await signaturePad(page).boundingBox();
+  if (box === null) throw new Error('The signature pad is not on screen');
+  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
+  await page.mouse.move(...at(0.15, 0.6));
+  await page.mouse.down();
+  for (const [fx, fy] of [
+    [0.25, 0.3],
+    [0.35, 0.7],
+    [0.45, 0.35],
+    [0.55, 0.65],
+    [0.7, 0.4],
+    [0.85, 0.55],
+  ] as const) {
+    await page.mouse.move(...at(fx, fy), { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
+/** Opens the confirmation from the step screen and signs. */
+export async function confirmWithSignature(page: Page): Promise<void> {
+  await submitButton(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Submit' })).toBeVisible();
+  await expectActive(dialog.getByRole('button', { name: 'Continue' }), false);
+  await drawSignature(page);
+  await expect(dialog.getByRole('button', { name: 'Clear' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Continue' }).click();
 }

@@ -162,6 +162,7 @@ describe('the code screen', () => {
     const resend = page.getByRole('button', { name: 'Resend code' });
     await page.clock.runFor(29_000);
     await expect(resend).toBeHidden();
+    await expect(page.getByText('Resend code in 0:01')).toBeVisible();
     await page.clock.runFor(1_500);
     await resend.click();
     await expect(page.getByText('A new code is on its way.')).toBeVisible();
@@ -187,7 +188,7 @@ describe('after the last thing to do', () => {
       await signIn(page, scenarios.allPending);
       await expect(page.getByText('Biometric & Document ID Verification')).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByText("You're all done.")).toBeVisible();
+      await expect(page.getByText('You have left Tessaly.')).toBeVisible();
       await expect(page.getByText('You can close this page now.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
     },

@@ -9,6 +9,7 @@ import {
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
+import { PHONE_VIEWPORT } from './tools';
 import { typeInto } from './typing';
 
 const client = scenarios.allPending;
@@ -33,6 +34,22 @@ const button = (scope: Page | Locator, name: string) =>
 const textbox = (scope: Page | Locator, name: string) =>
   scope.getByRole('textbox', { name, exact: true });
 const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+
+/** Waits until the whole of the control lies inside the phone's window. */
+async function expectWithinWindow(control: Locator): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  let box = await control.boundingBox();
+  while (
+    (box === null || box.x < 0 || box.x + box.width > PHONE_VIEWPORT.width) &&
+    Date.now() < deadline
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    box = await control.boundingBox();
+  }
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+}
 
 /** From the step screen of a signed-in client to the questionnaire's first page. */
 async function openQuestionnaire(page: Page, completed = false): Promise<void> {
@@ -75,6 +92,8 @@ async function fillMortgageWithPdf(page: Page): Promise<void> {
     await chooser
   ).setFiles({ name: 'offer letter.pdf', mimeType: 'application/pdf', buffer: samplePdf('Offer') });
   await expect(page.getByText('offer letter.pdf', { exact: true })).toBeVisible();
+  // The new tile scrolls into view, remove button and all.
+  await expectWithinWindow(button(page, 'Remove offer letter.pdf'));
   await button(page, 'Submit').click();
   await expect(button(page, 'Mortgage, done')).toBeVisible();
 }
@@ -150,8 +169,12 @@ describe('source-of-funds questionnaire', () => {
       await expect(page.getByText('£49,999.50', { exact: true })).toBeVisible();
 
       await button(page, 'Submit').click();
-      // The step screen's own toast about the remaining steps follows the questionnaire's at once.
       await expect(questionnaireStep(page, true)).toBeVisible();
+      // The step screen says what was sent, and opens the first step still to do.
+      await expect(
+        page.getByText('Your answers have been sent. Please complete all steps to submit!'),
+      ).toBeVisible();
+      await expect(page.getByText('Biometric & Document ID Verification')).toBeVisible();
 
       const uploads = (await sandbox.requests()).filter((entry) => entry.path === UPLOAD);
       expect(uploads).toHaveLength(1);

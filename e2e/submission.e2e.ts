@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
+import { confirmWithSignature, drawSignature, expectActive, submitButton } from './flows';
 import { header, journey, sandbox, signIn, type JournalEntry } from './harness';
 
 const UPLOAD = '/api/v1/document/upload';
@@ -12,60 +13,13 @@ const THANK_YOU =
 const SUBMISSION_FAILED = 'Submission failed. Please try again.';
 const PNG_SIGNATURE = '89504e470d0a1a0a';
 
-const submitButton = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true });
 const signaturePad = (page: Page) => page.getByLabel('Signature pad');
-
-/** Waits until the control is active (or inactive), as a screen reader reports it. */
-async function expectActive(control: Locator, active = true): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const enabled = await control.isEnabled({ timeout: 1_000 }).catch(() => undefined);
-    if (enabled === active) return;
-    if (Date.now() >= deadline) {
-      throw new Error(
-        `${String(control)} is not ${active ? 'active' : 'inactive'} (${String(enabled)})`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Signs in as the client whose every verification is done and waits for the invitation. */
 async function openReadyStepScreen(page: Page): Promise<void> {
   await signIn(page, scenarios.allVerified);
   await expect(page.getByText(INVITATION)).toBeVisible();
   await expectActive(submitButton(page));
-}
-
-/** A signature with the mouse: a loop and a flourish across the pad. */
-async function drawSignature(page: Page): Promise<void> {
-  const box = await signaturePad(page).boundingBox();
-  if (box === null) throw new Error('The signature pad is not on screen');
-  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
-  await page.mouse.move(...at(0.15, 0.6));
-  await page.mouse.down();
-  for (const [fx, fy] of [
-    [0.25, 0.3],
-    [0.35, 0.7],
-    [0.45, 0.35],
-    [0.55, 0.65],
-    [0.7, 0.4],
-    [0.85, 0.55],
-  ] as const) {
-    await page.mouse.move(...at(fx, fy), { steps: 6 });
-  }
-  await page.mouse.up();
-}
-
-/** Opens the confirmation from the step screen and signs. */
-async function confirmWithSignature(page: Page): Promise<void> {
-  await submitButton(page).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Submit' })).toBeVisible();
-  await expectActive(dialog.getByRole('button', { name: 'Continue' }), false);
-  await drawSignature(page);
-  await expect(dialog.getByRole('button', { name: 'Clear' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Continue' }).click();
 }
 
 const indexOf = (journal: JournalEntry[], path: string) =>

@@ -63,6 +63,12 @@ test.each([
     verifications: 'PENDING PENDING PENDING PENDING',
     signing: [],
   },
+  {
+    scenario: scenarios.verifiedWithDocuments,
+    customerStatus: 'INVITED',
+    verifications: 'VERIFIED VERIFIED VERIFIED VERIFIED',
+    signing: ['CREATED'],
+  },
 ])(
   '$scenario.key: status and documents to sign as seeded',
   async ({ scenario, customerStatus, verifications, signing }) => {

@@ -262,6 +262,27 @@ export const scenarios = {
       earlierAddressWithTwoProofs: true,
     },
   ),
+  verifiedWithDocuments: scenario(
+    'verifiedWithDocuments',
+    'all four verified, ready to submit, and a document to sign',
+    8,
+    'Hana Sato',
+    {
+      customerStatus: 'INVITED',
+      verifications: verifications(VERIFIED, VERIFIED, VERIFIED, VERIFIED),
+      signDocuments: (id, phone) => [
+        signDocument(
+          id,
+          phone,
+          'Hana Sato',
+          1,
+          'CREATED',
+          'Contract of sale.pdf',
+          '2023-06-01T10:00:00Z',
+        ),
+      ],
+    },
+  ),
   uninvited: {
     key: 'uninvited',
     label: 'not invited',

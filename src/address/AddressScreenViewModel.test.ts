@@ -393,12 +393,12 @@ describe('choosing a proof file', () => {
 
 describe('submission rules', () => {
   it.each([
-    ['no country at all', undefined, '', true, [NO_COUNTRY], 0],
-    ['France without a proof', 'France', '', true, [PROOF_NEEDED], 0],
-    ['the United Kingdom without a proof', 'United Kingdom', '', true, [], 1],
-    ['France with a proof', 'France', 'proof', true, [], 1],
-    ['empty fields', 'United Kingdom', '', false, [], 0],
-  ])('%s', async (_case, country, proof, filled, toasts, dialogsShown) => {
+    ['no country at all', undefined, '', true, [NO_COUNTRY], undefined, 0],
+    ['France without a proof', 'France', '', true, [], PROOF_NEEDED, 0],
+    ['the United Kingdom without a proof', 'United Kingdom', '', true, [], undefined, 1],
+    ['France with a proof', 'France', 'proof', true, [], undefined, 1],
+    ['empty fields', 'United Kingdom', '', false, [], undefined, 0],
+  ])('%s', async (_case, country, proof, filled, toasts, proofHint, dialogsShown) => {
     const meta = proof
       ? JSON.stringify({ documents: [{ name: 'Utility Bill', filename: 'p.png' }] })
       : '';
@@ -413,8 +413,10 @@ describe('submission rules', () => {
       dialogAnswers: [false],
     });
     if (filled) fillForm(vm);
+    expect(vm.proofHint).toBeUndefined();
     await vm.submit();
     expect(shownToasts).toEqual(toasts);
+    expect(vm.proofHint).toBe(proofHint);
     expect(dialogs.shown).toHaveLength(dialogsShown);
     expect(sent).toEqual([]);
   });

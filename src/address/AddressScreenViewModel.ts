@@ -318,6 +318,15 @@ export class AddressScreenViewModel {
     );
   }
 
+  /** Submit found no proof for an address abroad; the hint stays until one is chosen. */
+  private proofAsked = false;
+
+  /** The hint beside the proofs of an address abroad, while none is chosen after Submit. */
+  get proofHint(): string | undefined {
+    const needed = this.proofAsked && this.countryInEffect !== UNITED_KINGDOM;
+    return needed && !this.hasProofFile ? PROOF_NEEDED : undefined;
+  }
+
   private get hasProofFile(): boolean {
     return this.proofs.some((proof) => proof.file !== undefined);
   }
@@ -333,7 +342,8 @@ export class AddressScreenViewModel {
       return;
     }
     if (country !== UNITED_KINGDOM && !this.hasProofFile) {
-      this.deps.toast(PROOF_NEEDED);
+      // Said beside the proofs, which a toast at the bottom of the form would cover.
+      this.proofAsked = true;
       return;
     }
     if (!this.validate()) return;

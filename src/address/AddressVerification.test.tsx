@@ -72,7 +72,9 @@ describe('address screen', () => {
       expect(screen.getByRole('combobox', { name: 'Country' })).toHaveTextContent(/^France/),
     );
     press('button', 'Submit');
-    await waitFor(() => expect(toasts).toEqual([PROOF_NEEDED]));
+    // Said beside the proofs, not in a toast over them.
+    expect(await screen.findByText(PROOF_NEEDED)).toBeTruthy();
+    expect(toasts).toEqual([]);
     expect(screen.queryByText(CONFIRM_MESSAGE)).toBeNull();
 
     // No upload button until a kind is chosen.
@@ -86,6 +88,7 @@ describe('address screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Documents' }));
     expect(await screen.findByText('Bank Statement : statement.pdf')).toBeTruthy();
     expect(screen.queryByRole('combobox', { name: 'Address Proof 1' })).toBeNull();
+    expect(screen.queryByText(PROOF_NEEDED)).toBeNull();
 
     press('button', 'Submit');
     expect(await screen.findByText(CONFIRM_MESSAGE)).toBeTruthy();

@@ -75,6 +75,11 @@ export const AddressVerification = observer(function AddressVerification({
           {field('place', POSTCODE_LABEL, POSTCODE_HINT)}
           {field('street', STREET_LABEL, STREET_HINT)}
           {field('premises', PREMISES_LABEL, PREMISES_HINT)}
+          {vm.proofHint && (
+            <Text style={styles.proofHint} role="alert">
+              {vm.proofHint}
+            </Text>
+          )}
           <ProofSection
             label={PROOF_1_LABEL}
             proof={vm.proofs[0]}
@@ -174,6 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   uploadText: { fontSize: 14, fontWeight: '500', color: colors.brandViolet },
+  proofHint: { fontSize: 14, color: '#B3261E', marginBottom: -12 },
   submitBar: {
     backgroundColor: colors.brandViolet,
     alignItems: 'center',

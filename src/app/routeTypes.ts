@@ -40,16 +40,22 @@ export interface EmbeddedPageRouteArgs {
   url: string;
 }
 
+/** What the sign-in screen may be opened with: the number to show in its field. */
+export interface LoginRouteArgs {
+  number?: string;
+}
+
 interface Route<Arg, Result = never> {
   arg: Arg;
   result: Result;
 }
 
 export interface RouteMap {
-  '/login': Route<undefined>;
+  '/login': Route<LoginRouteArgs | undefined>;
   /** The full number the code was sent to. */
   '/otpScreen': Route<string>;
-  '/notFound': Route<undefined>;
+  /** The number as the client typed it, for the way back to the sign-in screen. */
+  '/notFound': Route<string | undefined>;
   '/selectMode': Route<undefined>;
   '/home': Route<undefined>;
   '/signedDocument': Route<undefined>;
@@ -72,8 +78,16 @@ export type RouteName = keyof RouteMap;
 export type RouteArg<N extends RouteName> = RouteMap[N]['arg'];
 export type RouteResult<N extends RouteName> = RouteMap[N]['result'];
 
-/** The argument list of a call that opens `N`: nothing for a route without an argument. */
-export type RouteArgList<N extends RouteName> = RouteArg<N> extends undefined ? [] : [RouteArg<N>];
+/**
+ * The argument list of a call that opens `N`: nothing for a route without an argument, an
+ * optional one for a route whose argument may be left out.
+ */
+export type RouteArgList<N extends RouteName> =
+  RouteArg<N> extends undefined
+    ? []
+    : undefined extends RouteArg<N>
+      ? [RouteArg<N>?]
+      : [RouteArg<N>];
 
 /** The route names, for code that opens a screen. */
 export const routes = {

@@ -9,6 +9,7 @@ import {
   normalisePhoneNumber,
   NOT_A_PHONE_NUMBER,
   OTHER_COUNTRY_CODE,
+  withoutDialCode,
 } from './LoginViewModel';
 
 interface Sent {
@@ -76,7 +77,7 @@ describe('sign-in screen', () => {
     const { navigation } = setUp(async () => ({ status, bodyText: '' }));
     typeNumber('7700900999');
     submit();
-    await waitFor(() => expect(navigation[how]).toHaveBeenCalledWith(route));
+    await waitFor(() => expect(navigation[how]).toHaveBeenCalledWith(route, '7700900999'));
     expect(navigation[how === 'push' ? 'replace' : 'push']).not.toHaveBeenCalled();
     expect(screen.queryByText('Please Wait....')).toBeNull();
   });
@@ -87,8 +88,8 @@ describe('sign-in screen', () => {
     typeNumber('1234567890123456');
     typeNumber('12345678901234567');
     expect(field().props.value).toBe('1234567890123456');
-    typeNumber('+44 (0) 7700-900 001');
-    expect(field().props.value).toBe('+44 (0) 7700-900 001');
+    typeNumber('+33 (0) 7700-900 001');
+    expect(field().props.value).toBe('+33 (0) 7700-900 001');
   });
 
   it('closes the loading dialog and says so when the request cannot complete', async () => {
@@ -149,6 +150,32 @@ describe('sign-in screen', () => {
     submit();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toBe('{ "phone":"+353871234567" }');
+  });
+});
+
+describe('the number field shows the number once', () => {
+  it.each<[string, string, string]>([
+    ['+44 7700 900001', '+44', '7700 900001'],
+    ['+447700900001', '+44', '7700900001'],
+    ['0044 7700 900001', '+44', '7700 900001'],
+    ['+44 (0)7700 900001', '+44', '(0)7700 900001'],
+    // Not yet a number after the code: the client is still typing it.
+    ['+44', '+44', '+44'],
+    ['+44 ', '+44', '+44 '],
+    ['+4', '+44', '+4'],
+    // Another country's code, or none, is kept as typed.
+    ['+33 6 12 34 56 78', '+44', '+33 6 12 34 56 78'],
+    ['07700 900001', '+44', '07700 900001'],
+    ['+353 87 123 4567', '+353', '87 123 4567'],
+    ['+44 7700', '', '+44 7700'],
+  ])('%p with %p shows %p', (typed, dialCode, shown) => {
+    expect(withoutDialCode(typed, dialCode)).toBe(shown);
+  });
+
+  it('takes the chosen code out of what the client types', () => {
+    setUp(async () => ({ status: 201, bodyText: '' }));
+    typeNumber('+44 7700 900001');
+    expect(screen.getByPlaceholderText('Contact Number').props.value).toBe('7700 900001');
   });
 });
 

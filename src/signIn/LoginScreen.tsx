@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { routes } from '../app/routeTypes';
+import { useRouteArg } from '../app/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
@@ -14,7 +16,8 @@ export const LoginScreen = observer(function LoginScreen({
 }: {
   viewModel?: LoginViewModel;
 }) {
-  const [vm] = useState(() => viewModel ?? new LoginViewModel());
+  const kept = useRouteArg(routes.login)?.number;
+  const [vm] = useState(() => viewModel ?? new LoginViewModel({}, kept ?? ''));
   const { width, height } = useWindowDimensions();
   const cardMargin = width > 600 ? width * 0.2 : 16;
   const field = useFieldFocus();

@@ -43,6 +43,18 @@ export function normalisePhoneNumber(text: string, dialCode = ''): string | unde
   return withoutTrunkZero === '' ? undefined : withoutTrunkZero;
 }
 
+/**
+ * The typed text without the chosen country's dialling code in front ("+44 7700 900001" with
+ * +44 chosen gives "7700 900001"): the picker beside the field shows the code already, so the
+ * number reads once. The code goes only once a digit follows it; other text is kept as typed.
+ */
+export function withoutDialCode(text: string, dialCode: string): string {
+  const code = dialCode.replace(/^\+/, '');
+  if (!/^\d+$/.test(code)) return text;
+  const prefix = new RegExp(`^\\s*(?:\\+|00)${code}[\\s\\-.]*(?=[\\d(])`).exec(text);
+  return prefix ? text.slice(prefix[0].length) : text;
+}
+
 /** How many characters of a number count towards the field's limit: separators do not. */
 export const significantLength = (text: string): number => text.replace(SEPARATORS, '').length;
 
@@ -52,15 +64,18 @@ export class LoginViewModel {
   phoneNumber = '';
   private readonly deps: LoginDeps;
 
-  constructor(deps: Partial<LoginDeps> = {}) {
+  /** `numberText`: what the field starts with (the number kept on the way back to sign-in). */
+  constructor(deps: Partial<LoginDeps> = {}, numberText = '') {
     this.deps = withDefaults(deps, ['http', 'navigation', 'toast', 'dialogs']);
+    this.numberText = numberText;
     makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /** Shown under the field when the text is not a phone number; cleared as the client types. */
   numberProblem: string | undefined = undefined;
 
-  setNumberText(text: string): void {
+  setNumberText(typed: string): void {
+    const text = withoutDialCode(typed, this.dialCode);
     // The limit counts what makes the number, so "+44 7700 900 001" fits as well as "07700900001".
     if (significantLength(text) > NUMBER_MAX_LENGTH) return;
     this.numberText = text;
@@ -102,9 +117,10 @@ export class LoginViewModel {
     if (status === 201) {
       void this.deps.navigation.push(routes.otp, fullNumber);
     } else if (status === 404) {
-      this.deps.navigation.replace(routes.notFound);
+      // The number goes along, so that the way back to sign-in still shows it.
+      this.deps.navigation.replace(routes.notFound, this.numberText);
     } else {
-      void this.deps.navigation.push(routes.notFound);
+      void this.deps.navigation.push(routes.notFound, this.numberText);
     }
   }
 }

@@ -1,17 +1,33 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { config } from '../app/config';
 import { locator } from '../app/locator';
+import { routes } from '../app/routeTypes';
+import { useRouteArg } from '../app/useRouteArg';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
+import { CustomButton } from '../ui/CustomButton';
+import { SupportContactLink } from '../ui/SupportContactLink';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
+import { CHANGE_NUMBER, NOT_INVITED_SUPPORT, NOT_INVITED_SUPPORT_OR_EMAIL } from './texts';
 
 const warning = require('../../assets/images/undraw_warning_cyit.png');
 
-/** Shown when the back end does not know the number. */
+/**
+ * Shown when the back end does not know the number. "Change number" leads back to the sign-in
+ * screen with the number still in its field: the one beneath, or a new one when this screen
+ * replaced it.
+ */
 export function NotFound() {
   const { width } = useWindowDimensions();
-  const canGoBack = locator.get('navigation').canGoBack();
+  const navigation = locator.get('navigation');
+  const canGoBack = navigation.canGoBack();
+  const typed = useRouteArg(routes.notFound);
   // Focus starts on the back arrow, or on the page itself when there is no way back.
   const focusRef = useFocusOnOpen();
+  const changeNumber = () => {
+    if (canGoBack) navigation.pop();
+    else navigation.replace(routes.login, { number: typeof typed === 'string' ? typed : '' });
+  };
   return (
     <View ref={focusRef as never} tabIndex={-1} style={styles.page}>
       <View style={styles.titleBar}>
@@ -20,7 +36,7 @@ export function NotFound() {
           Not Invited
         </Text>
       </View>
-      <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.item, styles.sorry]}>Sorry :( </Text>
         <Text style={[styles.item, styles.message]}>
           You have not been invited to the app yet. Please contact your lawyer.
@@ -31,7 +47,16 @@ export function NotFound() {
           resizeMode="contain"
           accessibilityLabel="Warning"
         />
-      </View>
+        <Text style={[styles.item, styles.message]}>
+          {NOT_INVITED_SUPPORT}{' '}
+          <SupportContactLink kind="phone" value={config.SUPPORT_PHONE} style={styles.contact} />
+          {NOT_INVITED_SUPPORT_OR_EMAIL}{' '}
+          <SupportContactLink kind="email" value={config.SUPPORT_EMAIL} style={styles.contact} />
+        </Text>
+        <View style={styles.action}>
+          <CustomButton text={CHANGE_NUMBER} onPress={changeNumber} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -47,8 +72,16 @@ const styles = StyleSheet.create({
   },
   back: { marginRight: 24 },
   title: { color: colors.white, fontSize: 20, fontWeight: '500' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
   item: { margin: 8 },
   sorry: { fontWeight: 'bold', color: colors.black, fontSize: 28 },
   message: { textAlign: 'center', color: colors.black },
+  contact: { color: colors.supportText },
+  action: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -11,6 +11,7 @@ import {
   OtpViewModel,
   RESEND_REFUSED,
   RESEND_WAIT_MS,
+  resendCountdownText,
   SIGN_IN_ANSWER_PROBLEM,
 } from './OtpViewModel';
 import { signedInPhone } from './signedInPhone';
@@ -61,11 +62,20 @@ describe('code screen', () => {
     expect(screen.getByText('Enter a 6 digit number that was sent to +447700900001')).toBeTruthy();
   });
 
-  it('shows "Invalid OTP" and sends nothing before anything is typed', async () => {
+  it.each([
+    ['before anything is typed', undefined],
+    ['with five digits', '12345'],
+    ['after the digits were deleted', ''],
+  ])('asks for the 6-digit code and sends nothing %s', async (_label, typed) => {
     const { sent } = setUp(async () => ({ status: 200, bodyText: '' }));
+    if (typed !== undefined) typeCode(typed);
     verify();
-    expect(await screen.findByText('\nInvalid OTP')).toBeTruthy();
+    expect(await screen.findByText('Please enter the 6-digit code.')).toBeTruthy();
+    expect(screen.queryByText('\nInvalid OTP')).toBeNull();
     expect(sent).toEqual([]);
+    // Typing again clears the message.
+    typeCode('1');
+    expect(screen.queryByText('Please enter the 6-digit code.')).toBeNull();
   });
 
   it('sends code and number without headers, stores the session and leaves only the mode selector', async () => {
@@ -87,22 +97,22 @@ describe('code screen', () => {
 
   it('keeps the digits after a refused code and closes the loading dialog before the alert', async () => {
     const { navigation } = setUp(async () => ({ status: 400, bodyText: '{"error":"wrong code"}' }));
-    typeCode('12345');
+    typeCode('123455');
     verify();
     expect(await screen.findByText('\nInvalid OTP')).toBeTruthy();
     expect(screen.queryByText('Please Wait....')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText('\nInvalid OTP')).toBeNull());
-    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getAllByText('5')).toHaveLength(2);
     expect(navigation.replaceAll).not.toHaveBeenCalled();
   });
 
   it('keeps a quote typed in the code out of the body', async () => {
     const { sent } = setUp(async () => ({ status: 400, bodyText: '' }));
-    typeCode('1"2');
+    typeCode('1"23456');
     verify();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(JSON.parse(sent[0].options!.body!)).toEqual({ otp: '12', phone: '+447700900001' });
+    expect(JSON.parse(sent[0].options!.body!)).toEqual({ otp: '123456', phone: '+447700900001' });
   });
 
   it('fills the six cells from a pasted message that holds the code', async () => {
@@ -172,14 +182,29 @@ describe('changing the number and asking for a new code', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('offers "Resend code" only after 30 s, and sends the sign-in request again', async () => {
+  it.each([
+    [30, 'Resend code in 0:30'],
+    [27, 'Resend code in 0:27'],
+    [9, 'Resend code in 0:09'],
+    [75, 'Resend code in 1:15'],
+  ])('counts %p seconds as %p', (seconds, text) => {
+    expect(resendCountdownText(seconds)).toBe(text);
+  });
+
+  it('counts down to "Resend code", which sends the sign-in request again and says so beside it', async () => {
     jest.useFakeTimers();
     const { sent, toast } = setUp(async () => ({ status: 201, bodyText: '' }));
-    act(() => jest.advanceTimersByTime(RESEND_WAIT_MS - 1));
+    expect(screen.getByText('Resend code in 0:30')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Resend code in 0:27')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(RESEND_WAIT_MS - 3001));
+    expect(screen.getByText('Resend code in 0:01')).toBeTruthy();
     expect(resendButton()).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
     fireEvent.press(resendButton()!);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(CODE_RESENT));
+    expect(await screen.findByText(CODE_RESENT)).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
     expect(sent).toEqual([
       {
         path: '/v1/auth/signup/customer',
@@ -192,6 +217,7 @@ describe('changing the number and asking for a new code', () => {
     expect(screen.queryByText('Please Wait....')).toBeNull();
     // The new SMS gets its own 30 s before another is offered.
     expect(resendButton()).toBeNull();
+    expect(screen.getByText('Resend code in 0:30')).toBeTruthy();
     act(() => jest.advanceTimersByTime(RESEND_WAIT_MS));
     expect(resendButton()).not.toBeNull();
   });
@@ -205,11 +231,11 @@ describe('changing the number and asking for a new code', () => {
     ['the back end refuses', async () => ({ status: 500, bodyText: '' }), RESEND_REFUSED],
   ])('closes the wait and tells the client when %s', async (_label, answer, message) => {
     jest.useFakeTimers();
-    const { toast } = setUp(answer as () => Promise<PlainResponse>);
+    setUp(answer as () => Promise<PlainResponse>);
     typeCode('12');
     act(() => jest.advanceTimersByTime(RESEND_WAIT_MS));
     fireEvent.press(resendButton()!);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('Please Wait....')).toBeNull();
     expect(screen.getByText('2')).toBeTruthy();
   });

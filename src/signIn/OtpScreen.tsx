@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +19,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
 import { showTnCDialog } from './TermsDialog';
-import { CODE_LENGTH, OtpViewModel } from './OtpViewModel';
+import { CODE_LENGTH, OtpViewModel, resendCountdownText } from './OtpViewModel';
 
 /** The six-digit code the back end sent by SMS. */
 export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?: OtpViewModel }) {
@@ -59,11 +60,17 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
               // Room for a pasted message: the view model keeps only the code's digits.
               maxLength={64}
               rootStyle={[styles.cells, { width: Math.min(width * 0.7, 320) }]}
+              // The cells show the digits; the field that takes the keys is hidden from sight. On
+              // web it is wholly transparent, so its faint copy of the digits is not read as text
+              // of too little contrast (phones need a trace of opacity for it to take touches).
+              textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
               keyboardType="number-pad"
               inputMode="numeric"
               textContentType="oneTimeCode"
               autoComplete="one-time-code"
               accessibilityLabel="One-time code"
+              aria-invalid={vm.codeProblem !== undefined}
+              aria-describedby={vm.codeProblem ? 'code-problem' : undefined}
               testID="otp-input"
               autoFocus
               onFocus={field.onFocus}
@@ -78,13 +85,28 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
             />
           </ScrollView>
         </View>
+        {vm.codeProblem && (
+          <Text nativeID="code-problem" style={styles.problem} role="alert">
+            {vm.codeProblem}
+          </Text>
+        )}
         <View style={{ height: height * 0.04 }} />
         <CustomButton text="Verify" onPress={vm.verifyOtp} />
-        {vm.resendAvailable && (
-          <View accessibilityLiveRegion="polite" style={styles.resend}>
-            <TextButton label="Resend code" onPress={() => void vm.resendCode()} />
-          </View>
-        )}
+        <View style={styles.resend}>
+          {vm.resendNote && (
+            <Text style={styles.resendNote} accessibilityLiveRegion="polite" role="status">
+              {vm.resendNote}
+            </Text>
+          )}
+          {vm.resendAvailable ? (
+            <View accessibilityLiveRegion="polite">
+              <TextButton label="Resend code" onPress={() => void vm.resendCode()} />
+            </View>
+          ) : (
+            // Not a live region: a screen reader would read every second of it.
+            <Text style={styles.countdown}>{resendCountdownText(vm.resendSecondsLeft)}</Text>
+          )}
+        </View>
       </View>
     </SignInPage>
   );
@@ -128,5 +150,15 @@ const styles = StyleSheet.create({
   focusedCell: { borderColor: colors.brandGreen },
   cellsBox: { borderRadius: 10, borderWidth: 1, borderColor: 'transparent', padding: 4 },
   cellText: { fontSize: 22, color: colors.black, textAlign: 'center' },
-  resend: { alignItems: 'center' },
+  resend: { alignItems: 'center', marginTop: 4 },
+  resendNote: { color: colors.black, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  countdown: {
+    color: colors.secondaryText,
+    fontSize: 14,
+    minHeight: 44,
+    textAlignVertical: 'center',
+    paddingVertical: 12,
+  },
+  problem: { color: '#B3261E', fontSize: 14, marginTop: 6, textAlign: 'center' },
+  webInput: { opacity: 0 },
 });

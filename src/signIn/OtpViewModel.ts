@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { jsonTextValue } from '../backend/jsonText';
@@ -19,6 +19,15 @@ export type OtpDeps = Pick<AppDeps, 'http' | 'store' | 'toast' | 'dialogs'> & {
 export const RESEND_WAIT_MS = 30_000;
 export const CODE_RESENT = 'A new code is on its way.';
 export const RESEND_REFUSED = 'We could not send a new code. Please try again.';
+/** Under the cells when "Verify" is pressed before all six digits are there. */
+export const CODE_NEEDED = 'Please enter the 6-digit code.';
+
+/** "Resend code in 0:27": the wait left, in minutes and seconds. */
+export function resendCountdownText(secondsLeft: number): string {
+  const minutes = Math.floor(secondsLeft / 60);
+  const seconds = String(secondsLeft % 60).padStart(2, '0');
+  return `Resend code in ${minutes}:${seconds}`;
+}
 
 /** The access token and role of a successful code check, or undefined when they are not two texts. */
 function readSession(bodyText: string): { accessToken: string; role: string } | undefined {
@@ -51,10 +60,17 @@ export class OtpViewModel {
   code: string | undefined = undefined;
   /** "Resend code" is offered once the client has waited RESEND_WAIT_MS for the SMS. */
   resendAvailable = false;
+  /** Whole seconds left of the wait, as the countdown shows them. */
+  resendSecondsLeft = Math.ceil(RESEND_WAIT_MS / 1000);
+  /** What the last "Resend code" came to, said beside it; undefined before. */
+  resendNote: string | undefined = undefined;
+  /** Said under the cells while the code typed is not a whole code. */
+  codeProblem: string | undefined = undefined;
   /** Counts the times the code field should take the focus again (after a refused code). */
   codeFieldFocusRequests = 0;
   private readonly deps: OtpDeps;
-  private resendTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private resendTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private resendDeadline = 0;
 
   constructor(
     readonly phone: string,
@@ -68,21 +84,29 @@ export class OtpViewModel {
     );
   }
 
-  /** Starts (again) the wait before "Resend code" is offered; returns what stops it. */
+  /**
+   * Starts (again) the wait before "Resend code" is offered, counting down each second; returns
+   * what stops it. The time left is read from the clock, so a paused timer cannot stretch it.
+   */
   startResendWait(): () => void {
     this.stopResendWait();
     this.resendAvailable = false;
-    this.resendTimer = setTimeout(() => this.offerResend(), RESEND_WAIT_MS);
+    this.resendDeadline = Date.now() + RESEND_WAIT_MS;
+    this.resendSecondsLeft = Math.ceil(RESEND_WAIT_MS / 1000);
+    this.resendTimer = setInterval(() => this.tick(), 1000);
     return this.stopResendWait;
   }
 
   stopResendWait(): void {
-    if (this.resendTimer !== undefined) clearTimeout(this.resendTimer);
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
     this.resendTimer = undefined;
   }
 
-  private offerResend(): void {
-    this.resendTimer = undefined;
+  private tick(): void {
+    const left = Math.max(0, Math.ceil((this.resendDeadline - Date.now()) / 1000));
+    this.resendSecondsLeft = left;
+    if (left > 0) return;
+    this.stopResendWait();
     this.resendAvailable = true;
   }
 
@@ -105,17 +129,20 @@ export class OtpViewModel {
     } catch (error) {
       loading.close();
       debugLog('--> code resend failed', describeError(error));
-      this.deps.toast(CONNECTION_PROBLEM);
+      runInAction(() => (this.resendNote = CONNECTION_PROBLEM));
       return;
     }
     loading.close();
-    if (status === 201) {
-      this.deps.toast(CODE_RESENT);
-      // The new SMS gets the same time to arrive before another is offered.
-      this.startResendWait();
-    } else {
-      this.deps.toast(RESEND_REFUSED);
-    }
+    // Said beside the resend control, where it covers neither the cells nor "Verify".
+    runInAction(() => {
+      if (status === 201) {
+        this.resendNote = CODE_RESENT;
+        // The new SMS gets the same time to arrive before another is offered.
+        this.startResendWait();
+      } else {
+        this.resendNote = RESEND_REFUSED;
+      }
+    });
   }
 
   /** The "Invalid OTP" alert; once it closes, the next keys go to the code field again. */
@@ -131,13 +158,17 @@ export class OtpViewModel {
   /** Keeps the digits of what was typed or pasted; see `codeDigits`. */
   setCode(text: string): void {
     this.code = codeDigits(text);
+    this.codeProblem = undefined;
   }
 
   /** Sends code and number; a good answer stores the session and makes the mode selector the only screen. */
   async verifyOtp(): Promise<void> {
     const code = this.code;
-    if (code === undefined) {
-      void this.refuseCode();
+    // Only a whole code is worth a request: the back end would refuse anything shorter. The
+    // field keeps the focus, so the client types on.
+    if (code === undefined || code.length < CODE_LENGTH) {
+      this.codeProblem = CODE_NEEDED;
+      this.focusCodeField();
       return;
     }
     const loading = this.deps.dialogs.showLoadingDialog();

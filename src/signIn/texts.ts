@@ -20,3 +20,8 @@ This agreement is between you and Tessaly for your use of the Tessaly app. By us
 7. Ending. You may stop using the app at any time. Your lawyer's records of completed checks are kept as the law requires.
 
 8. Law. These terms are governed by the laws of England and Wales.`;
+
+/** The not-invited screen's way back and its support contacts. */
+export const CHANGE_NUMBER = 'Change number';
+export const NOT_INVITED_SUPPORT = 'If you think this is a mistake, contact our support on';
+export const NOT_INVITED_SUPPORT_OR_EMAIL = ' or email us on ';

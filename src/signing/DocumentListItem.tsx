@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import type { SignDocument } from './SignDocument';
-import { documentDate, documentTitle, SIGNED, WAITING } from './signingRules';
-import { DOWNLOAD, E_SIGNATURE, NOT_SIGNED, SIGNED_BADGE } from './texts';
+import { documentDate, documentState, documentTitle, statusBadge } from './signingRules';
+import { DOWNLOAD, E_SIGNATURE } from './texts';
 
 interface Props {
   doc: SignDocument;
@@ -21,8 +21,8 @@ interface Props {
 export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
   const title = documentTitle(doc);
   const date = documentDate(doc);
-  const waiting = doc.status === WAITING;
-  const badge = waiting ? NOT_SIGNED : SIGNED_BADGE;
+  const state = documentState(doc);
+  const badge = statusBadge(doc.status);
   const tap = () => onTap(doc);
   return (
     <Pressable accessible={false} onPress={tap} style={styles.card}>
@@ -44,19 +44,22 @@ export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
         </View>
       </Pressable>
       <View style={styles.actions}>
-        {waiting && (
+        {state === 'waiting' && (
           <ActionButton icon="file-sign" label={`Sign ${title}`} onPress={() => onSign(doc)} />
         )}
-        {doc.status === SIGNED && (
+        {state === 'signed' && (
           <ActionButton
             icon="download"
             label={`${DOWNLOAD} ${title}`}
             onPress={() => onDownload(doc)}
           />
         )}
-        <Text style={styles.caption}>{waiting ? E_SIGNATURE : DOWNLOAD}</Text>
+        {/* A closed document (declined, expired ...) offers nothing: there is no copy to get. */}
+        {state !== 'closed' && (
+          <Text style={styles.caption}>{state === 'waiting' ? E_SIGNATURE : DOWNLOAD}</Text>
+        )}
       </View>
-      <View aria-hidden style={[styles.badge, waiting ? styles.badgeWaiting : styles.badgeSigned]}>
+      <View aria-hidden style={[styles.badge, badgeStyles[state]]}>
         <Text style={styles.badgeText}>{badge}</Text>
       </View>
     </Pressable>
@@ -125,7 +128,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
-  badgeWaiting: { backgroundColor: colors.alertRed },
-  badgeSigned: { backgroundColor: colors.signedBlue },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+});
+
+const badgeStyles = StyleSheet.create({
+  waiting: { backgroundColor: colors.alertRed },
+  signed: { backgroundColor: colors.signedBlue },
+  closed: { backgroundColor: colors.closedGrey },
 });

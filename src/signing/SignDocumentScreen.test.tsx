@@ -22,6 +22,12 @@ const letter = {
   signers: [signer],
 };
 const declined = { ID: 'd3', status: 'DECLINED', signers: [signer] };
+const expired = {
+  ID: 'd4',
+  status: 'EXPIRED',
+  file_name_org: 'Terms of engagement.pdf',
+  signers: [signer],
+};
 
 function setUp(documents: FakeResult<unknown>[], signing: FakeResult<string | undefined>[] = []) {
   setSignedInPhone(ME);
@@ -38,13 +44,14 @@ const chip = (name: string) => screen.getByRole('button', { name });
 /** The rows on screen, by the text a screen reader reads for each card. */
 const rows = () =>
   screen
-    .queryAllByRole('button', { name: /, (Not Signed|Signed)$/ })
+    .queryAllByRole('button', { name: /, [^,]+$/ })
+    .filter((row) => /^[^,]+, [^,]+, [^,]+$/.test(row.props.accessibilityLabel as string))
     .map((row) => row.props.accessibilityLabel as string);
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
 
 describe('the document list', () => {
   it('shows the waiting documents first and every document under "ALL", in order', async () => {
-    setUp([[contract, letter, declined]]);
+    setUp([[contract, letter, declined, expired]]);
     await screen.findByText('Contract of sale.pdf', { exact: false });
     expect(chip('CREATED')).toBeSelected();
     expect(chip('ALL')).not.toBeSelected();
@@ -57,13 +64,17 @@ describe('the document list', () => {
     expect(rows()).toEqual([
       'Contract of sale.pdf, -, Not Signed',
       'Client care letter.pdf, -, Signed',
-      'Documents, -, Signed',
+      'Documents, -, Declined',
+      'Terms of engagement.pdf, -, Expired',
     ]);
     expect(screen.getByRole('button', { name: 'Download Client care letter.pdf' })).toBeTruthy();
-    // A status of its own has the signed look but no action of its own.
-    expect(screen.queryByRole('button', { name: 'Download Documents' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Sign Documents' })).toBeNull();
-    expect(screen.getAllByText('Download')).toHaveLength(2);
+    // A closed document names its status and offers neither a signature nor a copy.
+    for (const title of ['Documents', 'Terms of engagement.pdf']) {
+      expect(screen.queryByRole('button', { name: `Download ${title}` })).toBeNull();
+      expect(screen.queryByRole('button', { name: `Sign ${title}` })).toBeNull();
+    }
+    expect(screen.getByText('Declined', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByText('Download')).toHaveLength(1);
 
     fireEvent.press(chip('COMPLETED'));
     expect(rows()).toEqual(['Client care letter.pdf, -, Signed']);
@@ -125,16 +136,18 @@ describe('the actions of a row', () => {
     expect(backend.requested).toEqual([]);
   });
 
-  it('starts signing from a tap on a card of any other status', async () => {
-    const { navigation, backend } = setUp([[declined]], ['https://sign.example.com/s/3']);
+  it('never sends a declined or expired document to signing: its tap says why', async () => {
+    const { navigation, backend, toast } = setUp([[declined, expired]]);
     fireEvent.press(await screen.findByRole('button', { name: 'ALL' }));
     fireEvent.press(row('Documents'));
-    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]));
-    await navigation.close(routes.boldSignEmbedded);
-    // The card's caption, outside both buttons, is part of the card too.
-    fireEvent.press(await screen.findByText('Download'));
-    await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(2));
-    expect(backend.requested).toEqual(['d3', 'd3']);
+    fireEvent.press(row('Terms of engagement.pdf'));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([
+      'This document is declined and can no longer be signed. Please contact your lawyer.',
+      'This document is expired and can no longer be signed. Please contact your lawyer.',
+    ]);
+    expect(navigation.pushedRoutes).toEqual([]);
+    expect(backend.requested).toEqual([]);
   });
 
   it('does nothing on a second tap while the signature request runs', async () => {

@@ -205,17 +205,24 @@ describe('download', () => {
     await loading;
   });
 
-  it('is what a tap on a signed card does; a tap on any other card signs', async () => {
-    const { vm, backend, urlLauncher } = setUp({ signing: ['https://sign.example.com/s/3'] });
+  it('is what a tap on a signed card does; a waiting card signs; a closed one only says why', async () => {
+    const { vm, backend, urlLauncher, toast } = setUp({
+      signing: ['https://sign.example.com/s/1'],
+    });
     await vm.loadSignDocument();
     vm.changeFilterStatus('ALL');
-    const [, done, other] = vm.shownDocuments;
+    const [waitingDoc, done, closed] = vm.shownDocuments;
     await vm.tapDocument(done);
     expect(urlLauncher.opened).toHaveLength(1);
+    await vm.tapDocument(closed);
     expect(backend.requested).toEqual([]);
-    void vm.tapDocument(other);
+    expect(toast).toHaveBeenCalledWith(
+      'This document is declined and can no longer be signed. Please contact your lawyer.',
+      4000,
+    );
+    void vm.tapDocument(waitingDoc);
     await flush();
-    expect(backend.requested).toEqual(['d3']);
+    expect(backend.requested).toEqual(['d1']);
   });
 
   it('tells the client when the document names no signed copy', async () => {

@@ -6,8 +6,9 @@ import { CONNECTION_PROBLEM } from '../platform/toast';
 import { signedInPhone } from '../signIn/signedInPhone';
 import { readSignDocuments, type SignDocument } from './SignDocument';
 import {
+  documentState,
   filterDocuments,
-  SIGNED,
+  notSignableText,
   signedDocumentUrl,
   signingPageArgs,
   WAITING,
@@ -139,10 +140,16 @@ export class SignDocumentViewModel {
     }
   }
 
-  /** A tap on a row: ignored while the list is busy; a signed document downloads, any other signs. */
+  /**
+   * A tap on a row: ignored while the list is busy; a signed document downloads, a waiting one
+   * is signed, and a closed one (declined, expired ...) is never sent to signing: the client is
+   * told why, and who to ask.
+   */
   async tapDocument(doc: SignDocument): Promise<void> {
     if (this.busy) return;
-    if (doc.status === SIGNED) await this.download(doc);
-    else await this.startSigning(doc);
+    const state = documentState(doc);
+    if (state === 'signed') await this.download(doc);
+    else if (state === 'waiting') await this.startSigning(doc);
+    else this.deps.toast(notSignableText(doc), 4000);
   }
 }

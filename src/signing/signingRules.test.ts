@@ -7,7 +7,10 @@ import {
   documentTitle,
   filterDocuments,
   signedDocumentUrl,
+  documentState,
+  notSignableText,
   signerIdFor,
+  statusBadge,
   type StatusFilter,
 } from './signingRules';
 
@@ -29,6 +32,32 @@ describe('the status filter', () => {
     ['COMPLETED', ['b']],
   ])('%s shows %j, in the back end order', (filter, ids) => {
     expect(filterDocuments(list, filter).map((d) => d.id)).toEqual(ids);
+  });
+});
+
+describe('the status a row shows', () => {
+  it.each([
+    ['CREATED', 'Not Signed', 'waiting'],
+    ['COMPLETED', 'Signed', 'signed'],
+    ['DECLINED', 'Declined', 'closed'],
+    ['EXPIRED', 'Expired', 'closed'],
+    ['VOIDED', 'Voided', 'closed'],
+    ['IN_PROGRESS', 'In progress', 'closed'],
+    ['revoked', 'Revoked', 'closed'],
+    ['created', 'Created', 'closed'],
+    [undefined, 'No status', 'closed'],
+    ['  ', 'No status', 'closed'],
+  ])('%p: badge %p, %p', (status, badge, state) => {
+    expect(statusBadge(status)).toBe(badge);
+    expect(documentState(doc({ status }))).toBe(state);
+  });
+
+  it.each([
+    ['EXPIRED', 'This document is expired and can no longer be signed.'],
+    ['VOIDED', 'This document is voided and can no longer be signed.'],
+    [undefined, 'This document cannot be signed now.'],
+  ])('a tap on a %p document says %p and who to ask', (status, start) => {
+    expect(notSignableText(doc({ status }))).toBe(`${start} Please contact your lawyer.`);
   });
 });
 

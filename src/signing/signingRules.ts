@@ -3,6 +3,13 @@ import type { EmbeddedPageRouteArgs } from '../app/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { formatDate, parseTime } from './formatDate';
 import type { SignDocument } from './SignDocument';
+import {
+  ASK_YOUR_LAWYER,
+  CANNOT_BE_SIGNED_NOW,
+  NO_STATUS,
+  NOT_SIGNED,
+  SIGNED_BADGE,
+} from './texts';
 
 /** The filters of the document list, in the order the chips show them. */
 export const STATUS_FILTERS = ['ALL', 'CREATED', 'COMPLETED'] as const;
@@ -10,6 +17,44 @@ export type StatusFilter = (typeof STATUS_FILTERS)[number];
 
 export const WAITING = 'CREATED';
 export const SIGNED = 'COMPLETED';
+
+/**
+ * What can be done with a document: a waiting one is signed, a signed one downloaded; any other
+ * status (declined, expired, voided ...) closes it for good, and the client's lawyer has to act.
+ */
+export type DocumentState = 'waiting' | 'signed' | 'closed';
+
+export function documentState(doc: SignDocument): DocumentState {
+  if (doc.status === WAITING) return 'waiting';
+  if (doc.status === SIGNED) return 'signed';
+  return 'closed';
+}
+
+/** Statuses whose words are not simply the status in lower case. */
+const STATUS_WORDS: Record<string, string> = {
+  [WAITING]: NOT_SIGNED,
+  [SIGNED]: SIGNED_BADGE,
+};
+
+/**
+ * The badge of a document: its status in words. "IN_PROGRESS" reads "In progress"; a document
+ * without a status says so.
+ */
+export function statusBadge(status: string | undefined): string {
+  if (status === undefined || status.trim() === '') return NO_STATUS;
+  const known = STATUS_WORDS[status];
+  if (known !== undefined) return known;
+  const words = status.trim().replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** What a tap on a closed document says: why it cannot be signed, and who to ask. */
+export function notSignableText(doc: SignDocument): string {
+  const badge = statusBadge(doc.status);
+  return badge === NO_STATUS
+    ? CANNOT_BE_SIGNED_NOW
+    : `This document is ${badge.toLowerCase()} and can no longer be signed. ${ASK_YOUR_LAWYER}`;
+}
 
 /** The documents that pass `filter`, in the given order; "ALL" lets every one through. */
 export function filterDocuments(documents: readonly SignDocument[], filter: StatusFilter) {

@@ -8,6 +8,9 @@ import { dialogRole } from './dialogRole';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
+export const SOURCE_DIALOG_TITLE = 'Add a file from';
+export const SOURCE_DIALOG_CANCEL = 'Cancel';
+
 const CHOICES: readonly { icon: IconName; label: string; source: FilePickerType }[] = [
   { icon: 'camera', label: 'Camera', source: 'camera' },
   { icon: 'image', label: 'Gallery', source: 'image' },
@@ -16,7 +19,7 @@ const CHOICES: readonly { icon: IconName; label: string; source: FilePickerType 
 
 /**
  * Asks where a file comes from. Resolves with the chosen source, or undefined when the client
- * taps outside the dialog (or uses the back action).
+ * taps Cancel or outside the dialog (or uses the back action).
  */
 export function isImageSourceCamera(
   dialogs: Pick<DialogsApi, 'showDialog'>,
@@ -26,27 +29,36 @@ export function isImageSourceCamera(
   });
 }
 
+/** Each choice, icon and label together, is one button named by its label. */
 export function ImageSourceDialog({ close }: { close: CloseDialog<FilePickerType> }) {
   return (
-    <View style={styles.card} {...dialogRole('Choose a source')}>
+    <View style={styles.card} {...dialogRole(SOURCE_DIALOG_TITLE)}>
+      <Text style={styles.title} accessibilityRole="header">
+        {SOURCE_DIALOG_TITLE}
+      </Text>
       <View style={styles.row}>
         {CHOICES.map((choice) => (
-          <View key={choice.source} style={styles.choice}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={choice.label}
-              onPress={() => close(choice.source)}
-              style={styles.icon}
-              hitSlop={8}
-            >
-              <MaterialCommunityIcons name={choice.icon} size={36} color={colors.brandViolet} />
-            </Pressable>
-            {/* The icon button already carries the label for a screen reader. */}
-            <Text style={styles.label} importantForAccessibility="no" aria-hidden>
-              {choice.label}
-            </Text>
-          </View>
+          <Pressable
+            key={choice.source}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            onPress={() => close(choice.source)}
+            style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name={choice.icon} size={36} color={colors.brandViolet} />
+            <Text style={styles.label}>{choice.label}</Text>
+          </Pressable>
         ))}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SOURCE_DIALOG_CANCEL}
+          onPress={() => close(undefined)}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>{SOURCE_DIALOG_CANCEL}</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -58,11 +70,28 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 28,
     backgroundColor: colors.white,
-    paddingVertical: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
     paddingHorizontal: 16,
   },
+  title: {
+    fontSize: 20,
+    color: colors.black,
+    marginBottom: 16,
+    marginHorizontal: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  choice: { alignItems: 'center' },
-  icon: { padding: 8, borderRadius: 28 },
-  label: { fontSize: 14, color: colors.black },
+  choice: {
+    alignItems: 'center',
+    minWidth: 84,
+    minHeight: 72,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+  },
+  pressed: { backgroundColor: 'rgba(60, 0, 161, 0.08)' },
+  label: { marginTop: 4, fontSize: 14, color: colors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  cancel: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  cancelText: { color: colors.brandViolet, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -20,6 +20,8 @@ export const colors = {
   /** Badges and small buttons carrying white text: red 5.6:1, blue 5.8:1. */
   alertRed: '#C62828',
   signedBlue: '#1565C0',
+  /** The badge of a document that can no longer be signed: 6.4:1 under white text. */
+  closedGrey: '#5C5C5C',
   lightGrey: '#E0E0E0',
   loadingBackdrop: 'rgba(0, 0, 0, 0.54)',
   scrim: 'rgba(0, 0, 0, 0.4)',

@@ -1,16 +1,17 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../app/locator';
+import { routes } from '../app/routeTypes';
 import { colors } from '../ui/colors';
+import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
-
-export const ALL_DONE = "You're all done.";
-export const CLOSE_THE_PAGE = 'You can close this page now.';
-export const CLOSE_THE_APP = 'You can close the app now.';
+import { CLOSE_THE_APP, CLOSE_THE_PAGE, CLOSED_TITLE, CLOSED_TEXT, START_AGAIN } from './texts';
 
 /**
  * The last screen where the app cannot close itself (web, and iOS, whose apps never quit
- * themselves): when the client has nothing left to do, it says so and that the page or the app
- * may be closed. It is the only screen in the stack.
+ * themselves). The client may have left with steps or documents still to do, so it claims
+ * nothing about them: it says what was sent is kept, that the page or the app may be closed,
+ * and offers to start Tessaly again. It is the only screen in the stack.
  */
 export function ClosedScreen() {
   const focusRef = useFocusOnOpen();
@@ -20,10 +21,18 @@ export function ClosedScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={focusRef as never} tabIndex={-1} style={styles.message}>
           <Text style={styles.title} accessibilityRole="header">
-            {ALL_DONE}
+            {CLOSED_TITLE}
           </Text>
           <View style={{ height: 12 }} />
+          <Text style={styles.text}>{CLOSED_TEXT}</Text>
+          <View style={{ height: 8 }} />
           <Text style={styles.text}>{Platform.OS === 'web' ? CLOSE_THE_PAGE : CLOSE_THE_APP}</Text>
+        </View>
+        <View style={styles.action}>
+          <CustomButton
+            text={START_AGAIN}
+            onPress={() => locator.get('navigation').replaceAll(routes.login)}
+          />
         </View>
       </ScrollView>
     </View>
@@ -36,4 +45,5 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center', outlineStyle: 'none' } as object,
   title: { fontSize: 22, fontWeight: 'bold', color: colors.brandViolet, textAlign: 'center' },
   text: { textAlign: 'center', fontSize: 16, color: colors.black },
+  action: { alignSelf: 'stretch', marginTop: 24 },
 });

@@ -10,12 +10,12 @@ const signDocument = {
   ID: 'd1',
   status: 'CREATED',
 };
-const statusWith = (customerStatus: string): PlainResponse => ({
+const statusWith = (
+  customerStatus: string,
+  documents: unknown[] | null = [{ ID: 'v', Name: 'veriff' }],
+): PlainResponse => ({
   status: 200,
-  bodyText: JSON.stringify({
-    customer: { ID: 'c1', status: customerStatus },
-    documents: [{ ID: 'v', Name: 'veriff' }],
-  }),
+  bodyText: JSON.stringify({ customer: { ID: 'c1', status: customerStatus }, documents }),
 });
 
 interface Setup {
@@ -96,6 +96,23 @@ describe('mode selector', () => {
     expect(statusCalls).toHaveLength(2);
     expect(closeApp).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no verification document', []],
+    ['no documents list', null],
+    ['only documents of no known kind', [{ ID: 'x', Name: 'pep-check' }]],
+  ])(
+    'counts a status with %s as nothing to verify: the documents open at once',
+    async (_label, verifications) => {
+      const { vm, navigation } = setUp({
+        status: () => statusWith('INVITED', verifications),
+        documents: [[signDocument]],
+      });
+      await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
+      expect(navigation.push).toHaveBeenCalledTimes(1);
+      expect(vm.verificationAvailable).toBe(false);
+    },
+  );
 
   it('sends the status request with the token and role only', async () => {
     const { statusCalls } = setUp({ status: () => statusWith('DOCUMENTS SUBMITTED') });

@@ -5,6 +5,7 @@ import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
 import { fetchStatus } from './statusApi';
+import { hasVerificationSteps } from './stepKinds';
 
 export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & {
   api: Pick<AppDeps['api'], 'getSignDocument'>;
@@ -134,8 +135,10 @@ export class ModeSelectorViewModel {
     runInAction(() => {
       if (read) this.status = read;
       this.statusLoadFailed = read === undefined;
-      // No readable status means nothing left to verify; a submitted client has nothing either.
-      this.verificationAvailable = read !== undefined && !read.isSubmitted;
+      // No readable status means nothing left to verify; a submitted client has nothing either,
+      // and neither has a client whose status holds no verification step.
+      this.verificationAvailable =
+        read !== undefined && !read.isSubmitted && hasVerificationSteps(read.documents);
     });
   }
 

@@ -218,14 +218,29 @@ describe('steps', () => {
     },
   );
 
-  it('keeps the open step from one visit of the screen to the next', async () => {
-    const documents = [doc('t2a'), doc('veriff'), doc('questions')];
-    const first = await open(documents);
-    fireEvent.press(screen.getByRole('button', { name: header(3, TITLES.questions, false) }));
-    first.view.unmount();
+  it.each([
+    ['the first step done', [doc('t2a', VERIFIED), doc('veriff'), doc('questions')], 2],
+    ['the first two done', [doc('t2a', VERIFIED), doc('veriff', VERIFIED), doc('questions')], 3],
+    ['none done', [doc('t2a'), doc('veriff'), doc('questions')], 1],
+  ])('opens on the first step still to do (%s), whatever was open before', async (_l, docs, n) => {
+    const progress = new VerificationProgress();
+    progress.setCurrentStep(2);
+    await open(docs, progress);
+    expect(screen.getAllByRole('button', { name: 'Start Verification' })).toHaveLength(1);
+    expect(progress.currentStep).toBe(n - 1);
+  });
 
-    await open(documents, first.progress);
-    expect(screen.getByText('Source of Funds Questionnaire')).toBeTruthy();
+  it.each([
+    ['no document', []],
+    ['only documents of no known kind', [doc('passport', VERIFIED)]],
+  ])('with %s says there is nothing to verify and never offers Submit', async (_l, docs) => {
+    const { vm, onSubmit } = await open(docs);
+    expect(screen.getByText('There is nothing for you to verify.')).toBeTruthy();
+    expect(screen.queryByText(/Thanks for completing your verification/)).toBeNull();
+    expect(vm.allDone).toBe(false);
+    expect(submitButton()).toBeDisabled();
+    fireEvent.press(submitButton());
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 });
 
@@ -243,8 +258,10 @@ describe('address verification', () => {
       expect.objectContaining({ route: routes.address, arg: { t2aID: 'addr-7', meta } }),
     ]);
 
+    expect(screen.queryByText('Your address has been saved.')).toBeNull();
     await navigation.close(routes.address, 'ok');
     expect(stepHeaders()).toEqual([header(1, TITLES.t2a, true), header(2, TITLES.veriff, false)]);
+    expect(screen.getByText('Your address has been saved.')).toBeTruthy();
     expect(screen.getByText('Biometric & Document ID Verification')).toBeTruthy();
     expect(submitButton()).toBeDisabled();
   });
@@ -265,6 +282,15 @@ describe('address verification', () => {
       expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     },
   );
+
+  it('an address sent again for a verified step says so, and counts once', async () => {
+    const { navigation } = await open([doc('t2a', VERIFIED), doc('veriff')]);
+    fireEvent.press(screen.getByRole('button', { name: header(1, TITLES.t2a, true) }));
+    startVerification();
+    await navigation.close(routes.address, 'ok');
+    expect(screen.getByText('Your address has been saved.')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+  });
 
   it('finishing the last of four steps here makes Submit active', async () => {
     const { navigation, vm } = await open([
@@ -303,23 +329,33 @@ describe('source-of-funds questionnaire', () => {
     [
       'the address step is not complete',
       [doc('questions'), doc('t2a'), doc('veriff', VERIFIED), doc('friendlyscore', VERIFIED)],
-      // The open step stays where it was.
-      { openCard: 'Source of Funds Questionnaire', submitActive: false },
+      {
+        message: 'Your answers have been sent. Please complete all steps to submit!',
+        // The address step, still to do, opens.
+        openCard: 'Verify your address',
+        submitActive: false,
+      },
     ],
     [
       'there is no bank step at all',
       [doc('questions'), doc('t2a', VERIFIED), doc('veriff', VERIFIED)],
       // Every document's step is now complete, so all is done and the last step opens.
-      { openCard: 'Biometric & Document ID Verification', submitActive: true },
+      {
+        message: 'Your answers have been sent.',
+        openCard: 'Biometric & Document ID Verification',
+        submitActive: true,
+      },
     ],
   ])(
-    '"ok" while %s asks to complete all steps, yet marks the questionnaire complete',
+    '"ok" while %s says the answers were sent, marks the questionnaire complete and opens the next step to do',
     async (_case, documents, after) => {
       const { navigation, toast, vm } = await open(documents);
       startVerification();
 
       await navigation.close(routes.income, 'ok');
-      expect(toast).toHaveBeenCalledWith('Please complete all steps to submit!');
+      // Said on the page, above the steps, where no toast covers the next control.
+      expect(screen.getByText(after.message)).toBeTruthy();
+      expect(toast).not.toHaveBeenCalled();
       expect(stepHeaders()[0]).toBe(header(1, TITLES.questions, true));
       expect(screen.getByText(after.openCard)).toBeTruthy();
       expect(submitButton().props.accessibilityState).toEqual({ disabled: !after.submitActive });

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,7 @@ import { StepperCard } from './StepperCard';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { onSubmit as submitDocuments } from './submission';
 import { SubmitArea } from './SubmitArea';
-import { LOADING, STATUS_LOAD_FAILED, TRY_AGAIN } from './texts';
+import { LOADING, NO_STEPS, STATUS_LOAD_FAILED, TRY_AGAIN } from './texts';
 
 const PAGE_BACKGROUND = '#F2F5FA';
 
@@ -71,7 +72,12 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
         // Room below the last step, so the invitation floating above Submit covers nothing.
         contentContainerStyle={[styles.scrollContent, { paddingBottom: 8 + invitationHeight }]}
       >
-        <VerticalStepper steps={steps} current={vm.openStep} onStepTapped={vm.setCurrentStep} />
+        <SavedMessage text={vm.savedMessage} />
+        {vm.hasSteps ? (
+          <VerticalStepper steps={steps} current={vm.openStep} onStepTapped={vm.setCurrentStep} />
+        ) : (
+          <Text style={[styles.message, styles.noSteps]}>{NO_STEPS}</Text>
+        )}
       </ScrollView>
       <SubmitArea
         canSubmit={vm.canSubmit}
@@ -83,6 +89,27 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
   );
 });
 
+/**
+ * What the step finished last saved. It sits above the steps, where it covers nothing, and a
+ * screen reader announces it when it changes.
+ */
+function SavedMessage({ text }: { text: string | undefined }) {
+  return (
+    <View accessibilityLiveRegion="polite" role="status">
+      {text !== undefined && (
+        <View style={styles.saved}>
+          <MaterialCommunityIcons
+            name="check-circle"
+            size={22}
+            color={colors.brandGreenUnderText}
+          />
+          <Text style={styles.savedText}>{text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   plainPage: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
@@ -90,4 +117,19 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 8 },
   scroll: { flex: 1 },
   scrollContent: { paddingVertical: 8 },
+  noSteps: { marginTop: 48, paddingHorizontal: 24 },
+  saved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 4,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.brandGreenUnderText,
+  },
+  savedText: { flex: 1, fontSize: 15, color: colors.black },
 });

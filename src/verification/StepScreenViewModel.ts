@@ -10,6 +10,7 @@ import { VERIFIED, type Documents, type Status } from './status';
 import { fetchStatus } from './statusApi';
 import {
   documentsByKind,
+  hasVerificationSteps,
   isStepKind,
   STEP_KINDS,
   stepKinds,
@@ -76,6 +77,9 @@ export class StepScreenViewModel {
   /** Every step is complete: the client is invited to submit. */
   allDone = false;
 
+  /** What the last step finished here saved, for the client to read; undefined before. */
+  savedMessage: string | undefined = undefined;
+
   private requesting = false;
   /** An identity session is on screen: a second tap does not start another one. */
   private identityRunning = false;
@@ -140,9 +144,17 @@ export class StepScreenViewModel {
     return this.status?.documents?.length ?? 0;
   }
 
-  /** Submit is active once as many verifications are complete as there are documents. */
+  /**
+   * Submit is active once as many verifications are complete as there are documents; a list
+   * without a step has nothing to submit.
+   */
   get canSubmit(): boolean {
-    return this.loaded && this.completedCount >= this.documentCount;
+    return this.loaded && this.hasSteps && this.completedCount >= this.documentCount;
+  }
+
+  /** The status holds at least one verification step. */
+  get hasSteps(): boolean {
+    return hasVerificationSteps(this.status?.documents);
   }
 
   /** Reads the status. Runs once per visit; after a failed load it may be run again. */
@@ -173,6 +185,9 @@ export class StepScreenViewModel {
     this.status = status;
     this.loaded = true;
     this.readDocuments(status.documents ?? []);
+    // The client arrives on the first step still to do, not on one done earlier.
+    const firstOpen = this.firstOpenStep;
+    if (firstOpen !== undefined) this.progress.setCurrentStep(firstOpen);
 
     const customer = status.customer;
     // Without a customer there is nothing to submit for: the steps are shown as they are.
@@ -242,17 +257,27 @@ export class StepScreenViewModel {
   }
 
   private markAllDone(): void {
+    // Nothing to verify is not "all done": an empty list never invites to submit.
+    if (!this.hasSteps) return;
     const count = this.documentCount;
     this.allDone = true;
     this.progress.setCurrentStep(Math.max(0, count - 1));
     this.completedCount = count + 1;
   }
 
-  /** Opens the step after the current one, or marks everything done when the last was open. */
+  /** The position of the first step not yet complete, as shown; undefined when none is left. */
+  get firstOpenStep(): number | undefined {
+    const index = this.steps.findIndex((step) => step.state === 'pending');
+    return index < 0 ? undefined : index;
+  }
+
+  /**
+   * Opens the first step still to do, wherever it lies. With none left the completion check
+   * decides whether all is done: a document of no known kind still has to be verified.
+   */
   moveToNextCard(): void {
-    const count = this.documentCount;
-    if (count === this.currentStep + 1) this.allDone = true;
-    if (this.currentStep < count - 1) this.progress.setCurrentStep(this.currentStep + 1);
+    const next = this.firstOpenStep;
+    if (next !== undefined) this.progress.setCurrentStep(next);
   }
 
   /** Runs the action of a step's card. */
@@ -340,35 +365,37 @@ export class StepScreenViewModel {
   }
 
   /**
-   * A verification of `kind` finished here. The open card moves on as the kind says, the step
-   * counts towards Submit, and the completion check runs. A step counts once: finishing a
-   * completed step again changes nothing but the check. `afterMove` runs between the card's
-   * move and the count (the bank step's callback).
+   * A verification of `kind` finished here. The step counts towards Submit, the client reads
+   * what was saved, the first step still to do opens, and the completion check runs. A step
+   * counts once: finishing a completed step again changes nothing but the check. `afterMove`
+   * runs between the card's move and the count (the bank step's callback).
    */
   private completeStep(kind: StepKind, afterMove?: () => void): void {
+    const entry = stepKinds[kind];
     if (this.states[kind] === 'complete') {
+      // Sent again: the client still reads that it was saved.
+      this.savedMessage = this.savedMessageFor(kind);
       this.checkComplete();
       return;
     }
-    const entry = stepKinds[kind];
-    if (entry.onComplete === 'openNext') {
-      this.moveToNextCard();
-    } else {
-      const othersComplete = STEP_KINDS.filter((other) => other !== kind).every(
-        (other) => this.states[other] === 'complete',
-      );
-      if (othersComplete) this.moveToNextCard();
-      else this.deps.toast(COMPLETE_ALL_STEPS);
-    }
+    this.states[kind] = 'complete';
+    this.moveToNextCard();
     afterMove?.();
     this.completedCount += 1;
-    this.states[kind] = 'complete';
     if (entry.marksDocumentVerified) {
       for (const document of this.status?.documents ?? []) {
         if (document.name === kind) document.status = VERIFIED;
       }
     }
+    this.savedMessage = this.savedMessageFor(kind);
     this.checkComplete();
+  }
+
+  /** What finishing `kind` saved; the questionnaire's asks for the steps still open, if any. */
+  private savedMessageFor(kind: StepKind): string {
+    const { saved, remindOfOtherSteps } = stepKinds[kind];
+    const othersOpen = this.firstOpenStep !== undefined;
+    return remindOfOtherSteps && othersOpen ? `${saved} ${COMPLETE_ALL_STEPS}` : saved;
   }
 
   /**

@@ -1,27 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DoneAnimation } from '../platform/DoneAnimation';
 import { colors } from '../ui/colors';
+import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
+import { SuccessViewModel } from './SuccessViewModel';
+import { DOCUMENTS_WAIT, LAWYER_WILL_CONTACT, SIGN_YOUR_DOCUMENTS, THANK_YOU } from './texts';
 
-/** The thank-you screen after the submission; the only screen in the stack. */
-export function Success() {
+/**
+ * The thank-you screen after the submission; the only screen in the stack. When documents wait
+ * for the client's signature it offers them, so the client is not left without a way on.
+ */
+export const Success = observer(function Success({ viewModel }: { viewModel?: SuccessViewModel }) {
+  const [vm] = useState(() => viewModel ?? new SuccessViewModel());
+
+  useEffect(() => {
+    void vm.loadDocuments();
+  }, [vm]);
+
   return (
     <View style={styles.page}>
       <LogoHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <DoneAnimation />
-        <Text style={styles.text}>
-          Thank you for submitting your verification information and documents using Tessaly.
-        </Text>
+        <Text style={styles.text}>{THANK_YOU}</Text>
         <View style={{ height: 16 }} />
-        <Text style={styles.text}>Your lawyer will contact you soon.</Text>
+        <Text style={styles.text}>{LAWYER_WILL_CONTACT}</Text>
+        <View accessibilityLiveRegion="polite" style={styles.documents}>
+          {vm.documentsWaiting && (
+            <>
+              <Text style={styles.text}>{DOCUMENTS_WAIT}</Text>
+              <View style={{ height: 8 }} />
+              <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={() => void vm.signDocuments()} />
+            </>
+          )}
+        </View>
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', fontSize: 16, color: colors.black },
+  documents: { alignSelf: 'stretch', marginTop: 24 },
 });

@@ -44,10 +44,11 @@ describe('bank step hand-off', () => {
     expect(vm.canSubmit).toBe(true);
   });
 
-  it('opens the next step when the bank step was not the last one open', async () => {
-    const { vm, progress } = await openBankStep('true', { others: 'PENDING', currentStep: 0 });
+  it('opens the first step still to do, wherever it lies', async () => {
+    const { vm, progress } = await openBankStep('true', { others: 'PENDING', currentStep: 1 });
     expect(vm.bankState).toBe('complete');
-    expect(progress.currentStep).toBe(1);
+    expect(vm.savedMessage).toBe('Your bank is connected.');
+    expect(progress.currentStep).toBe(0);
     expect(vm.allDone).toBe(false);
     expect(vm.canSubmit).toBe(false);
   });

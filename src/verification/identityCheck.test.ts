@@ -110,14 +110,15 @@ describe('a "done" result', () => {
       allDone: false,
       canSubmit: false,
     });
+    expect(vm.savedMessage).toBe('Your identity check is complete.');
     expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
     [
-      'with another step still open elsewhere, sets all done but leaves Submit inactive',
+      'with another step still open before it, opens that step and is not all done',
       address(),
-      { identity: 'complete', openStep: 1, allDone: true, canSubmit: false },
+      { identity: 'complete', openStep: 0, allDone: false, canSubmit: false },
     ],
     [
       'with every other step verified, makes Submit active',

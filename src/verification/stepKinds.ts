@@ -1,5 +1,13 @@
 import type { Documents } from './status';
-import { stepTexts, type StepKind, type StepTexts } from './texts';
+import {
+  ADDRESS_SAVED,
+  ANSWERS_SAVED,
+  BANK_SAVED,
+  IDENTITY_SAVED,
+  stepTexts,
+  type StepKind,
+  type StepTexts,
+} from './texts';
 
 export type { StepKind } from './texts';
 
@@ -7,17 +15,13 @@ export type { StepKind } from './texts';
 export type StepAction =
   'startVeriff' | '_startAddressVerification' | '_startIncomeVerification' | '_startFriendlyScore';
 
-/** What completing a step does to the open card. */
-export type OnComplete =
-  /** The next card opens. */
-  | 'openNext'
-  /** The next card opens once the other three steps are complete; until then a toast asks for them. */
-  | 'openNextWhenOthersComplete';
-
 export interface StepKindEntry {
   texts: StepTexts;
   action: StepAction;
-  onComplete: OnComplete;
+  /** What the step screen says once this step has been finished there. */
+  saved: string;
+  /** While other steps are still open, the saved message asks to complete them too. */
+  remindOfOtherSteps: boolean;
   /** The document's status is set to verified in memory once the step completes. */
   marksDocumentVerified: boolean;
 }
@@ -31,26 +35,30 @@ export const stepKinds: Record<StepKind, StepKindEntry> = {
   veriff: {
     texts: stepTexts.veriff,
     action: 'startVeriff',
-    onComplete: 'openNext',
+    saved: IDENTITY_SAVED,
+    remindOfOtherSteps: false,
     marksDocumentVerified: false,
   },
   t2a: {
     texts: stepTexts.t2a,
     action: '_startAddressVerification',
-    onComplete: 'openNext',
+    saved: ADDRESS_SAVED,
+    remindOfOtherSteps: false,
     marksDocumentVerified: false,
   },
   questions: {
     texts: stepTexts.questions,
     action: '_startIncomeVerification',
-    onComplete: 'openNextWhenOthersComplete',
+    saved: ANSWERS_SAVED,
+    remindOfOtherSteps: true,
     // Kept in memory only: the back end records the answers itself.
     marksDocumentVerified: true,
   },
   friendlyscore: {
     texts: stepTexts.friendlyscore,
     action: '_startFriendlyScore',
-    onComplete: 'openNext',
+    saved: BANK_SAVED,
+    remindOfOtherSteps: false,
     marksDocumentVerified: false,
   },
 };
@@ -68,3 +76,7 @@ export function documentsByKind(documents: Documents[]): Partial<Record<StepKind
   }
   return byKind;
 }
+
+/** The status holds at least one document that makes a step: there is something to verify. */
+export const hasVerificationSteps = (documents: readonly Documents[] | undefined): boolean =>
+  (documents ?? []).some((document) => isStepKind(document.name));

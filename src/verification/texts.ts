@@ -59,6 +59,13 @@ export const START_VERIFICATION = 'Start Verification';
 export const SUBMIT = 'Submit';
 export const LOADING = 'Loading...';
 export const COMPLETE_ALL_STEPS = 'Please complete all steps to submit!';
+/** What the step screen says once a step has been finished there. */
+export const ADDRESS_SAVED = 'Your address has been saved.';
+export const ANSWERS_SAVED = 'Your answers have been sent.';
+export const BANK_SAVED = 'Your bank is connected.';
+export const IDENTITY_SAVED = 'Your identity check is complete.';
+/** A status that holds no verification step. */
+export const NO_STEPS = 'There is nothing for you to verify.';
 export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
 export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
@@ -84,3 +91,19 @@ export const PLEASE_WAIT = 'Please wait...';
 export const SIGNATURE_PAD = 'Signature pad';
 export const SIGNATURE_PAD_HINT = 'Draw your signature here';
 export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
+
+// ---- the last screens ------------------------------------------------------------------------
+
+/** Web only: the app cannot close its page, so it ends here. */
+export const CLOSED_TITLE = 'You have left Tessaly.';
+export const CLOSED_TEXT =
+  'What you have sent is saved. To carry on, start Tessaly again and sign in.';
+export const CLOSE_THE_PAGE = 'You can close this page now.';
+/** iOS apps never quit themselves: the same screen ends the app there. */
+export const CLOSE_THE_APP = 'You can close the app now.';
+export const START_AGAIN = 'Start Tessaly again';
+/** The success screen's texts, as they stand. */
+export const THANK_YOU =
+  'Thank you for submitting your verification information and documents using Tessaly.';
+export const LAWYER_WILL_CONTACT = 'Your lawyer will contact you soon.';
+export const DOCUMENTS_WAIT = 'You also have documents waiting for your signature.';

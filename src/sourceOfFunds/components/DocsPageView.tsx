@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { debugLog, describeError } from '../../platform/debugLog';
@@ -122,6 +122,14 @@ export const DocsPageView = observer(function DocsPageView({
   deps?: Partial<DocsDeps>;
 }) {
   const [documents] = useState(() => new EvidenceDocuments(record, deps));
+  const strip = useRef<ScrollView>(null);
+  const shownCount = useRef(documents.files.length);
+  // A tile just added lies at the end of the strip: scroll it, remove button and all, into view.
+  const onStripSize = () => {
+    const count = documents.files.length;
+    if (count > shownCount.current) strip.current?.scrollToEnd({ animated: true });
+    shownCount.current = count;
+  };
   useEffect(() => {
     void documents.recoverLostPicture();
   }, [documents]);
@@ -130,7 +138,13 @@ export const DocsPageView = observer(function DocsPageView({
       <View style={{ height: 20 }} />
       <Text style={styles.caption}>{DOCUMENTS}</Text>
       <View style={{ height: 6 }} />
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        onContentSizeChange={onStripSize}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ADD_DOCUMENT}

@@ -1,0 +1,45 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { withDefaults, type AppDeps } from '../app/deps';
+import { routes } from '../app/routeTypes';
+import { debugLog, describeError } from '../platform/debugLog';
+import { readSignDocuments } from '../signing/SignDocument';
+import { documentState } from '../signing/signingRules';
+
+export type SuccessDeps = {
+  api: Pick<AppDeps['api'], 'getSignDocument'>;
+  navigation: Pick<AppDeps['navigation'], 'push'>;
+};
+
+/**
+ * The thank-you screen's one question: do documents still wait for the client's signature? It
+ * asks when the screen opens and again when the client comes back from the documents. A load
+ * that fails offers nothing more, as before.
+ */
+export class SuccessViewModel {
+  documentsWaiting = false;
+  private readonly deps: SuccessDeps;
+
+  constructor(deps: Partial<SuccessDeps> = {}) {
+    this.deps = withDefaults(deps, ['api', 'navigation']);
+    makeAutoObservable<SuccessViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  async loadDocuments(): Promise<void> {
+    let waiting = false;
+    try {
+      const data = await this.deps.api.getSignDocument();
+      if (data !== undefined) {
+        waiting = readSignDocuments(data).some((doc) => documentState(doc) === 'waiting');
+      }
+    } catch (error) {
+      debugLog('--> documents to sign failed', describeError(error));
+    }
+    runInAction(() => (this.documentsWaiting = waiting));
+  }
+
+  /** Opens the documents; back on this screen, the question is asked again. */
+  async signDocuments(): Promise<void> {
+    await this.deps.navigation.push(routes.signDocument);
+    await this.loadDocuments();
+  }
+}
