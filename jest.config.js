@@ -9,7 +9,7 @@
 const shared = {
   preset: 'jest-expo',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite|react-native-toast-message|react-native-confirmation-code-field|react-native-safe-area-context|react-native-screens|lottie-react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite|react-native-toast-message|react-native-confirmation-code-field|react-native-safe-area-context|react-native-screens|lottie-react-native|@noble/ciphers|@scure/base))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

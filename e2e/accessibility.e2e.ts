@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { expectAccessible } from './accessibility';
 import { enterCode, journey, requestCode, signIn } from './harness';
+import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 /**
@@ -141,6 +142,7 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
     await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
     await expectAccessible(page, 'property page');
     await button(page, 'Next').click();
+    await expect(page.getByText(/^1\. Main residence is not answered/)).toBeVisible();
     await expectAccessible(page, 'property page with its message');
   });
 
@@ -156,6 +158,7 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
       }
     }
     await button(page, 'Next').click();
+    await answerYesNo(page);
     for (const question of [
       'What is the purchase price of the property?',
       'How much are you contributing from your own funds to the purchase price?',

@@ -10,6 +10,7 @@ import {
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
+import { typeInto } from './typing';
 
 const UPLOAD = '/api/v1/document/upload';
 const T2A = '/api/v1/callback/t2a/';
@@ -47,6 +48,22 @@ describe('address verification', () => {
       await expect(field(page, 'Premises')).toHaveValue('221B');
     },
   );
+
+  journey('the country list is searched by name and says when nothing matches', async (page) => {
+    await openAddressScreen(page, scenarios.allPending);
+    await page.getByRole('combobox', { name: 'Country' }).click();
+    const search = page.getByRole('textbox', { name: 'Search Country', exact: true });
+    await typeInto(search, 'qx');
+    await expect(page.getByText('No country matches', { exact: true })).toBeVisible();
+    await expect(page.getByRole('menuitem')).toBeHidden();
+    await typeInto(search, 'nether');
+    await expect(page.getByRole('menuitem', { name: 'Netherlands Antilles' })).toBeVisible();
+    expect(await page.getByRole('menuitem').count()).toBe(2);
+    await page.getByRole('menuitem', { name: 'Netherlands', exact: true }).click();
+    await expect(
+      page.getByRole('combobox', { name: 'Country' }).getByText('Netherlands'),
+    ).toBeVisible();
+  });
 
   journey('France without a proof asks for one and opens no dialog', async (page) => {
     await openAddressScreen(page, scenarios.allPending);

@@ -11,6 +11,7 @@ import {
   type Fault,
   type JournalEntry,
 } from './harness';
+import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 /**
@@ -738,6 +739,7 @@ async function toQuestionnaireEnd(page: Page, client: Scenario): Promise<void> {
     await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
   await button(page, 'Next').click();
   await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
+  await answerYesNo(page, ['No', 'No', 'No', 'Yes']);
   for (const [label, value] of [
     ['What is the purchase price of the property?', '250000'],
     ['How much are you contributing from your own funds to the purchase price?', '30000'],
@@ -760,7 +762,7 @@ const incomeProofRow: Row = {
   trigger: (page) => button(page, 'Submit').click(),
   kept: async (page) => {
     await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
-    await expect(page.getByText('£250,000.00', { exact: true })).toBeVisible();
+    await expect(page.getByText('£250,000', { exact: true })).toBeVisible();
   },
   success: questionsDone,
   restore: async (page, client) => {

@@ -9,6 +9,7 @@ import {
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
+import { answerYesNo } from './propertyPage';
 import { PHONE_VIEWPORT } from './tools';
 import { typeInto } from './typing';
 
@@ -66,14 +67,32 @@ async function fillBuyer(page: Page, title: string, answers: string[]): Promise<
 
 async function fillProperty(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
-  await page
-    .getByRole('radiogroup', { name: Q_MAIN_RESIDENCE })
-    .getByRole('radio', { name: 'No' })
-    .click();
+  // Untouched, the page chooses no answer and names each question left open.
+  await button(page, 'Next').click();
+  await expect(
+    page.getByText(
+      new RegExp(
+        [
+          '1. Main residence is not answered',
+          '2. Private use is not answered',
+          '3. Other persons occupying is not answered',
+          '7. Funds from outside the UK is not answered',
+        ]
+          .map((line) => line.replace('.', '\\.'))
+          .join('\\s+'),
+      ),
+    ),
+  ).toBeVisible();
+  await answerYesNo(page, ['No', 'Yes', 'Yes', 'Yes']);
+  await button(page, 'Next').click();
+  await expect(
+    page.getByText('3. Please give the full name of at least one person', { exact: true }),
+  ).toBeVisible();
   await button(page, 'Add People').click();
   await typeInto(textbox(page, 'Name Of Person 1'), 'Clara Hart');
-  await typeInto(textbox(page, Q_PRICE), '250000');
-  await typeInto(textbox(page, Q_OWN), '30000');
+  // Amounts as people write them.
+  await typeInto(textbox(page, Q_PRICE), '£250,000');
+  await typeInto(textbox(page, Q_OWN), '£30,000.50');
   await typeInto(textbox(page, Q_THIRD), '0');
   await typeInto(textbox(page, Q_COUNTRY), 'Ireland');
   await button(page, 'Next').click();
@@ -112,8 +131,27 @@ async function fillGift(page: Page): Promise<void> {
     await typeInto(textbox(card, 'Relationship'), relationship);
     await typeInto(textbox(card, 'Amount'), amount);
   }
+  // A third giftor typed and taken away again, and a fourth card left empty: neither is sent.
+  await button(page, 'Add Giftor').click();
+  await typeInto(textbox(group(page, 'Giftor 3'), 'Name of Giftor'), 'Not a giftor');
+  await button(page, 'Remove Giftor 3').click();
+  await expect(group(page, 'Giftor 3')).toBeHidden();
+  await button(page, 'Add Giftor').click();
   await button(page, 'Submit').click();
   await expect(button(page, 'Gift, done')).toBeVisible();
+}
+
+/** Savings answered, then its answers taken back: it is not done and not sent. */
+async function answerAndRemoveSavings(page: Page): Promise<void> {
+  await button(page, 'Savings, not done').click();
+  await typeInto(textbox(page, 'Amount'), '5,000');
+  await button(page, 'Submit').click();
+  await expect(page.getByText('£205,000.50', { exact: true })).toBeVisible();
+  await button(page, 'Savings, done').click();
+  await button(page, 'Remove answers').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(button(page, 'Savings, not done')).toBeVisible();
+  await expect(page.getByText('£200,000.50', { exact: true })).toBeVisible();
 }
 
 /** Everything up to the evidence page with a mortgage (and its PDF) and a gift done. */
@@ -131,6 +169,7 @@ async function answerQuestionnaire(page: Page): Promise<void> {
   await fillProperty(page);
   await fillMortgageWithPdf(page);
   await fillGift(page);
+  await answerAndRemoveSavings(page);
 }
 
 /** The document the back end must receive, with the name it stored the PDF under. */
@@ -140,7 +179,7 @@ const expectedDocument = (storedPdf: string) =>
   '{"fullName":"Ben Hart","employerName":"Hill School","annualIncome":31000.5,"occupation":"Teacher"}],' +
   '"willBeMainResidence":false,"willUseThisPropertySolelyForOwnPrivateUse":true,' +
   '"anyOtherPersonOccupyingTheProperty":true,"personsOccupyingTheProperty":["Clara Hart"],' +
-  '"propertyPurchasePrice":250000.0,"contributingOwnFundToTheProperty":30000.0,' +
+  '"propertyPurchasePrice":250000.0,"contributingOwnFundToTheProperty":30000.5,' +
   '"contributingThirdPartyToTheProperty":0.0,"areFundsComingFromOutsideUK":true,' +
   '"nameOfCountryFundsOriginatedFrom":"Ireland","listOfSourceOfFunds":[' +
   '{"displayName":"Mortgage","name":"mortgage","lenderName":"Northwind Bank","amount":180000.0,' +
@@ -164,12 +203,14 @@ describe('source-of-funds questionnaire', () => {
     'answered, sent with its evidence, and restored from the sent document at the next sign-in',
     async (page) => {
       await answerEverything(page);
-      await expect(page.getByText('£250,000.00', { exact: true })).toBeVisible();
+      await expect(page.getByText('£250,000', { exact: true })).toBeVisible();
       await expect(page.getByText('£200,000.50', { exact: true })).toBeVisible();
       await expect(page.getByText('£49,999.50', { exact: true })).toBeVisible();
 
       await button(page, 'Submit').click();
       await expect(questionnaireStep(page, true)).toBeVisible();
+      // Accepted: no draft of it is kept any more.
+      await page.waitForFunction(() => globalThis.sessionStorage.getItem('drafts.sealed') === null);
       // The step screen says what was sent, and opens the first step still to do.
       await expect(
         page.getByText('Your answers have been sent. Please complete all steps to submit!'),
@@ -188,9 +229,10 @@ describe('source-of-funds questionnaire', () => {
       await signIn(page, client);
       await openQuestionnaire(page, true);
       await expect(textbox(group(page, 'Buyer 1'), 'Full Name')).toHaveValue('Amelia Hart');
-      await expect(textbox(group(page, 'Buyer 2'), 'Annual Income')).toHaveValue('31000.5');
+      await expect(textbox(group(page, 'Buyer 2'), 'Annual Income')).toHaveValue('31,000.50');
       await button(page, 'Next').click();
-      await expect(textbox(page, Q_PRICE)).toHaveValue('250000.0');
+      await expect(textbox(page, Q_PRICE)).toHaveValue('250,000');
+      await expect(textbox(page, Q_OWN)).toHaveValue('30,000.50');
       const mainResidenceNo = page
         .getByRole('radiogroup', { name: Q_MAIN_RESIDENCE })
         .getByRole('radio', { name: 'No' });
@@ -201,7 +243,7 @@ describe('source-of-funds questionnaire', () => {
       await expect(button(page, 'Gift, done')).toBeVisible();
       await expect(button(page, 'Savings, not done')).toBeVisible();
       await button(page, 'Mortgage, done').click();
-      await expect(textbox(page, 'Amount')).toHaveValue('180000.00');
+      await expect(textbox(page, 'Amount')).toHaveValue('180,000');
       await expect(textbox(page, 'Lender\u2019s name')).toHaveValue('Northwind Bank');
     },
     120_000,

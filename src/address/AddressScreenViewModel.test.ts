@@ -16,6 +16,8 @@ import {
   SESSION_HEADERS,
   type FakeAnswer,
 } from '../testing/fakes';
+import { memoryDraftStorage } from '../platform/draftStorageTypes';
+import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { AddressScreenViewModel, proofFileName, t2aCallbackPath } from './AddressScreenViewModel';
@@ -54,6 +56,7 @@ interface SetUp {
   dialogAnswers?: unknown[];
   /** The upload itself, in place of `uploads`. */
   upload?: UploadOne;
+  drafts?: DraftVault;
 }
 
 function setUp(options: SetUp = {}) {
@@ -75,6 +78,14 @@ function setUp(options: SetUp = {}) {
       pickers: options.pickers ?? fakePickers(),
       fileBytes: blobFileBytes,
       photoEncoder: fakePhotoEncoder().photoEncoder,
+      drafts: options.drafts,
+      keptFiles: {
+        keep: async (file) => ({ name: file.name, uri: file.uri, mimeType: file.mimeType }),
+        restore: (kept) =>
+          kept.uri === undefined
+            ? undefined
+            : { uri: kept.uri, name: kept.name, mimeType: kept.mimeType },
+      },
       api: {
         uploadFileOrThrow: async (file, uploadOptions = {}) => {
           uploaded.push(file);
@@ -673,5 +684,51 @@ describe('proof uploads', () => {
     expect(setup.toasts).toEqual([UPLOAD_CANCELED]);
     expect(setup.dialogs.openLoading).toBe(0);
     expect(setup.vm.proofs.map((proof) => proof.file?.kind)).toEqual(['picked', 'picked']);
+  });
+});
+
+describe('the address draft', () => {
+  async function signedInVault(storage = memoryDraftStorage()) {
+    const drafts = new SealedDraftVault(storage, (count) => new Uint8Array(count).fill(5));
+    await drafts.claim('+447700900001');
+    return drafts;
+  }
+
+  it('brings back the texts, the country and the picked proof of the same check, then goes once sent', async () => {
+    const storage = memoryDraftStorage();
+    const first = setUp({ drafts: await signedInVault(storage) });
+    await first.vm.openDraft();
+    first.vm.setText('name', 'Amelia Draft');
+    first.vm.handleCountrySelect('France');
+    first.vm.handleProofType1('Utility Bill');
+    first.vm.proofs[0].file = { kind: 'picked', file: PDF };
+    // Leaving with Back: the screen closes, its last change is kept.
+    await first.vm.closeDraft();
+
+    // A new run of the app: an empty controller, the same number signed in.
+    const drafts = await signedInVault(storage);
+    const second = setUp({ drafts, answers: [OK], uploads: ['stored.pdf'] });
+    expect(second.vm.keptDraft).toBe(false);
+    await second.vm.openDraft();
+    expect(second.vm.keptDraft).toBe(true);
+    expect(second.vm.texts.name).toBe('Amelia Draft');
+    expect(second.vm.countryInEffect).toBe('France');
+    // What the kept-files stand-in restores: the file's place, name and type.
+    const { uri, name, mimeType } = PDF;
+    expect(second.vm.proofs[0]).toEqual({
+      type: 'Utility Bill',
+      file: { kind: 'picked', file: { uri, name, mimeType } },
+    });
+
+    // Another check's screen finds nothing of it.
+    const other = setUp({ drafts, args: { t2aID: 'other' } });
+    await other.vm.openDraft();
+    expect([other.vm.keptDraft, other.vm.texts.name]).toEqual([false, '']);
+
+    fillForm(second.vm);
+    await second.vm.submit();
+    expect(second.popped).toEqual(['ok']);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(await drafts.read('address')).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
+import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import {
@@ -22,6 +23,7 @@ import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { confirmAddress } from './AddressConfirmationDialog';
+import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addressDraft';
 import { readEarlierAddress } from './earlierAddress';
 import {
   CAMERA_REFUSED,
@@ -40,7 +42,7 @@ export const UNITED_KINGDOM = 'United Kingdom';
 
 export type AddressScreenDeps = Pick<
   AppDeps,
-  'http' | 'headers' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder'
+  'http' | 'headers' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
 > & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
@@ -107,8 +109,12 @@ export class AddressScreenViewModel {
     { type: undefined, file: undefined },
     { type: undefined, file: undefined },
   ];
+  /** The form opened with answers kept from an earlier opening that were not sent. */
+  keptDraft = false;
 
   private sending = false;
+  private draft: DraftKeeper | undefined;
+  private closed = false;
   /** Stored names of picked files already uploaded, so a second attempt does not upload again. */
   private readonly uploaded = new WeakMap<FileRef, string>();
   private readonly deps: AddressScreenDeps;
@@ -130,6 +136,8 @@ export class AddressScreenViewModel {
       'navigation',
       'dialogs',
       'api',
+      'drafts',
+      'keptFiles',
     ]);
     this.controller = options.controller ?? controllers.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
@@ -140,10 +148,18 @@ export class AddressScreenViewModel {
     this.firstSetUp();
     makeAutoObservable<
       AddressScreenViewModel,
-      'sending' | 'uploaded' | 'deps' | 'controller' | 'signInCountry'
+      'sending' | 'uploaded' | 'deps' | 'controller' | 'signInCountry' | 'draft' | 'closed'
     >(
       this,
-      { sending: false, uploaded: false, deps: false, controller: false, signInCountry: false },
+      {
+        sending: false,
+        uploaded: false,
+        deps: false,
+        controller: false,
+        signInCountry: false,
+        draft: false,
+        closed: false,
+      },
       { autoBind: true },
     );
   }
@@ -167,6 +183,49 @@ export class AddressScreenViewModel {
     }
     this.texts = { name: c.name, place: c.place, street: c.street, premises: c.premises };
     if (c.country !== '') this.chosenCountry = c.country;
+  }
+
+  // ---- draft -----------------------------------------------------------------------------
+
+  /**
+   * Brings back what the client typed and picked for this check and did not send (after Back,
+   * a restart or a reload), then keeps every change until the back end accepts the address.
+   */
+  async openDraft(): Promise<void> {
+    try {
+      const { drafts, keptFiles } = this.deps;
+      const stored = await drafts.read('address');
+      if (this.closed) return;
+      const restored = readAddressDraft(restoredFiles(stored, keptFiles), this.t2aID);
+      if (restored !== undefined) this.applyDraft(restored);
+      this.draft = new DraftKeeper('address', () => addressDraftOf(this), {
+        vault: drafts,
+        files: keptFiles,
+      });
+      this.draft.start();
+    } catch (error) {
+      debugLog('--> address draft not opened', error instanceof Error ? error.name : typeof error);
+    }
+  }
+
+  /** The screen closes: its last change is kept. */
+  closeDraft(): Promise<void> {
+    this.closed = true;
+    return this.draft?.stop() ?? Promise.resolve();
+  }
+
+  applyDraft(restored: RestoredAddress): void {
+    for (const field of ADDRESS_FIELDS) {
+      const text = restored.texts[field];
+      if (text === undefined) continue;
+      this.texts[field] = text;
+      this.saveField(field);
+    }
+    if (restored.country !== undefined) this.handleCountrySelect(restored.country);
+    restored.proofs.forEach((proof, index) => {
+      this.proofs[index] = proof;
+    });
+    this.keptDraft = true;
   }
 
   // ---- country ---------------------------------------------------------------------------
@@ -408,6 +467,8 @@ export class AddressScreenViewModel {
       debugLog(answer.bodyText);
       if (answer.status !== 200) throw new SendFailure(REFUSED);
       loading.close();
+      // Accepted: nothing of this form is unsent any more.
+      void this.draft?.discard();
       this.deps.toast(SENT);
       this.deps.navigation.pop('ok');
     } catch (error) {

@@ -61,6 +61,24 @@ function fillTexts() {
 describe('address screen', () => {
   beforeEach(() => act(() => dialogStore.closeAll()));
 
+  it('searches the country list by name, ignoring case, and says when nothing matches', async () => {
+    const { controller } = setUp();
+    press('combobox', 'Country');
+    const search = await screen.findByLabelText('Search Country');
+    fireEvent.changeText(search, 'KING');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'United Kingdom',
+    ]);
+    fireEvent.changeText(search, 'united');
+    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+    fireEvent.changeText(search, '+44');
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getByText('No country matches')).toBeTruthy();
+    fireEvent.changeText(search, 'fran');
+    press('menuitem', 'France');
+    await waitFor(() => expect(controller.country).toBe('France'));
+  });
+
   it('asks for a proof abroad, takes a picked document and sends it after the confirmation', async () => {
     const { sent, toasts, popped, uploadFile } = setUp();
     expect(screen.getByRole('combobox', { name: 'Country' })).toHaveTextContent(/^United Kingdom/);

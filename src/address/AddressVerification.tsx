@@ -8,6 +8,7 @@ import { debugLog } from '../platform/debugLog';
 import { PageBackground } from '../ui/PageBackground';
 import { colors } from '../ui/colors';
 import { LogoHeader } from '../ui/LogoHeader';
+import { DraftKeptNote } from '../ui/DraftKeptNote';
 import { MyDropdown } from '../ui/MyDropdown';
 import { MyTextFormField } from '../ui/MyTextFormField';
 import { AddressScreenViewModel, type AddressField, type Proof } from './AddressScreenViewModel';
@@ -16,6 +17,8 @@ import {
   ADDRESS_TITLE,
   COUNTRY_LABEL,
   NAME_HINT,
+  NO_COUNTRY_MATCHES,
+  SEARCH_COUNTRY,
   NAME_LABEL,
   PREMISES_HINT,
   PREMISES_LABEL,
@@ -43,6 +46,10 @@ export const AddressVerification = observer(function AddressVerification({
     void vm.recoverLostProofPicture();
   }, [vm]);
   const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void vm.openDraft();
+    return () => void vm.closeDraft();
+  }, [vm]);
   debugLog('T2A ID - ' + vm.t2aID);
 
   const field = (name: AddressField, label: string, hint: string) => (
@@ -65,12 +72,14 @@ export const AddressVerification = observer(function AddressVerification({
           <Text style={styles.title} accessibilityRole="header">
             {ADDRESS_TITLE}
           </Text>
+          {vm.keptDraft && <DraftKeptNote />}
           {field('name', NAME_LABEL, NAME_HINT)}
           <MyDropdown
             label={COUNTRY_LABEL}
             items={vm.countries}
             value={vm.countryValue}
             onChanged={vm.handleCountrySelect}
+            search={COUNTRY_SEARCH}
           />
           {field('place', POSTCODE_LABEL, POSTCODE_HINT)}
           {field('street', STREET_LABEL, STREET_HINT)}
@@ -163,6 +172,8 @@ const ProofSection = observer(function ProofSection({
     </View>
   );
 });
+
+const COUNTRY_SEARCH = { placeholder: SEARCH_COUNTRY, noMatch: NO_COUNTRY_MATCHES };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },

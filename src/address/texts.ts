@@ -54,3 +54,7 @@ export const PROOF_TYPES: readonly string[] = [
   'Credit Card Statement',
   'Local Authority Letter',
 ];
+
+/** The country list's search, as on the sign-in country list. */
+export const SEARCH_COUNTRY = 'Search Country';
+export const NO_COUNTRY_MATCHES = 'No country matches';

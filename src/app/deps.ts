@@ -3,6 +3,8 @@ import type { NordigenApiService } from '../bank/NordigenApiService';
 import { plainRequest, type PlainRequest } from '../backend/plainRequest';
 import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from '../platform/closeApp';
+import type { DraftVault } from '../platform/draftVault';
+import type { KeptFiles } from '../platform/keptFileTypes';
 import type { FileBytes } from '../platform/fileBytesTypes';
 import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
@@ -49,6 +51,9 @@ export interface AppDeps {
   /** Re-encodes photos before they are sent. */
   photoEncoder: PhotoEncoder;
   urlLauncher: UrlLauncher;
+  /** The signed-in client's unsent answers, sealed at rest, and how their files are kept. */
+  drafts: DraftVault;
+  keptFiles: KeptFiles;
 }
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
@@ -68,6 +73,8 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   fileBytes: () => locator.get('fileBytes'),
   photoEncoder: () => locator.get('photoEncoder'),
   urlLauncher: () => locator.get('urlLauncher'),
+  drafts: () => locator.get('drafts'),
+  keptFiles: () => locator.get('keptFiles'),
 };
 
 /**

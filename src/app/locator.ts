@@ -1,6 +1,8 @@
 import type { ApiService } from '../backend/ApiService';
 import type { NordigenApiService } from '../bank/NordigenApiService';
+import type { DraftVault } from '../platform/draftVault';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
+import type { KeptFiles } from '../platform/keptFileTypes';
 import type { FileBytes } from '../platform/fileBytesTypes';
 import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
@@ -25,6 +27,9 @@ export interface AppServices {
   photoEncoder: PhotoEncoder;
   tempFile: TempFile;
   urlLauncher: UrlLauncher;
+  /** The signed-in client's unsent answers, sealed at rest. */
+  drafts: DraftVault;
+  keptFiles: KeptFiles;
 }
 
 /** Lazily created single services, looked up by name. */

@@ -1,6 +1,8 @@
 import { ApiService } from '../backend/ApiService';
 import { NordigenApiService } from '../bank/NordigenApiService';
+import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
+import { keptFiles } from '../platform/keptFiles';
 import { fileBytes } from '../platform/fileBytes';
 import { photoEncoder } from '../platform/photoEncoder';
 import { pickers } from '../platform/pickers';
@@ -18,4 +20,6 @@ export function registerSignedInServices(): void {
   locator.registerLazySingleton('photoEncoder', () => photoEncoder);
   locator.registerLazySingleton('tempFile', () => tempFile);
   locator.registerLazySingleton('urlLauncher', () => urlLauncher);
+  locator.registerLazySingleton('drafts', () => draftVault);
+  locator.registerLazySingleton('keptFiles', () => keptFiles);
 }

@@ -11,7 +11,7 @@ import { setSignedInPhone } from './signedInPhone';
 export const SIGN_IN_ANSWER_PROBLEM =
   'Something went wrong while signing you in. Please try again.';
 
-export type OtpDeps = Pick<AppDeps, 'http' | 'store' | 'toast' | 'dialogs'> & {
+export type OtpDeps = Pick<AppDeps, 'http' | 'store' | 'toast' | 'dialogs' | 'drafts'> & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;
 };
 
@@ -76,7 +76,7 @@ export class OtpViewModel {
     readonly phone: string,
     deps: Partial<OtpDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['http', 'store', 'navigation', 'toast', 'dialogs']);
+    this.deps = withDefaults(deps, ['http', 'store', 'navigation', 'toast', 'dialogs', 'drafts']);
     makeAutoObservable<OtpViewModel, 'deps' | 'resendTimer'>(
       this,
       { deps: false, resendTimer: false },
@@ -208,6 +208,12 @@ export class OtpViewModel {
       debugLog('--> session store failed', describeError(error));
       this.deps.toast(SIGN_IN_ANSWER_PROBLEM);
       return;
+    }
+    // Unsent answers belong to the number that typed them: another number's go now.
+    try {
+      await this.deps.drafts.claim(this.phone);
+    } catch (error) {
+      debugLog('--> drafts not claimed', describeError(error));
     }
     loading.close();
     this.deps.navigation.replaceAll(routes.selectMode);

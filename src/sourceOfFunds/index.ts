@@ -22,5 +22,6 @@ export {
 export { currencyParser } from './model/currencyParser';
 export { decimalText, twoDecimalText } from './model/decimalDigits';
 export { readAmount, storedAmount, type AmountReading } from './model/readAmount';
+export { writtenAmount } from './model/writtenAmount';
 export { NOT_AN_AMOUNT } from './model/texts';
 export type { JsonObject } from './model/jsonReaders';

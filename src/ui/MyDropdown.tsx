@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from './colors';
+import { focusRing, useFieldFocus } from './focusRing';
 import { Dialogs, type CloseDialog, type DialogsApi } from './Dialogs';
 import { dialogRole } from './dialogRole';
 
@@ -11,18 +12,41 @@ export interface MyDropdownProps {
   /** The current choice; a value that is not among the items shows as no selection. */
   value: string | undefined;
   onChanged: (item: string) => void;
+  /** A search field above a long list: its hint, and what an empty result says. */
+  search?: DropdownSearch;
   dialogs?: Pick<DialogsApi, 'showDialog'>;
+}
+
+export interface DropdownSearch {
+  placeholder: string;
+  noMatch: string;
+}
+
+/** The items whose text contains the query, ignoring case; all of them for an empty query. */
+export function filterItems(items: readonly string[], query: string): readonly string[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === '') return items;
+  return items.filter((item) => item.toLowerCase().includes(needle));
 }
 
 /**
  * A label above a grey box that shows the current choice. Tapping it lists the items in a
  * dialog; a tap on one chooses it, a tap outside keeps the current choice.
  */
-export function MyDropdown({ label, items, value, onChanged, dialogs = Dialogs }: MyDropdownProps) {
+export function MyDropdown({
+  label,
+  items,
+  value,
+  onChanged,
+  search,
+  dialogs = Dialogs,
+}: MyDropdownProps) {
   const selected = value !== undefined && items.includes(value) ? value : undefined;
   const open = async () => {
     const chosen = await dialogs.showDialog<string>(
-      (close) => <ItemList label={label} items={items} selected={selected} close={close} />,
+      (close) => (
+        <ItemList label={label} items={items} selected={selected} search={search} close={close} />
+      ),
       { dismissable: true },
     );
     if (chosen !== undefined) onChanged(chosen);
@@ -53,21 +77,47 @@ function ItemList({
   label,
   items,
   selected,
+  search,
   close,
 }: {
   label: string;
   items: readonly string[];
   selected: string | undefined;
+  search: DropdownSearch | undefined;
   close: CloseDialog<string>;
 }) {
   const list = useRef<ScrollView>(null);
+  const [query, setQuery] = useState('');
+  const focus = useFieldFocus();
+  const shown = filterItems(items, query);
   return (
     <View style={styles.card} {...dialogRole(label)}>
       <Text style={styles.title} accessibilityRole="header">
         {label}
       </Text>
+      {search !== undefined && (
+        <View style={[styles.searchBox, focus.focused && focusRing]}>
+          <MaterialCommunityIcons name="magnify" size={20} color={colors.grey} />
+          <TextInput
+            style={styles.searchInput}
+            placeholder={search.placeholder}
+            placeholderTextColor={colors.grey}
+            accessibilityLabel={search.placeholder}
+            autoCorrect={false}
+            value={query}
+            onChangeText={setQuery}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+          />
+        </View>
+      )}
+      {search !== undefined && shown.length === 0 && (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          {search.noMatch}
+        </Text>
+      )}
       <ScrollView ref={list} style={styles.list} role="menu" aria-label={label}>
-        {items.map((item) => (
+        {shown.map((item) => (
           <Pressable
             key={item}
             role="menuitem"
@@ -119,6 +169,24 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   list: { flexGrow: 0 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 45,
+    borderRadius: 36,
+    backgroundColor: 'rgba(0,0,0,0.03)',
+    gap: 8,
+  },
+  searchInput: { flex: 1, fontSize: 16, color: colors.black, height: '100%' },
+  noMatch: {
+    fontSize: 16,
+    color: colors.secondaryText,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   selectedItem: { backgroundColor: '#EDE7F6' },
   itemText: { fontSize: 16, color: colors.black },

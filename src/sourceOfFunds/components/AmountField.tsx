@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { NOT_AN_AMOUNT, readAmount, storedAmount } from './amountReading';
+import { mayBecomeAmount, NOT_AN_AMOUNT, readAmount, storedAmount } from './amountReading';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
 export interface AmountFieldProps extends Pick<
@@ -17,7 +17,8 @@ export interface AmountFieldProps extends Pick<
  * keystroke redraws this field only. Every change passes on the amount the text stands for:
  * undefined for an empty field and for a text that is not an amount, which stays in the field
  * with a short message under it (a stale number read before the client went on typing is
- * never kept).
+ * never kept). A text on its way to an amount ("42," before "500") gets the message only once
+ * the client leaves the field.
  */
 export const AmountField = memo(function AmountField({
   initialText,
@@ -25,23 +26,30 @@ export const AmountField = memo(function AmountField({
   ...field
 }: AmountFieldProps) {
   const [text, setText] = useState(initialText);
-  const [invalid, setInvalid] = useState(false);
+  const [invalid, setInvalid] = useState(() => isRefused(initialText, true));
   const onChangeText = useCallback(
     (typed: string) => {
       setText(typed);
       const reading = readAmount(typed);
-      setInvalid(reading.kind === 'notAnAmount');
+      setInvalid(isRefused(typed, false));
       onAmount(storedAmount(reading));
     },
     [onAmount],
   );
+  const onBlur = useCallback(() => setInvalid(isRefused(text, true)), [text]);
   return (
     <OutlinedField
       {...field}
       numeric
       value={text}
       onChangeText={onChangeText}
+      onBlur={onBlur}
       error={invalid ? NOT_AN_AMOUNT : undefined}
     />
   );
 });
+
+/** A text that is not an amount; while the client is still typing, one that cannot become one. */
+function isRefused(text: string, left: boolean): boolean {
+  return readAmount(text).kind === 'notAnAmount' && (left || !mayBecomeAmount(text));
+}

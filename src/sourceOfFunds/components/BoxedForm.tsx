@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 
 /**
@@ -28,7 +29,23 @@ export function BoxedForm({
   );
 }
 
+/** The grey remove icon at a box's top right, named "Remove " and the box's title. */
+export function RemoveCorner({ title, onRemove }: { title: string; onRemove: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${title}`}
+      onPress={onRemove}
+      hitSlop={8}
+      style={styles.remove}
+    >
+      <MaterialCommunityIcons name="close-circle" size={22} color={colors.grey} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  remove: { backgroundColor: colors.white, borderRadius: 12 },
   box: {
     marginTop: 14,
     borderWidth: 1,

@@ -1,20 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import type { Giftor } from '../model/Giftor';
 import { AMOUNT, GIFTOR_NAME, RELATIONSHIP } from '../pages/texts';
-import { twoDecimalText } from './amountText';
-import { BoxedForm } from './BoxedForm';
+import { amountFieldText } from './amountText';
+import { BoxedForm, RemoveCorner } from './BoxedForm';
 import { BuyerInfoAmountField, BuyerInfoTextField } from './TextFields';
 
-/** The boxed form of one giftor: name, relationship and amount. */
+/** The boxed form of one giftor: name, relationship and amount; from the second, removable. */
 export const GiftorContainer = observer(function GiftorContainer({
   position,
   giftor,
+  onRemove,
 }: {
   position: number;
   giftor: Giftor;
+  onRemove?: () => void;
 }) {
+  const title = `Giftor ${position + 1}`;
   return (
-    <BoxedForm title={`Giftor ${position + 1}`}>
+    <BoxedForm
+      title={title}
+      corner={onRemove && <RemoveCorner title={title} onRemove={onRemove} />}
+    >
       <BuyerInfoTextField label={GIFTOR_NAME} initialText={giftor.name} onChange={giftor.setName} />
       <BuyerInfoTextField
         label={RELATIONSHIP}
@@ -23,7 +29,7 @@ export const GiftorContainer = observer(function GiftorContainer({
       />
       <BuyerInfoAmountField
         label={AMOUNT}
-        initialText={twoDecimalText(giftor.amount)}
+        initialText={amountFieldText(giftor.amount)}
         onAmount={giftor.setAmount}
       />
     </BoxedForm>

@@ -11,6 +11,7 @@ export interface OutlinedFieldProps {
   accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
+  onBlur?: () => void;
   /** A number keyboard instead of the text keyboard. */
   numeric?: boolean;
   /** A short message under the field; the field is outlined in red while there is one. */
@@ -28,6 +29,7 @@ export const OutlinedField = memo(function OutlinedField({
   accessibilityLabel,
   value,
   onChangeText,
+  onBlur,
   numeric = false,
   error,
   right,
@@ -44,6 +46,7 @@ export const OutlinedField = memo(function OutlinedField({
         aria-invalid={error !== undefined}
         value={value}
         onChangeText={onChangeText}
+        onBlur={onBlur}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         inputMode={numeric ? 'decimal' : 'text'}
         error={error !== undefined}

@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '../../ui/colors';
 
 /**
- * A yes/no answer: "Yes" and "No", each with its radio button, in a centred row. Tapping the
- * choice that is not selected runs its action. `question` names the group for a screen reader.
+ * A yes/no answer: "Yes" and "No", each with its radio button, in a centred row. Neither is
+ * selected until the client answers. Tapping the choice that is not selected runs its action. `question` names the group for a screen reader.
  * `answer` is read inside this observer, so a change redraws this row alone.
  */
 export const TrueFalseButton = observer(function TrueFalseButton({
@@ -15,15 +15,15 @@ export const TrueFalseButton = observer(function TrueFalseButton({
   onNo,
 }: {
   question: string;
-  answer: () => boolean;
+  answer: () => boolean | undefined;
   onYes: () => void;
   onNo: () => void;
 }) {
   const value = answer();
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={question}>
-      <Choice label="Yes" selected={value} onPress={onYes} />
-      <Choice label="No" selected={!value} onPress={onNo} />
+      <Choice label="Yes" selected={value === true} onPress={onYes} />
+      <Choice label="No" selected={value === false} onPress={onNo} />
     </View>
   );
 });

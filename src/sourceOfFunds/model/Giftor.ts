@@ -45,6 +45,13 @@ export class Giftor {
   }
 }
 
+const filled = (text: string | undefined) => text !== undefined && text.trim() !== '';
+
+/** A giftor the client has written nothing for: such a row is never sent. */
+export function isEmptyGiftor(giftor: GiftorFields): boolean {
+  return !filled(giftor.name) && !filled(giftor.relationship) && giftor.amount === undefined;
+}
+
 /** What a list of giftors gives in all; an unset amount counts as 0. */
 export function giftorsTotal(giftors: readonly Giftor[]): number {
   return giftors.reduce((sum, giftor) => sum + (giftor.amount ?? 0), 0);

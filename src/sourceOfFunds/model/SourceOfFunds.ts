@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 import type { FileRef } from '../../platform/fileRefTypes';
 import {
@@ -21,6 +21,16 @@ export interface SourceOfFundsAnswers {
   howSavingGenerated?: string;
   lenderName?: string;
   propertyAddress?: string;
+}
+
+/** A detail page's working answers that "Submit" has not stored yet. */
+export interface UnsentAnswers {
+  amount?: number;
+  /** The page's detail texts, by the record field each is stored in. */
+  texts: Partial<Record<keyof SourceOfFundsAnswers, string>>;
+  crowdFundingType?: crowdFunType;
+  /** A new giftor list (a stored one is edited in place). */
+  giftors?: Giftor[];
 }
 
 /** The fields of a SourceOfFunds besides its catalogue entry, by name. */
@@ -57,6 +67,11 @@ export class SourceOfFunds {
   /** Evidence picked on this device, in the order picked; uploaded only when the source is done. */
   documents?: FileRef[];
   isDone?: boolean;
+  /**
+   * What the detail page holds and has not stored with "Submit": kept when the page is left,
+   * shown when it is opened again, and cleared by "Submit".
+   */
+  unsent?: UnsentAnswers;
 
   constructor(entry: CatalogueEntry, fields: SourceOfFundsFields = {}) {
     this.index = entry.index;
@@ -79,6 +94,8 @@ export class SourceOfFunds {
         suggestedProof: false,
         // Picked files are handed to the upload as they are, not as observable copies.
         documents: observableShallow,
+        // Set whole by the page at each change; its giftors are the page's own list.
+        unsent: observableRef,
         setAnswers: false,
       },
       { autoBind: true },
@@ -101,9 +118,22 @@ export class SourceOfFunds {
    * done. The entry, its title and its documents stay as they are.
    */
   submit(amount: number | undefined, answers: SourceOfFundsAnswers = {}): void {
+    this.unsent = undefined;
     this.amount = amount;
     this.setAnswers(answers);
     this.isDone = true;
+  }
+
+  /**
+   * Takes back everything the client gave for this source: the amount, every answer and the
+   * evidence picked. It then counts as not done, so it is neither sent nor added to the totals.
+   */
+  clearAnswers(): void {
+    this.unsent = undefined;
+    this.amount = undefined;
+    this.setAnswers({});
+    this.documents = undefined;
+    this.isDone = false;
   }
 
   private setAnswers(answers: SourceOfFundsAnswers): void {
@@ -116,6 +146,10 @@ export class SourceOfFunds {
     this.howSavingGenerated = answers.howSavingGenerated;
     this.lenderName = answers.lenderName;
     this.propertyAddress = answers.propertyAddress;
+  }
+
+  setUnsent(unsent: UnsentAnswers | undefined): void {
+    this.unsent = unsent;
   }
 
   /** Appends a picked file; the first one starts the list. */

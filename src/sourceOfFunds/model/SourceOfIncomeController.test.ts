@@ -23,14 +23,14 @@ describe('the shared controller', () => {
     expect(second.fundSources[0].amount).toBe(150);
   });
 
-  it('starts with two empty buyers, every yes/no answer Yes and no amounts', () => {
+  it('starts with two empty buyers, no yes/no answer chosen and no amounts', () => {
     const c = fresh();
     expect(c.buyers.map((b) => b.fullName)).toEqual([undefined, undefined]);
     expect(c).toMatchObject({
-      mainResidence: true,
-      solelyOwnPrivateUse: true,
-      otherPersonOccupying: true,
-      fundsFromOutsideUK: true,
+      mainResidence: undefined,
+      solelyOwnPrivateUse: undefined,
+      otherPersonOccupying: undefined,
+      fundsFromOutsideUK: undefined,
       purchasePrice: undefined,
       ownFundsContributed: undefined,
       thirdPartyFundsContributed: undefined,
@@ -70,17 +70,18 @@ describe('restoring earlier answers', () => {
     expect(c.purchasePrice).toBe(300000);
   });
 
-  it('gives the default of every key missing from an empty document', () => {
+  it('gives the default of every key missing from an empty document; yes/no stay unanswered', () => {
     const c = fresh();
+    c.setMainResidence(true);
     c.setPurchasePrice(1);
     c.setCountryOfOrigin('France');
     c.addPerson();
     openWith(c, '{}');
     expect(c).toMatchObject({
-      mainResidence: false,
-      solelyOwnPrivateUse: false,
-      otherPersonOccupying: false,
-      fundsFromOutsideUK: false,
+      mainResidence: undefined,
+      solelyOwnPrivateUse: undefined,
+      otherPersonOccupying: undefined,
+      fundsFromOutsideUK: undefined,
       purchasePrice: 0,
       ownFundsContributed: 0,
       thirdPartyFundsContributed: 0,
@@ -108,7 +109,7 @@ describe('restoring earlier answers', () => {
       }),
     );
     expect(c).toMatchObject({
-      mainResidence: false,
+      mainResidence: undefined,
       purchasePrice: 0,
       ownFundsContributed: 0,
       countryOfOrigin: '',
@@ -127,6 +128,7 @@ describe('restoring earlier answers', () => {
   ])('treats %s as no earlier answers and keeps what is in memory', (_case, Properties) => {
     const c = fresh();
     c.buyers[0].setFullName('Amelia Hart');
+    c.setMainResidence(true);
     c.setPurchasePrice(250000);
     const buyerPage = openWith(c, Properties);
     expect(buyerPage.earlier).toBeUndefined();

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { controllers, type ControllerRegistry } from '../../app/controllerRegistry';
 import type { IncomeRouteArgs } from '../../app/routeTypes';
+import type { AppDeps } from '../../app/deps';
 import {
   UploadCanceled,
   UploadFailed,
@@ -9,6 +10,7 @@ import {
   type StoredUploads,
 } from '../../backend/fileUploads';
 import { debugLog, describeError } from '../../platform/debugLog';
+import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { Buyer } from './Buyer';
 import { catalogueEntryOf } from './catalogue';
@@ -18,6 +20,11 @@ import { Giftor } from './Giftor';
 import { flagAt, isJsonObject, numberAt, textAt, type JsonObject } from './jsonReaders';
 import { writeJson } from './jsonWriter';
 import { questionnaireDocument, type UploadResults } from './questionnaireDocument';
+import {
+  questionnaireDraftOf,
+  readQuestionnaireDraft,
+  type RestoredQuestionnaire,
+} from './questionnaireDraft';
 import { SourceOfFundAPI, type SendOutcome, type SourceOfFundDeps } from './SourceOfFundAPI';
 import { getSourceOfFunds, type SourceOfFunds } from './SourceOfFunds';
 
@@ -41,7 +48,15 @@ export class BuyerPageAnswers {
     this.handedOn = true;
     return this.earlier;
   }
+
+  /** The property answers came from a newer draft: the earlier ones must not overwrite them. */
+  settle(): void {
+    this.handedOn = true;
+  }
 }
+
+/** Where the questionnaire's draft is kept. */
+export type QuestionnaireDraftDeps = Pick<AppDeps, 'drafts' | 'keptFiles'>;
 
 /**
  * The questionnaire's answers for the whole run of the app: buyers, the property answers, the
@@ -51,14 +66,15 @@ export class SourceOfIncomeController {
   /** The step document the answers are sent for. */
   documentId = '';
   buyers: Buyer[] = [new Buyer(), new Buyer()];
-  mainResidence = true;
-  solelyOwnPrivateUse = true;
-  otherPersonOccupying = true;
+  // A yes/no answer is undefined until the client gives it: none is chosen for them.
+  mainResidence: boolean | undefined = undefined;
+  solelyOwnPrivateUse: boolean | undefined = undefined;
+  otherPersonOccupying: boolean | undefined = undefined;
   personsOccupying: string[] = [];
   purchasePrice: number | undefined = undefined;
   ownFundsContributed: number | undefined = undefined;
   thirdPartyFundsContributed: number | undefined = undefined;
-  fundsFromOutsideUK = true;
+  fundsFromOutsideUK: boolean | undefined = undefined;
   countryOfOrigin = '';
   fundSources: SourceOfFunds[] = [];
   propertyPriceStated = 0;
@@ -66,16 +82,21 @@ export class SourceOfIncomeController {
   totalDifference = 0;
   /** A submission is on its way; a second one waits for it instead of sending twice. */
   submitting: Promise<SubmitOutcome> | undefined = undefined;
+  /** The earlier answers have reached the property answers, or there were none to restore. */
+  propertySettled = true;
+  /** The questionnaire opened with answers kept from before that were not sent. */
+  keptDraft = false;
 
   private readonly api: SourceOfFundAPI;
   /** Evidence files the back end has stored, so that a second attempt sends only the others. */
   private readonly storedUploads: StoredUploads = new WeakMap();
+  private draft: DraftKeeper | undefined;
 
   constructor(deps: Partial<SourceOfFundDeps> = {}) {
     this.api = new SourceOfFundAPI(deps);
-    makeAutoObservable<this, 'api' | 'storedUploads'>(
+    makeAutoObservable<this, 'api' | 'storedUploads' | 'draft'>(
       this,
-      { api: false, storedUploads: false, submitting: false },
+      { api: false, storedUploads: false, submitting: false, draft: false },
       { autoBind: true },
     );
   }
@@ -155,13 +176,75 @@ export class SourceOfIncomeController {
     // A missing ID is written as the text "null", as the back end would read it.
     this.documentId = String(args?.sourceOfIncomeDocID ?? 'null');
     const earlier = args === undefined ? undefined : decodeEarlierAnswers(args.Properties);
-    if (earlier !== undefined) this.restoreBuyers(earlier);
+    if (earlier !== undefined) {
+      this.restoreBuyers(earlier);
+      this.propertySettled = false;
+    }
     return new BuyerPageAnswers(earlier);
   }
 
   /** Called once per property page created, with what the buyer page handed on. */
   openPropertyPage(earlier: JsonObject | undefined): void {
     if (earlier !== undefined) this.restoreAnswers(earlier);
+    this.propertySettled = true;
+  }
+
+  // ---- draft ---------------------------------------------------------------------------------
+
+  /**
+   * Called when the buyer page opens: brings back what the client had not sent for this step
+   * document (after a restart or a reload), over the earlier answers, then keeps every change
+   * until the back end accepts the questionnaire.
+   */
+  async openDraft(answers: BuyerPageAnswers, deps: QuestionnaireDraftDeps): Promise<void> {
+    try {
+      const stored = await deps.drafts.read('questionnaire');
+      const restored = readQuestionnaireDraft(
+        restoredFiles(stored, deps.keptFiles),
+        this.documentId,
+      );
+      if (restored !== undefined) this.applyDraft(restored, answers);
+      if (this.draft === undefined) {
+        this.draft = new DraftKeeper('questionnaire', () => questionnaireDraftOf(this), {
+          vault: deps.drafts,
+          files: deps.keptFiles,
+        });
+        this.draft.start();
+      }
+    } catch (error) {
+      debugLog(
+        '--> questionnaire draft not opened',
+        error instanceof Error ? error.name : typeof error,
+      );
+    }
+  }
+
+  applyDraft(restored: RestoredQuestionnaire, answers: BuyerPageAnswers): void {
+    if (restored.buyers.length > 0)
+      this.buyers = restored.buyers.map((fields) => new Buyer(fields));
+    const property = restored.property;
+    if (property !== undefined) {
+      answers.settle();
+      this.propertySettled = true;
+      this.mainResidence = property.mainResidence;
+      this.solelyOwnPrivateUse = property.solelyOwnPrivateUse;
+      this.otherPersonOccupying = property.otherPersonOccupying;
+      this.personsOccupying = property.personsOccupying;
+      this.purchasePrice = property.purchasePrice;
+      this.ownFundsContributed = property.ownFundsContributed;
+      this.thirdPartyFundsContributed = property.thirdPartyFundsContributed;
+      this.fundsFromOutsideUK = property.fundsFromOutsideUK;
+      this.countryOfOrigin = property.countryOfOrigin;
+      for (const source of property.fundSources) {
+        const record = this.fundSources[source.index];
+        if (record === undefined) continue;
+        record.displayName = source.displayName ?? record.displayName;
+        if (source.isDone) record.submit(source.amount, source.answers);
+        record.documents = source.documents.length > 0 ? source.documents : undefined;
+        record.setUnsent(source.unsent);
+      }
+    }
+    this.keptDraft = true;
   }
 
   /** Stored buyers overwrite the buyers position by position; buyers beyond them stay. */
@@ -172,18 +255,20 @@ export class SourceOfIncomeController {
     stored.forEach((json, position) => this.buyers[position].assign(Buyer.fromJson(json)));
   }
 
-  /** The property answers, the occupants and every stored fund source. */
+  /**
+   * The property answers, the occupants and every stored fund source. A yes/no answer the
+   * stored document lacks stays unanswered; it is not taken as a "No" the client never gave.
+   */
   restoreAnswers(earlier: JsonObject): void {
-    this.mainResidence = flagAt(earlier, 'willBeMainResidence') ?? false;
+    this.mainResidence = flagAt(earlier, 'willBeMainResidence');
     this.propertyPriceStated = numberAt(earlier, 'propertyPriceStated') ?? 0;
-    this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK') ?? false;
+    this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK');
     this.totalFundsStated = numberAt(earlier, 'totalFundsPriceStated') ?? 0;
-    this.solelyOwnPrivateUse =
-      flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse') ?? false;
+    this.solelyOwnPrivateUse = flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse');
     this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty') ?? 0;
     this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty') ?? 0;
     this.countryOfOrigin = textAt(earlier, 'nameOfCountryFundsOriginatedFrom') ?? '';
-    this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty') ?? false;
+    this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty');
     this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice') ?? 0;
     const persons = earlier.personsOccupyingTheProperty;
     if (Array.isArray(persons)) {
@@ -306,7 +391,22 @@ export class SourceOfIncomeController {
       debugLog('--> questionnaire not built', describeError(error));
       return this.api.reportFailure();
     }
-    return this.api.send(text, this.documentId);
+    const outcome = await this.api.send(text, this.documentId);
+    // Accepted: nothing of the questionnaire is unsent any more.
+    if (outcome === 'sent') await this.discardDraft();
+    return outcome;
+  }
+
+  /** Writes the draft at once instead of after the pause (the app is closing). */
+  keepDraftNow(): Promise<void> {
+    return this.draft?.flush() ?? Promise.resolve();
+  }
+
+  private async discardDraft(): Promise<void> {
+    const draft = this.draft;
+    this.draft = undefined;
+    this.keptDraft = false;
+    await draft?.discard();
   }
 
   /** The stored names of the files, uploaded strictly one after another in their order. */

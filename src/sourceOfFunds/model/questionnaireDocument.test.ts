@@ -37,6 +37,8 @@ describe('the questionnaire document', () => {
     c.setPerson(0, 'Ann');
     c.addPerson();
     c.setOtherPersonOccupying(false);
+    c.setMainResidence(true);
+    c.setSolelyOwnPrivateUse(true);
     c.setPurchasePrice(250);
     c.setThirdPartyFundsContributed(0.5);
     c.setFundsFromOutsideUK(false);
@@ -60,9 +62,12 @@ describe('the questionnaire document', () => {
     expect(document.listOfSourceOfFunds).toEqual([]);
   });
 
+  // An empty card (nothing typed, or only blanks) is never sent; a partly filled one is.
   const giftors = () => [
     new Giftor({ name: 'Ann', relationship: 'Mother', amount: 1000 }),
     new Giftor({}),
+    new Giftor({ name: ' ', relationship: '' }),
+    new Giftor({ relationship: 'Uncle' }),
   ];
   it.each<[number, number | undefined, SourceOfFundsAnswers, string]>([
     [
@@ -100,7 +105,7 @@ describe('the questionnaire document', () => {
       1000,
       { giftors: giftors() },
       '{"displayName":"Gift","name":"gift","gifters":[{"name":"Ann","relationship":"Mother","amount":1000.0},' +
-        '{"name":null,"relationship":null,"amount":null}],"imageUrls":[]}',
+        '{"name":null,"relationship":"Uncle","amount":null}],"imageUrls":[]}',
     ],
     [
       12,

@@ -1,4 +1,5 @@
 import type { Buyer } from './Buyer';
+import { isEmptyGiftor } from './Giftor';
 import type { JsonValue } from './jsonWriter';
 import type { SourceOfFunds } from './SourceOfFunds';
 
@@ -8,14 +9,14 @@ export type UploadResults = (string | null)[];
 /** What the questionnaire document is built from. */
 export interface QuestionnaireAnswers {
   buyers: readonly Buyer[];
-  mainResidence: boolean;
-  solelyOwnPrivateUse: boolean;
-  otherPersonOccupying: boolean;
+  mainResidence: boolean | undefined;
+  solelyOwnPrivateUse: boolean | undefined;
+  otherPersonOccupying: boolean | undefined;
   personsOccupying: readonly string[];
   purchasePrice: number | undefined;
   ownFundsContributed: number | undefined;
   thirdPartyFundsContributed: number | undefined;
-  fundsFromOutsideUK: boolean;
+  fundsFromOutsideUK: boolean | undefined;
   countryOfOrigin: string;
   fundSources: readonly SourceOfFunds[];
   propertyPriceStated: number;
@@ -24,6 +25,11 @@ export interface QuestionnaireAnswers {
 }
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
+/**
+ * The document carries every flag as true or false. The property page lets no question go
+ * unanswered, so only "Yes" is true; an answer never given is not a declaration.
+ */
+const flag = (answer: boolean | undefined): boolean => answer === true;
 
 function buyerObject(buyer: Buyer): JsonValue {
   return {
@@ -51,11 +57,14 @@ function answerMembers(source: SourceOfFunds): { [key: string]: JsonValue } {
       return { amount, howSavingGenerated: orNull(source.howSavingGenerated) };
     case 'gift':
       return {
-        gifters: (source.giftors ?? []).map((giftor) => ({
-          name: orNull(giftor.name),
-          relationship: orNull(giftor.relationship),
-          amount: orNull(giftor.amount),
-        })),
+        // A card the client left empty is no giftor.
+        gifters: (source.giftors ?? [])
+          .filter((giftor) => !isEmptyGiftor(giftor))
+          .map((giftor) => ({
+            name: orNull(giftor.name),
+            relationship: orNull(giftor.relationship),
+            amount: orNull(giftor.amount),
+          })),
       };
     case 'crowdfunding':
       return { amount, crowdFundingType: orNull(source.crowdFundingType) };
@@ -93,14 +102,14 @@ export function questionnaireDocument(
 ): JsonValue {
   return {
     buyers: answers.buyers.filter((buyer) => buyer.hasName).map(buyerObject),
-    willBeMainResidence: answers.mainResidence,
-    willUseThisPropertySolelyForOwnPrivateUse: answers.solelyOwnPrivateUse,
-    anyOtherPersonOccupyingTheProperty: answers.otherPersonOccupying,
+    willBeMainResidence: flag(answers.mainResidence),
+    willUseThisPropertySolelyForOwnPrivateUse: flag(answers.solelyOwnPrivateUse),
+    anyOtherPersonOccupyingTheProperty: flag(answers.otherPersonOccupying),
     personsOccupyingTheProperty: answers.personsOccupying.filter((person) => person !== ''),
     propertyPurchasePrice: orNull(answers.purchasePrice),
     contributingOwnFundToTheProperty: orNull(answers.ownFundsContributed),
     contributingThirdPartyToTheProperty: orNull(answers.thirdPartyFundsContributed),
-    areFundsComingFromOutsideUK: answers.fundsFromOutsideUK,
+    areFundsComingFromOutsideUK: flag(answers.fundsFromOutsideUK),
     nameOfCountryFundsOriginatedFrom: answers.countryOfOrigin,
     listOfSourceOfFunds: answers.fundSources
       .filter((source) => source.done)

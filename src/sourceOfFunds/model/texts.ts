@@ -3,4 +3,4 @@
 export const SENT = 'Success. Thank You :)';
 export const SEND_FAILED = 'Some error occurred';
 /** Under an amount field whose text is not an amount; nothing is stored for it. */
-export const NOT_AN_AMOUNT = 'Please enter an amount in pounds and pence, for example 1500.50';
+export const NOT_AN_AMOUNT = 'Please enter an amount in pounds, for example 42,500 or 42,500.50';

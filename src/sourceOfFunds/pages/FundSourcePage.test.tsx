@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { fakePickers, PickerError } from '../../platform/pickersTypes';
 import { blobFileBytes } from '../../platform/fileBytesTypes';
@@ -31,7 +31,7 @@ function open(
   const dialogs = fakeDialogs(options.dialogAnswers);
   const view = render(
     <FundSourcePage
-      viewModel={new FundSourcePageViewModel(record, { navigation })}
+      viewModel={new FundSourcePageViewModel(record, { navigation, dialogs: dialogs.dialogs })}
       docsDeps={{
         dialogs: dialogs.dialogs,
         pickers: options.pickers ?? fakePickers(),
@@ -82,7 +82,7 @@ describe('fund source pages', () => {
     const { controller } = testController();
     controller.fundSources[0].submit(150, { lenderName: 'NB' });
     const { record } = open(0, { controller });
-    expect(screen.getByLabelText('Amount').props.value).toBe('150.00');
+    expect(screen.getByLabelText('Amount').props.value).toBe('150');
     expect(screen.getByLabelText(LENDER).props.value).toBe('NB');
     fireEvent.changeText(screen.getByLabelText('Amount'), '1.2.3');
     expect(screen.getByLabelText('Amount').props.value).toBe('1.2.3');
@@ -93,12 +93,20 @@ describe('fund source pages', () => {
     expect(record.amount).toBeUndefined();
   });
 
-  it('leaving without "Submit" stores nothing', () => {
-    const { record, view } = open(14);
-    fireEvent.changeText(screen.getByLabelText('Amount'), '99');
+  it('leaving without "Submit" stores no answer, but the page shows what was typed when reopened', () => {
+    const { controller } = testController();
+    const { record, view } = open(14, { controller });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1,500.50');
     fireEvent.changeText(screen.getByLabelText('Please provide details'), 'x');
     view.unmount();
     expect([record.amount, record.details, record.done]).toEqual([undefined, undefined, false]);
+
+    const again = open(14, { controller });
+    expect(screen.getByLabelText('Amount').props.value).toBe('1,500.50');
+    expect(screen.getByLabelText('Please provide details').props.value).toBe('x');
+    press('Submit');
+    expect([record.amount, record.details, record.unsent]).toEqual([1500.5, 'x', undefined]);
+    again.view.unmount();
   });
 
   it('the gift page starts with Giftor 1 and stores the giftors with their total', () => {
@@ -117,6 +125,44 @@ describe('fund source pages', () => {
       ['Rose', undefined, 1000],
       [undefined, 'Uncle', undefined],
     ]);
+  });
+
+  it('removes a giftor from the second on, each card keeping its own giftor; empty cards are not stored', () => {
+    const { record } = open(9);
+    expect(screen.queryByRole('button', { name: 'Remove Giftor 1' })).toBeNull();
+    fireEvent.changeText(inBox('Giftor 1').getByLabelText('Name of Giftor'), 'Rose');
+    press('Add Giftor');
+    fireEvent.changeText(inBox('Giftor 2').getByLabelText('Name of Giftor'), 'Tom');
+    press('Add Giftor');
+    fireEvent.changeText(inBox('Giftor 3').getByLabelText('Name of Giftor'), 'Ivy');
+    press('Add Giftor');
+    press('Remove Giftor 2');
+    expect(inBox('Giftor 2').getByLabelText('Name of Giftor').props.value).toBe('Ivy');
+    expect(inBox('Giftor 3').getByLabelText('Name of Giftor').props.value).toBe('');
+    press('Submit');
+    expect(record.giftors?.map((g) => g.name)).toEqual(['Rose', 'Ivy']);
+  });
+
+  it('takes back the answers and evidence of a done source once confirmed; it is then not done', async () => {
+    const { controller } = testController();
+    const record = controller.fundSources[0];
+    const first = open(0, { controller });
+    expect(screen.queryByRole('button', { name: 'Remove answers' })).toBeNull();
+    first.view.unmount();
+    record.submit(150, { lenderName: 'NB' });
+    record.addDocument(file('offer.pdf', 'application/pdf', FILE_HEADS.pdf));
+    // Cancelled first: nothing is taken back; then confirmed.
+    const { navigation } = open(0, { controller, dialogAnswers: [false, true] });
+    await act(async () => press('Remove answers'));
+    expect([record.amount, record.done, navigation.popped]).toEqual([150, true, []]);
+    await act(async () => press('Remove answers'));
+    expect([record.amount, record.lenderName, record.documents, record.done]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(navigation.popped).toHaveLength(1);
   });
 
   it('the crowdfunding page offers Donation by default and stores the type chosen', () => {

@@ -17,10 +17,11 @@ import {
   HeaderInfoWidget,
 } from '../components/FundSourceParts';
 import { GiftorContainer } from '../components/GiftorContainer';
+import { objectKey } from '../components/objectKey';
 import { crowdFunTypeLabels, crowdFunTypes, type crowdFunType } from '../model/crowdFunType';
 import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
-import { ADD_GIFTOR, AMOUNT, SUBMIT } from './texts';
+import { ADD_GIFTOR, AMOUNT, REMOVE_ANSWERS, SUBMIT } from './texts';
 
 /**
  * The detail page of one fund source (route "/income/source" with the source's index). The
@@ -44,7 +45,14 @@ export const FundSourcePage = observer(function FundSourcePage({
   );
   const record = vm.record;
   const proof = <HeaderInfoWidget proof={record.suggestedProof} />;
-  const submit = <AddBuyerButton label={SUBMIT} onPress={vm.submit} gapAbove />;
+  const submit = (
+    <>
+      <AddBuyerButton label={SUBMIT} onPress={vm.submit} gapAbove />
+      {vm.canRemoveAnswers && (
+        <AddBuyerButton label={REMOVE_ANSWERS} onPress={() => void vm.removeAnswers()} gapAbove />
+      )}
+    </>
+  );
   return (
     <View style={styles.page}>
       <Title vm={vm} />
@@ -93,7 +101,12 @@ const GiftorList = observer(function GiftorList({ vm }: { vm: FundSourcePageView
   return (
     <View style={styles.giftors}>
       {vm.giftors.map((giftor, position) => (
-        <GiftorContainer key={position} position={position} giftor={giftor} />
+        <GiftorContainer
+          key={objectKey(giftor)}
+          position={position}
+          giftor={giftor}
+          onRemove={position >= 1 ? () => vm.removeGiftor(position) : undefined}
+        />
       ))}
     </View>
   );

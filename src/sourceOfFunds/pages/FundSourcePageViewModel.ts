@@ -1,13 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../app/deps';
-import { twoDecimalText } from '../components/amountText';
+import { amountFieldText } from '../components/amountText';
+import { confirmRemoveAnswers } from '../components/confirmRemoveAnswers';
 import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';
-import { Giftor, giftorsTotal } from '../model/Giftor';
+import { Giftor, giftorsTotal, isEmptyGiftor } from '../model/Giftor';
 import type { SourceOfFunds, SourceOfFundsAnswers } from '../model/SourceOfFunds';
 import { DETAIL_FIELDS, type DetailField, type DetailFieldSpec } from './fundSourceFields';
 
 export interface FundSourcePageDeps {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
+  dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
 }
 
 /**
@@ -36,17 +38,22 @@ export class FundSourcePageViewModel {
     readonly record: SourceOfFunds,
     deps: Partial<FundSourcePageDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['navigation']);
+    this.deps = withDefaults(deps, ['navigation', 'dialogs']);
     this.fields = record.key === 'gift' ? [] : DETAIL_FIELDS[record.key];
-    this.amount = record.amount;
+    // What the page held when it was last left without "Submit" comes back first.
+    const unsent = record.unsent;
+    this.amount = unsent ? unsent.amount : record.amount;
     for (const { field } of this.fields) {
-      this.texts[field] = record[field];
+      this.texts[field] = unsent ? unsent.texts[field] : record[field];
       this.setters[field] = (text) => this.setText(field, text);
     }
-    this.initialAmountText = twoDecimalText(record.amount);
+    this.initialAmountText = amountFieldText(this.amount);
     this.initialTexts = { ...this.texts };
-    this.crowdFundingType = record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
-    this.giftors = record.giftors ?? [new Giftor()];
+    this.crowdFundingType =
+      unsent?.crowdFundingType ?? record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
+    this.giftors =
+      unsent?.giftors ??
+      (record.giftors !== undefined && record.giftors.length > 0 ? record.giftors : [new Giftor()]);
     makeAutoObservable<this, 'deps'>(
       this,
       {
@@ -71,24 +78,67 @@ export class FundSourcePageViewModel {
 
   setAmount(amount: number | undefined): void {
     this.amount = amount;
+    this.keepUnsent();
   }
 
   setText(field: DetailField, text: string): void {
     this.texts[field] = text;
+    this.keepUnsent();
   }
 
   setCrowdFundingType(type: crowdFunType): void {
     this.crowdFundingType = type;
+    this.keepUnsent();
   }
 
   addGiftor(): void {
     this.giftors.push(new Giftor());
+    this.keepUnsent();
   }
 
-  /** Stores the working answers into the record, which counts as done, and closes the page. */
+  /** Giftor 1 stays; any later one can be taken away. */
+  removeGiftor(position: number): void {
+    if (position >= 1) this.giftors.splice(position, 1);
+    this.keepUnsent();
+  }
+
+  /**
+   * What the page holds goes to the record as unsent, so leaving the page loses nothing; only
+   * "Submit" stores it as the source's answers. A stored giftor list is edited in place anyway.
+   */
+  private keepUnsent(): void {
+    const stored = this.record.giftors;
+    this.record.setUnsent({
+      amount: this.amount,
+      texts: { ...this.texts },
+      crowdFundingType: this.hasTypeChoice ? this.crowdFundingType : undefined,
+      giftors: this.isGift && this.giftors !== stored ? this.giftors : undefined,
+    });
+  }
+
+  /** Whether the source holds answers the client can take back. */
+  get canRemoveAnswers(): boolean {
+    return this.record.done;
+  }
+
+  /**
+   * Once the client confirms, takes back every answer and document of the source, which is
+   * then not done, and closes the page.
+   */
+  async removeAnswers(): Promise<void> {
+    if (!(await confirmRemoveAnswers(this.deps.dialogs, this.record.title))) return;
+    this.record.clearAnswers();
+    this.deps.navigation.pop();
+  }
+
+  /**
+   * Stores the working answers into the record, which counts as done, and closes the page.
+   * Giftor cards left empty are dropped.
+   */
   submit(): void {
     if (this.isGift) {
-      this.record.submit(giftorsTotal(this.giftors), { giftors: this.giftors });
+      const giftors = this.giftors.filter((giftor) => !isEmptyGiftor(giftor));
+      this.record.submit(giftorsTotal(giftors), { giftors });
     } else {
       const answers: SourceOfFundsAnswers = {};
       for (const { field } of this.fields) answers[field] = this.texts[field];

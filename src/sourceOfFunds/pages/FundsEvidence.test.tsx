@@ -35,9 +35,9 @@ const summary = () =>
 
 describe('funds evidence page', () => {
   it.each([
-    [250000, [200000], ['£250,000.00', '£200,000.00', '£50,000.00']],
-    [undefined, [], ['£0.00', '£0.00', '£0.00']],
-    [100, [80, 35.5], ['£100.00', '£115.50', '-£15.50']],
+    [250000, [200000], ['£250,000', '£200,000', '£50,000']],
+    [undefined, [], ['£0', '£0', '£0']],
+    [100, [80, 35.5], ['£100', '£115.50', '-£15.50']],
   ])('price %p and amounts %p give the summary %p', (price, amounts, shown) => {
     const { controller, show } = open();
     controller.setPurchasePrice(price);
@@ -64,7 +64,7 @@ describe('funds evidence page', () => {
     await navigation.close('/income/source');
     expect(screen.getByRole('button', { name: 'Mortgage, done' })).toBeTruthy();
     expect(screen.getAllByTestId('ic_done_filled')).toHaveLength(1);
-    expect(summary()[1]).toBe('Total funds stated: £200,000.00');
+    expect(summary()[1]).toBe('Total funds stated: £200,000');
   });
 
   it('closes the three pages with "ok" once the back end accepts the questionnaire', async () => {

@@ -30,10 +30,13 @@ export class FundsEvidenceViewModel {
     makeAutoObservable<this, 'deps'>(this, { controller: false, deps: false }, { autoBind: true });
   }
 
-  /** Opens a source's detail page; once it is closed, a done source counts in the totals. */
+  /**
+   * Opens a source's detail page; once it is closed the totals follow what it holds now (a
+   * submitted source counts, one whose answers were removed no longer does).
+   */
   async openSource(index: number): Promise<void> {
     await this.deps.navigation.push(routes.incomeSource, { index });
-    if (this.controller.fundSources[index]?.done) this.controller.doSubmitWorks(index);
+    this.controller.doSubmitWorks(index);
   }
 
   /**

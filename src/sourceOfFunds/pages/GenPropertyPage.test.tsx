@@ -6,7 +6,11 @@ import { GenPropertyViewModel } from './GenPropertyViewModel';
 import { press, radio, testController } from './questionnaireTestKit';
 import {
   COUNTRY_EMPTY,
+  MAIN_RESIDENCE_UNANSWERED,
+  OTHER_PERSON_UNANSWERED,
+  OUTSIDE_UK_UNANSWERED,
   OWN_FUNDS_EMPTY,
+  PERSONS_EMPTY,
   PRICE_EMPTY,
   Q_COUNTRY,
   Q_MAIN_RESIDENCE,
@@ -16,6 +20,7 @@ import {
   Q_PRIVATE_USE,
   Q_PURCHASE_PRICE,
   Q_THIRD_PARTY,
+  PRIVATE_USE_UNANSWERED,
   THIRD_PARTY_EMPTY,
 } from './texts';
 
@@ -31,14 +36,56 @@ const field = (question: string) => screen.getByLabelText(question);
 const checked = (question: string) =>
   ['Yes', 'No'].find((choice) => radio(question, choice).props.accessibilityState?.checked);
 const QUESTIONS = [Q_MAIN_RESIDENCE, Q_PRIVATE_USE, Q_OTHER_PERSON, Q_OUTSIDE_UK];
+/** Answers the four yes/no questions: Yes to other persons and to funds from abroad. */
+function answerYesNo(): void {
+  fireEvent.press(radio(Q_MAIN_RESIDENCE, 'Yes'));
+  fireEvent.press(radio(Q_PRIVATE_USE, 'No'));
+  fireEvent.press(radio(Q_OTHER_PERSON, 'Yes'));
+  press('Add People');
+  fireEvent.changeText(field('Name Of Person 1'), 'Clara Hart');
+  fireEvent.press(radio(Q_OUTSIDE_UK, 'Yes'));
+}
 
 describe('property page', () => {
-  it('starts with every answer Yes, empty amounts and the Add People button', () => {
+  it('starts with no yes/no answer chosen, empty amounts and no names asked for', () => {
     open();
-    expect(QUESTIONS.map(checked)).toEqual(['Yes', 'Yes', 'Yes', 'Yes']);
+    expect(QUESTIONS.map(checked)).toEqual([undefined, undefined, undefined, undefined]);
     expect(field(Q_PURCHASE_PRICE).props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Add People' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add People' })).toBeNull();
     expect(screen.getByText(' 4. ')).toBeTruthy();
+  });
+
+  it('"Next" on an untouched page names every unanswered question, one a line', async () => {
+    const { navigation, controller } = open();
+    press('Next');
+    const message = [
+      MAIN_RESIDENCE_UNANSWERED,
+      PRIVATE_USE_UNANSWERED,
+      OTHER_PERSON_UNANSWERED,
+      OUTSIDE_UK_UNANSWERED,
+    ].join('\n');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(navigation.pushedRoutes).toEqual([]);
+    // Answering some leaves only the others named.
+    fireEvent.press(radio(Q_MAIN_RESIDENCE, 'No'));
+    fireEvent.press(radio(Q_OUTSIDE_UK, 'No'));
+    press('Next');
+    expect(
+      await screen.findByText(`${PRIVATE_USE_UNANSWERED}\n${OTHER_PERSON_UNANSWERED}`),
+    ).toBeTruthy();
+    expect([controller.mainResidence, controller.fundsFromOutsideUK]).toEqual([false, false]);
+  });
+
+  it('a "Yes" to other persons needs at least one name that is not blank', async () => {
+    const { navigation } = open();
+    answerYesNo();
+    fireEvent.changeText(field('Name Of Person 1'), '  ');
+    press('Next');
+    expect(await screen.findByText(PERSONS_EMPTY)).toBeTruthy();
+    fireEvent.changeText(field('Name Of Person 1'), 'Clara Hart');
+    press('Next');
+    expect(await screen.findByText(PRICE_EMPTY)).toBeTruthy();
+    expect(navigation.pushedRoutes).toEqual([]);
   });
 
   it.each([
@@ -46,10 +93,11 @@ describe('property page', () => {
     [{ [Q_PURCHASE_PRICE]: '250000' }, OWN_FUNDS_EMPTY],
     [{ [Q_PURCHASE_PRICE]: '250000', [Q_OWN_FUNDS]: '0' }, THIRD_PARTY_EMPTY],
     [{ [Q_PURCHASE_PRICE]: '1', [Q_OWN_FUNDS]: '0', [Q_THIRD_PARTY]: '0' }, COUNTRY_EMPTY],
-    // An amount the client typed with a thousands separator is not taken as a number.
-    [{ [Q_PURCHASE_PRICE]: '250,000', [Q_OWN_FUNDS]: '0', [Q_THIRD_PARTY]: '0' }, PRICE_EMPTY],
-  ])('with %j "Next" says %p and opens nothing', async (typed, message) => {
+    // A decimal comma is not taken as a number on a guess.
+    [{ [Q_PURCHASE_PRICE]: '250,00', [Q_OWN_FUNDS]: '0', [Q_THIRD_PARTY]: '0' }, PRICE_EMPTY],
+  ])('answered, with %j "Next" says %p and opens nothing', async (typed, message) => {
     const { navigation } = open();
+    answerYesNo();
     for (const [question, text] of Object.entries(typed))
       fireEvent.changeText(field(question), text);
     press('Next');
@@ -59,7 +107,8 @@ describe('property page', () => {
 
   it('passes with an empty country once funds come from the UK only, keeping what was typed', () => {
     const { navigation, controller } = open();
-    fireEvent.changeText(field(Q_PURCHASE_PRICE), '250000.50');
+    answerYesNo();
+    fireEvent.changeText(field(Q_PURCHASE_PRICE), '£250,000.50');
     fireEvent.changeText(field(Q_OWN_FUNDS), '0');
     fireEvent.changeText(field(Q_THIRD_PARTY), '-5');
     expect(field(Q_THIRD_PARTY).props.value).toBe('-5');
@@ -75,6 +124,7 @@ describe('property page', () => {
 
   it('lists occupants while question 3 is Yes; removing the first leaves the second name', () => {
     const { controller } = open();
+    fireEvent.press(radio(Q_OTHER_PERSON, 'Yes'));
     press('Add People');
     press('Add People');
     fireEvent.changeText(field('Name Of Person 2'), 'Clara Hart');
@@ -89,18 +139,21 @@ describe('property page', () => {
     expect(controller.personsOccupying).toEqual(['Clara Hart']);
   });
 
-  it('shows the earlier answers it restores, and defaults for what they lack', () => {
+  it('shows the earlier answers it restores, written as a client writes amounts; a missing answer stays open', () => {
     const { controller } = open({
       willBeMainResidence: true,
+      willUseThisPropertySolelyForOwnPrivateUse: false,
       propertyPurchasePrice: null,
-      contributingOwnFundToTheProperty: 250,
+      contributingOwnFundToTheProperty: 85000,
+      contributingThirdPartyToTheProperty: 1500.5,
       personsOccupyingTheProperty: ['Dora'],
       anyOtherPersonOccupyingTheProperty: true,
       listOfSourceOfFunds: [{ name: 'mortgage', amount: 1, lenderName: 'NB' }],
     });
-    expect(QUESTIONS.map(checked)).toEqual(['Yes', 'No', 'Yes', 'No']);
-    expect(field(Q_PURCHASE_PRICE).props.value).toBe('0.0');
-    expect(field(Q_OWN_FUNDS).props.value).toBe('250.0');
+    expect(QUESTIONS.map(checked)).toEqual(['Yes', 'No', 'Yes', undefined]);
+    expect(field(Q_PURCHASE_PRICE).props.value).toBe('0');
+    expect(field(Q_OWN_FUNDS).props.value).toBe('85,000');
+    expect(field(Q_THIRD_PARTY).props.value).toBe('1,500.50');
     expect(field(Q_COUNTRY).props.value).toBe('');
     expect(field('Name Of Person 1').props.value).toBe('Dora');
     expect(controller.fundSources[0].done).toBe(true);

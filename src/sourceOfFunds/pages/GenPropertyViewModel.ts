@@ -1,11 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { routes } from '../../app/routeTypes';
-import { oneDecimalText } from '../components/amountText';
+import { amountFieldText } from '../components/amountText';
 import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
 import type { JsonObject } from '../model/jsonReaders';
 import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
-import { COUNTRY_EMPTY, OWN_FUNDS_EMPTY, PRICE_EMPTY, THIRD_PARTY_EMPTY } from './texts';
+import {
+  COUNTRY_EMPTY,
+  MAIN_RESIDENCE_UNANSWERED,
+  OTHER_PERSON_UNANSWERED,
+  OUTSIDE_UK_UNANSWERED,
+  OWN_FUNDS_EMPTY,
+  PERSONS_EMPTY,
+  PRICE_EMPTY,
+  PRIVATE_USE_UNANSWERED,
+  THIRD_PARTY_EMPTY,
+} from './texts';
 
 export interface PropertyPageDeps {
   navigation: Pick<AppDeps['navigation'], 'push'>;
@@ -31,9 +41,9 @@ export class GenPropertyViewModel {
     this.controller = controller;
     controller.openPropertyPage(earlierAnswers);
     this.initialTexts = {
-      price: oneDecimalText(controller.purchasePrice),
-      ownFunds: oneDecimalText(controller.ownFundsContributed),
-      thirdParty: oneDecimalText(controller.thirdPartyFundsContributed),
+      price: amountFieldText(controller.purchasePrice),
+      ownFunds: amountFieldText(controller.ownFundsContributed),
+      thirdParty: amountFieldText(controller.thirdPartyFundsContributed),
       country: controller.countryOfOrigin,
     };
     makeAutoObservable<this, 'deps'>(
@@ -43,19 +53,34 @@ export class GenPropertyViewModel {
     );
   }
 
-  /** The amounts must be given (0 counts), and a country when funds come from abroad. */
+  /**
+   * Every yes/no question must be answered, and a "Yes" to other occupants needs a name; the
+   * snack bar names each such question, one a line. Then the amounts must be given (0 counts),
+   * and a country when funds come from abroad, the first one missing named.
+   */
   _validate(): boolean {
     const c = this.controller;
+    const unanswered = [
+      c.mainResidence === undefined && MAIN_RESIDENCE_UNANSWERED,
+      c.solelyOwnPrivateUse === undefined && PRIVATE_USE_UNANSWERED,
+      c.otherPersonOccupying === undefined && OTHER_PERSON_UNANSWERED,
+      c.otherPersonOccupying === true &&
+        !c.personsOccupying.some((person) => person.trim() !== '') &&
+        PERSONS_EMPTY,
+      c.fundsFromOutsideUK === undefined && OUTSIDE_UK_UNANSWERED,
+    ].filter((message) => message !== false);
     const failure =
-      c.purchasePrice === undefined
-        ? PRICE_EMPTY
-        : c.ownFundsContributed === undefined
-          ? OWN_FUNDS_EMPTY
-          : c.thirdPartyFundsContributed === undefined
-            ? THIRD_PARTY_EMPTY
-            : c.fundsFromOutsideUK && c.countryOfOrigin === ''
-              ? COUNTRY_EMPTY
-              : undefined;
+      unanswered.length > 0
+        ? unanswered.join('\n')
+        : c.purchasePrice === undefined
+          ? PRICE_EMPTY
+          : c.ownFundsContributed === undefined
+            ? OWN_FUNDS_EMPTY
+            : c.thirdPartyFundsContributed === undefined
+              ? THIRD_PARTY_EMPTY
+              : c.fundsFromOutsideUK === true && c.countryOfOrigin === ''
+                ? COUNTRY_EMPTY
+                : undefined;
     if (failure === undefined) return true;
     errorSnackBar(this.snackBar, failure);
     return false;

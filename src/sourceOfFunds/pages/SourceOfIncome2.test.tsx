@@ -62,8 +62,8 @@ describe('buyer page', () => {
   it('keeps a typed income that is not an amount, says so, and stores no income', () => {
     const { controller } = open();
     const income = inBox('Buyer 1').getByLabelText('Annual Income');
-    fireEvent.changeText(income, '52,000');
-    expect(income.props.value).toBe('52,000');
+    fireEvent.changeText(income, '52.000');
+    expect(income.props.value).toBe('52.000');
     expect(screen.getByText(/^Please enter an amount/)).toBeTruthy();
     expect(controller.buyers[0].annualIncome).toBeUndefined();
     fireEvent.changeText(income, '52000.5');
@@ -97,7 +97,7 @@ describe('buyer page', () => {
     };
     const { navigation } = open(JSON.stringify(earlier));
     expect(cardTitles()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3']);
-    expect(inBox('Buyer 1').getByLabelText('Annual Income').props.value).toBe('500.0');
+    expect(inBox('Buyer 1').getByLabelText('Annual Income').props.value).toBe('500');
     expect(inBox('Buyer 3').getByLabelText('Name of Employer').props.value).toBe('NHS');
 
     press('Next');

@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { routes } from '../../app/routeTypes';
 import { useRouteArg } from '../../app/useRouteArg';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
+import { DraftKeptNote } from '../../ui/DraftKeptNote';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { AddBuyerButton } from '../components/AddBuyerButton';
-import { oneDecimalText } from '../components/amountText';
+import { amountFieldText } from '../components/amountText';
 import { BottomButton } from '../components/BottomButton';
 import { BoxedForm } from '../components/BoxedForm';
 import { ErrorSnackBar } from '../components/errorSnackBar';
@@ -33,6 +34,9 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
 }) {
   const args = useRouteArg(routes.income);
   const [vm] = useState(() => viewModel ?? new SourceOfIncome2ViewModel(args));
+  useEffect(() => {
+    void vm.openDraft();
+  }, [vm]);
   return (
     <View style={styles.page}>
       <LogoHeader />
@@ -41,6 +45,7 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
           <Text style={styles.heading} accessibilityRole="header">
             {BUYER_TITLE}
           </Text>
+          <KeptNote vm={vm} />
           <BuyerList vm={vm} />
           <View style={{ height: 16 }} />
           <AddBuyerButton label={ADD_BUYER} onPress={vm.addBuyer} />
@@ -50,6 +55,10 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
       <ErrorSnackBar state={vm.snackBar} />
     </View>
   );
+});
+
+const KeptNote = observer(function KeptNote({ vm }: { vm: SourceOfIncome2ViewModel }) {
+  return vm.controller.keptDraft ? <DraftKeptNote /> : null;
 });
 
 /**
@@ -126,7 +135,7 @@ function BuyerInfoWidget({
       />
       <BuyerInfoAmountField
         label={ANNUAL_INCOME}
-        initialText={oneDecimalText(buyer.annualIncome)}
+        initialText={amountFieldText(buyer.annualIncome)}
         onAmount={buyer.setAnnualIncome}
       />
     </BoxedForm>

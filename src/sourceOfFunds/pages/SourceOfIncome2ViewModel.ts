@@ -6,9 +6,9 @@ import type { Buyer } from '../model/Buyer';
 import { SourceOfIncomeController, type BuyerPageAnswers } from '../model/SourceOfIncomeController';
 import { BUYER_1_EMPTY, BUYERS_INCOMPLETE } from './texts';
 
-export interface BuyerPageDeps {
+export type BuyerPageDeps = Pick<AppDeps, 'drafts' | 'keptFiles'> & {
   navigation: Pick<AppDeps['navigation'], 'push'>;
-}
+};
 
 const isEmpty = (text: string | undefined) => text === undefined || text === '';
 
@@ -38,7 +38,7 @@ export class SourceOfIncome2ViewModel {
     deps: Partial<BuyerPageDeps> = {},
     controller: SourceOfIncomeController = SourceOfIncomeController.registered(),
   ) {
-    this.deps = withDefaults(deps, ['navigation']);
+    this.deps = withDefaults(deps, ['navigation', 'drafts', 'keptFiles']);
     this.controller = controller;
     this.answers = controller.openBuyerPage(args);
     makeAutoObservable<this, 'answers' | 'deps'>(
@@ -65,6 +65,11 @@ export class SourceOfIncome2ViewModel {
       }
     }
     return true;
+  }
+
+  /** What the client had not sent comes back, and every change is kept from now on. */
+  openDraft(): Promise<void> {
+    return this.controller.openDraft(this.answers, this.deps);
   }
 
   addBuyer(): void {

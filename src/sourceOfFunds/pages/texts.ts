@@ -29,6 +29,12 @@ export const ENTER_AMOUNT = 'Enter Amount';
 export const ENTER_COUNTRY = 'Enter Country Name';
 export const ADD_PEOPLE = 'Add People';
 export const PERSON_HINT = 'Name Of Person ';
+// Named by their number, as the page names empty amounts.
+export const MAIN_RESIDENCE_UNANSWERED = '1. Main residence is not answered';
+export const PRIVATE_USE_UNANSWERED = '2. Private use is not answered';
+export const OTHER_PERSON_UNANSWERED = '3. Other persons occupying is not answered';
+export const PERSONS_EMPTY = '3. Please give the full name of at least one person';
+export const OUTSIDE_UK_UNANSWERED = '7. Funds from outside the UK is not answered';
 export const PRICE_EMPTY = '4. Purchase price is empty';
 export const OWN_FUNDS_EMPTY = '5. Contributing own fund is empty';
 export const THIRD_PARTY_EMPTY = '6. Contributing third party fund is empty';
@@ -42,6 +48,12 @@ export const DIFFERENCE = 'Total Difference:';
 export const AMOUNT = 'Amount';
 export const SUGGESTED_PROOF = 'Suggested Proof:';
 export const ADD_GIFTOR = 'Add Giftor';
+export const REMOVE_ANSWERS = 'Remove answers';
+export const REMOVE_ANSWERS_TITLE = 'Remove these answers?';
+export const REMOVE_ANSWERS_MESSAGE = (source: string) =>
+  `The amount, the answers and the documents you gave for ${source} will be removed. It will not be sent.`;
+export const REMOVE_ANSWERS_CANCEL = 'Cancel';
+export const REMOVE_ANSWERS_YES = 'Remove';
 export const GIFTOR_NAME = 'Name of Giftor';
 export const RELATIONSHIP = 'Relationship';
 

@@ -1,0 +1,81 @@
+import { draftFile, type DraftFile } from '../platform/draftKeeper';
+import type { FileRef } from '../platform/fileRefTypes';
+import type { AddressField, Proof, ProofFile } from './AddressScreenViewModel';
+
+/** What the address draft holds: the form of one T2A check as the client left it. */
+export interface AddressDraft {
+  t2aID: string;
+  texts: Record<AddressField, string>;
+  country: string | null;
+  proofs: { type: string | null; file: DraftProofFile | null }[];
+}
+
+type DraftProofFile = { kind: 'picked'; file: DraftFile } | { kind: 'stored'; name: string };
+
+/** The parts of the screen's state a draft is made from and given back to. */
+export interface AddressForm {
+  t2aID: string;
+  texts: Record<AddressField, string>;
+  chosenCountry: string | undefined;
+  proofs: [Proof, Proof];
+}
+
+export function addressDraftOf(form: AddressForm): AddressDraft {
+  return {
+    t2aID: form.t2aID,
+    texts: { ...form.texts },
+    country: form.chosenCountry ?? null,
+    proofs: form.proofs.map((proof) => ({
+      type: proof.type ?? null,
+      file: draftProofFile(proof.file),
+    })),
+  };
+}
+
+function draftProofFile(file: ProofFile | undefined): DraftProofFile | null {
+  if (file === undefined) return null;
+  return file.kind === 'picked' ? { kind: 'picked', file: draftFile(file.file) } : file;
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** What a stored draft (files already given back) says about this check, or undefined. */
+export interface RestoredAddress {
+  texts: Partial<Record<AddressField, string>>;
+  country: string | undefined;
+  proofs: Proof[];
+}
+
+export function readAddressDraft(json: unknown, t2aID: string): RestoredAddress | undefined {
+  const draft = record(json);
+  if (draft === undefined || draft.t2aID !== t2aID) return undefined;
+  const texts = record(draft.texts) ?? {};
+  const proofs = Array.isArray(draft.proofs) ? draft.proofs : [];
+  return {
+    texts: {
+      name: text(texts.name),
+      place: text(texts.place),
+      street: text(texts.street),
+      premises: text(texts.premises),
+    },
+    country: text(draft.country),
+    proofs: proofs.slice(0, 2).map((item) => {
+      const proof = record(item) ?? {};
+      return { type: text(proof.type), file: restoredProofFile(proof.file) };
+    }),
+  };
+}
+
+function restoredProofFile(json: unknown): ProofFile | undefined {
+  const file = record(json);
+  if (file === undefined) return undefined;
+  if (file.kind === 'stored' && typeof file.name === 'string')
+    return { kind: 'stored', name: file.name };
+  const picked = file.kind === 'picked' ? (file.file as FileRef | null | undefined) : undefined;
+  return picked ? { kind: 'picked', file: picked } : undefined;
+}

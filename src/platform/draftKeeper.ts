@@ -1,0 +1,132 @@
+import { autorun, type IReactionDisposer } from 'mobx';
+import { AppState, type NativeEventSubscription } from 'react-native';
+import { debugLog } from './debugLog';
+import type { DraftSlot, DraftVault } from './draftVault';
+import type { FileRef } from './fileRefTypes';
+import { readKeptFile, type KeptFiles } from './keptFileTypes';
+
+/** How long typing may go on before the draft is written: one write per pause, not per key. */
+const WRITE_PAUSE_MS = 300;
+
+/** A picked file inside a draft: kept by its bytes or place, given back as a file. */
+export interface DraftFile {
+  $file: FileRef;
+}
+export const draftFile = (file: FileRef): DraftFile => ({ $file: file });
+
+/** Replaces every picked file of a draft by what keeps it. */
+async function keepFiles(value: unknown, files: KeptFiles): Promise<unknown> {
+  if (Array.isArray(value)) return Promise.all(value.map((item) => keepFiles(item, files)));
+  if (typeof value !== 'object' || value === null) return value;
+  if ('$file' in value) return { $kept: await files.keep((value as DraftFile).$file) };
+  const kept: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) kept[key] = await keepFiles(item, files);
+  return kept;
+}
+
+/**
+ * A stored draft with its files given back: each `{ $kept }` becomes the FileRef, or null when
+ * the file could not be had again.
+ */
+export function restoredFiles(value: unknown, files: KeptFiles): unknown {
+  if (Array.isArray(value)) return value.map((item) => restoredFiles(item, files));
+  if (typeof value !== 'object' || value === null) return value;
+  if ('$kept' in value) {
+    const kept = readKeptFile((value as { $kept: unknown }).$kept);
+    return (kept && files.restore(kept)) ?? null;
+  }
+  const restored: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) restored[key] = restoredFiles(item, files);
+  return restored;
+}
+
+/** What a keeper reads a form through, and where it writes. */
+export interface DraftKeeperDeps {
+  vault: DraftVault;
+  files: KeptFiles;
+}
+
+/**
+ * Keeps a form's unsent answers in the vault while it is open: `snapshot` reads the form (its
+ * observable values), and a change is written after a short pause, at once when the app goes
+ * to the background, and when the form closes. Nothing is written while the form still shows
+ * what it opened with.
+ */
+export class DraftKeeper {
+  private disposer: IReactionDisposer | undefined;
+  private appState: NativeEventSubscription | undefined;
+  private lastWritten = '';
+  private writing: Promise<void> = Promise.resolve();
+  private discarded = false;
+
+  constructor(
+    private readonly slot: DraftSlot,
+    private readonly snapshot: () => unknown,
+    private readonly deps: DraftKeeperDeps,
+  ) {}
+
+  /** Starts watching; what the form shows now is what it opened with. */
+  start(): void {
+    if (this.disposer !== undefined || this.discarded) return;
+    this.lastWritten = stableText(this.snapshot());
+    this.disposer = autorun(() => this.write(this.snapshot()), { delay: WRITE_PAUSE_MS });
+    this.appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void this.flush();
+    });
+  }
+
+  /** Writes what the form holds now, if it changed. */
+  flush(): Promise<void> {
+    if (this.disposer === undefined) return this.writing;
+    this.write(this.snapshot());
+    return this.writing;
+  }
+
+  /** The form closes: its last change is written, and watching ends. */
+  async stop(): Promise<void> {
+    const done = this.flush();
+    this.end();
+    await done;
+  }
+
+  /** The answers were accepted: the draft goes, and nothing more is written. */
+  async discard(): Promise<void> {
+    this.discarded = true;
+    this.end();
+    const pending = this.writing;
+    this.writing = pending.then(() => this.deps.vault.remove(this.slot));
+    await this.writing;
+  }
+
+  private end(): void {
+    this.disposer?.();
+    this.disposer = undefined;
+    this.appState?.remove();
+    this.appState = undefined;
+  }
+
+  private write(value: unknown): void {
+    const text = stableText(value);
+    if (this.discarded || text === this.lastWritten) return;
+    this.lastWritten = text;
+    this.writing = this.writing.then(async () => {
+      if (this.discarded) return;
+      try {
+        await this.deps.vault.write(this.slot, await keepFiles(value, this.deps.files));
+      } catch (error) {
+        // A draft that cannot be written leaves the form as it is; the next change tries again.
+        this.lastWritten = '';
+        debugLog('--> draft not kept', error instanceof Error ? error.name : typeof error);
+      }
+    });
+  }
+}
+
+/** A form's snapshot as text, files by their address: two equal texts are the same answers. */
+function stableText(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'object' && item !== null && '$file' in item
+      ? { $file: (item as DraftFile).$file.uri }
+      : item,
+  );
+}

@@ -1,0 +1,2 @@
+/** Cryptographically strong random bytes from the platform. */
+export type RandomBytes = (count: number) => Uint8Array;
