@@ -3,6 +3,7 @@ import { scenarios } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
 import { choose, fillAddress, openAddressScreen, submitAndConfirm } from './flows';
 import { journey, sandbox, signIn } from './harness';
+import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 /**
@@ -155,6 +156,7 @@ async function toEvidenceWith(page: Page, file: PickedFile): Promise<void> {
     await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
   await button(page, 'Next').click();
   await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
+  await answerYesNo(page, ['No', 'No', 'No', 'Yes']);
   for (const [label, value] of [
     ['What is the purchase price of the property?', '250000'],
     ['How much are you contributing from your own funds to the purchase price?', '30000'],
