@@ -67,6 +67,7 @@ function setUp(options: SetUp = {}) {
   const popped: unknown[] = [];
   const uploads = [...(options.uploads ?? [])];
   const uploaded: FileRef[] = [];
+  const removed: FileRef[] = [];
   const vm = new AddressScreenViewModel(
     { t2aID: 'abc', meta: '', ...options.args },
     {
@@ -95,10 +96,15 @@ function setUp(options: SetUp = {}) {
           return outcome;
         },
       },
+      tempFile: {
+        remove: async (file) => {
+          removed.push(file);
+        },
+      },
     },
     { controller, signInCountry: () => options.signInCountry },
   );
-  return { vm, controller, sent, dialogs, toasts, popped, uploaded };
+  return { vm, controller, sent, dialogs, toasts, popped, uploaded, removed };
 }
 
 /** A controller as a client who typed these texts earlier in the run left it. */
@@ -561,7 +567,7 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
   );
 
   it('does not upload a proof again when the address is sent a second time', async () => {
-    const { vm, sent, uploaded, popped } = setUp({
+    const { vm, sent, uploaded, popped, removed } = setUp({
       answers: [{ status: 502, bodyText: '' }, OK],
       uploads: ['stored-1.jpg'],
       signInCountry: 'France',
@@ -572,8 +578,12 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
     vm.handleProofType1('Utility Bill');
     await vm.selectProofFile1('camera');
     await vm.submit();
+    // Refused: the photo is still needed for the next try.
+    expect(removed).toEqual([]);
     await vm.submit();
     expect(uploaded.map((file) => file.name)).toEqual([PHOTO.name]);
+    // Sent: the phone's copy of the photo goes.
+    expect(removed.map((file) => file.name)).toEqual([PHOTO.name]);
     expect(sent.map((r) => bodyOf([r]).documents[0].filename)).toEqual([
       'stored-1.jpg',
       'stored-1.jpg',

@@ -33,6 +33,7 @@ function setUp(meta = '') {
       fileBytes: blobFileBytes,
       photoEncoder: fakePhotoEncoder().photoEncoder,
       api: { uploadFileOrThrow: uploadFile },
+      tempFile: { remove: async () => undefined },
     },
     { controller, signInCountry: () => 'United Kingdom' },
   );

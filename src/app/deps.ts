@@ -15,6 +15,7 @@ import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import { Dialogs, type DialogsApi } from '../ui/Dialogs';
 import type { VerificationProgress } from '../verification/progress';
+import { flowPageRules, type FlowPageRules } from './config';
 import { locator } from './locator';
 import type { Navigation } from './navigation';
 
@@ -51,6 +52,8 @@ export interface AppDeps {
   /** Re-encodes photos before they are sent. */
   photoEncoder: PhotoEncoder;
   urlLauncher: UrlLauncher;
+  /** Which pages each embedded flow may open. */
+  pageRules: FlowPageRules;
   /** The signed-in client's unsent answers, sealed at rest, and how their files are kept. */
   drafts: DraftVault;
   keptFiles: KeptFiles;
@@ -73,6 +76,7 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   fileBytes: () => locator.get('fileBytes'),
   photoEncoder: () => locator.get('photoEncoder'),
   urlLauncher: () => locator.get('urlLauncher'),
+  pageRules: () => flowPageRules,
   drafts: () => locator.get('drafts'),
   keptFiles: () => locator.get('keptFiles'),
 };

@@ -42,7 +42,8 @@ async function storeSignature(
   run: UploadRun,
 ): Promise<void> {
   const file = await files.write(SIGNATURE_FILE, bytes);
-  const [storedName] = await run.storedNames([file]);
+  // The picture of the signature is kept no longer than its upload takes, whatever its outcome.
+  const [storedName] = await run.storedNames([file]).finally(() => files.remove(file));
   await api.setClientSignature(storedName);
 }
 

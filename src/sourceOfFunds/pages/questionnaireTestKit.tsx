@@ -19,7 +19,13 @@ export function testController(
   const uploads = fakeUploads(upload);
   const { http, sent } = fakeHttp(answers);
   const controller = SourceOfIncomeController.registered(
-    { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text) },
+    {
+      api: uploads.api,
+      http,
+      headers: fakeHeaders,
+      toast: (text) => toasts.push(text),
+      tempFile: { remove: async () => undefined },
+    },
     new ControllerRegistry(),
   );
   return { controller, toasts, sent, uploads };
