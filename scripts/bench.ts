@@ -31,6 +31,7 @@ import {
 import { bankListRow, documentListRow, verifyToStepCards } from './bench/screenRows';
 import { writeShell } from './bench/shell';
 import { serveStatic, type StaticServer } from './bench/staticServer';
+import { benchUploads } from './benchUpload';
 
 function runCount(): number {
   const text = process.env.BENCH_RUNS ?? '5';
@@ -168,7 +169,8 @@ async function main(): Promise<void> {
     );
     console.log(`\n${runs} pair(s) of runs per row; ratios are medians of the pairs' ratios\n`);
     const timesWithin = printTimeTable(results);
-    const within = sizeWithin && timesWithin;
+    const uploadsWithin = await benchUploads(browser, runs, say);
+    const within = sizeWithin && timesWithin && uploadsWithin;
     console.log(
       `\nBudget, ours adds at most ${Math.round((DEFAULT_BUDGET - 1) * 100)}% ` +
         `(size, and main-thread time of every time row): ${within ? 'met' : 'NOT met'}`,

@@ -4,6 +4,8 @@ import { NordigenApiService } from '../bank/NordigenApiService';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
+import { fileBytes } from '../platform/fileBytes';
+import { photoEncoder } from '../platform/photoEncoder';
 import { pickers } from '../platform/pickers';
 import { tempFile } from '../platform/tempFile';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -16,6 +18,8 @@ export function registerSignedInServices(): void {
   container.registerLazySingleton('headers', () => () => sessionHeaders());
   container.registerLazySingleton('identitySdk', () => identitySdk);
   container.registerLazySingleton('pickers', () => pickers);
+  container.registerLazySingleton('fileBytes', () => fileBytes);
+  container.registerLazySingleton('photoEncoder', () => photoEncoder);
   container.registerLazySingleton('tempFile', () => tempFile);
   container.registerLazySingleton('urlLauncher', () => urlLauncher);
   container.registerLazySingleton('drafts', () => draftVault);

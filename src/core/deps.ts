@@ -1,6 +1,8 @@
 import { closeApp } from './closeApp';
 import type { DraftVault } from '../platform/draftVault';
 import type { KeptFiles } from '../platform/keptFileTypes';
+import type { FileBytes } from '../platform/fileBytesTypes';
+import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import { sessionStore, type SessionStore } from '../platform/sessionStore';
@@ -35,6 +37,10 @@ export interface AppDeps {
   tempFile: TempFile;
   /** Camera, gallery and document chooser. */
   pickers: Pickers;
+  /** A picked file's size and first bytes, for the file rules. */
+  fileBytes: FileBytes;
+  /** Re-encodes photos before they are sent. */
+  photoEncoder: PhotoEncoder;
   urlLauncher: UrlLauncher;
   /** Which pages each embedded flow may open. */
   pageRules: FlowPageRules;
@@ -57,6 +63,8 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   identitySdk: () => container.get('identitySdk'),
   tempFile: () => container.get('tempFile'),
   pickers: () => container.get('pickers'),
+  fileBytes: () => container.get('fileBytes'),
+  photoEncoder: () => container.get('photoEncoder'),
   urlLauncher: () => container.get('urlLauncher'),
   pageRules: () => flowPageRules,
   drafts: () => container.get('drafts'),
