@@ -81,13 +81,21 @@ export type DepsOf<D> = {
 };
 
 /**
- * `given`, with the app's own object for each of `keys` that was not handed in. The app's
- * objects are looked up on first use, so a view model that never calls the back end never
- * creates its client.
+ * Accepts a key list only when it names every member of D: a member left out would have no
+ * default and be undefined at run time, so the type check refuses the list and names it.
  */
-export function withDefaults<D extends DepsOf<D>>(
+type NamesEvery<D, K> = [Exclude<keyof D, K>] extends [never]
+  ? unknown
+  : { 'has no default for': Exclude<keyof D, K> };
+
+/**
+ * `given`, with the app's own object for each of `keys` that was not handed in. `keys` must name
+ * every collaborator of D (the compiler checks it against D). The app's objects are looked up on
+ * first use, so a view model that never calls the back end never creates its client.
+ */
+export function withDefaults<D extends DepsOf<D>, const K extends keyof D & keyof AppDeps>(
   given: Partial<D>,
-  keys: readonly (keyof D & keyof AppDeps)[],
+  keys: readonly K[] & NamesEvery<D, K>,
 ): D {
   const filled: Record<string, unknown> = { ...given };
   for (const key of keys) {
