@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../sandbox/scenarios';
+import { samplePdf } from '../sandbox/seedFiles';
 import { signIn } from './harness';
 import { typeInto } from './typing';
 
@@ -50,6 +51,18 @@ export async function submitAndConfirm(page: Page): Promise<void> {
     ),
   ).toBeVisible();
   await dialog.getByRole('button', { name: "Yes, It's correct" }).click();
+}
+
+// ---- files ---------------------------------------------------------------------------------
+
+/**
+ * In the open source dialog: "Documents", then a one-page PDF into the browser's file chooser.
+ * The page reads `line` (the file's name unless given).
+ */
+export async function pickPdf(page: Page, name: string, line: string = name): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: samplePdf(line) });
 }
 
 // ---- final submission ------------------------------------------------------------------------

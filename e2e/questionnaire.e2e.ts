@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
-import { samplePdf } from '../sandbox/seedFiles';
 import { journey, sandbox, signIn } from './harness';
 import {
   addressStep,
   fillAddress,
   openAddressScreen,
+  pickPdf,
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
@@ -105,11 +105,7 @@ async function fillMortgageWithPdf(page: Page): Promise<void> {
   await typeInto(textbox(page, 'Amount'), '180000');
   await typeInto(textbox(page, 'Lender\u2019s name'), 'Northwind Bank');
   await button(page, 'Add Document').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'offer letter.pdf', mimeType: 'application/pdf', buffer: samplePdf('Offer') });
+  await pickPdf(page, 'offer letter.pdf', 'Offer');
   await expect(page.getByText('offer letter.pdf', { exact: true })).toBeVisible();
   // The new tile scrolls into view, remove button and all.
   await expectWithinWindow(button(page, 'Remove offer letter.pdf'));
