@@ -6,6 +6,7 @@ import {
   fillAddress,
   openAddressScreen,
   pickPdf,
+  questionnaireStep,
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
@@ -23,12 +24,6 @@ const Q_PRICE = 'What is the purchase price of the property?';
 const Q_OWN = 'How much are you contributing from your own funds to the purchase price?';
 const Q_THIRD = 'How much are you contributing from third party fund to the purchase price?';
 const Q_COUNTRY = 'If yes, please confirm the name of the country the funds originated from.';
-
-const questionnaireStep = (page: Page, completed: boolean) =>
-  page.getByRole('button', {
-    name: `Step 3: Confirm Source of Funds, ${completed ? 'completed' : 'not completed'}`,
-    exact: true,
-  });
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
