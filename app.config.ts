@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { checkReleaseSettings } from './buildSettings/releaseChecks';
 
 // Build settings come from the environment at build time; the defaults point at the local sandbox.
 const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
@@ -61,6 +62,10 @@ const config: ExpoConfig = {
     SUPPORT_PHONE: setting('SUPPORT_PHONE', '+44 20 7946 0000'),
     SUPPORT_EMAIL: setting('SUPPORT_EMAIL', 'support@tessaly.example'),
     CRASH_REPORT_DSN: setting('CRASH_REPORT_DSN', ''),
+    // Comma-separated origins the first page of each embedded flow may be on.
+    IDENTITY_PAGE_ORIGINS: setting('IDENTITY_PAGE_ORIGINS', 'http://127.0.0.1:8081'),
+    SIGNING_PAGE_ORIGINS: setting('SIGNING_PAGE_ORIGINS', 'http://127.0.0.1:8081'),
+    OPEN_BANKING_LINK_ORIGINS: setting('OPEN_BANKING_LINK_ORIGINS', 'http://127.0.0.1:8081'),
     // The app does not use Expo Router. Without a router root, the Expo CLI guesses one because
     // the folder src/app exists and prints "Using src/app as the root directory for Expo Router."
     // on every build (getRouterDirectory in @expo/cli's start/server/metro/router.js). Naming
@@ -68,5 +73,7 @@ const config: ExpoConfig = {
     router: { root: 'app' },
   },
 };
+
+checkReleaseSettings(config.extra ?? {}, process.env);
 
 export default config;

@@ -4,7 +4,7 @@
  * Three groups, each in the world its code runs in: the phone group (every test of shared code
  * and of phone twins) without the Node-only globals that Hermes lacks, so that code leaning on
  * them fails here as it would on a phone; the web twins' tests with the browser's globals that
- * Node also has; and the sandbox, a Node server.
+ * Node also has; the sandbox, a Node server; and the build's settings checks and scripts.
  */
 const shared = {
   preset: 'jest-expo',
@@ -27,6 +27,12 @@ module.exports = {
     },
     { ...shared, displayName: 'web', testMatch: [WEB_TESTS] },
     { ...shared, displayName: 'sandbox', testMatch: ['<rootDir>/sandbox/**/*.test.ts'] },
+    // The build's own checks and scripts, run by Node as the Expo CLI and npm run them.
+    {
+      ...shared,
+      displayName: 'build',
+      testMatch: ['<rootDir>/buildSettings/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
   ],
   // A fresh clone transforms every module on first use; on a busy machine that alone can take
   // longer than jest's 5 s default.

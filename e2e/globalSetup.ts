@@ -119,6 +119,9 @@ export default async function globalSetup(): Promise<void> {
         BACKEND_URL: backendUrl,
         WEB_FRONTEND_URL: backendUrl,
         OPEN_BANKING_URL: pagesUrl,
+        IDENTITY_PAGE_ORIGINS: pagesUrl,
+        SIGNING_PAGE_ORIGINS: pagesUrl,
+        OPEN_BANKING_LINK_ORIGINS: pagesUrl,
       },
     });
   } finally {

@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -36,6 +38,19 @@ export interface ExportOptions {
   clearCache?: boolean;
 }
 
+/**
+ * The bundler's cache folder for one set of build settings, named as scripts/export-web.sh names
+ * it: the settings are baked into the bundle, so builds with other settings never share a cache.
+ */
+export function settingsCacheDir(env: Record<string, string | undefined>): string {
+  const names = readFileSync(path.join(repoRoot, 'scripts', 'build-setting-names.txt'), 'utf8')
+    .split('\n')
+    .filter((name) => name !== '');
+  const lines = names.map((name) => `${name}=${env[name] ?? ''}\n`).join('');
+  const hash = createHash('sha256').update(lines).digest('hex').slice(0, 16);
+  return path.join(repoRoot, 'node_modules', '.cache', `metro-${hash}`);
+}
+
 /** Runs `expo export --platform web`; rejects with the whole build output when it fails. */
 export function exportWeb({
   projectDir,
@@ -45,10 +60,14 @@ export function exportWeb({
 }: ExportOptions): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (clearCache) args.push('--clear');
+  const settings: NodeJS.ProcessEnv = { ...process.env, ...env };
+  // Metro keeps its cache under the temporary folder: one per set of settings, unless told.
+  const tmpDir = env.TMPDIR ?? settingsCacheDir(settings);
+  mkdirSync(tmpDir, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -177,7 +177,15 @@ function registerDocuments(app: FastifyInstance, { files }: BackendContext): voi
     if (!isSafeFileName(name)) return fail(reply, 400, 'invalid file name');
     const file = files.get(name);
     if (!file) return fail(reply, 404, 'not found');
-    return reply.type(file.mimeType).send(await fs.readFile(file.path));
+    // A client's upload is never a live page of this origin: an .html or .svg file would otherwise
+    // run its scripts here, beside the app and its session. It is downloaded, as what it says it is,
+    // and even a browser that shows it gives it no origin.
+    return reply
+      .type(file.mimeType)
+      .header('Content-Disposition', 'attachment')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', 'sandbox')
+      .send(await fs.readFile(file.path));
   });
 }
 

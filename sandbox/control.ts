@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFault, type FaultTable } from './faults';
 import { fail, readJson } from './http';
 import type { Journal } from './journal';
+import { isSandboxPath } from './paths';
 import { scenarioList } from './scenarios';
 import type { SandboxState } from './state';
 
@@ -14,17 +15,36 @@ export interface ControlContext {
 
 const OK = { message: 'ok' } as const;
 
+/** Host names that only this machine answers to. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a Host header names this machine. A site whose name a resolver points at 127.0.0.1
+ * (DNS rebinding) sends its own name, and so is refused even when its page looks same-origin.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const match = /^(\[[^\]]+\]|[^:]+)(?::\d+)?$/.exec(host.toLowerCase());
+  return match !== null && LOOPBACK_HOSTS.has(match[1]);
+}
+
 /**
  * The sandbox's endpoints hand out one-time codes and the journal's access tokens, so only
- * tests and tools (no Origin header) and the sandbox's own pages (same origin) may use them;
- * a page from any other site is refused, and no cross-origin permission is ever given.
+ * tests and tools (no Origin header) and the sandbox's own pages (same origin) may use them, and
+ * only under a loopback Host; a page from any other site is refused, and no cross-origin
+ * permission is ever given.
  */
 export function isAllowedControlCaller(request: FastifyRequest): boolean {
+  const host = request.headers.host;
+  if (!isLoopbackHost(host)) return false;
   const origin = request.headers.origin;
   if (origin === undefined) return true;
-  const host = request.headers.host;
-  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+  return origin === `http://${host}` || origin === `https://${host}`;
 }
+
+/** A request for one of the sandbox's own endpoints, however its path is written. */
+export const isControlPath = (request: FastifyRequest): boolean =>
+  isSandboxPath(request.raw.url ?? '') || (request.routeOptions.url ?? '').startsWith('/__sandbox');
 
 /** The sandbox's own endpoints, for tests and for a person trying things out; never journaled. */
 export function registerControl(
@@ -32,7 +52,7 @@ export function registerControl(
   { state, journal, faults, reset }: ControlContext,
 ): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!(request.raw.url ?? '').startsWith('/__sandbox')) return;
+    if (!isControlPath(request)) return;
     if (!isAllowedControlCaller(request)) {
       return reply
         .code(403)

@@ -41,7 +41,13 @@ beforeAll(() => {
   writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app")');
   child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_PAGES_PORT: '0', SANDBOX_WEB_ROOT: webRoot },
+    env: {
+      ...process.env,
+      SANDBOX_PORT: '0',
+      SANDBOX_PAGES_PORT: '0',
+      SANDBOX_WEB_ROOT: webRoot,
+      SIGNING_PAGE_ORIGINS: 'https://sign.example, https://eu.sign.example',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.setEncoding('utf8');
@@ -73,8 +79,17 @@ test(
     expect(await (await page('/')).text()).toContain('<title>Tessaly</title>');
     expect(await (await page('/bankConnectResult?r=1')).text()).toContain('<title>Tessaly</title>');
     expect(await (await page('/app.js')).text()).toBe('console.log("app")');
+    // No other site frames the app or keeps a handle on its window; its frames show its flows only.
+    for (const route of ['/', '/app.js', '/bankConnectResult?r=1']) {
+      const headers = (await page(route)).headers;
+      expect(headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      expect(headers.get('content-security-policy')).toBe(
+        `frame-ancestors 'self'; frame-src 'self' ${pagesUrl} https://sign.example https://eu.sign.example https:`,
+      );
+    }
     const missing = await page('/api/v1/nothing');
     expect(missing.status).toBe(404);
+    expect(missing.headers.get('content-security-policy')).toBeNull();
     expect(await missing.json()).toEqual({ error: 'not found' });
 
     const { phone } = scenarios.allPending;

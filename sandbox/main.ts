@@ -9,9 +9,18 @@ function portFrom(name: string, text: string | undefined, fallback: number): num
   return port;
 }
 
+/** The origins of the allow-list settings the web app was built with, for its frames. */
+function allowListOrigins(): string[] {
+  return ['IDENTITY_PAGE_ORIGINS', 'SIGNING_PAGE_ORIGINS', 'OPEN_BANKING_LINK_ORIGINS']
+    .flatMap((name) => (process.env[name] ?? '').split(','))
+    .map((entry) => entry.trim())
+    .filter((entry) => /^https?:\/\/[^\s;,']+$/.test(entry));
+}
+
 async function main(): Promise<void> {
   const webRoot = process.env.SANDBOX_WEB_ROOT || undefined;
   const sandbox = await startSandbox({
+    frameOrigins: allowListOrigins(),
     backendPort: portFrom('SANDBOX_PORT', process.env.SANDBOX_PORT, 8080),
     pagesPort: portFrom('SANDBOX_PAGES_PORT', process.env.SANDBOX_PAGES_PORT, 8081),
     webRoot,

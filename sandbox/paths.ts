@@ -17,3 +17,11 @@ export function decodedPathOf(rawPath: string): string {
 export function unbrace(id: string): string {
   return id.startsWith('{') && id.endsWith('}') ? id.slice(1, -1) : id;
 }
+
+/**
+ * Whether a raw request URL is one of the sandbox's own endpoints. The router matches the decoded
+ * path, so "/%5F%5Fsandbox/otp" is the same endpoint as "/__sandbox/otp" and must be read the same.
+ */
+export function isSandboxPath(rawUrl: string): boolean {
+  return /^\/__sandbox(\/|$)/.test(decodedPathOf(rawPathOf(rawUrl)));
+}

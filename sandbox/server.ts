@@ -2,13 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerBackend } from './backend';
-import { registerControl } from './control';
+import { isControlPath, registerControl } from './control';
 import { FaultTable } from './faults';
 import { FileStore } from './files';
 import { allowAnyOrigin, createServer } from './http';
 import { Journal } from './journal';
 import { registerPagesRoutes } from './pagesServer';
-import { rawPathOf } from './paths';
 import { SandboxState } from './state';
 import { isWebAppRequest, registerWebApp } from './webApp';
 
@@ -23,6 +22,11 @@ export interface SandboxOptions {
   webRoot?: string;
   /** No console lines (one-time codes) when true. */
   quiet?: boolean;
+  /**
+   * Origins the web app's embedded flows open besides the pages server (the allow-list settings
+   * of the build, when they name other pages); its frames may show these.
+   */
+  frameOrigins?: readonly string[];
 }
 
 export interface RunningSandbox {
@@ -35,8 +39,7 @@ const PAGES_HOST = '127.0.0.1';
 const SESSION_HEADERS = 'Access-Token, Role, Content-Type';
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '0.0.0.0', '::']);
 
-const isControlRequest = (request: FastifyRequest) =>
-  rawPathOf(request.raw.url ?? '').startsWith('/__sandbox');
+const isControlRequest = isControlPath;
 
 const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
 
@@ -101,7 +104,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     faults.attach(backend, skip);
     registerControl(backend, { state: seeded, journal, faults, reset });
     await registerBackend(backend, { state: seeded, files, journal, pagesUrl });
-    await registerWebApp(backend, options.webRoot);
+    await registerWebApp(backend, options.webRoot, [pagesUrl, ...(options.frameOrigins ?? [])]);
 
     if (host === 'localhost') {
       await backend.listen({ port: options.backendPort ?? 8080, host: '127.0.0.1' });

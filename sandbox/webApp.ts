@@ -18,14 +18,34 @@ export function isWebAppRequest(request: FastifyRequest, webRoot: string | undef
 }
 
 /**
+ * The headers of every page and file of the web app: no other site may frame it (its buttons
+ * could be clicked through a page laid over it) or keep a handle on its window, and its own
+ * frames may show only its origin, the embedded flows' origins and, for the pages inside a flow
+ * (a bank's login pages), https pages.
+ */
+export function webAppHeaders(frameOrigins: readonly string[]): Record<string, string> {
+  const frameSources = ["'self'", ...new Set(frameOrigins), 'https:'].join(' ');
+  return {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Content-Security-Policy': `frame-ancestors 'self'; frame-src ${frameSources}`,
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
+/**
  * Serves the exported web app from `webRoot`; an unknown page address gets index.html so the
  * app's own router can show it. Without a web root every unknown path is a JSON 404.
  */
 export async function registerWebApp(
   app: FastifyInstance,
   webRoot: string | undefined,
+  frameOrigins: readonly string[] = [],
 ): Promise<void> {
   if (webRoot !== undefined) {
+    const headers = webAppHeaders(frameOrigins);
+    app.addHook('onRequest', async (request, reply) => {
+      if (isWebAppRequest(request, webRoot)) reply.headers(headers);
+    });
     // Loaded only when there is an app to serve: it pulls in an ES-module-only dependency that
     // the unit-test runner cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');

@@ -53,6 +53,7 @@ function setUp(options: SetUp = {}) {
   const popped: unknown[] = [];
   const uploads = [...(options.uploads ?? [])];
   const uploaded: FileRef[] = [];
+  const removed: FileRef[] = [];
   const vm = new AddressScreenViewModel(
     { t2aID: 'abc', meta: '', ...options.args },
     {
@@ -78,10 +79,15 @@ function setUp(options: SetUp = {}) {
           return outcome;
         },
       },
+      tempFile: {
+        remove: async (file) => {
+          removed.push(file);
+        },
+      },
     },
     { controller, signInCountry: () => options.signInCountry },
   );
-  return { vm, controller, sent, dialogs, toasts, popped, uploaded };
+  return { vm, controller, sent, dialogs, toasts, popped, uploaded, removed };
 }
 
 /** A controller as a client who typed these texts earlier in the run left it. */
@@ -530,7 +536,7 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
   );
 
   it('does not upload a proof again when the address is sent a second time', async () => {
-    const { vm, sent, uploaded, popped } = setUp({
+    const { vm, sent, uploaded, popped, removed } = setUp({
       answers: [{ status: 502, bodyText: '' }, OK],
       uploads: ['stored-1.jpg'],
       signInCountry: 'France',
@@ -541,8 +547,12 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
     vm.handleProofType1('Utility Bill');
     await vm.selectProofFile1('camera');
     await vm.submit();
+    // Refused: the photo is still needed for the next try.
+    expect(removed).toEqual([]);
     await vm.submit();
     expect(uploaded).toEqual([PHOTO]);
+    // Sent: the phone's copy of the photo goes.
+    expect(removed).toEqual([PHOTO]);
     expect(sent.map((r) => bodyOf([r]).documents[0].filename)).toEqual([
       'stored-1.jpg',
       'stored-1.jpg',

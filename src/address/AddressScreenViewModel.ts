@@ -45,6 +45,8 @@ export type AddressScreenDeps = Pick<
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
   /** Uploads a picked proof; nothing else of the back-end client is used here. */
   api: Pick<AppDeps['api'], 'uploadFile'>;
+  /** Deletes the phone's copies of the proofs once the address is sent. */
+  tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
 
 export interface AddressScreenOptions {
@@ -131,6 +133,7 @@ export class AddressScreenViewModel {
       'navigation',
       'dialogs',
       'api',
+      'tempFile',
       'drafts',
       'keptFiles',
     ]);
@@ -362,6 +365,13 @@ export class AddressScreenViewModel {
     return name;
   }
 
+  /** The picked proofs are stored at the back end now: the phone's copies of them go. */
+  private forgetPickedCopies(): void {
+    for (const proof of this.proofs) {
+      if (proof.file?.kind === 'picked') void this.deps.tempFile.remove(proof.file.file);
+    }
+  }
+
   /** Submit found no proof for an address abroad; the hint stays until one is chosen. */
   private proofAsked = false;
 
@@ -432,6 +442,7 @@ export class AddressScreenViewModel {
       });
       debugLog(answer.bodyText);
       if (answer.status !== 200) throw new SendFailure(REFUSED);
+      this.forgetPickedCopies();
       loading.close();
       // Accepted: nothing of this form is unsent any more.
       void this.draft?.discard();

@@ -28,6 +28,7 @@ function setUp(meta = '') {
       navigation: { pop: (result) => popped.push(result) },
       pickers: fakePickers({ pickDocument: PDF }),
       api: { uploadFile },
+      tempFile: { remove: async () => undefined },
     },
     { controller, signInCountry: () => 'United Kingdom' },
   );

@@ -31,6 +31,7 @@ import {
   SUBMIT,
   UPLOAD_PREFIX,
 } from './texts';
+import { TEXT_LIMITS } from '../ui/textLimits';
 
 const PAGE_BACKGROUND = '#F2F5FA';
 
@@ -60,6 +61,7 @@ export const AddressVerification = observer(function AddressVerification({
       onChangeText={(text) => vm.setText(name, text)}
       onSave={() => vm.saveField(name)}
       invalid={vm.isInvalid(name)}
+      maxLength={TEXT_LIMITS.addressLine}
     />
   );
 

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { originOf, parseOriginList, type PageRules } from '../platform/pageOrigins';
 
 /** Build settings, read once from the values app.config.ts put into the build. */
 export interface AppConfig {
@@ -10,6 +11,10 @@ export interface AppConfig {
   SUPPORT_PHONE: string;
   SUPPORT_EMAIL: string;
   CRASH_REPORT_DSN: string;
+  /** Comma-separated origins each embedded flow's first page may be on. */
+  IDENTITY_PAGE_ORIGINS: string;
+  SIGNING_PAGE_ORIGINS: string;
+  OPEN_BANKING_LINK_ORIGINS: string;
 }
 
 const defaults: AppConfig = {
@@ -21,6 +26,9 @@ const defaults: AppConfig = {
   SUPPORT_PHONE: '',
   SUPPORT_EMAIL: '',
   CRASH_REPORT_DSN: '',
+  IDENTITY_PAGE_ORIGINS: 'http://127.0.0.1:8081',
+  SIGNING_PAGE_ORIGINS: 'http://127.0.0.1:8081',
+  OPEN_BANKING_LINK_ORIGINS: 'http://127.0.0.1:8081',
 };
 
 function readConfig(): AppConfig {
@@ -34,3 +42,25 @@ function readConfig(): AppConfig {
 }
 
 export const config: AppConfig = readConfig();
+
+/** The pages each embedded flow may show (see `PageRules`). */
+export interface FlowPageRules {
+  identity: PageRules;
+  signing: PageRules;
+  /** The consent flow ends on the web front end, so that origin may load inside it too. */
+  bankConsent: PageRules;
+}
+
+export function flowPageRulesOf(settings: AppConfig): FlowPageRules {
+  const frontEnd = originOf(settings.WEB_FRONTEND_URL);
+  return {
+    identity: { firstPageOrigins: parseOriginList(settings.IDENTITY_PAGE_ORIGINS) },
+    signing: { firstPageOrigins: parseOriginList(settings.SIGNING_PAGE_ORIGINS) },
+    bankConsent: {
+      firstPageOrigins: parseOriginList(settings.OPEN_BANKING_LINK_ORIGINS),
+      alsoInside: frontEnd === undefined ? [] : [frontEnd],
+    },
+  };
+}
+
+export const flowPageRules: FlowPageRules = flowPageRulesOf(config);

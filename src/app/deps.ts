@@ -13,6 +13,7 @@ import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
 import { Dialogs, type DialogsApi } from '../ui/Dialogs';
 import type { VerificationProgress } from '../verification/progress';
+import { flowPageRules, type FlowPageRules } from './config';
 import { locator } from './locator';
 import type { Navigation } from './navigation';
 
@@ -45,6 +46,8 @@ export interface AppDeps {
   /** Camera, gallery and document chooser. */
   pickers: Pickers;
   urlLauncher: UrlLauncher;
+  /** Which pages each embedded flow may open. */
+  pageRules: FlowPageRules;
   /** The signed-in client's unsent answers, sealed at rest, and how their files are kept. */
   drafts: DraftVault;
   keptFiles: KeptFiles;
@@ -65,6 +68,7 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   tempFile: () => locator.get('tempFile'),
   pickers: () => locator.get('pickers'),
   urlLauncher: () => locator.get('urlLauncher'),
+  pageRules: () => flowPageRules,
   drafts: () => locator.get('drafts'),
   keptFiles: () => locator.get('keptFiles'),
 };

@@ -1,13 +1,38 @@
 import { registerRootComponent } from 'expo';
 import { AddressController } from '../address/AddressController';
 import { crashReporter } from '../platform/crashReporter';
+import { debugLog, describeError } from '../platform/debugLog';
+import { isFramedCopy } from '../platform/framedCopy';
+import { sessionStore } from '../platform/sessionStore';
+import { tempFile } from '../platform/tempFile';
+import { ReturningPage } from '../ui/ReturningPage';
 import { config } from './config';
 import { controllers } from './controllerRegistry';
 import { MyApp } from './MyApp';
 import { setupLocator } from './setupLocator';
 
+/**
+ * Every launch begins at sign-in, so a session or a temporary file an earlier run left is never
+ * used again: both go before the first screen.
+ */
+function forgetEarlierRuns(): void {
+  sessionStore
+    .clear()
+    .catch((error: unknown) => debugLog('--> session not cleared', describeError(error)));
+  tempFile
+    .clearLeftovers()
+    .catch((error: unknown) => debugLog('--> temporary files not cleared', describeError(error)));
+}
+
 /** Start-up: services, crash reports, the app-wide controller, then the first screen. */
 export function main(): void {
+  // The bank's consent flow ends on the app's own address inside the consent frame. That copy
+  // shares the tab's session with the app around it: it shows one line and touches nothing.
+  if (isFramedCopy()) {
+    registerRootComponent(ReturningPage);
+    return;
+  }
+  forgetEarlierRuns();
   setupLocator();
   crashReporter.init(config.CRASH_REPORT_DSN);
   controllers.put(new AddressController());

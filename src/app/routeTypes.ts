@@ -40,6 +40,14 @@ export interface EmbeddedPageRouteArgs {
   url: string;
 }
 
+/** The bank's consent flow, and what proves that it ended with the client's consent. */
+export interface ConsentPageRouteArgs extends EmbeddedPageRouteArgs {
+  /** The requisition's redirect address. */
+  redirect: string;
+  /** The reference the app generated for the requisition. */
+  reference: string;
+}
+
 /** What the sign-in screen may be opened with: the number to show in its field. */
 export interface LoginRouteArgs {
   number?: string;
@@ -67,7 +75,7 @@ export interface RouteMap {
   '/income/source': Route<FundSourceRouteArgs>;
   '/bankConnect': Route<undefined, 'true'>;
   '/bankConnect/banks': Route<BankListRouteArgs, 'true'>;
-  '/bankConnect/consent': Route<EmbeddedPageRouteArgs, 'true'>;
+  '/bankConnect/consent': Route<ConsentPageRouteArgs, 'true'>;
   '/signDocument': Route<undefined>;
   '/boldSignEmbedded': Route<EmbeddedPageRouteArgs>;
   /** Web only: the last screen, where the app cannot close itself. */

@@ -8,13 +8,20 @@ jest.mock('../platform/EmbeddedWebView', () =>
 
 const CONSENT = 'http://127.0.0.1:8081/ob/consent/req-1';
 const FRONT_END = 'http://localhost:8080';
-const RESULT = `${FRONT_END}/#/bankConnectResult?r=1&ref=ref-1`;
+const REDIRECT = `${FRONT_END}/#/bankConnectResult?r=1`;
+const RESULT = `${REDIRECT}&ref=ref-1`;
 const CANCELLED = `${RESULT}&error=UserCancelledSession&details=User+cancelled+the+session.`;
 
 function showConsentPage() {
   const navigation = { pop: jest.fn() };
   const view = render(
-    <BankConnectEmbedded url={CONSENT} navigation={navigation} webFrontendUrl={FRONT_END} />,
+    <BankConnectEmbedded
+      url={CONSENT}
+      redirect={REDIRECT}
+      reference="ref-1"
+      navigation={navigation}
+      webFrontendUrl={FRONT_END}
+    />,
   );
   const tick = () => act(() => jest.advanceTimersByTime(CONSENT_CHECK_INTERVAL_MS));
   return { navigation, view, tick };
@@ -33,16 +40,16 @@ describe('the consent page', () => {
     expect(fakeWebView().reloads).toBe(1);
   });
 
-  it('closes with "true" at the start of a load on the front-end host', () => {
+  it('closes with "true" at the start of a load of the redirect with its reference', () => {
     const { navigation } = showConsentPage();
     act(() => fakeWebView().loadStart(RESULT));
     expect(navigation.pop).toHaveBeenCalledWith('true');
   });
 
-  it('closes with "true" when the periodic check finds the page on the front end', async () => {
+  it('closes with "true" when the periodic check finds the redirect with its reference', async () => {
     const { navigation, tick } = showConsentPage();
     // An address change without a page load (a single-page route) is seen by the check only.
-    act(() => fakeWebView().changeUrl(`${FRONT_END}/#/bankConnectResult?r=1`));
+    act(() => fakeWebView().changeUrl(RESULT));
     expect(navigation.pop).not.toHaveBeenCalled();
     await tick();
     expect(navigation.pop).toHaveBeenCalledWith('true');
@@ -58,6 +65,23 @@ describe('the consent page', () => {
     const { navigation, tick } = showConsentPage();
     act(() => see(CANCELLED));
     await tick();
+    await tick();
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    ['no reference', REDIRECT],
+    ['another reference', `${REDIRECT}&ref=ref-2`],
+    ['a second reference', `${RESULT}&ref=ref-2`],
+    ['a reference in another case', `${REDIRECT}&ref=REF-1`],
+    ['another route', `${FRONT_END}/#/selectMode?r=1&ref=ref-1`],
+    ['another path', `${FRONT_END}/index.html#/bankConnectResult?r=1&ref=ref-1`],
+    ['the first screen', `${FRONT_END}/`],
+    ['an uploaded file', `${FRONT_END}/api/documents/x.pdf?ref=ref-1`],
+  ])('closes with no result on the front end with %s', async (_label, url) => {
+    const { navigation, tick } = showConsentPage();
+    act(() => fakeWebView().navigate(url));
     await tick();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledWith(undefined);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { config } from '../app/config';
+import { config, flowPageRules } from '../app/config';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
@@ -17,21 +17,35 @@ export const CONSENT_CHECK_INTERVAL_MS = 500;
 export interface BankConnectEmbeddedProps {
   /** The consent flow's first page when the screen is not opened through the navigator. */
   url?: string;
+  /** The requisition's redirect and reference, with `url`. */
+  redirect?: string;
+  reference?: string;
   navigation?: Pick<AppDeps['navigation'], 'pop'>;
   webFrontendUrl?: string;
 }
 
 /**
  * The bank's consent flow in the app's web view. It closes by itself when the flow reaches the
- * web front end, and the back arrow is always there to leave it.
+ * web front end (with "true" only on the requisition's own redirect with its reference), and the
+ * back arrow is always there to leave it.
  */
-export function BankConnectEmbedded({ url, navigation, webFrontendUrl }: BankConnectEmbeddedProps) {
+export function BankConnectEmbedded({
+  url,
+  redirect,
+  reference,
+  navigation,
+  webFrontendUrl,
+}: BankConnectEmbeddedProps) {
   const arg = useRouteArg(routes.bankConsent);
   const page = url ?? arg?.url ?? '';
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [end] = useState(() => {
     const deps = withDefaults({ navigation }, ['navigation']);
-    return new ConsentFlowEnd(webFrontendUrl ?? config.WEB_FRONTEND_URL, (outcome) =>
+    const expected = {
+      redirect: redirect ?? arg?.redirect ?? '',
+      reference: reference ?? arg?.reference ?? '',
+    };
+    return new ConsentFlowEnd(webFrontendUrl ?? config.WEB_FRONTEND_URL, expected, (outcome) =>
       deps.navigation.pop(outcome),
     );
   });
@@ -55,6 +69,7 @@ export function BankConnectEmbedded({ url, navigation, webFrontendUrl }: BankCon
         <EmbeddedWebView
           ref={view}
           url={page}
+          rules={flowPageRules.bankConsent}
           title={CONSENT_PAGE_LABEL}
           onLoadStart={end.seen.bind(end)}
           onLoadStop={end.seen.bind(end)}

@@ -66,7 +66,8 @@ function showBankList({
   const api = { updateRequisitionId: jest.fn((_customer: string, _req: string) => update()) };
   const progress = new VerificationProgress();
   progress.setCurrentCustomerId(customerId);
-  const vm = new BankConnectViewModel({ api, nordigen, navigation, toast, progress });
+  const pageRules = { bankConsent: { firstPageOrigins: ['http://127.0.0.1:8081'] } };
+  const vm = new BankConnectViewModel({ api, nordigen, navigation, toast, progress, pageRules });
   render(<BankConnectListBankScreen viewModel={vm} countryCode="GB" />);
   return { vm, navigation, toast, nordigen, api };
 }
@@ -154,7 +155,11 @@ describe('the bank list', () => {
     const { navigation, api } = showBankList();
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.bankConsent]));
-    expect(navigation.opened[0]?.arg).toEqual({ url: requisition.link });
+    expect(navigation.opened[0]?.arg).toEqual({
+      url: requisition.link,
+      redirect: requisition.redirect,
+      reference: requisition.reference,
+    });
     await navigation.close(routes.bankConsent, 'true');
     expect(api.updateRequisitionId).toHaveBeenCalledWith('cust-1', 'req-1');
     expect(navigation.popped).toEqual(['true']);
@@ -194,7 +199,7 @@ describe('the bank list', () => {
     expect(navigation.pushedRoutes).toEqual([routes.bankConsent]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<RequisitionModel | undefined>, string]>([
     [
       'no requisition',
       async () => undefined,
@@ -219,6 +224,15 @@ describe('the bank list', () => {
       () => Promise.reject(requisitionOfWrongTypes()),
       CONNECTION_PROBLEM,
     ],
+    ...[
+      'http://attacker.test/fake-bank-login',
+      'http://localhost:1/not-the-bank',
+      'https://127.0.0.1:8081/ob/consent/req-1',
+    ].map((link): [string, () => Promise<RequisitionModel>, string] => [
+      `a consent link at ${link}`,
+      async () => RequisitionModel.fromMap({ ...requisition.toMap(), link }),
+      CONNECTION_PROBLEM,
+    ]),
   ])('tells the client about %s and lets them tap again', async (_case, requisitionLink, text) => {
     const { navigation, toast, nordigen, vm } = showBankList({ requisitionLink });
     fireEvent.press(await bankRow('Sandbox Finance'));

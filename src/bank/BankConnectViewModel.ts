@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { debugLog } from '../platform/debugLog';
+import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import type { Institution } from './nordigenModels';
 import { NordigenHttpError } from './nordigenAnswers';
@@ -13,6 +14,7 @@ export interface BankConnectDeps {
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   toast: AppDeps['toast'];
   progress: Pick<AppDeps['progress'], 'currentCustomerId'>;
+  pageRules: Pick<AppDeps['pageRules'], 'bankConsent'>;
 }
 
 /**
@@ -31,7 +33,14 @@ export class BankConnectViewModel {
   private readonly deps: BankConnectDeps;
 
   constructor(deps: Partial<BankConnectDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'nordigen', 'navigation', 'toast', 'progress']);
+    this.deps = withDefaults(deps, [
+      'api',
+      'nordigen',
+      'navigation',
+      'toast',
+      'progress',
+      'pageRules',
+    ]);
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
@@ -92,7 +101,18 @@ export class BankConnectViewModel {
       return;
     }
 
-    const result = await this.deps.navigation.push(routes.bankConsent, { url: requisition.link });
+    // A link elsewhere than the service's own consent pages is not opened at all.
+    if (!mayOpenFirst(requisition.link, this.deps.pageRules.bankConsent)) {
+      debugLog('--> consent link refused');
+      this.deps.toast(CONNECTION_PROBLEM);
+      return;
+    }
+
+    const result = await this.deps.navigation.push(routes.bankConsent, {
+      url: requisition.link,
+      redirect: requisition.redirect,
+      reference: requisition.reference,
+    });
     if (result !== 'true') return;
 
     this.setConnecting(true);

@@ -21,8 +21,15 @@ jest.mock('react-native-webview', () => {
 });
 
 const CONSENT = 'https://ob.example/psd2/start/abc';
+const NEXT_CONSENT = 'https://ob.example/psd2/start/def';
 const BANK = 'https://bank.example/login';
 const FRONT_END = 'https://app.tessaly.example/#/bankConnectResult?ref=r1';
+
+/** The consent flow of a release build: the service's pages first, the app's front end at the end. */
+const RULES = {
+  firstPageOrigins: ['https://ob.example'],
+  alsoInside: ['https://app.tessaly.example'],
+};
 
 const nativeView = () => screen.getByTestId('native-web-view');
 const pageEvent = (url: string) => ({ nativeEvent: { url } });
@@ -36,6 +43,7 @@ function show(url: string) {
     <EmbeddedWebView
       ref={ref}
       url={url}
+      rules={RULES}
       title="Bank Connect"
       onLoadStart={onLoadStart}
       onLoadStop={onLoadStop}
@@ -89,14 +97,17 @@ describe('EmbeddedWebView on phones', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///data/x.html', ''])(
-    'opens no window for %p, which is not a web page',
-    (targetUrl) => {
-      show(CONSENT);
-      fireEvent(nativeView(), 'openWindow', { nativeEvent: { targetUrl } });
-      expect(mockInjected).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'file:///data/x.html',
+    '',
+    'http://bank.example/login',
+  ])('opens no window for %p, which the flow may not load', (targetUrl) => {
+    show(CONSENT);
+    fireEvent(nativeView(), 'openWindow', { nativeEvent: { targetUrl } });
+    expect(mockInjected).not.toHaveBeenCalled();
+  });
 
   it('reload() reloads the page the view is at', () => {
     const { ref } = show(CONSENT);
@@ -107,25 +118,53 @@ describe('EmbeddedWebView on phones', () => {
   it('a new address from its owner is loaded and becomes the current one', () => {
     const { ref, view, onUrlChange } = show(CONSENT);
     fireEvent(nativeView(), 'loadStart', pageEvent(BANK));
-    view.rerender(<EmbeddedWebView ref={ref} url={FRONT_END} title="Bank Connect" />);
-    expect(nativeView().props.source).toEqual({ uri: FRONT_END });
-    expect(ref.current?.currentUrl()).toBe(FRONT_END);
+    view.rerender(
+      <EmbeddedWebView ref={ref} url={NEXT_CONSENT} rules={RULES} title="Bank Connect" />,
+    );
+    expect(nativeView().props.source).toEqual({ uri: NEXT_CONSENT });
+    expect(ref.current?.currentUrl()).toBe(NEXT_CONSENT);
     expect(onUrlChange.mock.calls).toEqual([[BANK]]);
   });
 
-  it.each(['', 'not an address', 'javascript:alert(1)', 'file:///data/local/page.html'])(
-    'shows no page for %p',
-    (url) => {
-      const { ref } = show(url);
-      expect(nativeView().props.source).toBeUndefined();
-      expect(ref.current?.currentUrl()).toBe('');
-    },
-  );
+  it.each([
+    '',
+    'not an address',
+    'javascript:alert(1)',
+    'file:///data/local/page.html',
+    'https://attacker.example/fake-bank-login',
+    'http://ob.example/psd2/start/abc',
+    'https://ob.example.attacker.example/start',
+  ])('shows no first page for %p', (url) => {
+    const { ref } = show(url);
+    expect(nativeView().props.source).toBeUndefined();
+    expect(ref.current?.currentUrl()).toBe('');
+  });
 
-  it('loads only web pages itself and reads no files, with media allowed to play in the page', () => {
+  it.each([
+    [BANK, true],
+    ['https://app.tessaly.example/#/bankConnectResult?ref=r1', true],
+    ['about:blank', true],
+    ['http://bank.example/login', false],
+    ['tel:+442079460000', false],
+    ['sms:+442079460000', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['otherapp://pay?amount=1', false],
+    ['file:///etc/hosts', false],
+    ['javascript:alert(1)', false],
+  ])('lets the page load %p inside the flow: %p', (url, allowed) => {
+    show(CONSENT);
+    const { onShouldStartLoadWithRequest } = nativeView().props as {
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+    };
+    expect(onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  it('hands nothing to the system, opens no windows and reads no files, with media allowed to play', () => {
     show(CONSENT);
     expect(nativeView().props).toMatchObject({
-      originWhitelist: ['http://*', 'https://*'],
+      // Every address goes to onShouldStartLoadWithRequest: the library opens the others itself.
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: false,
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,

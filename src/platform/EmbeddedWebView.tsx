@@ -1,7 +1,11 @@
 // Phones: the system web view. Media may start without a tap and play inside the page, which the
 // banks' and the signing provider's pages use; file pages are never loaded, so file access is off.
+// Every load the page starts is put to the flow's rules first; one that fails them is dropped,
+// never handed to the system (the library opens anything outside `originWhitelist` with Linking,
+// so the list lets everything through to `onShouldStartLoadWithRequest`, which decides).
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
+import { mayLoadInside } from './pageOrigins';
 import {
   pageAddress,
   type EmbeddedWebViewComponent,
@@ -10,11 +14,12 @@ import {
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './EmbeddedWebViewTypes';
 
-/** Addresses the view loads itself; the library hands any other to the system. */
-const WEB_ORIGINS = ['http://*', 'https://*'];
+/** Every address reaches `onShouldStartLoadWithRequest`; nothing is handed to the system. */
+const ANY_ADDRESS = ['*'];
 
 export const EmbeddedWebView = (({
   url,
+  rules,
   title,
   onLoadStart,
   onLoadStop,
@@ -22,7 +27,7 @@ export const EmbeddedWebView = (({
   ref,
 }: EmbeddedWebViewProps) => {
   const view = useRef<WebView>(null);
-  const page = pageAddress(url);
+  const page = pageAddress(url, rules);
   const source = useMemo(() => (page === undefined ? undefined : { uri: page }), [page]);
   // The view tells its address only through its events; the last one is the current address.
   const current = useRef(page ?? '');
@@ -34,7 +39,7 @@ export const EmbeddedWebView = (({
   // view, which Android would make bare and detached: the address opens in this view, as a link
   // of the page would, so the same rules decide whether it loads.
   const openInThisView = (address: string) => {
-    if (pageAddress(address) === undefined) return;
+    if (!mayLoadInside(address, rules)) return;
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)}); true;`);
   };
 
@@ -58,7 +63,10 @@ export const EmbeddedWebView = (({
       ref={view}
       source={source}
       accessibilityLabel={title}
-      originWhitelist={WEB_ORIGINS}
+      originWhitelist={ANY_ADDRESS}
+      onShouldStartLoadWithRequest={(request) => mayLoadInside(request.url, rules)}
+      // A page's window.open and target=_blank would otherwise open where no rule applies.
+      setSupportMultipleWindows={false}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback

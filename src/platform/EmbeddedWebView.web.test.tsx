@@ -90,6 +90,7 @@ describe('EmbeddedWebView on web', () => {
       <EmbeddedWebView
         ref={ref}
         url={url}
+        rules={{ firstPageOrigins: ['http://127.0.0.1:8081'] }}
         title="Sign Document"
         onLoadStart={onLoadStart}
         onLoadStop={onLoadStop}
@@ -102,9 +103,20 @@ describe('EmbeddedWebView on web', () => {
     return { frame, reload, ref, onLoadStart, onLoadStop, onUrlChange, iframe };
   }
 
-  it('shows the page in a frame named for screen readers, and reports that it starts', () => {
+  it('shows the page in a sandboxed frame named for screen readers, and reports that it starts', () => {
     const { iframe, onLoadStart } = show(SIGNING);
-    expect(iframe.props).toMatchObject({ src: SIGNING, title: 'Sign Document' });
+    expect(iframe.props).toMatchObject({
+      src: SIGNING,
+      title: 'Sign Document',
+      referrerPolicy: 'no-referrer',
+    });
+    // No allow-top-navigation of any kind: the page cannot take the app's window elsewhere.
+    expect(String(iframe.props.sandbox).split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(onLoadStart.mock.calls).toEqual([[SIGNING]]);
   });
 
@@ -150,14 +162,17 @@ describe('EmbeddedWebView on web', () => {
     expect(onLoadStart.mock.calls).toEqual([[SIGNING], [FRONT_END], [SIGNING]]);
   });
 
-  it.each(['', 'not an address', 'javascript:alert(document.cookie)'])(
-    'loads nothing for %p, and reload() does nothing',
-    (url) => {
-      const { iframe, ref, frame, onLoadStart } = show(url);
-      expect(iframe.props.src).toBeUndefined();
-      act(() => ref.current?.reload());
-      expect(frame.src).toBe('');
-      expect(onLoadStart).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    '',
+    'not an address',
+    'javascript:alert(document.cookie)',
+    'http://attacker.test/sign',
+    'http://localhost:8080/api/documents/page.html',
+  ])('loads nothing for %p, and reload() does nothing', (url) => {
+    const { iframe, ref, frame, onLoadStart } = show(url);
+    expect(iframe.props.src).toBeUndefined();
+    act(() => ref.current?.reload());
+    expect(frame.src).toBe('');
+    expect(onLoadStart).not.toHaveBeenCalled();
+  });
 });

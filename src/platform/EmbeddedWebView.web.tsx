@@ -44,6 +44,13 @@ export function reloadFrame(frame: FrameLike, page: string): void {
   frame.src = page;
 }
 
+/**
+ * What the framed page may do: run scripts, send forms, keep its own origin (the bank's and the
+ * signing provider's pages need their cookies) and open pop-ups. It may not navigate the app's
+ * own window: no allow-top-navigation of any kind.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
 /** Fills the box it is given, without the frame's own border. */
 const FRAME_STYLE: CSSProperties = {
   border: 0,
@@ -56,6 +63,7 @@ const FRAME_STYLE: CSSProperties = {
 
 export const EmbeddedWebView = (({
   url,
+  rules,
   title,
   onLoadStart,
   onLoadStop,
@@ -63,7 +71,7 @@ export const EmbeddedWebView = (({
   ref,
 }: EmbeddedWebViewProps) => {
   const frame = useRef<HTMLIFrameElement>(null);
-  const page = pageAddress(url);
+  const page = pageAddress(url, rules);
   /** The last address read from the frame; an unreadable one tells nothing new. */
   const known = useRef(page ?? '');
   const handlers = useRef({ onLoadStart, onLoadStop, onUrlChange });
@@ -100,5 +108,15 @@ export const EmbeddedWebView = (({
     handlers.current.onLoadStop?.(address);
   };
 
-  return <iframe ref={frame} src={page} title={title} onLoad={loaded} style={FRAME_STYLE} />;
+  return (
+    <iframe
+      ref={frame}
+      src={page}
+      title={title}
+      onLoad={loaded}
+      style={FRAME_STYLE}
+      sandbox={FRAME_SANDBOX}
+      referrerPolicy="no-referrer"
+    />
+  );
 }) satisfies EmbeddedWebViewComponent;

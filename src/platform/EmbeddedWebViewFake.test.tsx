@@ -23,6 +23,7 @@ function Page() {
       <EmbeddedWebView
         ref={view}
         url={CONSENT}
+        rules={{ firstPageOrigins: ['https://ob.example'] }}
         title="Bank Connect"
         onLoadStart={(url) => note(`start ${url}`)}
         onLoadStop={(url) => note(`stop ${url}`)}

@@ -41,16 +41,17 @@ export function fakeWebView(): FakeWebViewDriver {
 }
 
 export const EmbeddedWebView = ((props: EmbeddedWebViewProps) => {
-  const { url, title, ref } = props;
+  const { url, rules, title, ref } = props;
   const [reloads, setReloads] = useState(0);
-  const current = useRef(pageAddress(url) ?? '');
+  const page = pageAddress(url, rules) ?? '';
+  const current = useRef(page);
   const latest = useRef({ props, reloads });
   useEffect(() => {
     latest.current = { props, reloads };
   });
   useEffect(() => {
-    current.current = pageAddress(url) ?? '';
-  }, [url]);
+    current.current = page;
+  }, [page]);
 
   useImperativeHandle(
     ref,

@@ -1,5 +1,7 @@
 import type { ReactElement, Ref } from 'react';
-import { isWebAddress } from './urlLauncherTypes';
+import { mayOpenFirst, type PageRules } from './pageOrigins';
+
+export type { PageRules } from './pageOrigins';
 
 /** What the owner of an embedded page can do through its ref. */
 export interface EmbeddedWebViewHandle {
@@ -13,8 +15,10 @@ export interface EmbeddedWebViewHandle {
 }
 
 export interface EmbeddedWebViewProps {
-  /** The first page. Anything but an http or https address leaves the view empty. */
+  /** The first page. An address whose origin is not on `rules.firstPageOrigins` leaves the view empty. */
   url: string;
+  /** Which pages the flow may show, its first one and those it navigates to. */
+  rules: PageRules;
   /** What a screen reader calls the embedded page. */
   title: string;
   /** A page starts loading, with its address. */
@@ -30,9 +34,9 @@ export interface EmbeddedWebViewProps {
 export type EmbeddedWebViewComponent = (props: EmbeddedWebViewProps) => ReactElement;
 
 /**
- * The address to load for `url`, or undefined for none. Only web pages are shown: the view never
- * opens files, scripts or addresses of other apps.
+ * The address to load for `url`, or undefined for none. Only web pages of the flow's own origins
+ * are shown: the view never opens files, scripts, addresses of other apps or other sites.
  */
-export function pageAddress(url: string): string | undefined {
-  return isWebAddress(url) ? url : undefined;
+export function pageAddress(url: string, rules: PageRules): string | undefined {
+  return mayOpenFirst(url, rules) ? url : undefined;
 }

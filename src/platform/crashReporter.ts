@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { crashReportOptions } from './crashReportOptions';
 import type { CrashReporter } from './crashReporterTypes';
 
 export type { CrashReporter } from './crashReporterTypes';
@@ -8,7 +9,7 @@ let enabled = false;
 export const crashReporter: CrashReporter = {
   init(dsn) {
     if (!dsn) return;
-    Sentry.init({ dsn });
+    Sentry.init(crashReportOptions(dsn));
     enabled = true;
   },
   recordFatal(error, componentStack) {

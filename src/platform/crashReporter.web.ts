@@ -1,3 +1,4 @@
+import { crashReportOptions } from './crashReportOptions';
 import type { CrashReporter } from './crashReporterTypes';
 
 export type { CrashReporter } from './crashReporterTypes';
@@ -10,7 +11,7 @@ export const crashReporter: CrashReporter = {
   init(dsn) {
     if (!dsn) return;
     sentry = import('@sentry/react-native').then((module) => {
-      module.init({ dsn });
+      module.init(crashReportOptions(dsn));
       return module;
     });
   },

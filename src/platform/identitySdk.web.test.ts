@@ -15,14 +15,26 @@ const identitySdk = createIdentitySdk(async () =>
 const SESSION = 'https://magic.veriff.me/v/abc';
 const BRANDING = { themeColor: '#4615b2' };
 
-/** What the vendor's page inside the frame tells the window that holds it. */
-async function frameSays(...messages: string[]): Promise<void> {
-  for (const message of messages) window.postMessage(message, '*');
-  // Messages are delivered as separate tasks.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+const frame = () => document.getElementById('veriffFrame') as HTMLIFrameElement | null;
+
+/** A frame of the page besides the identity frame. */
+function otherFrame(): HTMLIFrameElement {
+  const other = document.createElement('iframe');
+  document.body.appendChild(other);
+  return other;
 }
 
-const frame = () => document.getElementById('veriffFrame') as HTMLIFrameElement | null;
+/** A message that reaches the app's window from `source` at `origin`. */
+function messageFrom(source: Window | null, origin: string, data: string): void {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+}
+
+/** What the vendor's page inside the frame tells the window that holds it. */
+async function frameSays(...messages: string[]): Promise<void> {
+  for (const message of messages)
+    messageFrom(frame()?.contentWindow ?? null, 'https://magic.veriff.me', message);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
 const closeButton = () =>
   document.querySelector<HTMLButtonElement>(`button[aria-label="${CLOSE_CONTROL_LABEL}"]`);
 
@@ -56,6 +68,34 @@ describe('identitySdk on web', () => {
     await frameSays('VERIFF_FINISHED');
     await expect(running).resolves.toEqual({ status: 'done' });
     expect(frame()).toBeNull();
+  });
+
+  it.each<[string, () => Window | null, string]>([
+    ['the window itself (a script of the page)', () => window, 'https://magic.veriff.me'],
+    ['another frame on the page', () => otherFrame().contentWindow, 'https://magic.veriff.me'],
+    ['the frame, at another origin', () => frame()?.contentWindow ?? null, 'https://evil.example'],
+    ['no window at all', () => null, 'https://magic.veriff.me'],
+  ])('believes no message from %s', async (_label, source, origin) => {
+    const { outcome } = await startSession();
+    for (const message of ['VERIFF_FINISHED', 'VERIFF_CANCELED', 'VERIFF_FORCE_RELOAD'])
+      messageFrom(source(), origin, message);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outcome.result).toBeUndefined();
+    expect(frame()).not.toBeNull();
+
+    await frameSays('VERIFF_FINISHED');
+    expect(outcome.result).toEqual({ status: 'done' });
+  });
+
+  it("leaves the window's messages alone once the session is over", async () => {
+    const { running } = await startSession();
+    await frameSays('VERIFF_FINISHED');
+    await running;
+    const heard = jest.fn();
+    window.addEventListener('message', heard);
+    messageFrom(window, 'http://localhost', 'anything');
+    window.removeEventListener('message', heard);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('ends "canceled" when the client closes the frame', async () => {

@@ -1,3 +1,4 @@
+import { originOf } from './pageOrigins';
 import {
   mapVendorStatus,
   PlatformError,
@@ -32,13 +33,19 @@ export function createIdentitySdk(
       } catch {
         throw new PlatformError('SDK_NOT_LOADED');
       }
+      const sessionOrigin = originOf(sessionUrl);
+      // No frame for what is not a web page: whose messages could it believe?
+      if (sessionOrigin === undefined) return { status: 'error', errorCode: FRAME_NOT_CREATED };
       return new Promise<IdentityResult>((resolve) => {
         let closeControl: CloseControl | undefined;
         let settled = false;
+        // In front of the SDK's own listener, which believes any window's message.
+        const removeGuard = admitFrameMessagesOnly(window, sessionOrigin);
         const finish = (result: IdentityResult) => {
           if (settled) return;
           settled = true;
           closeControl?.remove();
+          removeGuard();
           resolve(result);
         };
         try {
@@ -67,6 +74,24 @@ export function createIdentitySdk(
       return undefined;
     },
   };
+}
+
+/**
+ * While the identity frame is open, a message reaches the window's other listeners (the SDK's)
+ * only when the frame's own window sent it from the session's origin. Any other window (a page
+ * that opened the app, another frame) could otherwise post "VERIFF_FINISHED" and complete the
+ * step. A capturing listener on the window runs before the SDK's, and stops the rest.
+ */
+export function admitFrameMessagesOnly(target: Window, sessionOrigin: string): () => void {
+  const guard = (event: MessageEvent) => {
+    const frame = target.document.getElementById(FRAME_ID);
+    const frameWindow = frame instanceof HTMLIFrameElement ? frame.contentWindow : null;
+    if (frameWindow !== null && event.source === frameWindow && event.origin === sessionOrigin)
+      return;
+    event.stopImmediatePropagation();
+  };
+  target.addEventListener('message', guard, true);
+  return () => target.removeEventListener('message', guard, true);
 }
 
 /** Our code for a frame the client closed with our own control or Escape. */

@@ -14,4 +14,12 @@ describe('the web session store', () => {
     expect(localStorage.getItem('accessToken')).toBeNull();
     expect(localStorage.getItem('role')).toBeNull();
   });
+
+  it('forgets the whole session of the tab', async () => {
+    await sessionStore.write('accessToken', 'tok-1');
+    await sessionStore.write('role', 'customer');
+    await sessionStore.clear();
+    expect(sessionStorage.getItem('accessToken')).toBeNull();
+    expect(sessionStorage.getItem('role')).toBeNull();
+  });
 });

@@ -1,10 +1,8 @@
 // The web build keeps the session in the tab's sessionStorage: it goes when the tab closes,
 // and the app starts on the sign-in screen every time anyway.
-import type { SessionKey, SessionStore } from './sessionStoreTypes';
+import { SESSION_KEYS, type SessionKey, type SessionStore } from './sessionStoreTypes';
 
 export type { SessionKey, SessionStore } from './sessionStoreTypes';
-
-const SESSION_KEYS: SessionKey[] = ['accessToken', 'role'];
 
 function tabStorage(): Storage {
   const storage = globalThis.sessionStorage;
@@ -37,5 +35,9 @@ export const sessionStore: SessionStore = {
   write: async (key: SessionKey, value: string) => {
     cleanOnce();
     tabStorage().setItem(key, value);
+  },
+  clear: async () => {
+    cleanOnce();
+    for (const key of SESSION_KEYS) globalThis.sessionStorage?.removeItem(key);
   },
 };

@@ -1,13 +1,30 @@
-// Phones: the app's cache folder, which the system may empty when storage runs low.
-import { File, Paths } from 'expo-file-system';
+// Phones: a folder of the app's own in the cache folder, which the system may empty when storage
+// runs low. What the app writes there (the signature picture) goes once uploaded, and whatever an
+// earlier run left there goes at start-up. The pickers' copies of chosen files go once the form
+// that holds them is accepted; until then an unsent draft may still point at them, across runs.
+import { Directory, File, Paths } from 'expo-file-system';
 import type { FileRef } from './fileRefTypes';
 import { checkedFileName, mimeTypeOf, type TempFile } from './tempFileTypes';
 
 export type { TempFile } from './tempFileTypes';
 
+/** The app's own temporary folder. */
+const OWN_FOLDER = 'tessaly-temp';
+const LEFTOVER_FOLDERS = [OWN_FOLDER];
+
+function deleteQuietly(entry: File | Directory): void {
+  try {
+    if (entry.exists) entry.delete();
+  } catch {
+    // A file the system already removed, or one that is in use: nothing more to do here.
+  }
+}
+
 export const tempFile: TempFile = {
   async write(name: string, bytes: Uint8Array): Promise<FileRef> {
-    const file = new File(Paths.cache, checkedFileName(name));
+    const folder = new Directory(Paths.cache, OWN_FOLDER);
+    if (!folder.exists) folder.create({ intermediates: true });
+    const file = new File(folder, checkedFileName(name));
     // An earlier file of this name (the last signature) gives way to the new bytes.
     if (file.exists) file.delete();
     file.create({ intermediates: true });
@@ -18,5 +35,13 @@ export const tempFile: TempFile = {
       name: file.uri.replace(/^file:\/\//, ''),
       mimeType: mimeTypeOf(name),
     };
+  },
+  async remove(file: FileRef): Promise<void> {
+    // Only the app's own files: a document the client chose from elsewhere stays where it was.
+    if (!file.uri.startsWith(Paths.cache.uri)) return;
+    deleteQuietly(new File(file.uri));
+  },
+  async clearLeftovers(): Promise<void> {
+    for (const name of LEFTOVER_FOLDERS) deleteQuietly(new Directory(Paths.cache, name));
   },
 };

@@ -19,4 +19,13 @@ export const tempFile: TempFile = {
     addresses.set(name, uri);
     return { uri, name: `/${name}`, mimeType, blob };
   },
+  async remove(file: FileRef): Promise<void> {
+    for (const [name, uri] of addresses) {
+      if (uri !== file.uri) continue;
+      URL.revokeObjectURL(uri);
+      addresses.delete(name);
+    }
+  },
+  // A page keeps nothing from an earlier one: object addresses end with it.
+  async clearLeftovers(): Promise<void> {},
 };

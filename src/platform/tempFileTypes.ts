@@ -7,6 +7,10 @@ export interface TempFile {
    * that name, and returns it ready to upload.
    */
   write(name: string, bytes: Uint8Array): Promise<FileRef>;
+  /** Deletes a file the app wrote or a picker copied, once it is no longer needed; never throws. */
+  remove(file: FileRef): Promise<void>;
+  /** Deletes what an earlier run left in the app's temporary folders; never throws. */
+  clearLeftovers(): Promise<void>;
 }
 
 const MIME_TYPES: Record<string, string> = {

@@ -8,6 +8,7 @@ import { focusRing, useFieldFocus } from '../ui/focusRing';
 import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
 import { dialogRole } from '../ui/dialogRole';
+import { TEXT_LIMITS } from '../ui/textLimits';
 
 export type CountryCallback = (
   name: string | undefined,
@@ -109,6 +110,7 @@ export function CustomDialog({
               accessibilityLabel="Search Country"
               keyboardType="default"
               autoCorrect={false}
+              maxLength={TEXT_LIMITS.search}
               value={query}
               onChangeText={filterData}
               onFocus={search.onFocus}

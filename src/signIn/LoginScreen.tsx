@@ -9,6 +9,7 @@ import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
 import { CountryPicker } from './CountryPicker';
 import { LoginViewModel } from './LoginViewModel';
+import { TEXT_LIMITS } from '../ui/textLimits';
 
 /** The first screen: the mobile number that the back end sends a code to. */
 export const LoginScreen = observer(function LoginScreen({
@@ -42,6 +43,7 @@ export const LoginScreen = observer(function LoginScreen({
             accessibilityLabel="Contact Number"
             keyboardType="number-pad"
             inputMode="numeric"
+            maxLength={TEXT_LIMITS.phoneNumber}
             value={vm.numberText}
             onChangeText={vm.setNumberText}
             onSubmitEditing={vm.clickOnLoginIn}

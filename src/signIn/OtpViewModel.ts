@@ -201,6 +201,8 @@ export class OtpViewModel {
       return;
     }
     try {
+      // Nothing of an earlier session stays beside the new one.
+      await this.deps.store.clear();
       await this.deps.store.write('accessToken', session.accessToken);
       await this.deps.store.write('role', session.role);
     } catch (error) {

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { flowPageRules } from '../app/config';
 import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/EmbeddedWebView';
@@ -35,7 +36,7 @@ export function BoldSignEmbedded() {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <EmbeddedWebView ref={view} url={page} title="Signing page" />
+        <EmbeddedWebView ref={view} url={page} rules={flowPageRules.signing} title="Signing page" />
       </View>
     </SafeAreaView>
   );

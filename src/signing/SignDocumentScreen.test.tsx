@@ -35,7 +35,13 @@ function setUp(documents: FakeResult<unknown>[], signing: FakeResult<string | un
   const navigation = new FakeNavigation();
   const urlLauncher = fakeUrlLauncher();
   const toast = jest.fn();
-  const vm = new SignDocumentViewModel({ api: backend.api, navigation, urlLauncher, toast });
+  const vm = new SignDocumentViewModel({
+    api: backend.api,
+    navigation,
+    urlLauncher,
+    toast,
+    pageRules: { signing: { firstPageOrigins: ['https://sign.example.com'] } },
+  });
   render(<SignDocumentScreen viewModel={vm} />);
   return { backend, navigation, urlLauncher, toast };
 }

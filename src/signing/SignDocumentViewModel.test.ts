@@ -39,7 +39,13 @@ function setUp(answers: {
   const navigation = new FakeNavigation();
   const urlLauncher = fakeUrlLauncher();
   const toast = jest.fn();
-  const vm = new SignDocumentViewModel({ api: backend.api, navigation, urlLauncher, toast });
+  const vm = new SignDocumentViewModel({
+    api: backend.api,
+    navigation,
+    urlLauncher,
+    toast,
+    pageRules: { signing: { firstPageOrigins: ['https://sign.example.com'] } },
+  });
   return { vm, backend, navigation, urlLauncher, toast };
 }
 
@@ -162,6 +168,9 @@ describe('signing', () => {
     ['a client failure', undefined],
     ['an answer without "signed_url"', new TypeError('"signed_url" is missing from the answer')],
     ['a failure the client passes on', new Error('Request failed with status code 500')],
+    ['an answer without a body', ''],
+    ['a signing address on another site', 'http://attacker.test/sign'],
+    ['a plain-http address of the provider', 'http://sign.example.com/s/1'],
   ])('after %s says so, opens nothing and leaves the list usable', async (_label, failure) => {
     const { vm, backend, navigation, toast } = setUp({
       signing: [failure, 'https://sign.example.com/s/1'],
@@ -180,14 +189,6 @@ describe('signing', () => {
     await flush();
     expect(backend.requested).toEqual(['d1', 'd1']);
     expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]);
-  });
-
-  it('opens the signing page empty for an answer without a body', async () => {
-    const { vm, navigation } = setUp({ signing: [''] });
-    await vm.loadSignDocument();
-    void vm.startSigning(vm.shownDocuments[0]);
-    await flush();
-    expect(navigation.opened[0]?.arg).toMatchObject({ url: '' });
   });
 });
 

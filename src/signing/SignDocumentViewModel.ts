@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { debugLog } from '../platform/debugLog';
+import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { signedInPhone } from '../signIn/signedInPhone';
 import { readSignDocuments, type SignDocument } from './SignDocument';
@@ -19,6 +20,7 @@ import { SIGNED_COPY_MISSING } from './texts';
 export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
   api: Pick<AppDeps['api'], 'getSignDocument' | 'requestSignDocument'>;
   navigation: Pick<AppDeps['navigation'], 'push'>;
+  pageRules: Pick<AppDeps['pageRules'], 'signing'>;
 };
 
 /**
@@ -41,7 +43,7 @@ export class SignDocumentViewModel {
   private loadNumber = 0;
 
   constructor(deps: Partial<SignDocumentDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'navigation', 'toast', 'urlLauncher']);
+    this.deps = withDefaults(deps, ['api', 'navigation', 'toast', 'urlLauncher', 'pageRules']);
     makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber'>(
       this,
       { deps: false, loadNumber: false },
@@ -114,7 +116,8 @@ export class SignDocumentViewModel {
     } catch (error) {
       debugLog('--> signature request failed', String(error));
     }
-    if (url === undefined) {
+    // An address elsewhere than the signing provider's pages is not opened at all.
+    if (url === undefined || !mayOpenFirst(url, this.deps.pageRules.signing)) {
       this.deps.toast(CONNECTION_PROBLEM);
       return;
     }

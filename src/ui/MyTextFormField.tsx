@@ -10,6 +10,8 @@ export interface MyTextFormFieldProps {
   onSave: (text: string) => void;
   /** The form's check refused the text: the field is outlined in red, without a message. */
   invalid?: boolean;
+  /** The longest text the field takes (see `TEXT_LIMITS`). */
+  maxLength: number;
 }
 
 /** A label above a grey, borderless text field with a hint. */
@@ -20,6 +22,7 @@ export function MyTextFormField({
   onChangeText,
   onSave,
   invalid = false,
+  maxLength,
 }: MyTextFormFieldProps) {
   return (
     <View>
@@ -33,6 +36,7 @@ export function MyTextFormField({
         placeholderTextColor={colors.grey}
         keyboardType="default"
         returnKeyType="done"
+        maxLength={maxLength}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={() => onSave(value)}

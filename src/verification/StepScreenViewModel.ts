@@ -3,6 +3,8 @@ import { withDefaults, type AppDeps } from '../app/deps';
 import { routes, type AddressRouteArgs, type IncomeRouteArgs } from '../app/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
+import { mayOpenFirst } from '../platform/pageOrigins';
+import { CONNECTION_PROBLEM } from '../platform/toast';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
 import { sendFSCallback } from './sendFSCallback';
@@ -42,6 +44,7 @@ export type StepScreenDeps = Pick<
   AppDeps,
   'http' | 'headers' | 'toast' | 'progress' | 'identitySdk'
 > & {
+  pageRules: Pick<AppDeps['pageRules'], 'identity'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
   /** Tells the back end a bank connection finished. */
   api: Pick<AppDeps['api'], 'callbackFriendlyScore'>;
@@ -94,6 +97,7 @@ export class StepScreenViewModel {
       'progress',
       'identitySdk',
       'api',
+      'pageRules',
     ]);
     makeAutoObservable<StepScreenViewModel, 'requesting' | 'identityRunning' | 'deps'>(
       this,
@@ -301,6 +305,12 @@ export class StepScreenViewModel {
       return;
     }
     if (this.identityRunning) return;
+    // A session address elsewhere than the identity provider's pages is not opened at all.
+    if (!mayOpenFirst(sessionUrl, this.deps.pageRules.identity)) {
+      debugLog('--> identity session address refused');
+      this.deps.toast(CONNECTION_PROBLEM);
+      return;
+    }
     this.identityRunning = true;
     let result: IdentityResult;
     try {

@@ -71,6 +71,7 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
     toast,
     progress,
     identitySdk: sdk,
+    pageRules: { identity: { firstPageOrigins: ['https://magic.veriff.me'] } },
   });
   await vm.initSteps();
   expect(vm.loaded).toBe(true);
@@ -283,6 +284,27 @@ describe('without a usable session address', () => {
 
     expect(started).toEqual([]);
     expect(toast.mock.calls).toEqual([[NOT_READY]]);
+    expect(shown(vm)).toEqual(before);
+  });
+});
+
+describe('a session address elsewhere than the identity pages', () => {
+  it.each([
+    ['another site', 'https://attacker.example/v/abc'],
+    ['plain http at the provider', 'http://magic.veriff.me/v/abc'],
+    ['a look-alike host', 'https://magic.veriff.me.attacker.example/v/abc'],
+  ])('(%s) opens nothing and shows the connection message', async (_label, url) => {
+    const { sdk, started } = fakeSdk({ status: 'done' });
+    const metadata = JSON.stringify({ verification: { id: 'v1', url } });
+    const { vm, toast } = await openSteps([veriff('PENDING', metadata), address()], sdk);
+    const before = shown(vm);
+
+    await vm.startVeriff();
+
+    expect(started).toEqual([]);
+    expect(toast.mock.calls).toEqual([
+      ['Something went wrong. Please check your connection and try again.'],
+    ]);
     expect(shown(vm)).toEqual(before);
   });
 });

@@ -41,6 +41,10 @@ function setUp(
       files.set(name, bytes);
       return { uri: `file:///cache/${name}`, name: `/cache/${name}`, mimeType: 'image/png' };
     },
+    async remove(file) {
+      files.delete(file.name.slice(file.name.lastIndexOf('/') + 1));
+    },
+    async clearLeftovers() {},
   };
   const uploaded = [...(options.uploaded ?? [])];
   const api: NonNullable<SubmissionDeps['api']> = {
@@ -90,16 +94,28 @@ function setUp(
     toast,
     dialogs: { ...Dialogs, openDialog },
   };
-  return { deps, events, requests, uploads, navigation, toast, progressOpen: () => progressOpen };
+  return {
+    deps,
+    events,
+    requests,
+    uploads,
+    navigation,
+    toast,
+    progressOpen: () => progressOpen,
+    /** The files still on the phone. */
+    leftFiles: () => [...files.keys()],
+  };
 }
 
 const STATUS_UPDATE = 'GET /v1/status/update/customer/cust-003/DOCUMENTS%20SUBMITTED';
 
 describe('submitting with a signature', () => {
   it('uploads sign.png, attaches the stored name, marks the documents submitted and shows the success screen', async () => {
-    const { deps, events, requests, uploads, progressOpen } = setUp();
+    const { deps, events, requests, uploads, progressOpen, leftFiles } = setUp();
 
     await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('submitted');
+    // The picture is gone once uploaded.
+    expect(leftFiles()).toEqual([]);
 
     expect(events).toEqual([
       'progress shown',
@@ -202,9 +218,10 @@ describe('a submission that stops', () => {
   ])(
     'when %s the signature is not stored: no status update, no success screen',
     async (_case, options, upload, message) => {
-      const { deps, events, progressOpen } = setUp(options);
+      const { deps, events, progressOpen, leftFiles } = setUp(options);
 
       await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('stopped');
+      expect(leftFiles()).toEqual([]);
 
       expect(events).toEqual([
         'progress shown',

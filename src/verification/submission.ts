@@ -56,7 +56,10 @@ async function storeSignature(
   files: TempFile,
 ): Promise<void> {
   const file = await files.write(SIGNATURE_FILE, bytes);
-  const storedName = await uploadWithOneRetry(() => api.uploadFileOrThrow(file));
+  // The picture of the signature is kept no longer than its upload takes, whatever its outcome.
+  const storedName = await uploadWithOneRetry(() => api.uploadFileOrThrow(file)).finally(() =>
+    files.remove(file),
+  );
   if (storedName === undefined || storedName === '') {
     throw new SignatureNotStored('The upload gave no stored name');
   }

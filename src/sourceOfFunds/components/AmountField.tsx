@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { mayBecomeAmount, NOT_AN_AMOUNT, readAmount, storedAmount } from './amountReading';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
+import { TEXT_LIMITS } from '../../ui/textLimits';
 
 export interface AmountFieldProps extends Pick<
   OutlinedFieldProps,
@@ -41,6 +42,7 @@ export const AmountField = memo(function AmountField({
     <OutlinedField
       {...field}
       numeric
+      maxLength={TEXT_LIMITS.amount}
       value={text}
       onChangeText={onChangeText}
       onBlur={onBlur}

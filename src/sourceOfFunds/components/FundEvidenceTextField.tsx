@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { AmountField } from './AmountField';
 import { FieldCaption } from './FundSourceParts';
 import { OwnTextField } from './TextFields';
+import { TEXT_LIMITS } from '../../ui/textLimits';
 
 /** A fund source text field: its caption above an outlined input without label. */
 export function FundEvidenceTextField({
@@ -16,7 +17,12 @@ export function FundEvidenceTextField({
   return (
     <View>
       <FieldCaption text={caption} />
-      <OwnTextField accessibilityLabel={caption} initialText={initialText} onChange={onChange} />
+      <OwnTextField
+        accessibilityLabel={caption}
+        initialText={initialText}
+        onChange={onChange}
+        maxLength={TEXT_LIMITS.freeText}
+      />
     </View>
   );
 }

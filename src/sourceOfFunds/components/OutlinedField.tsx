@@ -17,6 +17,8 @@ export interface OutlinedFieldProps {
   /** A short message under the field; the field is outlined in red while there is one. */
   error?: string;
   right?: ReactNode;
+  /** The longest text the field takes (see `TEXT_LIMITS`). */
+  maxLength: number;
 }
 
 /**
@@ -33,6 +35,7 @@ export const OutlinedField = memo(function OutlinedField({
   numeric = false,
   error,
   right,
+  maxLength,
 }: OutlinedFieldProps) {
   const name = accessibilityLabel ?? label ?? placeholder ?? '';
   return (
@@ -46,6 +49,7 @@ export const OutlinedField = memo(function OutlinedField({
         aria-invalid={error !== undefined}
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
         onBlur={onBlur}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         inputMode={numeric ? 'decimal' : 'text'}

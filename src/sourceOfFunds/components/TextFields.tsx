@@ -4,6 +4,7 @@ import { colors } from '../../ui/colors';
 import { AmountField } from './AmountField';
 import { shownText } from './amountText';
 import { OutlinedField } from './OutlinedField';
+import { TEXT_LIMITS } from '../../ui/textLimits';
 
 /**
  * A text field that keeps its own text and reports every change: a keystroke redraws the
@@ -15,12 +16,15 @@ export const OwnTextField = memo(function OwnTextField({
   accessibilityLabel,
   initialText,
   onChange,
+  maxLength,
 }: {
   label?: string;
   placeholder?: string;
   accessibilityLabel?: string;
   initialText: string | undefined;
   onChange: (text: string) => void;
+  /** The longest text the field takes (see `TEXT_LIMITS`). */
+  maxLength: number;
 }) {
   const [text, setText] = useState(() => shownText(initialText));
   const onChangeText = useCallback(
@@ -37,6 +41,7 @@ export const OwnTextField = memo(function OwnTextField({
       accessibilityLabel={accessibilityLabel}
       value={text}
       onChangeText={onChangeText}
+      maxLength={maxLength}
     />
   );
 });
@@ -51,7 +56,14 @@ export function BuyerInfoTextField({
   initialText: string | undefined;
   onChange: (text: string) => void;
 }) {
-  return <OwnTextField label={label} initialText={initialText} onChange={onChange} />;
+  return (
+    <OwnTextField
+      label={label}
+      initialText={initialText}
+      onChange={onChange}
+      maxLength={TEXT_LIMITS.name}
+    />
+  );
 }
 
 /** An amount field with a floating label (a buyer's income, a giftor's amount). */
@@ -86,6 +98,7 @@ export function GeneralPropertyTextField({
       accessibilityLabel={label}
       initialText={initialText}
       onChange={onChange}
+      maxLength={TEXT_LIMITS.name}
     />
   );
 }
@@ -134,6 +147,7 @@ export const AddPeopleTextFieldUI = memo(function AddPeopleTextFieldUI({
       accessibilityLabel={name}
       value={shownText(text)}
       onChangeText={onChange}
+      maxLength={TEXT_LIMITS.name}
       right={
         <TextInput.Icon
           icon="close-circle"

@@ -33,6 +33,7 @@ async function signedInController() {
       http,
       headers: () => sessionHeaders(store),
       toast: (text) => toasts.push(text),
+      tempFile: { remove: async () => undefined },
     },
     new ControllerRegistry(),
   );

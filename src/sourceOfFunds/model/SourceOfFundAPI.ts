@@ -7,6 +7,8 @@ import { SEND_FAILED, SENT } from './texts';
 export type SourceOfFundDeps = Pick<AppDeps, 'http' | 'headers' | 'toast'> & {
   /** Uploads one evidence file; nothing else of the back-end client is used here. */
   api: Pick<AppDeps['api'], 'uploadFile'>;
+  /** Deletes the phone's copies of the evidence once the questionnaire is accepted. */
+  tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
 
 /** How a send ended: accepted (200), answered with another status, or not completed. */
@@ -22,7 +24,12 @@ export class SourceOfFundAPI {
   private readonly deps: SourceOfFundDeps;
 
   constructor(deps: Partial<SourceOfFundDeps> = {}) {
-    this.deps = withDefaults(deps, ['http', 'headers', 'toast', 'api']);
+    this.deps = withDefaults(deps, ['http', 'headers', 'toast', 'api', 'tempFile']);
+  }
+
+  /** Files the back end has stored and the questionnaire no longer needs: the phone's copies go. */
+  forgetCopies(files: readonly FileRef[]): void {
+    for (const file of files) void this.deps.tempFile.remove(file);
   }
 
   /**

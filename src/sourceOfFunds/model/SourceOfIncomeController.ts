@@ -331,6 +331,13 @@ export class SourceOfIncomeController {
       return this.api.reportFailure();
     }
     const outcome = await this.api.send(text, this.documentId);
+    if (outcome === 'sent') {
+      this.api.forgetCopies(
+        this.fundSources
+          .filter((source) => source.done)
+          .flatMap((source) => source.documents ?? []),
+      );
+    }
     // Accepted: nothing of the questionnaire is unsent any more.
     if (outcome === 'sent') await this.discardDraft();
     return outcome;

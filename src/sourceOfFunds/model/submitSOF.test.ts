@@ -16,12 +16,18 @@ function setUp(answers: FakeAnswer[], upload: (name: string) => FakeUpload = (n)
   const uploads = fakeUploads(upload);
   const { http, sent } = fakeHttp(answers);
   const toasts: string[] = [];
+  const removed: string[] = [];
+  const tempFile = {
+    remove: async (picked: { name: string }) => {
+      removed.push(picked.name);
+    },
+  };
   const controller = SourceOfIncomeController.registered(
-    { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text) },
+    { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text), tempFile },
     new ControllerRegistry(),
   );
   controller.openBuyerPage({ sourceOfIncomeDocID: '42', Properties: '' });
-  return { controller, uploads, sent, toasts };
+  return { controller, uploads, sent, toasts, removed };
 }
 
 const OK = { status: 200, bodyText: '{"message":"ok"}' };
@@ -29,7 +35,7 @@ const sentDocument = (sent: { body?: string }[]) => JSON.parse(sent[0].body ?? '
 
 describe('submitSOF', () => {
   it('uploads the evidence of done sources one after another in catalogue order', async () => {
-    const { controller, uploads, sent } = setUp([OK]);
+    const { controller, uploads, sent, removed } = setUp([OK]);
     const [mortgage, , , sale] = controller.fundSources;
     sale.addDocument(file('sale.pdf'));
     sale.submit(1, {});
@@ -46,6 +52,8 @@ describe('submitSOF', () => {
       '/picked/sale.pdf',
     ]);
     expect(uploads.running.most).toBe(1);
+    // Accepted: the phone's copies of what was uploaded go; what was not sent is not touched.
+    expect(removed).toEqual(['/picked/offer-1.pdf', '/picked/offer-2.jpg', '/picked/sale.pdf']);
     const sources = sentDocument(sent).listOfSourceOfFunds;
     expect(sources.map((s: { imageUrls: unknown }) => s.imageUrls)).toEqual([
       ['stored-/picked/offer-1.pdf', 'stored-/picked/offer-2.jpg'],
@@ -111,10 +119,12 @@ describe('submitSOF', () => {
     ['not completed', new ClientFailure('no-connection'), 'failed'],
     ['timed out', new ClientFailure('time-out'), 'failed'],
   ])('reports a send %s to its caller and keeps every answer', async (_case, answer, outcome) => {
-    const { controller, toasts } = setUp([answer]);
+    const { controller, toasts, removed } = setUp([answer]);
+    controller.fundSources[0].addDocument(file('offer.pdf'));
     controller.fundSources[0].submit(150, { lenderName: 'NB' });
     await expect(controller.submitSOF()).resolves.toBe(outcome);
     expect(toasts).toEqual(['Some error occurred']);
+    expect(removed).toEqual([]);
     expect(controller.fundSources[0]).toMatchObject({
       amount: 150,
       lenderName: 'NB',
