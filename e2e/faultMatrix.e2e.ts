@@ -615,8 +615,6 @@ const statusUpdateRow = submissionRow(
 const REFUSED = 'Some error occurred. Please try later.';
 const UPLOAD_FAILED =
   'Your proof of address could not be uploaded. Please try again or choose another file.';
-/** An answer the address screen cannot read. */
-const SEND_FAILED = 'Some error occured';
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 const addressDone = (page: Page) => stepHeader(page, 'Step 2: Address Verification', true);
@@ -675,6 +673,12 @@ function addressRow(
     },
     success: addressDone,
     restore: async (page, client) => {
+      // A proof still not stored: the client declines to try again, and everything stays.
+      const tryAgain = page.getByRole('alertdialog', { name: 'Upload failed' });
+      if (await tryAgain.isVisible()) {
+        await tryAgain.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await expect(tryAgain).toBeHidden();
+      }
       if (await addressDone(page).isVisible()) {
         await sandbox.reset();
         await restart(page);
@@ -709,14 +713,9 @@ const proofUploadRow = addressRow(
   '{"data":42}',
   true,
   scenarios.both,
-  everyFailure(
-    { shows: 'toast', text: UPLOAD_FAILED },
-    {
-      html: { shows: 'toast', text: SEND_FAILED },
-      malformed: { shows: 'toast', text: SEND_FAILED },
-      wrongTypes: { shows: 'toast', text: SEND_FAILED },
-    },
-  ),
+  // Every failure is tried once more by itself; after the second the client may try again
+  // with the file already picked.
+  everyFailure({ shows: 'tryAgain', text: UPLOAD_FAILED }),
 );
 
 // ---- the questionnaire ------------------------------------------------------------------------
@@ -782,6 +781,62 @@ const incomeProofRow: Row = {
       wrongTypes: { shows: 'proceeds' },
     },
   ),
+};
+
+const EVIDENCE_UPLOAD_FAILED =
+  'Your documents could not be uploaded. Please try again; the documents you added are kept.';
+
+/** The questionnaire's end with a done mortgage carrying one PDF, whose upload is the call. */
+async function toQuestionnaireEndWithEvidence(page: Page, client: Scenario): Promise<void> {
+  await toQuestionnaireEnd(page, client);
+  await button(page, 'Mortgage, not done').click();
+  await typeInto(page.getByRole('textbox', { name: 'Amount', exact: true }), '180000');
+  await typeInto(page.getByRole('textbox', { name: 'Lender\u2019s name', exact: true }), 'NB');
+  await button(page, 'Add Document').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'offer.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expect(page.getByText('offer.pdf', { exact: true })).toBeVisible();
+  await button(page, 'Submit').click();
+  await expect(button(page, 'Mortgage, done')).toBeVisible();
+}
+
+const evidenceUploadRow: Row = {
+  name: 'evidence upload POST /api/v1/document/upload',
+  method: 'POST',
+  path: () => '/api/v1/document/upload',
+  client: scenarios.allPending,
+  delayClient: scenarios.both,
+  wrongTypes: '{"data":42}',
+  prepare: toQuestionnaireEndWithEvidence,
+  trigger: (page) => button(page, 'Submit').click(),
+  kept: async (page) => {
+    await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
+    await expect(button(page, 'Mortgage, done')).toBeVisible();
+  },
+  success: questionsDone,
+  restore: async (page, client) => {
+    // The client declines to try again: the pages and the evidence stay.
+    const tryAgain = page.getByRole('alertdialog', { name: 'Upload failed' });
+    if (await tryAgain.isVisible()) {
+      await tryAgain.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(tryAgain).toBeHidden();
+    }
+    if (await questionsDone(page).isVisible()) {
+      await sandbox.reset();
+      await restart(page);
+      await toQuestionnaireEndWithEvidence(page, client);
+    }
+  },
+  // Every failure is tried once more by itself; then the client may try again, and the
+  // questionnaire is not sent without its evidence.
+  cells: everyFailure({ shows: 'tryAgain', text: EVIDENCE_UPLOAD_FAILED }),
 };
 
 // ---- the identity check -----------------------------------------------------------------------
@@ -979,6 +1034,7 @@ const rows: Row[] = [
   t2aRow,
   proofUploadRow,
   incomeProofRow,
+  evidenceUploadRow,
   identityRow,
   institutionsRow,
   agreementRow,

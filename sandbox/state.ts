@@ -205,7 +205,8 @@ function earlierAnswers(name: string): string {
   });
 }
 
-function signDocumentFrom(seed: SeedSignDocument, inviteId: string): SignDocument {
+/** A seeded document as the back end sends it. */
+export function signDocumentFrom(seed: SeedSignDocument, inviteId: string): SignDocument {
   return {
     ID: seed.id,
     status: seed.status,

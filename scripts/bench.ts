@@ -1,11 +1,16 @@
 /**
- * Size and start-up benchmark of the web app against a bare Expo shell built from the same
- * libraries: gzipped JavaScript of the export, the time until the sign-in field takes input,
- * and the time from a keystroke in the questionnaire's property page to the painted character
- * (against one Paper field on an empty page of the shell), in Chromium with a 4x slower CPU at
- * 390 x 844. Prints the figures and the budget check.
+ * Benchmark of the web app in Chromium at 390 x 844, against a bare Expo shell built from the
+ * same libraries or a plain list in the same build:
+ * - size: the gzipped JavaScript a client downloads to reach the sign-in screen;
+ * - time rows, each with the CPU slowed down 4x: the sign-in takes input, keystroke to painted
+ *   character, Verify to step cards, and the bank and documents lists (first row, fling).
  *
- *   npm run bench            (BENCH_RUNS=9 npm run bench for more page loads; 5 by default)
+ * Every time row is measured in pairs, ours and the comparison back to back, and judged by the
+ * median of the paired ratios, with their spread; next to the wall clock it reports the page's
+ * main-thread time from the browser's counters, which a busy machine moves far less, and the
+ * budget is judged on that figure.
+ *
+ *   npm run bench            (BENCH_RUNS=9 npm run bench for more pairs; 5 by default)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -13,18 +18,20 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { describeBrowser, findBrowser } from '../e2e/browser';
 import { exportWeb, repoRoot } from '../e2e/tools';
-import {
-  CPU_SLOWDOWN,
-  gzippedBytesOf,
-  gzippedJsBytes,
-  median,
-  timeToInteractive,
-} from './bench/measure';
+import { startBenchApp, type BenchApp } from './bench/benchApp';
 import { oursPropertyField, shellPaperField, typingTimes } from './bench/keystroke';
+import { CPU_SLOWDOWN, gzippedBytesOf, gzippedJsBytes, timeToInteractive } from './bench/measure';
+import {
+  DEFAULT_BUDGET,
+  measureRow,
+  printTimeTable,
+  type MetricResult,
+  type TimeRow,
+} from './bench/runner';
+import { bankListRow, documentListRow, verifyToStepCards } from './bench/screenRows';
 import { writeShell } from './bench/shell';
 import { serveStatic, type StaticServer } from './bench/staticServer';
-
-const BUDGET_RATIO = 1.25;
+import { benchUploads } from './benchUpload';
 
 function runCount(): number {
   const text = process.env.BENCH_RUNS ?? '5';
@@ -39,69 +46,62 @@ function say(line: string): void {
   process.stderr.write(`${line}\n`);
 }
 
-interface Result {
-  /** Gzipped JavaScript of the export. Metro's output is the same for the same sources, so one export is measured. */
-  jsBytes: number;
-  /** Gzipped JavaScript the page fetched until the sign-in screen took input (first load). */
-  startJsBytes: number;
-  /** One page load per run. */
-  times: number[];
-  /** Keystroke to painted character, every key of every run. */
-  keystrokes: number[];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The sign-in screen's load: navigation until the number field takes a typed character. */
+function signInLoadRow(
+  oursDir: string,
+  oursUrl: string,
+  shellUrl: string,
+  browser: Browser,
+  startBytes: { ours?: number },
+): TimeRow {
+  return {
+    metrics: [{ key: 'load', label: `sign-in takes input, CPU ${CPU_SLOWDOWN}x` }],
+    comparison: 'sign-in takes input: the bare shell with one number field and a Paper button',
+    async ours() {
+      const load = await timeToInteractive(browser, oursUrl);
+      // The scripts a first visit fetches to get there: the size budget's figure.
+      startBytes.ours ??= await gzippedBytesOf(load.scripts.map((f) => path.join(oursDir, f)));
+      return { load: { wallMs: load.ms, mainMs: load.mainMs } };
+    },
+    async base() {
+      const load = await timeToInteractive(browser, shellUrl);
+      return { load: { wallMs: load.ms, mainMs: load.mainMs } };
+    },
+  };
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
+/** Keystroke to painted character: our property page's price field against one Paper field. */
+async function keystrokeRow(app: BenchApp, browser: Browser, shellUrl: string): Promise<TimeRow> {
+  const ours = await oursPropertyField(app);
+  const shell = await shellPaperField(browser, shellUrl);
+  return {
+    metrics: [
+      { key: 'keys', label: `keystroke to painted character, CPU ${CPU_SLOWDOWN}x (median key)` },
+    ],
+    comparison: 'keystroke: the property page price field against one Paper field on an empty page',
+    ours: async () => ({ keys: await typingTimes(ours.field) }),
+    base: async () => ({ keys: await typingTimes(shell.field) }),
+    async close() {
+      await ours.close();
+      await shell.close();
+    },
+  };
+}
 
-function printTable(ours: Result, shell: Result): void {
-  const typed = ours.keystrokes.length;
-  // The budget is on what a client downloads to reach the sign-in screen. Chunks that load
-  // later (other screens, the animation, the crash reporter when a DSN is set) are shown too.
-  const rows: [string, number, number, (n: number) => string][] = [
-    ['JavaScript to the sign-in screen, gzip -9', ours.startJsBytes, shell.startJsBytes, kib],
-    [
-      `sign-in takes input, CPU ${CPU_SLOWDOWN}x (median)`,
-      median(ours.times),
-      median(shell.times),
-      ms,
-    ],
-    [
-      `keystroke to painted character, property page vs bare Paper field, CPU ${CPU_SLOWDOWN}x (median)`,
-      median(ours.keystrokes),
-      median(shell.keystrokes),
-      ms,
-    ],
-  ];
-  const table = [
-    ['metric', 'ours', 'bare shell', 'ratio', `budget (ratio <= ${BUDGET_RATIO})`],
-    ...rows.map(([metric, a, b, format]) => [
-      metric,
-      format(a),
-      format(b),
-      (a / b).toFixed(2),
-      a / b <= BUDGET_RATIO ? 'within' : 'OVER',
-    ]),
-  ];
-  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log(`\n${ours.times.length} page load(s) each`);
-  console.log(`  ours:       ${ours.times.map(ms).join(', ')}`);
-  console.log(`  bare shell: ${shell.times.map(ms).join(', ')}`);
-  console.log(`${typed} keystroke(s) each`);
-  console.log(`  ours:       ${ours.keystrokes.map(ms).join(', ')}`);
-  console.log(`  bare shell: ${shell.keystrokes.map(ms).join(', ')}\n`);
-  console.log(line(table[0]));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of table.slice(1)) console.log(line(row));
-  const within = rows.every(([, a, b]) => a / b <= BUDGET_RATIO);
+function printSize(ours: number, shell: number, allOurs: number, allShell: number): boolean {
+  const ratio = ours / shell;
+  const within = ratio <= DEFAULT_BUDGET;
   console.log(
-    `\nAll JavaScript in the export, gzip -9 (for information): ours ${kib(ours.jsBytes)}, ` +
-      `bare shell ${kib(shell.jsBytes)}, ratio ${(ours.jsBytes / shell.jsBytes).toFixed(2)}`,
+    `\nJavaScript to the sign-in screen, gzip -9: ours ${kib(ours)}, bare shell ${kib(shell)}, ` +
+      `ratio ${ratio.toFixed(2)}: ${within ? 'within' : 'OVER'} (<= ${DEFAULT_BUDGET})`,
   );
   console.log(
-    `\nBudget, ours adds at most ${Math.round((BUDGET_RATIO - 1) * 100)}% (ratio <= ${BUDGET_RATIO}): ` +
-      (within ? 'met' : 'NOT met'),
+    `All JavaScript in the export, gzip -9 (for information): ours ${kib(allOurs)}, ` +
+      `bare shell ${kib(allShell)}, ratio ${(allOurs / allShell).toFixed(2)}`,
   );
+  return within;
 }
 
 async function main(): Promise<void> {
@@ -110,12 +110,11 @@ async function main(): Promise<void> {
   say(describeBrowser(found));
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-bench-'));
   const servers: StaticServer[] = [];
-  /** The typing targets: their browser contexts and the sandbox. */
-  const cleanUps: (() => Promise<void>)[] = [];
+  const closers: (() => Promise<void>)[] = [];
   let browser: Browser | undefined;
 
   const cleanUp = async () => {
-    for (const close of cleanUps.splice(0)) await close().catch(() => undefined);
+    for (const close of closers.splice(0).reverse()) await close().catch(() => undefined);
     await browser?.close().catch(() => undefined);
     browser = undefined;
     for (const server of servers.splice(0)) await server.close();
@@ -132,53 +131,50 @@ async function main(): Promise<void> {
     await exportWeb({ projectDir: repoRoot, outputDir: oursDir });
     say('writing and exporting the bare shell in bench-shell/ ...');
     await exportWeb({ projectDir: await writeShell(), outputDir: shellDir });
-
-    const ours: Result = {
-      jsBytes: await gzippedJsBytes(oursDir),
-      startJsBytes: 0,
-      times: [],
-      keystrokes: [],
-    };
-    const shell: Result = {
-      jsBytes: await gzippedJsBytes(shellDir),
-      startJsBytes: 0,
-      times: [],
-      keystrokes: [],
-    };
-    const targets = [
-      { result: ours, dir: oursDir, server: await serveStatic(oursDir) },
-      { result: shell, dir: shellDir, server: await serveStatic(shellDir) },
-    ];
-    servers.push(...targets.map((target) => target.server));
+    const [oursServer, shellServer] = [await serveStatic(oursDir), await serveStatic(shellDir)];
+    servers.push(oursServer, shellServer);
     browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 
-    for (let run = 1; run <= runs; run++) {
-      // Alternate the order so that any drift of the machine affects both alike.
-      for (const { result, dir, server } of run % 2 === 1 ? targets : [...targets].reverse()) {
-        const load = await timeToInteractive(browser, server.url);
-        result.times.push(load.ms);
-        if (run === 1) {
-          result.startJsBytes = await gzippedBytesOf(
-            load.scripts.map((file) => path.join(dir, file)),
-          );
-        }
-      }
-      say(`run ${run}/${runs}: ours ${ms(ours.times[run - 1])}, shell ${ms(shell.times[run - 1])}`);
+    const results: MetricResult[] = [];
+    const measure = async (row: TimeRow) => {
+      if (row.close) closers.push(() => row.close!());
+      results.push(...(await measureRow(row, runs, say)));
+      await row.close?.();
+      closers.pop();
+    };
+
+    const startBytes: { ours?: number } = {};
+    const shellStart = await timeToInteractive(browser, shellServer.url);
+    say('sign-in load ...');
+    await measure(signInLoadRow(oursDir, oursServer.url, shellServer.url, browser, startBytes));
+
+    say('exporting the app against a sandbox, with the plain comparison lists ...');
+    const app = await startBenchApp(browser, workDir);
+    closers.push(() => app.close());
+    say('keystrokes ...');
+    await measure(await keystrokeRow(app, browser, shellServer.url));
+    say('Verify to step cards ...');
+    await measure(verifyToStepCards(app, shellServer.url));
+    for (const list of [bankListRow(app), documentListRow(app)]) {
+      say(`${list.comparison.split(':')[0]} ...`);
+      await list.open();
+      await measure(list);
     }
 
-    say('exporting the app against a sandbox and opening its property page for typing ...');
-    const typing = [
-      { result: ours, target: await oursPropertyField(browser, workDir) },
-      { result: shell, target: await shellPaperField(browser, targets[1].server.url) },
-    ];
-    cleanUps.push(...typing.map(({ target }) => target.close));
-    for (let run = 1; run <= runs; run++) {
-      for (const { result, target } of run % 2 === 1 ? typing : [...typing].reverse()) {
-        result.keystrokes.push(...(await typingTimes(target.field)));
-      }
-      say(`typing run ${run}/${runs}`);
-    }
-    printTable(ours, shell);
+    const sizeWithin = printSize(
+      startBytes.ours!,
+      await gzippedBytesOf(shellStart.scripts.map((f) => path.join(shellDir, f))),
+      await gzippedJsBytes(oursDir),
+      await gzippedJsBytes(shellDir),
+    );
+    console.log(`\n${runs} pair(s) of runs per row; ratios are medians of the pairs' ratios\n`);
+    const timesWithin = printTimeTable(results);
+    const uploadsWithin = await benchUploads(browser, runs, say);
+    const within = sizeWithin && timesWithin && uploadsWithin;
+    console.log(
+      `\nBudget, ours adds at most ${Math.round((DEFAULT_BUDGET - 1) * 100)}% ` +
+        `(size, and main-thread time of every time row): ${within ? 'met' : 'NOT met'}`,
+    );
   } finally {
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);

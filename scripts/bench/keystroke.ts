@@ -1,10 +1,9 @@
-import { mkdir, rm } from 'node:fs/promises';
-import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { exportWeb, freePort, PHONE_VIEWPORT, repoRoot } from '../../e2e/tools';
-import { scenarios } from '../../sandbox/scenarios';
-import { startSandbox } from '../../sandbox/server';
+import { PHONE_VIEWPORT } from '../../e2e/tools';
+import { signInToSteps, STEP_TIMEOUT_MS, typeKeys, type BenchApp } from './benchApp';
+import { mainThreadClock } from './mainThread';
 import { CPU_SLOWDOWN } from './measure';
+import type { Sample } from './runner';
 
 /**
  * Keystroke to painted character: the time from a key's keydown event until the frame that
@@ -13,7 +12,6 @@ import { CPU_SLOWDOWN } from './measure';
  * delivers after that frame's rendering.
  */
 
-const STEP_TIMEOUT_MS = 60_000;
 /** The characters typed per run into the emptied field: an amount as a client types one. */
 const TYPED = '25000000';
 
@@ -54,26 +52,30 @@ function armKeystrokeTimer(): void {
 }
 
 /** One run: the field emptied, then `TYPED` typed one key at a time, each key timed. */
-export async function typingTimes(field: Locator): Promise<number[]> {
+export async function typingTimes(field: Locator): Promise<Sample[]> {
   const page = field.page();
   await field.fill('');
   await field.focus();
   const cdp = await page.context().newCDPSession(page);
+  const clock = await mainThreadClock(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const times: number[] = [];
+  const samples: Sample[] = [];
   try {
     for (const key of TYPED) {
       await page.evaluate(armKeystrokeTimer);
+      await clock.lap();
       await page.keyboard.press(key);
-      times.push(await page.evaluate(() => window.__keystroke!));
+      const wallMs = await page.evaluate(() => window.__keystroke!);
+      samples.push({ wallMs, mainMs: await clock.lap() });
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
+    await clock.close();
   }
   const typed = await field.inputValue();
   if (typed !== TYPED) throw new Error(`The field shows "${typed}" after typing "${TYPED}"`);
-  return times;
+  return samples;
 }
 
 async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -83,53 +85,21 @@ async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext
 }
 
 /**
- * Our property page's purchase price field, reached the way a client does: a build of the app
- * against a sandbox on free ports, the sign-in of the demo client, the step screen, the
- * questionnaire's first page with a buyer, then "Next".
+ * Our property page's purchase price field, reached the way a client does: the sign-in of the
+ * demo client, the step screen, the questionnaire's first page with a buyer, then "Next".
  */
-export async function oursPropertyField(browser: Browser, workDir: string): Promise<TypingTarget> {
-  const [backendPort, pagesPort] = [await freePort(), await freePort()];
-  const backendUrl = `http://localhost:${backendPort}`;
-  const webRoot = path.join(workDir, 'app-sandbox');
-  // A private Metro cache: the build settings differ from the first export's.
-  const metroTmp = path.join(workDir, 'metro-tmp');
-  await mkdir(metroTmp, { recursive: true });
-  await exportWeb({
-    projectDir: repoRoot,
-    outputDir: webRoot,
-    clearCache: true,
-    env: {
-      TMPDIR: metroTmp,
-      BACKEND_URL: backendUrl,
-      WEB_FRONTEND_URL: backendUrl,
-      OPEN_BANKING_URL: `http://127.0.0.1:${pagesPort}`,
-    },
-  });
-  await rm(metroTmp, { recursive: true, force: true });
-  const sandbox = await startSandbox({ backendPort, pagesPort, webRoot, quiet: true });
-  const { context, page } = await newPhonePage(browser);
-  const close = async () => {
-    await context.close().catch(() => undefined);
-    await sandbox.close();
-  };
+export async function oursPropertyField(app: BenchApp): Promise<TypingTarget> {
+  const page = await app.newPage();
+  const close = () => page.context().close();
   try {
-    const client = scenarios.allPending;
-    await page.goto(`${backendUrl}/`);
-    await page.getByPlaceholder('Contact Number').fill(client.nationalPhone);
-    await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await page.getByLabel('One-time code').waitFor();
-    const otp = (await (
-      await fetch(`${backendUrl}/__sandbox/otp?phone=${encodeURIComponent(client.phone)}`)
-    ).json()) as { code: string };
-    await page.getByLabel('One-time code').fill(otp.code);
-    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await signInToSteps(app, page);
     await page.getByRole('button', { name: /^Step 3: Confirm Source of Funds/ }).click();
     await page.getByRole('button', { name: 'Start Verification' }).click();
     const buyer = page.getByRole('group', { name: 'Buyer 1' });
     const answers = ['Amelia Hart', 'Engineer', 'Northwind Ltd', '52000'];
     const labels = ['Full Name', 'Occupation', 'Name of Employer', 'Annual Income'];
     for (const [i, label] of labels.entries())
-      await buyer.getByRole('textbox', { name: label, exact: true }).fill(answers[i]);
+      await typeKeys(buyer.getByRole('textbox', { name: label, exact: true }), answers[i]);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     const field = page.getByRole('textbox', {
       name: 'What is the purchase price of the property?',

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../../e2e/tools';
+import { mainThreadClock } from './mainThread';
 
 /** Bytes of every .js file of a web export, each gzipped at level 9, summed. */
 export async function gzippedJsBytes(exportDir: string): Promise<number> {
@@ -22,6 +23,8 @@ export async function gzippedBytesOf(files: readonly string[]): Promise<number> 
 
 export interface PageLoad {
   ms: number;
+  /** Main-thread time of the page over the same span. */
+  mainMs: number;
   /** Paths (below the server root) of the JavaScript files the page fetched to get there. */
   scripts: string[];
 }
@@ -46,6 +49,7 @@ export async function timeToInteractive(browser: Browser, url: string): Promise<
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const field = page.getByPlaceholder('Contact Number');
+    const clock = await mainThreadClock(page);
 
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
@@ -62,7 +66,8 @@ export async function timeToInteractive(browser: Browser, url: string): Promise<
       undefined,
       { timeout: READY_TIMEOUT_MS, polling: 'raf' },
     );
-    return { ms: performance.now() - started, scripts: [...scripts].sort() };
+    const ms = performance.now() - started;
+    return { ms, mainMs: await clock.lap(), scripts: [...scripts].sort() };
   } finally {
     await context.close();
   }

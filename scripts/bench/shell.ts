@@ -5,7 +5,8 @@ import { repoRoot } from '../../e2e/tools';
 /**
  * The bare comparison app: the same navigation and UI libraries as ours (navigation container,
  * native stack with one screen, Paper, safe areas) around one number field and one button, and
- * nothing else (a page with one Paper text field instead, at "#keystroke"). It sits inside the repo so that every import resolves from the repo's own
+ * nothing else (a page with one Paper text field instead, at "#keystroke"; a Verify button
+ * that makes one request and pushes four Paper cards, at "#cards=<request address>"). It sits inside the repo so that every import resolves from the repo's own
  * node_modules: the same installed packages, from the same lockfile, with nothing installed.
  */
 export const shellDir = path.join(repoRoot, 'bench-shell');
@@ -72,8 +73,8 @@ module.exports = config;
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, PaperProvider, TextInput as PaperTextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Button, Card, PaperProvider, Text, TextInput as PaperTextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
@@ -115,8 +116,53 @@ function PaperField() {
   );
 }
 
+// The step cards' comparison: Verify makes one request, then pushes four Paper cards.
+const CARDS_REQUEST =
+  typeof location !== 'undefined' && location.hash.startsWith('#cards=')
+    ? decodeURIComponent(location.hash.slice('#cards='.length))
+    : undefined;
+
+function Verify({ navigation }) {
+  const verify = async () => {
+    // The answer is not read (another origin); the request's round trip is what counts.
+    await fetch(CARDS_REQUEST, { mode: 'no-cors' }).catch(() => undefined);
+    navigation.push('cards');
+  };
+  return (
+    <View style={styles.page}>
+      <Button mode="contained" onPress={verify}>
+        Verify
+      </Button>
+    </View>
+  );
+}
+
+function Cards() {
+  return (
+    <ScrollView contentContainerStyle={{ padding: 16 }}>
+      {[1, 2, 3, 4].map((n) => (
+        <Card
+          key={n}
+          accessibilityRole="button"
+          accessibilityLabel={'Step ' + n + ': Card ' + n + ', not completed'}
+          style={{ marginBottom: 12 }}
+        >
+          <Card.Title title={'Card ' + n} />
+          <Card.Content>
+            <Text>Not completed</Text>
+          </Card.Content>
+        </Card>
+      ))}
+    </ScrollView>
+  );
+}
+
 const FIRST_SCREEN =
-  typeof location !== 'undefined' && location.hash === '#keystroke' ? PaperField : SignIn;
+  CARDS_REQUEST !== undefined
+    ? Verify
+    : typeof location !== 'undefined' && location.hash === '#keystroke'
+      ? PaperField
+      : SignIn;
 
 function App() {
   return (
@@ -125,6 +171,7 @@ function App() {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="signIn" component={FIRST_SCREEN} />
+            <Stack.Screen name="cards" component={Cards} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

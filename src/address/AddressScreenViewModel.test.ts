@@ -1,5 +1,7 @@
 import type { AddressRouteArgs } from '../app/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
+import type { UploadOne } from '../backend/fileUploads';
+import { blobFileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
 import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
@@ -8,6 +10,9 @@ import {
   fakeDialogs,
   fakeHeaders,
   fakeHttp,
+  fakePhotoEncoder,
+  FILE_HEADS,
+  pickedFile,
   SESSION_HEADERS,
   type FakeAnswer,
 } from '../testing/fakes';
@@ -19,18 +24,25 @@ import { AddressScreenViewModel, proofFileName, t2aCallbackPath } from './Addres
 import {
   CAMERA_REFUSED,
   DOCUMENT_TYPE_REFUSED,
+  FILE_TOO_LARGE,
   NO_COUNTRY,
+  PICTURE_TYPE_REFUSED,
   PROOF_NEEDED,
   PROOF_TYPES,
   REFUSED,
   SEND_FAILED,
   SENT,
-  UPLOAD_FAILED,
+  UPLOAD_CANCELED,
 } from './texts';
 
 const OK: FakeAnswer = { status: 200, bodyText: '{"message":"ok"}' };
-const PHOTO: FileRef = { uri: 'file:///cache/ImagePicker/photo-1.jpg', name: 'photo-1.jpg' };
-const PDF: FileRef = { uri: 'blob:x', name: 'statement.pdf', mimeType: 'application/pdf' };
+const PHOTO = pickedFile('photo-1.jpg', FILE_HEADS.jpeg, {
+  uri: 'file:///cache/ImagePicker/photo-1.jpg',
+});
+const PDF = pickedFile('statement.pdf', FILE_HEADS.pdf, {
+  uri: 'blob:x',
+  mimeType: 'application/pdf',
+});
 
 interface SetUp {
   args?: Partial<AddressRouteArgs>;
@@ -42,6 +54,8 @@ interface SetUp {
   pickers?: Pickers;
   /** The answers of the dialogs shown, in turn (the confirmation: true for "Yes"). */
   dialogAnswers?: unknown[];
+  /** The upload itself, in place of `uploads`. */
+  upload?: UploadOne;
   drafts?: DraftVault;
 }
 
@@ -63,6 +77,8 @@ function setUp(options: SetUp = {}) {
       dialogs: dialogs.dialogs,
       navigation: { pop: (result) => popped.push(result) },
       pickers: options.pickers ?? fakePickers(),
+      fileBytes: blobFileBytes,
+      photoEncoder: fakePhotoEncoder().photoEncoder,
       drafts: options.drafts,
       keptFiles: {
         keep: async (file) => ({ name: file.name, uri: file.uri, mimeType: file.mimeType }),
@@ -72,8 +88,9 @@ function setUp(options: SetUp = {}) {
             : { uri: kept.uri, name: kept.name, mimeType: kept.mimeType },
       },
       api: {
-        uploadFile: async (file) => {
+        uploadFileOrThrow: async (file, uploadOptions = {}) => {
           uploaded.push(file);
+          if (options.upload) return options.upload(file, uploadOptions);
           const outcome = uploads.shift();
           if (outcome instanceof Error) throw outcome;
           return outcome;
@@ -270,7 +287,11 @@ describe('choosing a proof file', () => {
     vm.handleProofType1('Utility Bill');
     await vm.chooseProofFile(0);
     expect(pickers.calls).toEqual([method]);
-    expect(vm.proofs[0]).toEqual({ type: 'Utility Bill', file: { kind: 'picked', file } });
+    const taken = vm.proofs[0].file;
+    expect(taken?.kind === 'picked' && taken.file.uri).toBe(
+      // A picture is taken as its re-encoded copy; a document as it is.
+      source === 'document' ? file.uri : `${file.uri}#reencoded`,
+    );
     expect(vm.addressProof1FileName).toBe(file.name);
   });
 
@@ -323,9 +344,10 @@ describe('choosing a proof file', () => {
     const pickers = fakePickers({ recoverLostPicture: PHOTO });
     const { vm, toasts } = setUp({ pickers });
     await vm.recoverLostProofPicture();
+    // Taken as any photo from the camera: its re-encoded copy.
     expect(vm.proofs.map((proof) => proof.file)).toEqual([
       undefined,
-      { kind: 'picked', file: PHOTO },
+      { kind: 'picked', file: expect.objectContaining({ uri: `${PHOTO.uri}#reencoded` }) },
     ]);
     expect(toasts).toEqual([]);
 
@@ -348,13 +370,31 @@ describe('choosing a proof file', () => {
     expect(vm.proofs[0].file).toBeUndefined();
   });
 
-  it('refuses a document of another type, saying which types are taken', async () => {
-    const pickers = fakePickers({
-      pickDocument: { uri: 'blob:y', name: 'notes.txt', mimeType: 'text/plain' },
-    });
+  it.each([
+    [
+      'a text file named as a PDF',
+      'document',
+      pickedFile('notes.pdf', FILE_HEADS.text),
+      DOCUMENT_TYPE_REFUSED,
+    ],
+    ['a picture from the documents', 'document', PHOTO, DOCUMENT_TYPE_REFUSED],
+    [
+      'an SVG from the gallery',
+      'image',
+      pickedFile('logo.jpg', '<svg xmlns="http://www.w3.org/2000/svg">'),
+      PICTURE_TYPE_REFUSED,
+    ],
+    [
+      'a PDF larger than 20 MB',
+      'document',
+      pickedFile('big.pdf', FILE_HEADS.pdf, { size: 21 * 1024 * 1024 }),
+      FILE_TOO_LARGE,
+    ],
+  ] as const)('refuses %s, saying why', async (_case, source, file, refusal) => {
+    const pickers = fakePickers({ pickDocument: file, pickPicture: file });
     const { vm, toasts } = setUp({ pickers });
-    await vm.selectProofFile2('document');
-    expect(toasts).toEqual([DOCUMENT_TYPE_REFUSED]);
+    await vm.selectProofFile2(source);
+    expect(toasts).toEqual([refusal]);
     expect(vm.proofs[1].file).toBeUndefined();
   });
 
@@ -507,8 +547,6 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
     ['no connection', [new ClientFailure('no-connection')], [], CONNECTION_PROBLEM],
     ['a time-out', [new ClientFailure('time-out')], [], CONNECTION_PROBLEM],
     ['an unexpected error', [new TypeError('boom')], [], SEND_FAILED],
-    ['an upload the back end refused', [], [undefined], UPLOAD_FAILED],
-    ['an upload with an unreadable answer', [], [new TypeError('not JSON')], SEND_FAILED],
   ] as [string, FakeAnswer[], (string | undefined | Error)[], string][])(
     '%s',
     async (_case, answers, uploads, toast) => {
@@ -516,22 +554,15 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
         answers,
         uploads,
         signInCountry: 'United Kingdom',
-        pickers: fakePickers({ pickPicture: PHOTO }),
       });
       fillForm(vm);
-      if (uploads.length > 0) {
-        vm.handleProofType1('Utility Bill');
-        await vm.selectProofFile1('image');
-      }
       await vm.submit();
       expect(toasts).toEqual([toast]);
       expect(popped).toEqual([]);
       expect(dialogs.openLoading).toBe(0);
-      // A refused upload stops before the address goes out.
-      expect(sent).toHaveLength(uploads.length > 0 ? 0 : 1);
+      expect(sent).toHaveLength(1);
       expect(vm.texts.street).toBe('Baker Street');
       expect(controller.street).toBe('Baker Street');
-      expect(vm.proofs[0].file?.kind).toBe(uploads.length > 0 ? 'picked' : undefined);
     },
   );
 
@@ -550,14 +581,119 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
     // Refused: the photo is still needed for the next try.
     expect(removed).toEqual([]);
     await vm.submit();
-    expect(uploaded).toEqual([PHOTO]);
+    expect(uploaded.map((file) => file.name)).toEqual([PHOTO.name]);
     // Sent: the phone's copy of the photo goes.
-    expect(removed).toEqual([PHOTO]);
+    expect(removed.map((file) => file.name)).toEqual([PHOTO.name]);
     expect(sent.map((r) => bodyOf([r]).documents[0].filename)).toEqual([
       'stored-1.jpg',
       'stored-1.jpg',
     ]);
     expect(popped).toEqual(['ok']);
+  });
+});
+
+describe('proof uploads', () => {
+  /** A form with both proofs picked, ready to send from France. */
+  async function withTwoProofs(options: SetUp) {
+    const setup = setUp({
+      signInCountry: 'France',
+      pickers: fakePickers({ pickDocument: PDF, takePhoto: PHOTO }),
+      ...options,
+    });
+    fillForm(setup.vm);
+    setup.vm.handleProofType1('Bank Statement ');
+    await setup.vm.selectProofFile1('document');
+    setup.vm.handleProofType2('Utility Bill');
+    await setup.vm.selectProofFile2('camera');
+    return setup;
+  }
+  const uploadedNames = (uploaded: FileRef[]) => uploaded.map((file) => file.name);
+
+  it.each([
+    ['a dropped connection', new ClientFailure('no-connection')],
+    ['a refusal', new ClientFailure('status', 404)],
+    ['an answer without a stored name', undefined],
+    ['an answer that is not JSON', new TypeError('not JSON')],
+  ])('tries again by itself once after %s', async (_case, failure) => {
+    const { vm, uploaded, popped, sent, toasts } = await withTwoProofs({
+      uploads: [failure, 'stored-1.pdf', 'stored-2.jpg'],
+    });
+    await vm.submit();
+    expect(uploadedNames(uploaded)).toEqual(['statement.pdf', 'statement.pdf', 'photo-1.jpg']);
+    expect(bodyOf(sent).documents.map((d: { filename: string }) => d.filename)).toEqual([
+      'stored-1.pdf',
+      'stored-2.jpg',
+    ]);
+    expect(toasts).toEqual([SENT]);
+    expect(popped).toEqual(['ok']);
+  });
+
+  it('offers "Try again" after two failures, which sends only the file not yet stored', async () => {
+    const drop = new ClientFailure('no-connection');
+    const { vm, uploaded, popped, sent, dialogs } = await withTwoProofs({
+      uploads: ['stored-1.pdf', drop, drop, 'stored-2.jpg'],
+      // The confirmation, then "Try again".
+      dialogAnswers: [true, true],
+    });
+    await vm.submit();
+    expect(uploadedNames(uploaded)).toEqual([
+      'statement.pdf',
+      'photo-1.jpg',
+      'photo-1.jpg',
+      'photo-1.jpg',
+    ]);
+    expect(dialogs.shown).toHaveLength(2);
+    expect(sent).toHaveLength(1);
+    expect(popped).toEqual(['ok']);
+    expect(dialogs.openLoading).toBe(0);
+  });
+
+  it('keeps everything and sends nothing when the client does not try again', async () => {
+    const drop = new ClientFailure('no-connection');
+    const { vm, sent, popped, toasts, dialogs } = await withTwoProofs({
+      uploads: [drop, drop],
+      dialogAnswers: [true, false],
+    });
+    await vm.submit();
+    expect(sent).toEqual([]);
+    expect(popped).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(dialogs.openLoading).toBe(0);
+    expect(vm.proofs.map((proof) => proof.file?.kind)).toEqual(['picked', 'picked']);
+    expect(vm.texts.name).toBe('Amelia Hart');
+  });
+
+  it('does not try a file the back end refused as too large again', async () => {
+    const { vm, uploaded } = await withTwoProofs({
+      uploads: [new ClientFailure('status', 413)],
+      dialogAnswers: [true, false],
+    });
+    await vm.submit();
+    expect(uploadedNames(uploaded)).toEqual(['statement.pdf']);
+  });
+
+  it('shows which file of how many is on its way, and Cancel stops the uploads', async () => {
+    const seen: string[] = [];
+    const upload: UploadOne = (file, { signal, onProgress }) =>
+      new Promise((resolve, reject) => {
+        onProgress?.(40, 100);
+        const [progress, cancel] = setup.dialogs.loading.last ?? [];
+        seen.push(
+          `${file.name}: ${progress?.fileNumber} of ${progress?.fileCount}, ${progress?.percent}%`,
+        );
+        if (file.name !== 'photo-1.jpg') return resolve('stored-1.pdf');
+        // The second file waits for Cancel and then fails as an aborted request does.
+        signal?.addEventListener('abort', () => reject(new ClientFailure('no-connection')));
+        cancel?.();
+      });
+    const setup = await withTwoProofs({ upload });
+    await setup.vm.submit();
+    expect(seen).toEqual(['statement.pdf: 1 of 2, 40%', 'photo-1.jpg: 2 of 2, 40%']);
+    expect(setup.sent).toEqual([]);
+    expect(setup.popped).toEqual([]);
+    expect(setup.toasts).toEqual([UPLOAD_CANCELED]);
+    expect(setup.dialogs.openLoading).toBe(0);
+    expect(setup.vm.proofs.map((proof) => proof.file?.kind)).toEqual(['picked', 'picked']);
   });
 });
 
@@ -587,9 +723,11 @@ describe('the address draft', () => {
     expect(second.vm.keptDraft).toBe(true);
     expect(second.vm.texts.name).toBe('Amelia Draft');
     expect(second.vm.countryInEffect).toBe('France');
+    // What the kept-files stand-in restores: the file's place, name and type.
+    const { uri, name, mimeType } = PDF;
     expect(second.vm.proofs[0]).toEqual({
       type: 'Utility Bill',
-      file: { kind: 'picked', file: PDF },
+      file: { kind: 'picked', file: { uri, name, mimeType } },
     });
 
     // Another check's screen finds nothing of it.

@@ -4,10 +4,10 @@ import { withDefaults, type AppDeps } from '../app/deps';
 import type { AddressRouteArgs } from '../app/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
+import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
-import { isOfferedDocument } from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import {
   getFileFromPicker,
@@ -16,6 +16,8 @@ import {
   recoverLostPicture,
   type FilePickerType,
 } from '../ui/filePicker';
+import { acceptFile } from '../ui/fileRules';
+import { askToTryAgain } from '../ui/TryAgainDialog';
 import { isImageSourceCamera } from '../ui/ImageSourceDialog';
 import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';
@@ -25,26 +27,27 @@ import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addres
 import { readEarlierAddress } from './earlierAddress';
 import {
   CAMERA_REFUSED,
-  DOCUMENT_TYPE_REFUSED,
   NO_COUNTRY,
   PROOF_NEEDED,
   PROOF_TYPES,
   REFUSED,
   SEND_FAILED,
   SENT,
+  UPLOAD_CANCELED,
   UPLOAD_FAILED,
+  UPLOAD_FAILED_TITLE,
 } from './texts';
 
 export const UNITED_KINGDOM = 'United Kingdom';
 
 export type AddressScreenDeps = Pick<
   AppDeps,
-  'http' | 'headers' | 'toast' | 'pickers' | 'drafts' | 'keptFiles'
+  'http' | 'headers' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
 > & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
   /** Uploads a picked proof; nothing else of the back-end client is used here. */
-  api: Pick<AppDeps['api'], 'uploadFile'>;
+  api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
   /** Deletes the phone's copies of the proofs once the address is sent. */
   tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
@@ -130,6 +133,8 @@ export class AddressScreenViewModel {
       'headers',
       'toast',
       'pickers',
+      'fileBytes',
+      'photoEncoder',
       'navigation',
       'dialogs',
       'api',
@@ -310,9 +315,9 @@ export class AddressScreenViewModel {
   }
 
   /**
-   * Takes a file from the source as the proof's file. A cancelled picker changes nothing; a
-   * picker that failed (a refused camera among others) and a document of another type are
-   * explained, and the proof stays empty.
+   * Takes a file from the source as the proof's file, once the file rules accept it (a photo is
+   * re-encoded then). A cancelled picker changes nothing; a picker that failed (a refused camera
+   * among others) and a refused file are explained, and the proof stays empty.
    */
   private async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
     let file: FileRef | undefined;
@@ -323,11 +328,12 @@ export class AddressScreenViewModel {
       return;
     }
     if (file === undefined) return;
-    if (source === 'document' && !isOfferedDocument(file.name, file.mimeType)) {
-      this.deps.toast(DOCUMENT_TYPE_REFUSED, 3500);
+    const accepted = await acceptFile(file, source, this.deps);
+    if ('refusal' in accepted) {
+      this.deps.toast(accepted.refusal, 3500);
       return;
     }
-    this.setPickedProof(index, file);
+    this.setPickedProof(index, accepted.file);
   }
 
   private setPickedProof(index: 0 | 1, file: FileRef): void {
@@ -348,21 +354,30 @@ export class AddressScreenViewModel {
         this.deps.toast(LOST_PICTURE_FAILED, 4000);
         return;
       }
-      if (file !== undefined) this.setPickedProof(index, file);
+      if (file === undefined) continue;
+      // Taken as any photo from the camera: checked and re-encoded first.
+      const accepted = await acceptFile(file, 'camera', this.deps);
+      if ('file' in accepted) this.setPickedProof(index, accepted.file);
+      else this.deps.toast(accepted.refusal, 3500);
     }
   }
 
   /**
    * The stored name for a proof's file. A file from an earlier submission is already stored, so
-   * its name is sent again instead of an empty one. A picked file is uploaded (once).
+   * its name is sent again instead of an empty one. A picked file is uploaded once: a stored
+   * name is kept for the next attempt.
    */
-  async uploadProof(file: ProofFile): Promise<string | undefined> {
+  async uploadProof(file: ProofFile, run = this.uploadRun()): Promise<string> {
     if (file.kind === 'stored') return file.name;
-    const known = this.uploaded.get(file.file);
-    if (known !== undefined) return known;
-    const name = await this.deps.api.uploadFile(file.file);
-    if (name !== undefined) this.uploaded.set(file.file, name);
+    const [name] = await run.storedNames([file.file]);
     return name;
+  }
+
+  private uploadRun(): UploadRun {
+    return new UploadRun(
+      (file, options) => this.deps.api.uploadFileOrThrow(file, options),
+      this.uploaded,
+    );
   }
 
   /** The picked proofs are stored at the back end now: the phone's copies of them go. */
@@ -411,19 +426,38 @@ export class AddressScreenViewModel {
     await this.send();
   }
 
-  /** Uploads the proofs, posts the address and closes the screen with "ok" once accepted. */
+  /**
+   * Uploads the proofs, posts the address and closes the screen with "ok" once accepted. When a
+   * proof is still not stored after its second attempt, the client may try again with the files
+   * already picked; what was stored is not sent again.
+   */
   async send(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const loading = this.deps.dialogs.showLoadingDialog();
+    try {
+      while ((await this.sendOnce()) === 'uploadFailed') {
+        const again = await askToTryAgain(this.deps.dialogs, UPLOAD_FAILED_TITLE, UPLOAD_FAILED);
+        if (!again) return;
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendOnce(): Promise<'done' | 'uploadFailed'> {
+    const run = this.uploadRun();
+    const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
     try {
       const headers = await this.deps.headers();
+      // Every picked proof in one run, so the dialog counts "file 2 of 2". Sending the address
+      // without a proof would leave the client believing it was sent: a failure stops here.
+      const withFile = this.proofs.flatMap(({ type, file }) => (file ? [{ type, file }] : []));
+      await run.storedNames(
+        withFile.flatMap(({ file }) => (file.kind === 'picked' ? [file.file] : [])),
+      );
       const documents: { name: string | null; filename: string; file_type: 'image' }[] = [];
-      for (const proof of this.proofs) {
-        if (proof.file === undefined) continue;
-        const filename = await this.uploadProof(proof.file);
-        // Sending the address without the proof would leave the client believing it was sent.
-        if (filename === undefined) throw new SendFailure(UPLOAD_FAILED);
+      for (const proof of withFile) {
+        const filename = await this.uploadProof(proof.file, run);
         documents.push({ name: proof.type ?? null, filename, file_type: 'image' });
       }
       const c = this.controller;
@@ -449,12 +483,15 @@ export class AddressScreenViewModel {
       this.deps.toast(SENT);
       this.deps.navigation.pop('ok');
     } catch (error) {
-      debugLog('--> address not sent', error, error instanceof Error ? error.stack : undefined);
       loading.close();
-      this.deps.toast(failureText(error));
-    } finally {
-      this.sending = false;
+      if (error instanceof UploadFailed) {
+        debugLog('--> proof not stored', describeError(error.reason));
+        return 'uploadFailed';
+      }
+      debugLog('--> address not sent', error, error instanceof Error ? error.stack : undefined);
+      this.deps.toast(error instanceof UploadCanceled ? UPLOAD_CANCELED : failureText(error));
     }
+    return 'done';
   }
 }
 

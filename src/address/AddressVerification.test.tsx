@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { FileRef } from '../platform/fileRefTypes';
+import { blobFileBytes } from '../platform/fileBytesTypes';
 import { fakePickers } from '../platform/pickersTypes';
-import { fakeHeaders, fakeHttp } from '../testing/fakes';
+import { fakeHeaders, fakeHttp, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { Dialogs } from '../ui/Dialogs';
 import { dialogStore } from '../ui/dialogStore';
@@ -10,7 +10,10 @@ import { AddressScreenViewModel } from './AddressScreenViewModel';
 import { AddressVerification } from './AddressVerification';
 import { CONFIRM_MESSAGE, PROOF_NEEDED, SENT } from './texts';
 
-const PDF: FileRef = { uri: 'blob:pdf', name: 'statement.pdf', mimeType: 'application/pdf' };
+const PDF = pickedFile('statement.pdf', FILE_HEADS.pdf, {
+  uri: 'blob:pdf',
+  mimeType: 'application/pdf',
+});
 
 function setUp(meta = '') {
   const { http, sent } = fakeHttp([{ status: 200, bodyText: '{}' }]);
@@ -27,7 +30,9 @@ function setUp(meta = '') {
       dialogs: Dialogs,
       navigation: { pop: (result) => popped.push(result) },
       pickers: fakePickers({ pickDocument: PDF }),
-      api: { uploadFile },
+      fileBytes: blobFileBytes,
+      photoEncoder: fakePhotoEncoder().photoEncoder,
+      api: { uploadFileOrThrow: uploadFile },
       tempFile: { remove: async () => undefined },
     },
     { controller, signInCountry: () => 'United Kingdom' },
@@ -108,7 +113,7 @@ describe('address screen', () => {
     expect(await screen.findByText(CONFIRM_MESSAGE)).toBeTruthy();
     press('button', "Yes, It's correct");
     await waitFor(() => expect(popped).toEqual(['ok']));
-    expect(uploadFile).toHaveBeenCalledWith(PDF);
+    expect(uploadFile).toHaveBeenCalledWith(PDF, expect.anything());
     expect(JSON.parse(sent[0].body ?? '')).toMatchObject({
       country: 'France',
       documents: [

@@ -34,8 +34,10 @@ export const SEND_FAILED = 'Some error occured';
 /** A picked proof the back end did not store: the address is not sent without it. */
 export const UPLOAD_FAILED =
   'Your proof of address could not be uploaded. Please try again or choose another file.';
-/** A document of a type the back end does not take (a browser lets the client pick any file). */
-export const DOCUMENT_TYPE_REFUSED = 'Only PDF, DOC and DOCX documents can be uploaded.';
+export const UPLOAD_FAILED_TITLE = 'Upload failed';
+/** The client stopped the uploads: the address was not sent, everything stays. */
+export const UPLOAD_CANCELED = 'Upload cancelled. Your address has not been sent.';
+export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../ui/fileRules';
 /** The client has refused the app the camera; only the phone's settings can allow it again. */
 export const CAMERA_REFUSED =
   "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -15,7 +15,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { locator } from './locator';
 import { navigationRef } from './navigation';
-import { initialRoute, routeTable } from './routes';
+import { initialRoute, routeTable, signedInChunk } from './routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -46,6 +46,9 @@ export const theme = {
 
 /** The app shell: theme, route table, dialogs and toasts above every screen. */
 export function MyApp() {
+  // The navigator is handed the signed-in screens themselves once their chunk is there.
+  const signedIn = useSyncExternalStore(signedInChunk.subscribe, () => signedInChunk.loaded);
+  const screens = useMemo(() => routeTable(signedIn), [signedIn]);
   return (
     <ErrorBoundary>
       <SafeAreaProvider>
@@ -57,7 +60,7 @@ export function MyApp() {
             onStateChange={(state) => locator.get('navigation').onStateChange(state)}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {Object.entries(routeTable).map(([name, screen]) => (
+              {Object.entries(screens).map(([name, screen]) => (
                 <Stack.Screen key={name} name={name} component={screen as ComponentType} />
               ))}
             </Stack.Navigator>

@@ -5,6 +5,8 @@ import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
 import { closeApp } from '../platform/closeApp';
 import type { DraftVault } from '../platform/draftVault';
 import type { KeptFiles } from '../platform/keptFileTypes';
+import type { FileBytes } from '../platform/fileBytesTypes';
+import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import { sessionStore, type SessionStore } from '../platform/sessionStore';
@@ -20,7 +22,7 @@ import type { Navigation } from './navigation';
 /** What a screen's logic may do with the navigator. */
 export type AppNavigation = Pick<
   Navigation,
-  'push' | 'pop' | 'popTimes' | 'replace' | 'replaceAll' | 'stack'
+  'push' | 'pop' | 'popTimes' | 'replace' | 'replaceAll' | 'stack' | 'prepare'
 >;
 
 /**
@@ -45,6 +47,10 @@ export interface AppDeps {
   tempFile: TempFile;
   /** Camera, gallery and document chooser. */
   pickers: Pickers;
+  /** A picked file's size and first bytes, for the file rules. */
+  fileBytes: FileBytes;
+  /** Re-encodes photos before they are sent. */
+  photoEncoder: PhotoEncoder;
   urlLauncher: UrlLauncher;
   /** Which pages each embedded flow may open. */
   pageRules: FlowPageRules;
@@ -67,6 +73,8 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   identitySdk: () => locator.get('identitySdk'),
   tempFile: () => locator.get('tempFile'),
   pickers: () => locator.get('pickers'),
+  fileBytes: () => locator.get('fileBytes'),
+  photoEncoder: () => locator.get('photoEncoder'),
   urlLauncher: () => locator.get('urlLauncher'),
   pageRules: () => flowPageRules,
   drafts: () => locator.get('drafts'),

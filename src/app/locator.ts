@@ -3,6 +3,8 @@ import type { NordigenApiService } from '../bank/NordigenApiService';
 import type { DraftVault } from '../platform/draftVault';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import type { KeptFiles } from '../platform/keptFileTypes';
+import type { FileBytes } from '../platform/fileBytesTypes';
+import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { TempFile } from '../platform/tempFileTypes';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
@@ -21,6 +23,8 @@ export interface AppServices {
   progress: VerificationProgress;
   identitySdk: IdentitySdk;
   pickers: Pickers;
+  fileBytes: FileBytes;
+  photoEncoder: PhotoEncoder;
   tempFile: TempFile;
   urlLauncher: UrlLauncher;
   /** The signed-in client's unsent answers, sealed at rest. */

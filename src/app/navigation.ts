@@ -26,7 +26,19 @@ export class Navigation {
   private readonly results = new Map<string, unknown>();
   private readonly pendingPushes: { known: Set<string>; resolve: Resolver }[] = [];
 
-  constructor(private readonly ref = navigationRef) {}
+  /**
+   * `prepareRoute` starts loading a route's screen code ahead of its opening (the app's route
+   * table knows where each screen's code lives).
+   */
+  constructor(
+    private readonly ref = navigationRef,
+    private readonly prepareRoute: (route: RouteName) => void = () => undefined,
+  ) {}
+
+  /** Gets a screen ready to open soon, for example while a request that leads there runs. */
+  prepare(route: RouteName): void {
+    this.prepareRoute(route);
+  }
 
   /** Called by the container on every state change: settles screens that have gone. */
   onStateChange(state: NavigationState | undefined): void {

@@ -1,57 +1,95 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../signIn/LoginScreen';
 import { NotFound } from '../signIn/NotFound';
-import { lazyScreen } from './lazyScreen';
+import { PendingScreen } from './PendingScreen';
 import { routes, type RouteName } from './routeTypes';
+import { ScreenChunk } from './screenChunk';
 
 /** Every screen the app can open, by route name. The first launch always shows the sign-in. */
 export const initialRoute = routes.login;
 
-const signedIn = () => import('./signedInScreens');
-const OtpScreen = lazyScreen(() => signedIn().then((m) => m.OtpScreen));
-const ModeSelectorScreen = lazyScreen(() => signedIn().then((m) => m.ModeSelectorScreen));
-const StepScreen = lazyScreen(() => signedIn().then((m) => m.StepScreen));
-const Success = lazyScreen(() => signedIn().then((m) => m.Success));
-const SignDocumentScreen = lazyScreen(() => signedIn().then((m) => m.SignDocumentScreen));
-const BoldSignEmbedded = lazyScreen(() => signedIn().then((m) => m.BoldSignEmbedded));
-const AddressVerification = lazyScreen(() => signedIn().then((m) => m.AddressVerification));
-const BankConnectCountriesScreen = lazyScreen(() =>
-  signedIn().then((m) => m.BankConnectCountriesScreen),
-);
-const BankConnectListBankScreen = lazyScreen(() =>
-  signedIn().then((m) => m.BankConnectListBankScreen),
-);
-const BankConnectEmbedded = lazyScreen(() => signedIn().then((m) => m.BankConnectEmbedded));
-const ClosedScreen = lazyScreen(() =>
-  import('../verification/ClosedScreen').then((m) => m.ClosedScreen),
-);
-const SourceOfIncome2 = lazyScreen(() => signedIn().then((m) => m.SourceOfIncome2));
-const GenPropertyPage = lazyScreen(() => signedIn().then((m) => m.GenPropertyPage));
-const FundsEvidence = lazyScreen(() => signedIn().then((m) => m.FundsEvidence));
-const FundSourcePage = lazyScreen(() => signedIn().then((m) => m.FundSourcePage));
+type SignedInScreens = typeof import('./signedInScreens');
+
+/** The screens after the number is accepted, one chunk that loads once (see `prepareRoute`). */
+export const signedInChunk = new ScreenChunk<SignedInScreens>(() => import('./signedInScreens'));
+
+/** The screens of the first download. */
+const firstScreens: Partial<Record<RouteName, ComponentType>> = {
+  [routes.login]: LoginScreen,
+  [routes.notFound]: NotFound,
+};
+
+/** The screens of the signed-in chunk, by their export. */
+const signedInScreens: Partial<Record<RouteName, keyof SignedInScreens>> = {
+  [routes.otp]: 'OtpScreen',
+  [routes.success]: 'Success',
+  [routes.selectMode]: 'ModeSelectorScreen',
+  [routes.home]: 'StepScreen',
+  [routes.signDocument]: 'SignDocumentScreen',
+  [routes.boldSignEmbedded]: 'BoldSignEmbedded',
+  [routes.address]: 'AddressVerification',
+  [routes.bankConnect]: 'BankConnectCountriesScreen',
+  [routes.bankList]: 'BankConnectListBankScreen',
+  [routes.bankConsent]: 'BankConnectEmbedded',
+  [routes.closed]: 'ClosedScreen',
+  [routes.income]: 'SourceOfIncome2',
+  [routes.incomeProperty]: 'GenPropertyPage',
+  [routes.incomeEvidence]: 'FundsEvidence',
+  [routes.incomeSource]: 'FundSourcePage',
+  // Nothing opens this name; it shows the step screen like the home route.
+  [routes.signedDocument]: 'StepScreen',
+};
 
 /**
- * The screens there are. A route of the map whose screen has not been built yet is absent: a
- * push to it resolves at once with no result.
+ * A screen as the navigator renders it: without the navigator's own `navigation` and `route`
+ * props, which our screens do not take (they reach the navigator through the facade, and some
+ * take a `navigation` of their own in tests). One adapter per screen, made once.
  */
-export const routeTable: Partial<Record<RouteName, ComponentType>> = {
-  [routes.login]: LoginScreen,
-  [routes.otp]: OtpScreen,
-  [routes.notFound]: NotFound,
-  [routes.success]: Success,
-  [routes.selectMode]: ModeSelectorScreen,
-  [routes.home]: StepScreen,
-  [routes.signDocument]: SignDocumentScreen,
-  [routes.boldSignEmbedded]: BoldSignEmbedded,
-  [routes.address]: AddressVerification,
-  [routes.bankConnect]: BankConnectCountriesScreen,
-  [routes.bankList]: BankConnectListBankScreen,
-  [routes.bankConsent]: BankConnectEmbedded,
-  [routes.closed]: ClosedScreen,
-  [routes.income]: SourceOfIncome2,
-  [routes.incomeProperty]: GenPropertyPage,
-  [routes.incomeEvidence]: FundsEvidence,
-  [routes.incomeSource]: FundSourcePage,
-  // Nothing opens this name; it shows the step screen like the home route.
-  [routes.signedDocument]: StepScreen,
-};
+const adapters = new WeakMap<ComponentType, ComponentType>();
+function routeScreen(Screen: ComponentType): ComponentType {
+  let adapter = adapters.get(Screen);
+  if (!adapter) {
+    adapter = function RouteScreen() {
+      return <Screen />;
+    };
+    adapters.set(Screen, adapter);
+  }
+  return adapter;
+}
+
+function SignedInPending() {
+  return <PendingScreen chunk={signedInChunk} />;
+}
+
+/**
+ * Bench builds only (EXPO_PUBLIC_BENCH_SCREENS=1, replaced by its value when the app is built,
+ * so other builds drop this branch and the module): the plain lists the bench compares ours with.
+ */
+const benchScreens: Record<string, ComponentType> =
+  process.env.EXPO_PUBLIC_BENCH_SCREENS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./benchScreens') as typeof import('./benchScreens')).benchScreens
+    : {};
+
+/**
+ * The screens there are, given the signed-in chunk once it has arrived: its own screens then,
+ * which render at once, and until then a stand-in that shows the loading view. A route of the
+ * map whose screen has not been built yet is absent: a push to it resolves at once with no result.
+ */
+export function routeTable(
+  loaded: SignedInScreens | undefined,
+): Partial<Record<RouteName, ComponentType>> {
+  const table: Partial<Record<RouteName, ComponentType>> = { ...firstScreens, ...benchScreens };
+  for (const [route, name] of Object.entries(signedInScreens) as [
+    RouteName,
+    keyof SignedInScreens,
+  ][]) {
+    table[route] = loaded ? routeScreen(loaded[name] as ComponentType) : SignedInPending;
+  }
+  return table;
+}
+
+/** Starts loading the code of a route's screen, so that it is there when the screen opens. */
+export function prepareRoute(route: RouteName): void {
+  if (signedInScreens[route] !== undefined) void signedInChunk.load().catch(() => undefined);
+}

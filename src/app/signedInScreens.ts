@@ -9,6 +9,7 @@ export { OtpScreen } from '../signIn/OtpScreen';
 export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
 export { StepScreen } from '../verification/StepScreen';
 export { Success } from '../verification/Success';
+export { ClosedScreen } from '../verification/ClosedScreen';
 export { SignDocumentScreen } from '../signing/SignDocumentScreen';
 export { BoldSignEmbedded } from '../signing/BoldSignEmbedded';
 export { AddressVerification } from '../address/AddressVerification';

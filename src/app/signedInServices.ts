@@ -3,6 +3,8 @@ import { NordigenApiService } from '../bank/NordigenApiService';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
+import { fileBytes } from '../platform/fileBytes';
+import { photoEncoder } from '../platform/photoEncoder';
 import { pickers } from '../platform/pickers';
 import { tempFile } from '../platform/tempFile';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -14,6 +16,8 @@ export function registerSignedInServices(): void {
   locator.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
   locator.registerLazySingleton('identitySdk', () => identitySdk);
   locator.registerLazySingleton('pickers', () => pickers);
+  locator.registerLazySingleton('fileBytes', () => fileBytes);
+  locator.registerLazySingleton('photoEncoder', () => photoEncoder);
   locator.registerLazySingleton('tempFile', () => tempFile);
   locator.registerLazySingleton('urlLauncher', () => urlLauncher);
   locator.registerLazySingleton('drafts', () => draftVault);

@@ -118,6 +118,35 @@ describe('uploadFile', () => {
   });
 });
 
+describe('uploads under way', () => {
+  const bigFile = (size: number) => ({
+    uri: 'file:///data/cache/statement.pdf',
+    name: '/data/cache/statement.pdf',
+    mimeType: 'application/pdf',
+    blob: new Blob([new Uint8Array(size)], { type: 'application/pdf' }),
+  });
+
+  it('reports the bytes sent of the body up to its whole length', async () => {
+    const seen: [number, number | undefined][] = [];
+    const stored = await api.uploadFileOrThrow(bigFile(2_000_000), {
+      onProgress: (sent, total) => seen.push([sent, total]),
+    });
+    expect(stored).toMatch(/\.pdf$/);
+    expect(seen.length).toBeGreaterThan(0);
+    const [lastSent, total] = seen[seen.length - 1];
+    expect(total).toBeGreaterThan(2_000_000);
+    expect(lastSent).toBe(total);
+  });
+
+  it('stops when its signal is aborted, and the caller hears of it', async () => {
+    await sandbox.fault({ path: '/api/v1/document/upload', delayMs: 2_000, times: 1 });
+    const controller = new AbortController();
+    const upload = api.uploadFileOrThrow(bigFile(1000), { signal: controller.signal });
+    setTimeout(() => controller.abort(), 100);
+    await expect(upload).rejects.toBeInstanceOf(ClientFailure);
+  });
+});
+
 describe('the answer rules', () => {
   let logLines: unknown[][];
   beforeEach(() => {

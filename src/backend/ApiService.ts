@@ -13,6 +13,7 @@ import {
   optionalText,
   type HttpClient,
 } from './httpClient';
+import type { UploadOptions } from './fileUploads';
 import { loggableHeaders, sessionHeaders } from './sessionHeaders';
 
 /** Six minutes to connect and six minutes between received data. */
@@ -63,10 +64,17 @@ export class ApiService {
    * The same upload for a caller that must tell the failures apart (a dropped connection is
    * worth another try, a refusal is not): client failures reach it as ClientFailure.
    */
-  async uploadFileOrThrow(file: FileRef): Promise<string | undefined> {
+  async uploadFileOrThrow(file: FileRef, options: UploadOptions = {}): Promise<string | undefined> {
     const form = new FormData();
     await appendUploadPart(form, 'file', file, uploadFileName(file.name));
-    const response = await this.client.send((api) => api.post('/document/upload', form));
+    const { onProgress, signal } = options;
+    const response = await this.client.send((api) =>
+      api.post('/document/upload', form, {
+        signal,
+        // Browsers and React Native's networking both report the bytes sent of the body.
+        onUploadProgress: onProgress && ((event) => onProgress(event.loaded, event.total)),
+      }),
+    );
     return optionalText(jsonObjectBody(response), 'data');
   }
 

@@ -1,15 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { routes } from '../app/routeTypes';
 import { useRouteArg } from '../app/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { fixedRows, phoneListWindow } from '../ui/listWindow';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
-import { listStyles } from './listStyles';
+import { BANK_ROW_HEIGHT, listStyles } from './listStyles';
+import type { Institution } from './nordigenModels';
 import { BANKS_LOAD_FAILED, CHOOSE_BANK, TRY_AGAIN } from './texts';
 
 export interface BankListProps {
@@ -31,50 +40,90 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
     void vm.loadBankListByCountry(country);
   }, [vm, country]);
 
+  // Rows draw again only when what they show changes: the busy flag while a bank connects.
+  const busy = vm.connecting;
+  const renderItem = useCallback<ListRenderItem<Institution>>(
+    ({ item }) => <BankRow bank={item} busy={busy} onConnect={vm.connectBank} />,
+    [busy, vm],
+  );
+
   return (
     <View style={listStyles.page}>
       <BankTitleBar />
       <Text style={listStyles.heading} accessibilityRole="header">
         {CHOOSE_BANK}
       </Text>
-      {vm.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size={64}
-            color={colors.brandViolet}
-            accessibilityLabel="Loading banks"
-          />
-        </View>
-      ) : vm.loadFailed ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
-          <CustomButton text={TRY_AGAIN} onPress={() => void vm.loadBankListByCountry(country)} />
-        </View>
-      ) : (
-        <FlatList
-          data={vm.banks}
-          keyExtractor={(bank) => bank.id}
-          contentContainerStyle={listStyles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              accessibilityState={{ busy: vm.connecting }}
-              onPress={() => void vm.connectBank(item)}
-              style={listStyles.card}
-            >
-              <BankLogo uri={item.logo} />
-              <View style={listStyles.gap} />
-              <Text style={listStyles.rowText}>{item.name}</Text>
-            </Pressable>
-          )}
-        />
-      )}
+      {/* The list is there from the start, as a plain list is: when the banks arrive only their
+          rows are drawn. Until then it holds the spinner, or the way to try again. */}
+      <FlatList
+        data={vm.loading || vm.loadFailed ? NO_BANKS : vm.banks}
+        keyExtractor={(bank) => bank.id}
+        contentContainerStyle={[listStyles.list, styles.fill]}
+        renderItem={renderItem}
+        extraData={busy}
+        getItemLayout={bankRowLayout}
+        {...listWindow}
+        ListEmptyComponent={
+          vm.loading ? (
+            <View style={styles.centre}>
+              {/* The platform's own spinner: on web a CSS animation, off the main thread. */}
+              <ActivityIndicator
+                size="large"
+                color={colors.brandViolet}
+                accessibilityLabel="Loading banks"
+              />
+            </View>
+          ) : vm.loadFailed ? (
+            <View style={styles.centre}>
+              <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
+              <CustomButton
+                text={TRY_AGAIN}
+                onPress={() => void vm.loadBankListByCountry(country)}
+              />
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 });
 
+const NO_BANKS: Institution[] = [];
+const listWindow = phoneListWindow(BANK_ROW_HEIGHT);
+const bankRowLayout = fixedRows<Institution>(BANK_ROW_HEIGHT);
+
+const BankRow = memo(function BankRow({
+  bank,
+  busy,
+  onConnect,
+}: {
+  bank: Institution;
+  busy: boolean;
+  onConnect: (bank: Institution) => Promise<void>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bank.name}
+      accessibilityState={busy ? BUSY : IDLE}
+      onPress={() => void onConnect(bank)}
+      style={[listStyles.card, styles.bankRow]}
+    >
+      <BankLogo uri={bank.logo} />
+      <View style={listStyles.gap} />
+      <Text style={listStyles.rowText} numberOfLines={2}>
+        {bank.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const BUSY = { busy: true };
+const IDLE = { busy: false };
+
 const styles = StyleSheet.create({
+  bankRow: { height: BANK_ROW_HEIGHT - 2 * listStyles.card.marginVertical },
+  fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 8 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { routes } from '../app/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import { CONNECTION_PROBLEM } from '../platform/toast';
@@ -7,6 +8,7 @@ import { VerificationProgress } from '../verification/progress';
 import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
 import { BankConnectListBankScreen } from './BankConnectListBankScreen';
 import { BankConnectViewModel } from './BankConnectViewModel';
+import { BANK_ROW_HEIGHT } from './listStyles';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
 import { NordigenHttpError } from './nordigenAnswers';
 import { Institution, RequisitionModel } from './nordigenModels';
@@ -197,6 +199,33 @@ describe('the bank list', () => {
     expect(nordigen.getRequisitionLink).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(requisition));
     expect(navigation.pushedRoutes).toEqual([routes.bankConsent]);
+  });
+
+  it('marks every row busy while a bank connects, and none once it is done', async () => {
+    const pending = deferred<RequisitionModel | undefined>();
+    showBankList({ requisitionLink: () => pending.promise });
+    fireEvent.press(await bankRow('Sandbox Finance'));
+    for (const bank of BANKS) expect(screen.getByRole('button', { name: bank.name })).toBeBusy();
+    await act(async () => pending.resolve(undefined));
+    for (const bank of BANKS)
+      expect(screen.getByRole('button', { name: bank.name })).not.toBeBusy();
+  });
+
+  it('lays a long list out at fixed row heights, without measuring the rows', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => bank(`B${i}`, `Bank ${i}`));
+    showBankList({ banks: async () => many });
+    const row = await bankRow('Bank 0');
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(many, 300)).toEqual({
+      index: 300,
+      length: BANK_ROW_HEIGHT,
+      offset: 300 * BANK_ROW_HEIGHT,
+    });
+    // The row's own height and margins are what the list counts on.
+    const style = StyleSheet.flatten(row.props.style);
+    expect(style.height + 2 * style.marginVertical).toBe(BANK_ROW_HEIGHT);
+    // Only about a screen of rows is drawn at first, not all 500.
+    expect(screen.getAllByRole('button', { name: /^Bank \d+$/ }).length).toBeLessThan(30);
   });
 
   it.each<[string, () => Promise<RequisitionModel | undefined>, string]>([

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { debugLog } from '../platform/debugLog';
@@ -41,7 +41,12 @@ export class BankConnectViewModel {
       'progress',
       'pageRules',
     ]);
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    // The list is replaced whole, never changed in place: only the reference is observed.
+    makeAutoObservable<this, 'deps'>(
+      this,
+      { deps: false, banks: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Fills the banks of the country. Its own result is always an empty list. */

@@ -1,33 +1,36 @@
-import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { colors } from '../ui/colors';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 const SIZE = 40;
 
 /**
- * A bank's logo from its address, through the platform's image cache, with a small grey spinner
- * while it loads. A bank without a logo, or whose logo does not load, gets an empty tile.
+ * Logo addresses that failed this session: a row that scrolls back into view keeps its empty
+ * tile instead of fetching again. A logo that loaded comes from the platform's image cache.
  */
-export function BankLogo({ uri }: { uri: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const showImage = uri !== '' && state !== 'failed';
+const failedLogos = new Set<string>();
+
+/**
+ * A bank's logo from its address, drawn at a fixed 40 x 40 through the platform's image cache.
+ * The image is its own tile: its plain grey shows while the picture loads. A bank without a
+ * logo, or whose logo does not load, keeps the empty tile.
+ */
+export const BankLogo = memo(function BankLogo({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(() => failedLogos.has(uri));
+  if (uri === '' || failed) return <View style={styles.tile} />;
   return (
-    <View style={styles.tile} importantForAccessibility="no-hide-descendants">
-      {showImage && (
-        <Image
-          source={{ uri, cache: 'force-cache' }}
-          style={styles.image}
-          resizeMode="contain"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {showImage && state === 'loading' && (
-        <ActivityIndicator style={StyleSheet.absoluteFill} size={36} color={colors.grey} />
-      )}
-    </View>
+    <Image
+      source={{ uri, cache: 'force-cache', width: SIZE, height: SIZE }}
+      style={styles.tile}
+      resizeMode="contain"
+      fadeDuration={0}
+      accessible={false}
+      onError={() => {
+        failedLogos.add(uri);
+        setFailed(true);
+      }}
+    />
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {
@@ -35,9 +38,6 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: 8,
     backgroundColor: '#F5F5F5',
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
   },
-  image: { width: SIZE, height: SIZE },
 });

@@ -32,3 +32,9 @@ export const listStyles = StyleSheet.create({
   flag: { fontSize: 28 },
   rowText: { flex: 1, fontSize: 16, color: colors.black },
 });
+
+/**
+ * A bank row's full height, its margins included: the 40-point logo in 12 of padding and a
+ * border (66), and 6 above and below. Its name takes at most two lines, which fit beside the logo.
+ */
+export const BANK_ROW_HEIGHT = 78;

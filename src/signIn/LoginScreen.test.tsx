@@ -25,7 +25,11 @@ function setUp(answer: () => Promise<PlainResponse>) {
     sent.push({ method, path, headers: options?.headers, body: options?.body });
     return answer();
   };
-  const navigation = { push: jest.fn(async () => undefined), replace: jest.fn() };
+  const navigation = {
+    push: jest.fn(async () => undefined),
+    replace: jest.fn(),
+    prepare: jest.fn(),
+  };
   const toast = jest.fn();
   const vm = new LoginViewModel({ http, navigation, toast });
   render(
@@ -52,7 +56,14 @@ describe('sign-in screen', () => {
   });
 
   it('sends the full number without the trunk zero and opens the code screen with it', async () => {
-    const { sent, navigation } = setUp(async () => ({ status: 201, bodyText: '{}' }));
+    let preparedBeforeAnswer = false;
+    const { sent, navigation } = setUp(async () => {
+      // The code screen's code loads while the request runs, not after its answer.
+      preparedBeforeAnswer = navigation.prepare.mock.calls.some(
+        ([route]) => route === '/otpScreen',
+      );
+      return { status: 201, bodyText: '{}' };
+    });
     typeNumber('07700900001');
     submit();
     await waitFor(() =>
@@ -67,6 +78,7 @@ describe('sign-in screen', () => {
       },
     ]);
     expect(screen.queryByText('Please Wait....')).toBeNull();
+    expect(preparedBeforeAnswer).toBe(true);
   });
 
   it.each([

@@ -14,7 +14,7 @@ export const NOT_A_PHONE_NUMBER =
   'Please enter your mobile number in digits, for example 07700 900123.';
 
 export type LoginDeps = Pick<AppDeps, 'http' | 'toast' | 'dialogs'> & {
-  navigation: Pick<AppDeps['navigation'], 'push' | 'replace'>;
+  navigation: Pick<AppDeps['navigation'], 'push' | 'replace' | 'prepare'>;
 };
 
 /** Blanks, dashes, dots and brackets people type to group a number; they are ignored. */
@@ -103,6 +103,8 @@ export class LoginViewModel {
     debugLog(phoneNumber);
 
     const fullNumber = this.dialCode + phoneNumber;
+    // The code screen and the ones after it load while the request runs and the SMS arrives.
+    this.deps.navigation.prepare(routes.otp);
     const loading = this.deps.dialogs.showLoadingDialog();
     let status: number;
     try {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import type { SignDocument } from './SignDocument';
@@ -18,7 +19,12 @@ interface Props {
  * itself is a tap target for sighted users; a screen reader gets the card's text as one
  * button and the action as another, since a button inside a button would hide the inner one.
  */
-export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
+export const DocumentListItem = memo(function DocumentListItem({
+  doc,
+  onSign,
+  onDownload,
+  onTap,
+}: Props) {
   const title = documentTitle(doc);
   const date = documentDate(doc);
   const state = documentState(doc);
@@ -36,7 +42,7 @@ export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
         <MaterialCommunityIcons name="file-document-outline" size={44} color={colors.brandViolet} />
         <View style={styles.texts}>
           {/* One text, so that its words read as one run, as the label has them. */}
-          <Text style={styles.title}>
+          <Text style={styles.title} numberOfLines={3}>
             {title}
             {'\n'}
             <Text style={styles.date}>{date}</Text>
@@ -64,7 +70,13 @@ export function DocumentListItem({ doc, onSign, onDownload, onTap }: Props) {
       </View>
     </Pressable>
   );
-}
+});
+
+/**
+ * A row's full height, its margins included, so that a list lays the rows out without measuring
+ * them: the card is 108 high (its title takes at most two lines above the date) and 8 above and below.
+ */
+export const DOCUMENT_ROW_HEIGHT = 124;
 
 function ActionButton({
   icon,
@@ -90,6 +102,7 @@ function ActionButton({
 
 const styles = StyleSheet.create({
   card: {
+    height: DOCUMENT_ROW_HEIGHT - 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

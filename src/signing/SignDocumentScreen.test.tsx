@@ -3,6 +3,9 @@ import { routes } from '../app/routeTypes';
 import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
 import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
+import { FlatList, StyleSheet } from 'react-native';
+import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from './DocumentListItem';
+import { readSignDocuments } from './SignDocument';
 import { SignDocumentScreen } from './SignDocumentScreen';
 import { SignDocumentViewModel } from './SignDocumentViewModel';
 
@@ -56,6 +59,37 @@ const rows = () =>
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
 
 describe('the document list', () => {
+  it('lays a long list out at fixed row heights, drawing about a screen of rows at first', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...contract,
+      ID: `d${i}`,
+      file_name_org: `Contract ${i}.pdf`,
+    }));
+    setUp([many]);
+    await screen.findByText('Contract 0.pdf', { exact: false });
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(list.props.data, 200)).toEqual({
+      index: 200,
+      length: DOCUMENT_ROW_HEIGHT,
+      offset: 200 * DOCUMENT_ROW_HEIGHT,
+    });
+    expect(rows().length).toBeLessThan(30);
+    // The card's own height and margins are what the list counts on.
+    const card = render(
+      <DocumentListItem
+        doc={readSignDocuments([contract])[0]}
+        onSign={jest.fn()}
+        onDownload={jest.fn()}
+        onTap={jest.fn()}
+      />,
+    ).toJSON() as { props: { style: unknown } };
+    const style = StyleSheet.flatten(card.props.style as object) as {
+      height: number;
+      marginVertical: number;
+    };
+    expect(style.height + 2 * style.marginVertical).toBe(DOCUMENT_ROW_HEIGHT);
+  });
+
   it('shows the waiting documents first and every document under "ALL", in order', async () => {
     setUp([[contract, letter, declined, expired]]);
     await screen.findByText('Contract of sale.pdf', { exact: false });

@@ -1,12 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { fixedRows, phoneListWindow } from '../ui/listWindow';
 import { LogoHeader } from '../ui/LogoHeader';
-import { DocumentListItem } from './DocumentListItem';
+import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from './DocumentListItem';
+import type { SignDocument } from './SignDocument';
 import { SignDocumentViewModel } from './SignDocumentViewModel';
 import { STATUS_FILTERS } from './signingRules';
 import { StatusFilterView } from './StatusFilterView';
@@ -23,6 +32,23 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
   useEffect(() => {
     vm.init();
   }, [vm]);
+
+  // One renderItem and one set of handlers for the screen's life: rows draw again only when
+  // their document changes.
+  const on = useMemo(
+    () => ({
+      sign: (doc: SignDocument) => void vm.startSigning(doc),
+      download: (doc: SignDocument) => void vm.download(doc),
+      tap: (doc: SignDocument) => void vm.tapDocument(doc),
+    }),
+    [vm],
+  );
+  const renderItem = useCallback<ListRenderItem<SignDocument>>(
+    ({ item }) => (
+      <DocumentListItem doc={item} onSign={on.sign} onDownload={on.download} onTap={on.tap} />
+    ),
+    [on],
+  );
 
   const empty = vm.shownDocuments.length === 0;
   return (
@@ -53,18 +79,16 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
         contentContainerStyle={styles.listContent}
         data={vm.shownDocuments}
         keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
-        renderItem={({ item }) => (
-          <DocumentListItem
-            doc={item}
-            onSign={(doc) => void vm.startSigning(doc)}
-            onDownload={(doc) => void vm.download(doc)}
-            onTap={(doc) => void vm.tapDocument(doc)}
-          />
-        )}
+        renderItem={renderItem}
+        getItemLayout={documentRowLayout}
+        {...listWindow}
       />
     </View>
   );
 });
+
+const listWindow = phoneListWindow(DOCUMENT_ROW_HEIGHT);
+const documentRowLayout = fixedRows<SignDocument>(DOCUMENT_ROW_HEIGHT);
 
 function Panel({
   icon,

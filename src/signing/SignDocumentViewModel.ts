@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { debugLog } from '../platform/debugLog';
@@ -46,7 +46,14 @@ export class SignDocumentViewModel {
     this.deps = withDefaults(deps, ['api', 'navigation', 'toast', 'urlLauncher', 'pageRules']);
     makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber'>(
       this,
-      { deps: false, loadNumber: false },
+      // The lists are replaced whole, never changed in place: only the reference is observed,
+      // so a long list is not wrapped entry by entry.
+      {
+        deps: false,
+        loadNumber: false,
+        allDocuments: observableRef,
+        shownDocuments: observableRef,
+      },
       { autoBind: true },
     );
   }

@@ -4,6 +4,8 @@ import type { AppNavigation } from '../app/deps';
 import type { RouteName } from '../app/routeTypes';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import type { SessionHeaders } from '../backend/sessionHeaders';
+import type { FileRef } from '../platform/fileRefTypes';
+import { jpegName, type PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { CloseDialog, DialogOptions, DialogsApi } from '../ui/Dialogs';
 
 /** Stand-ins shared by the view-model and screen tests. */
@@ -113,6 +115,13 @@ export class FakeNavigation implements AppNavigation {
 
   stack: AppNavigation['stack'] = () => this.stackRoutes;
 
+  /** The routes whose code was asked for ahead of opening. */
+  readonly prepared: RouteName[] = [];
+
+  prepare: AppNavigation['prepare'] = (route) => {
+    this.prepared.push(route);
+  };
+
   /** The routes pushed so far, in order. */
   get pushedRoutes(): RouteName[] {
     return this.opened.map((entry) => entry.route);
@@ -136,14 +145,20 @@ export class FakeNavigation implements AppNavigation {
 export function fakeDialogs(answers: unknown[] = []) {
   const queue = [...answers];
   const shown: { element: ReactNode; options?: DialogOptions }[] = [];
-  const loading = { opened: 0, closed: 0 };
+  const loading: {
+    opened: number;
+    closed: number;
+    /** What the last loading dialog was given: the uploads it shows and its Cancel. */
+    last?: Parameters<DialogsApi['showLoadingDialog']>;
+  } = { opened: 0, closed: 0 };
   const dialogs: Pick<DialogsApi, 'showDialog' | 'showLoadingDialog'> = {
     showDialog: <R>(render: (close: CloseDialog<R>) => ReactNode, options?: DialogOptions) => {
       shown.push({ element: render(() => undefined), options });
       return Promise.resolve(queue.shift() as R | undefined);
     },
-    showLoadingDialog: () => {
+    showLoadingDialog: (...args) => {
       loading.opened++;
+      loading.last = args;
       let open = true;
       return {
         close: () => {
@@ -242,7 +257,7 @@ export function fakeUploads(answer: (fileName: string) => FakeUpload) {
     uploaded,
     running,
     api: {
-      uploadFile: async (file: { name: string }): Promise<string | undefined> => {
+      uploadFileOrThrow: async (file: { name: string }): Promise<string | undefined> => {
         uploaded.push(file.name);
         running.now++;
         running.most = Math.max(running.most, running.now);
@@ -258,4 +273,54 @@ export function fakeUploads(answer: (fileName: string) => FakeUpload) {
       },
     },
   };
+}
+
+// ---- picked files ----------------------------------------------------------------------------
+
+/** The first bytes of files of each kind, enough for the file rules to tell them apart. */
+export const FILE_HEADS = {
+  pdf: '%PDF-1.4\n%%EOF\n',
+  jpeg: '\xff\xd8\xff\xe0\x00\x10JFIF\x00',
+  png: '\x89PNG\r\n\x1a\n\x00\x00\x00\rIHDR',
+  text: 'just some notes\n',
+} as const;
+
+const bytesOf = (text: string) => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
+
+/** A picked file whose bytes are held in memory, as the file rules' test ports read them. */
+export function pickedFile(
+  name: string,
+  head: string,
+  extra: { uri?: string; mimeType?: string; size?: number } = {},
+): FileRef {
+  const bytes = bytesOf(head);
+  const padded = extra.size === undefined ? bytes : new Uint8Array(extra.size);
+  if (extra.size !== undefined) padded.set(bytes.slice(0, extra.size));
+  return {
+    uri: extra.uri ?? `file:///cache/${name}`,
+    name,
+    ...(extra.mimeType ? { mimeType: extra.mimeType } : {}),
+    blob: new Blob([padded]),
+  };
+}
+
+/**
+ * A photo encoder that gives a JPEG of the same bytes under a ".jpg" name, and records what it
+ * was given; `fails` makes it reject, as for a picture that cannot be decoded.
+ */
+export function fakePhotoEncoder(fails = false) {
+  const given: FileRef[] = [];
+  const photoEncoder: PhotoEncoder = {
+    async reencode(file) {
+      given.push(file);
+      if (fails) throw new Error('cannot decode');
+      return {
+        uri: `${file.uri}#reencoded`,
+        name: jpegName(file.name),
+        mimeType: 'image/jpeg',
+        blob: new Blob([bytesOf(FILE_HEADS.jpeg)]),
+      };
+    },
+  };
+  return { photoEncoder, given };
 }

@@ -1,5 +1,6 @@
 import { tapBackdrop } from '../testing/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
 import { BackHandler, Text } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { Dialogs, showDialog } from './Dialogs';
@@ -48,6 +49,30 @@ describe('dialog host', () => {
     // Only the top dialog is reachable by a screen reader; the one beneath is still there.
     expect(screen.getByText('underneath', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('on top')).toBeTruthy();
+  });
+
+  it('shows the uploads under way with their file, percentage and Cancel, and follows them', () => {
+    const uploads = observable({ fileNumber: 1, fileCount: 2, percent: 40, uploading: true });
+    const onCancel = jest.fn();
+    act(() => {
+      Dialogs.showLoadingDialog(uploads, onCancel);
+    });
+    expect(screen.getByText('Uploading file 1 of 2: 40%')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Uploading file 1 of 2' }).props).toMatchObject({
+      accessibilityValue: { min: 0, max: 100, now: 40 },
+    });
+    act(() => {
+      Object.assign(uploads, { fileNumber: 2, percent: 5 });
+    });
+    expect(screen.getByText('Uploading file 2 of 2: 5%')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    // After the uploads (the request that follows them) only the wait is shown, without Cancel.
+    act(() => {
+      Object.assign(uploads, { fileNumber: 0, uploading: false });
+    });
+    expect(screen.getByText('Please Wait....')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
   it('resolves a dialog with the value it closes with', async () => {

@@ -1,7 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog } from './AlertDialog';
 import { colors } from './colors';
+import { dialogRole } from './dialogRole';
+import { UploadProgressLines, type UploadProgressView } from './UploadProgress';
 import {
   dialogStore,
   type CloseDialog,
@@ -31,10 +34,17 @@ export function openDialog(render: () => ReactNode, options?: DialogOptions): Di
 
 /**
  * The progress dialog shown while a request runs. It refuses outside taps and the back
- * action; only the returned handle closes it.
+ * action; only the returned handle closes it. Given the uploads under way, it shows which file
+ * of how many and its percentage, and Cancel when `onCancel` is given.
  */
-export function showLoadingDialog(): DialogHandle {
-  return openDialog(() => <LoadingDialog />, { dismissable: false, bare: true });
+export function showLoadingDialog(
+  progress?: UploadProgressView,
+  onCancel?: () => void,
+): DialogHandle {
+  return openDialog(() => <LoadingDialog progress={progress} onCancel={onCancel} />, {
+    dismissable: false,
+    bare: true,
+  });
 }
 
 /**
@@ -69,18 +79,52 @@ export const Dialogs = {
 
 export type DialogsApi = typeof Dialogs;
 
-function LoadingDialog() {
+const LoadingDialog = observer(function LoadingDialog({
+  progress,
+  onCancel,
+}: {
+  progress?: UploadProgressView;
+  onCancel?: () => void;
+}) {
+  if (progress === undefined) {
+    return (
+      <View
+        style={styles.loadingBackdrop}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Please Wait...."
+      >
+        <LoadingColumn busy={false} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.loadingBackdrop}>
+      {/* A card of its own keeps the white texts readable whatever lies beneath. */}
+      <View style={styles.uploadCard} {...dialogRole('Please Wait....')}>
+        {/* While a file is on its way, its bar is the progress bar. */}
+        <LoadingColumn busy={!progress.uploading} />
+        <UploadProgressLines progress={progress} onCancel={onCancel} />
+      </View>
+    </View>
+  );
+});
+
+/** The spinner and "Please Wait...."; announced as a progress bar unless another one is shown. */
+function LoadingColumn({ busy = true }: { busy?: boolean }) {
   return (
     <View
-      style={styles.loadingBackdrop}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Please Wait...."
+      style={styles.loadingColumn}
+      {...(busy
+        ? {
+            accessible: true,
+            accessibilityRole: 'progressbar',
+            accessibilityLabel: 'Please Wait....',
+          }
+        : {})}
     >
-      <View style={styles.loadingColumn}>
-        <ActivityIndicator size="large" color={colors.white} />
-        <View style={{ height: 10 }} />
-        <Text style={styles.loadingText}>Please Wait....</Text>
-      </View>
+      <ActivityIndicator size="large" color={colors.white} />
+      <View style={{ height: 10 }} />
+      <Text style={styles.loadingText}>Please Wait....</Text>
     </View>
   );
 }
@@ -93,5 +137,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingColumn: { alignItems: 'center' },
+  uploadCard: {
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: '#212121',
+  },
   loadingText: { color: colors.white, fontSize: 16 },
 });

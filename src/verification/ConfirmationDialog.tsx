@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog, describeError } from '../platform/debugLog';
@@ -17,6 +18,7 @@ import {
   SUBMISSION_FAILED,
 } from './texts';
 import { dialogRole } from '../ui/dialogRole';
+import { UploadProgressLines, type UploadProgressView } from '../ui/UploadProgress';
 
 /** Runs the submission with the signature's PNG bytes. */
 export type SubmitSignature = (bytes: Uint8Array) => Promise<unknown> | void;
@@ -133,7 +135,26 @@ export async function showConfirmationDialog(
   );
 }
 
-function SubmissionProgress() {
+const SubmissionProgress = observer(function SubmissionProgress({
+  uploads,
+}: {
+  uploads?: UploadProgressView;
+}) {
+  const wait = (
+    <View style={styles.progress}>
+      <ActivityIndicator color={colors.brandViolet} />
+      <Text style={styles.progressText}>{PLEASE_WAIT}</Text>
+    </View>
+  );
+  if (uploads?.uploading) {
+    // While the signature uploads, its bar is the progress bar.
+    return (
+      <View style={[styles.card, styles.progressCard]} {...dialogRole(PLEASE_WAIT)}>
+        {wait}
+        <UploadProgressLines progress={uploads} tone="dark" />
+      </View>
+    );
+  }
   return (
     <View
       style={[styles.card, styles.progress]}
@@ -144,11 +165,19 @@ function SubmissionProgress() {
       <Text style={styles.progressText}>{PLEASE_WAIT}</Text>
     </View>
   );
-}
+});
 
-/** The submission's progress dialog. Only its handle closes it: outside taps and back are refused. */
-export function showSubmissionProgress(dialogs: DialogsApi): DialogHandle {
-  return dialogs.openDialog(() => <SubmissionProgress />, { dismissable: false });
+/**
+ * The submission's progress dialog, with the signature's upload while it is on its way. Only its
+ * handle closes it: outside taps and back are refused.
+ */
+export function showSubmissionProgress(
+  dialogs: Pick<DialogsApi, 'openDialog'>,
+  uploads?: UploadProgressView,
+): DialogHandle {
+  return dialogs.openDialog(() => <SubmissionProgress uploads={uploads} />, {
+    dismissable: false,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -181,5 +210,6 @@ const styles = StyleSheet.create({
   actionText: { fontSize: 14, fontWeight: '500', color: colors.brandViolet },
   actionDisabled: { color: 'rgba(28, 27, 31, 0.38)' },
   progress: { width: 'auto', flexDirection: 'row', alignItems: 'center' },
+  progressCard: { width: 'auto', alignItems: 'center' },
   progressText: { marginLeft: 7, marginRight: 5, fontSize: 16, color: colors.black },
 });

@@ -34,7 +34,7 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
   return (
     <View style={styles.page}>
       <LogoHeader />
-      {vm.loading ? (
+      {vm.waitingForScreen ? (
         <View style={styles.loading}>
           <ActivityIndicator size={50} color={colors.brandViolet} />
           <View style={{ height: 25 }} />

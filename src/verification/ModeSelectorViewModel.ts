@@ -181,6 +181,14 @@ export class ModeSelectorViewModel {
     return undefined;
   }
 
+  /**
+   * The choice is drawn only when the client has one to make: with one mode the screen keeps its
+   * loading view while that mode's screen opens over it, instead of drawing a choice for a frame.
+   */
+  get waitingForScreen(): boolean {
+    return this.loading || this.automaticChoice !== undefined;
+  }
+
   get bothAvailable(): boolean {
     return this.verificationAvailable && this.documentsAvailable;
   }

@@ -181,7 +181,8 @@ describe('a submission that stops', () => {
     [
       'the upload answers without "data"',
       { uploaded: [async () => undefined] },
-      ['upload /cache/sign.png'],
+      // Tried once more, as every upload that the back end did not store.
+      ['upload /cache/sign.png', 'upload /cache/sign.png'],
       SUBMISSION_FAILED,
     ],
     [
@@ -205,7 +206,7 @@ describe('a submission that stops', () => {
           },
         ],
       },
-      ['upload /cache/sign.png'],
+      ['upload /cache/sign.png', 'upload /cache/sign.png'],
       SUBMISSION_FAILED,
     ],
     [

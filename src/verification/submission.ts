@@ -2,6 +2,7 @@ import { withDefaults, type AppDeps } from '../app/deps';
 import { routes } from '../app/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
+import { UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import type { TempFile } from '../platform/tempFile';
 import { CONNECTION_PROBLEM } from '../platform/toast';
@@ -30,39 +31,19 @@ export function documentsSubmittedPath(customerId: string): string {
   return `/v1/status/update/customer/${pathSegment(customerId)}/${DOCUMENTS_SUBMITTED_SEGMENT}`;
 }
 
-/** Uploads once more after a dropped connection; any other outcome stands. */
-async function uploadWithOneRetry(
-  upload: () => Promise<string | undefined>,
-): Promise<string | undefined> {
-  try {
-    return await upload();
-  } catch (error) {
-    if (!(error instanceof ClientFailure) || error.kind !== 'no-connection') throw error;
-    debugLog('--> signature upload dropped; trying once more');
-    return upload();
-  }
-}
-
-/** The signature was not stored under a name the back end gave. */
-class SignatureNotStored extends Error {}
-
 /**
- * Stores the signature picture and attaches it to the customer; fails when either step does,
- * since a submission without its signature is not one.
+ * Stores the signature picture (its upload tried twice at most) and attaches it to the
+ * customer; fails when either step does, since a submission without its signature is not one.
  */
 async function storeSignature(
   bytes: Uint8Array,
   api: SubmissionDeps['api'],
   files: TempFile,
+  run: UploadRun,
 ): Promise<void> {
   const file = await files.write(SIGNATURE_FILE, bytes);
   // The picture of the signature is kept no longer than its upload takes, whatever its outcome.
-  const storedName = await uploadWithOneRetry(() => api.uploadFileOrThrow(file)).finally(() =>
-    files.remove(file),
-  );
-  if (storedName === undefined || storedName === '') {
-    throw new SignatureNotStored('The upload gave no stored name');
-  }
+  const [storedName] = await run.storedNames([file]).finally(() => files.remove(file));
   await api.setClientSignature(storedName);
 }
 
@@ -88,7 +69,8 @@ export async function onSubmit(
     'dialogs',
   ]);
   const { http, headers, navigation, toast, api } = deps;
-  const progress = showSubmissionProgress(deps.dialogs);
+  const uploads = new UploadRun((file, options) => api.uploadFileOrThrow(file, options));
+  const progress = showSubmissionProgress(deps.dialogs, uploads);
 
   const stop = (message: string, reason: unknown): SubmissionResult => {
     debugLog('--> submission stopped', describeError(reason));
@@ -96,13 +78,15 @@ export async function onSubmit(
     toast(message);
     return 'stopped';
   };
-  const messageFor = (error: unknown) =>
-    error instanceof ClientFailure && error.kind !== 'status'
+  const messageFor = (failure: unknown) => {
+    const error = failure instanceof UploadFailed ? failure.reason : failure;
+    return error instanceof ClientFailure && error.kind !== 'status'
       ? CONNECTION_PROBLEM
       : SUBMISSION_FAILED;
+  };
 
   try {
-    if (bytes !== undefined) await storeSignature(bytes, api, deps.tempFile);
+    if (bytes !== undefined) await storeSignature(bytes, api, deps.tempFile, uploads);
 
     const response = await http('GET', documentsSubmittedPath(customerId), {
       headers: { ...(await headers()) },

@@ -6,7 +6,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
-import { isOfferedDocument } from '../../platform/pickersTypes';
 import { colors } from '../../ui/colors';
 import {
   getFileFromPicker,
@@ -15,15 +14,10 @@ import {
   recoverLostPicture,
   type FilePickerType,
 } from '../../ui/filePicker';
+import { acceptFile } from '../../ui/fileRules';
 import { isImageSourceCamera } from '../../ui/ImageSourceDialog';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
-import {
-  ADD_DOCUMENT,
-  CAMERA_REFUSED,
-  DOCUMENTS,
-  DOCUMENT_TYPE_REFUSED,
-  PICTURE_TYPE_REFUSED,
-} from '../pages/texts';
+import { ADD_DOCUMENT, CAMERA_REFUSED, DOCUMENTS } from '../pages/texts';
 
 // HEIC and HEIF: how iPhones keep photos, and what an Android gallery may hand over as it is.
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.heic', '.heif'];
@@ -34,13 +28,7 @@ export function isImageFile(file: FileRef): boolean {
   return IMAGE_EXTENSIONS.some((extension) => name.endsWith(extension));
 }
 
-/** A picture the gallery or camera gave; a browser's chooser can be switched to any file. */
-function isPicture(file: FileRef): boolean {
-  const type = (file.mimeType ?? '').toLowerCase();
-  return type.startsWith('image/') || (type === '' && isImageFile(file));
-}
-
-export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast'> & {
+export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast' | 'fileBytes' | 'photoEncoder'> & {
   dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
 };
 
@@ -55,7 +43,7 @@ export class EvidenceDocuments {
     readonly record: SourceOfFunds,
     deps: Partial<DocsDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['pickers', 'toast', 'dialogs']);
+    this.deps = withDefaults(deps, ['pickers', 'toast', 'dialogs', 'fileBytes', 'photoEncoder']);
     makeAutoObservable<this, 'deps'>(this, { record: false, deps: false }, { autoBind: true });
   }
 
@@ -79,9 +67,9 @@ export class EvidenceDocuments {
   }
 
   /**
-   * One file from the source the client chooses, or undefined when the dialog or the picker is
-   * cancelled. A picker that failed (a refused camera among others) and a file of another kind
-   * than offered are explained instead.
+   * One file from the source the client chooses, as the file rules accept it (a photo
+   * re-encoded), or undefined when the dialog or the picker is cancelled. A picker that failed
+   * (a refused camera among others) and a refused file are explained instead.
    */
   async _getImage(): Promise<FileRef | undefined> {
     const source = await isImageSourceCamera(this.deps.dialogs);
@@ -96,11 +84,14 @@ export class EvidenceDocuments {
     return file === undefined ? undefined : this.accepted(source, file);
   }
 
-  /** The file, or undefined after telling the client why a file of another kind is refused. */
-  private accepted(source: FilePickerType, file: FileRef): FileRef | undefined {
-    const refusal = refusalOf(source, file);
-    if (refusal === undefined) return file;
-    this.deps.toast(refusal, 3500);
+  /**
+   * The file as the file rules accept it (a photo re-encoded), or undefined after telling the
+   * client why it is refused.
+   */
+  private async accepted(source: FilePickerType, file: FileRef): Promise<FileRef | undefined> {
+    const accepted = await acceptFile(file, source, this.deps);
+    if ('file' in accepted) return accepted.file;
+    this.deps.toast(accepted.refusal, 3500);
     return undefined;
   }
 
@@ -117,16 +108,9 @@ export class EvidenceDocuments {
       this.deps.toast(LOST_PICTURE_FAILED, 4000);
       return;
     }
-    const picture = file && this.accepted('camera', file);
+    const picture = file && (await this.accepted('camera', file));
     if (picture !== undefined) this.record.addDocument(picture);
   }
-}
-
-function refusalOf(source: FilePickerType, file: FileRef): string | undefined {
-  if (source === 'document') {
-    return isOfferedDocument(file.name, file.mimeType) ? undefined : DOCUMENT_TYPE_REFUSED;
-  }
-  return isPicture(file) ? undefined : PICTURE_TYPE_REFUSED;
 }
 
 /** "Documents" and a strip of tiles: "Add Document", then one tile per file in order. */

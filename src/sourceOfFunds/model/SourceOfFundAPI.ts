@@ -1,12 +1,13 @@
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { pathSegment } from '../../backend/addresses';
 import { debugLog } from '../../platform/debugLog';
+import type { UploadOptions } from '../../backend/fileUploads';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { SEND_FAILED, SENT } from './texts';
 
 export type SourceOfFundDeps = Pick<AppDeps, 'http' | 'headers' | 'toast'> & {
   /** Uploads one evidence file; nothing else of the back-end client is used here. */
-  api: Pick<AppDeps['api'], 'uploadFile'>;
+  api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
   /** Deletes the phone's copies of the evidence once the questionnaire is accepted. */
   tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
@@ -33,11 +34,11 @@ export class SourceOfFundAPI {
   }
 
   /**
-   * The stored name of one uploaded file, or undefined when the HTTP client failed. Any other
-   * failure (a file that can no longer be read) goes to the caller.
+   * The stored name of one uploaded file, or undefined when the answer named none; every
+   * failure goes to the caller, which decides whether to try again.
    */
-  uploadDocs(file: FileRef): Promise<string | undefined> {
-    return this.deps.api.uploadFile(file);
+  uploadDocs(file: FileRef, options: UploadOptions = {}): Promise<string | undefined> {
+    return this.deps.api.uploadFileOrThrow(file, options);
   }
 
   /** A submission that stopped before the send: the client is told as for a failed send. */

@@ -3,7 +3,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { controllers, type ControllerRegistry } from '../../app/controllerRegistry';
 import type { IncomeRouteArgs } from '../../app/routeTypes';
 import type { AppDeps } from '../../app/deps';
-import { debugLog } from '../../platform/debugLog';
+import {
+  UploadCanceled,
+  UploadFailed,
+  UploadRun,
+  type StoredUploads,
+} from '../../backend/fileUploads';
+import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { Buyer } from './Buyer';
@@ -23,10 +29,11 @@ import { getSourceOfFunds, type SourceOfFunds } from './SourceOfFunds';
 
 /**
  * How a submission ended. Only 'sent' means the back end has the questionnaire; otherwise the
- * pages stay open with every answer. 'failed' also covers an evidence file that could not be
- * read, which stops the submission before anything is sent.
+ * pages stay open with every answer. 'uploadFailed': an evidence file was not stored after its
+ * second attempt, and 'canceled': the client stopped the uploads; in both cases the
+ * questionnaire was not sent.
  */
-export type SubmitOutcome = SendOutcome;
+export type SubmitOutcome = SendOutcome | 'uploadFailed' | 'canceled';
 
 /** The buyer page's hold on the earlier answers: they go to the first property page only. */
 export class BuyerPageAnswers {
@@ -80,13 +87,15 @@ export class SourceOfIncomeController {
   keptDraft = false;
 
   private readonly api: SourceOfFundAPI;
+  /** Evidence files the back end has stored, so that a second attempt sends only the others. */
+  private readonly storedUploads: StoredUploads = new WeakMap();
   private draft: DraftKeeper | undefined;
 
   constructor(deps: Partial<SourceOfFundDeps> = {}) {
     this.api = new SourceOfFundAPI(deps);
-    makeAutoObservable<this, 'api' | 'draft'>(
+    makeAutoObservable<this, 'api' | 'storedUploads' | 'draft'>(
       this,
-      { api: false, submitting: false, draft: false },
+      { api: false, storedUploads: false, submitting: false, draft: false },
       { autoBind: true },
     );
   }
@@ -299,14 +308,20 @@ export class SourceOfIncomeController {
 
   // ---- submission ----------------------------------------------------------------------------
 
+  /** A run of evidence uploads for the progress dialog to show and cancel; see `submitSOF`. */
+  uploadRun(): UploadRun {
+    return new UploadRun((file, options) => this.api.uploadDocs(file, options), this.storedUploads);
+  }
+
   /**
-   * Uploads the evidence of every done source, one file after another in catalogue order, then
-   * sends the questionnaire and waits for the back end's answer. A second call while one is on
-   * its way gets the same outcome instead of sending again.
+   * Uploads the evidence of every done source, one file after another in catalogue order (each
+   * file tried twice at most, files already stored not again), then sends the questionnaire and
+   * waits for the back end's answer. A second call while one is on its way gets the same outcome
+   * instead of sending again.
    */
-  submitSOF(): Promise<SubmitOutcome> {
+  submitSOF(run: UploadRun = this.uploadRun()): Promise<SubmitOutcome> {
     if (this.submitting) return this.submitting;
-    const submission = this.uploadAndSend().finally(() =>
+    const submission = this.uploadAndSend(run).finally(() =>
       runInAction(() => {
         this.submitting = undefined;
       }),
@@ -315,19 +330,28 @@ export class SourceOfIncomeController {
     return submission;
   }
 
-  private async uploadAndSend(): Promise<SubmitOutcome> {
+  private async uploadAndSend(run: UploadRun): Promise<SubmitOutcome> {
     let text: string;
     try {
       const sources = [...this.fundSources];
       const uploads: (UploadResults | undefined)[] = sources.map(() => undefined);
-      for (const source of sources) {
-        if (!source.done) continue;
-        uploads[source.index] = await this._uploadDocs(source.documents);
+      const done = sources.filter((source) => source.done);
+      const files = done.flatMap((source) => [...(source.documents ?? [])]);
+      const names = await this._uploadDocs(files, run);
+      let next = 0;
+      for (const source of done) {
+        const count = source.documents?.length ?? 0;
+        uploads[source.index] = names.slice(next, next + count);
+        next += count;
       }
       text = writeJson(questionnaireDocument(this, uploads));
     } catch (error) {
-      // An evidence file that can no longer be read: the questionnaire is not sent without it.
-      debugLog('--> questionnaire not built', error instanceof Error ? error.name : typeof error);
+      if (error instanceof UploadCanceled) return 'canceled';
+      if (error instanceof UploadFailed) {
+        debugLog('--> evidence not stored', describeError(error.reason));
+        return 'uploadFailed';
+      }
+      debugLog('--> questionnaire not built', describeError(error));
       return this.api.reportFailure();
     }
     const outcome = await this.api.send(text, this.documentId);
@@ -355,10 +379,8 @@ export class SourceOfIncomeController {
     await draft?.discard();
   }
 
-  /** Uploads the files strictly one after another; null for each upload the client failed. */
-  async _uploadDocs(files: readonly FileRef[] | undefined): Promise<UploadResults> {
-    const results: UploadResults = [];
-    for (const file of [...(files ?? [])]) results.push((await this.api.uploadDocs(file)) ?? null);
-    return results;
+  /** The stored names of the files, uploaded strictly one after another in their order. */
+  _uploadDocs(files: readonly FileRef[] | undefined, run = this.uploadRun()): Promise<string[]> {
+    return run.storedNames(files ?? []);
   }
 }

@@ -89,28 +89,49 @@ describe('submitSOF', () => {
     expect(incomeProofPath(id)).toBe(path);
   });
 
-  it('sends null for an upload the client failed, and the rest in order', async () => {
-    const { controller, sent } = setUp([OK], (name) =>
-      name.includes('bad') ? undefined : 'ok.pdf',
+  it('sends nothing when a file is still not stored after its second attempt, and later sends only the files not yet stored', async () => {
+    let failing = true;
+    const { controller, uploads, sent, toasts } = setUp([OK], (name) =>
+      name.includes('bad') && failing ? new ClientFailure('no-connection') : `stored-${name}`,
     );
     const other = controller.fundSources[14];
-    ['bad.pdf', 'good.pdf'].forEach((n) => other.addDocument(file(n)));
+    ['good.pdf', 'bad.pdf', 'later.pdf'].forEach((n) => other.addDocument(file(n)));
     other.submit(1, {});
+
+    await expect(controller.submitSOF()).resolves.toBe('uploadFailed');
+    expect(uploads.uploaded).toEqual(['/picked/good.pdf', '/picked/bad.pdf', '/picked/bad.pdf']);
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual([]);
+
+    failing = false;
     await expect(controller.submitSOF()).resolves.toBe('sent');
-    expect(sentDocument(sent).listOfSourceOfFunds[0].imageUrls).toEqual([null, 'ok.pdf']);
+    expect(uploads.uploaded.slice(3)).toEqual(['/picked/bad.pdf', '/picked/later.pdf']);
+    expect(sentDocument(sent).listOfSourceOfFunds[0].imageUrls).toEqual([
+      'stored-/picked/good.pdf',
+      'stored-/picked/bad.pdf',
+      'stored-/picked/later.pdf',
+    ]);
   });
 
-  it('stops before the send when a file cannot be read, and says so', async () => {
-    const { controller, uploads, sent, toasts } = setUp([OK], (name) =>
-      name.includes('gone') ? new TypeError('file is gone') : 'ok.pdf',
-    );
-    const other = controller.fundSources[14];
-    ['gone.pdf', 'later.pdf'].forEach((n) => other.addDocument(file(n)));
-    other.submit(1, {});
-    await expect(controller.submitSOF()).resolves.toBe('failed');
-    expect(uploads.uploaded).toEqual(['/picked/gone.pdf']);
+  it('counts the files of every done source in one run, and a cancelled run sends nothing', async () => {
+    const { controller, sent } = setUp([OK]);
+    const [mortgage, , , sale] = controller.fundSources;
+    mortgage.addDocument(file('a.pdf'));
+    mortgage.submit(1, { lenderName: 'NB' });
+    sale.addDocument(file('b.pdf'));
+    sale.submit(1, {});
+    const run = controller.uploadRun();
+    const seen: string[] = [];
+    const watching = setInterval(() => {
+      if (run.uploading) seen.push(`${run.fileNumber} of ${run.fileCount}`);
+      if (run.fileNumber === 2) run.cancel();
+    }, 0);
+    const outcome = await controller.submitSOF(run);
+    clearInterval(watching);
+    expect(seen[0]).toBe('1 of 2');
+    expect(seen).toContain('2 of 2');
+    expect(outcome).toBe('canceled');
     expect(sent).toEqual([]);
-    expect(toasts).toEqual(['Some error occurred']);
   });
 
   it.each<[string, FakeAnswer, string]>([

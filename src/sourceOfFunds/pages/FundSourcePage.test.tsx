@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { fakePickers, PickerError } from '../../platform/pickersTypes';
+import { blobFileBytes } from '../../platform/fileBytesTypes';
 import { PICKER_FAILED } from '../../ui/filePicker';
-import { fakeDialogs, FakeNavigation } from '../../testing/fakes';
+import {
+  fakeDialogs,
+  FakeNavigation,
+  fakePhotoEncoder,
+  FILE_HEADS,
+  pickedFile,
+} from '../../testing/fakes';
 import type { FundSourceKey } from '../model/catalogue';
 import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
@@ -29,6 +36,8 @@ function open(
         dialogs: dialogs.dialogs,
         pickers: options.pickers ?? fakePickers(),
         toast: (text) => toasts.push(text),
+        fileBytes: blobFileBytes,
+        photoEncoder: fakePhotoEncoder().photoEncoder,
       }}
     />,
   );
@@ -141,7 +150,7 @@ describe('fund source pages', () => {
     expect(screen.queryByRole('button', { name: 'Remove answers' })).toBeNull();
     first.view.unmount();
     record.submit(150, { lenderName: 'NB' });
-    record.addDocument(file('offer.pdf', 'application/pdf'));
+    record.addDocument(file('offer.pdf', 'application/pdf', FILE_HEADS.pdf));
     // Cancelled first: nothing is taken back; then confirmed.
     const { navigation } = open(0, { controller, dialogAnswers: [false, true] });
     await act(async () => press('Remove answers'));
@@ -177,15 +186,15 @@ describe('fund source pages', () => {
   });
 });
 
-const file = (name: string, mimeType?: string): FileRef => ({
-  uri: `blob:${name}`,
-  name,
-  ...(mimeType ? { mimeType } : {}),
-});
+/** The start of an iPhone's HEIC file. */
+const HEIC_HEAD = '\x00\x00\x00\x18ftypheic\x00\x00\x00\x00';
+
+const file = (name: string, mimeType: string, head: string): FileRef =>
+  pickedFile(name, head, { uri: `blob:${name}`, mimeType });
 
 describe('evidence documents', () => {
-  const PDF = file('offer letter.pdf', 'application/pdf');
-  const PHOTO = file('/cache/IMG_1.JPG', 'image/jpeg');
+  const PDF = file('offer letter.pdf', 'application/pdf', FILE_HEADS.pdf);
+  const PHOTO = file('/cache/IMG_1.JPG', 'image/jpeg', FILE_HEADS.jpeg);
 
   it('adds a PDF as a named tile and a .JPG as a picture; removing the first keeps the order', async () => {
     const { controller } = testController();
@@ -200,13 +209,14 @@ describe('evidence documents', () => {
       press('Add Document');
       await screen.findAllByRole('button', { name: /^Remove/ });
     }
-    await screen.findByRole('button', { name: 'Remove IMG_1.JPG' });
+    // The photo is taken as its re-encoded JPEG, named to match.
+    await screen.findByRole('button', { name: 'Remove IMG_1.jpg' });
     expect(screen.getAllByRole('button', { name: /^Remove/ })).toHaveLength(3);
-    expect(screen.getByRole('image', { name: 'IMG_1.JPG' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'IMG_1.jpg' })).toBeTruthy();
     expect(screen.getAllByText('offer letter.pdf')).toHaveLength(2);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove offer letter.pdf' })[0]);
-    expect(record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.JPG', 'offer letter.pdf']);
+    expect(record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.jpg', 'offer letter.pdf']);
     expect(screen.getAllByText('offer letter.pdf')).toHaveLength(1);
   });
 
@@ -223,15 +233,18 @@ describe('evidence documents', () => {
   });
 
   it.each([
-    ['an iPhone photo kept as HEIC', 'IMG_2.HEIC', 'image/heic'],
-    ['a HEIF picture', 'scan.heif', 'image/heif'],
-    ['a PNG', 'b7.png', 'image/png'],
-  ])('shows %s from the gallery as a picture', async (_case, name, mimeType) => {
-    const pickers = fakePickers({ pickPicture: file(`/cache/${name}`, mimeType) });
-    open(0, { pickers, dialogAnswers: ['image'] });
-    press('Add Document');
-    expect(await screen.findByRole('image', { name })).toBeTruthy();
-  });
+    ['an iPhone photo kept as HEIC', 'IMG_2.HEIC', 'image/heic', HEIC_HEAD, 'IMG_2.jpg'],
+    ['a HEIF picture', 'scan.heif', 'image/heif', HEIC_HEAD, 'scan.jpg'],
+    ['a PNG', 'b7.png', 'image/png', FILE_HEADS.png, 'b7.jpg'],
+  ])(
+    'shows %s from the gallery as a picture, re-encoded as a JPEG',
+    async (_case, name, mimeType, head, shown) => {
+      const pickers = fakePickers({ pickPicture: file(`/cache/${name}`, mimeType, head) });
+      open(0, { pickers, dialogAnswers: ['image'] });
+      press('Add Document');
+      expect(await screen.findByRole('image', { name: shown })).toBeTruthy();
+    },
+  );
 
   it.each([
     ['camera', 'takePhoto', new PickerError('PERMISSION_DENIED'), CAMERA_REFUSED],
@@ -264,12 +277,16 @@ describe('evidence documents', () => {
     expect(other.record.documents).toBeUndefined();
     other.view.unmount();
     const again = open(1, { controller, pickers: fakePickers({ recoverLostPicture: PHOTO }) });
-    expect(await screen.findByRole('image', { name: 'IMG_1.JPG' })).toBeTruthy();
-    expect(again.record.documents).toEqual([PHOTO]);
+    // Taken as any photo: re-encoded first.
+    expect(await screen.findByRole('image', { name: 'IMG_1.jpg' })).toBeTruthy();
+    expect(again.record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.jpg']);
   });
 
   it('refuses a document of another type with a message, keeping the files added before', async () => {
-    const pickers = fakePickers({ pickDocument: file('notes.txt', 'text/plain') });
+    // Named and typed as a PDF, but its bytes are text.
+    const pickers = fakePickers({
+      pickDocument: file('notes.pdf', 'application/pdf', FILE_HEADS.text),
+    });
     const { controller } = testController();
     controller.fundSources[0].addDocument(PDF);
     const { record, toasts } = open(0, { controller, pickers, dialogAnswers: ['document'] });

@@ -1,15 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeDialogs, FakeNavigation, type FakeAnswer } from '../../testing/fakes';
+import { ClientFailure } from '../../backend/ClientFailure';
+import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { currencyParser } from '../model/currencyParser';
 import { FundsEvidence } from './FundsEvidence';
 import { FundsEvidenceViewModel } from './FundsEvidenceViewModel';
 import { press, testController } from './questionnaireTestKit';
 
-function open(answers: FakeAnswer[] = []) {
-  const kit = testController(answers);
+type FakeUploads = (fileName: string) => FakeUpload;
+
+function open(answers: FakeAnswer[] = [], dialogAnswers: unknown[] = [], upload?: FakeUploads) {
+  const kit = testController(answers, upload);
   kit.controller.openBuyerPage({ sourceOfIncomeDocID: '42', Properties: '' });
   const navigation = new FakeNavigation();
-  const dialogs = fakeDialogs();
+  const dialogs = fakeDialogs(dialogAnswers);
   const pageToasts: string[] = [];
   const make = () =>
     new FundsEvidenceViewModel(
@@ -88,5 +91,46 @@ describe('funds evidence page', () => {
     expect(pageToasts).toEqual([]);
     expect(screen.getByRole('button', { name: 'Gift, done' })).toBeTruthy();
     expect(controller.buyers[0].fullName).toBe('Amelia');
+  });
+
+  it('offers to try again when evidence is still not stored, sending only what is missing', async () => {
+    let failures = 2;
+    const { controller, navigation, dialogs, uploads, sent, show } = open(
+      [{ status: 200, bodyText: '{}' }],
+      // "Try again".
+      [true],
+      (name) =>
+        name.includes('b.pdf') && failures-- > 0
+          ? new ClientFailure('no-connection')
+          : `stored-${name}`,
+    );
+    const mortgage = controller.fundSources[0];
+    mortgage.addDocument({ uri: 'file:///a.pdf', name: 'a.pdf' });
+    mortgage.addDocument({ uri: 'file:///b.pdf', name: 'b.pdf' });
+    mortgage.submit(10, { lenderName: 'NB' });
+    show();
+    press('Submit');
+    await waitFor(() => expect(navigation.popped).toEqual(['ok', 'ok', 'ok']));
+    expect(uploads.uploaded).toEqual(['a.pdf', 'b.pdf', 'b.pdf', 'b.pdf']);
+    expect(dialogs.shown).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    expect(dialogs.openLoading).toBe(0);
+  });
+
+  it('keeps the pages and sends nothing when the client does not try again', async () => {
+    const { controller, navigation, dialogs, sent, pageToasts, show } = open(
+      [{ status: 200, bodyText: '{}' }],
+      [false],
+      () => new ClientFailure('status', 500),
+    );
+    controller.fundSources[0].addDocument({ uri: 'file:///a.pdf', name: 'a.pdf' });
+    controller.fundSources[0].submit(10, { lenderName: 'NB' });
+    show();
+    await act(async () => press('Submit'));
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    expect(navigation.popped).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(pageToasts).toEqual([]);
+    expect(controller.fundSources[0].documents).toHaveLength(1);
   });
 });

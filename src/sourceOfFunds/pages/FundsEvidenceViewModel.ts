@@ -2,12 +2,14 @@ import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../app/deps';
 import { routes } from '../../app/routeTypes';
 import { debugLog } from '../../platform/debugLog';
-import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
+import { SourceOfIncomeController, type SubmitOutcome } from '../model/SourceOfIncomeController';
+import { askToTryAgain } from '../../ui/TryAgainDialog';
 import { SEND_FAILED } from '../model/texts';
+import { EVIDENCE_UPLOAD_FAILED, UPLOAD_CANCELED, UPLOAD_FAILED_TITLE } from './texts';
 
 export type FundsEvidenceDeps = Pick<AppDeps, 'toast'> & {
   navigation: Pick<AppDeps['navigation'], 'push' | 'popTimes'>;
-  dialogs: Pick<AppDeps['dialogs'], 'showLoadingDialog'>;
+  dialogs: Pick<AppDeps['dialogs'], 'showLoadingDialog' | 'showDialog'>;
 };
 
 /** The pages the questionnaire closes when it is sent: evidence, property and buyer page. */
@@ -39,20 +41,35 @@ export class FundsEvidenceViewModel {
 
   /**
    * Sends the questionnaire. The pages close with "ok" only when the back end accepted it;
-   * otherwise they stay with every answer, and the client has been told by a toast.
+   * otherwise they stay with every answer, and the client has been told. Evidence that could not
+   * be stored can be sent again with the files already picked.
    */
   async submit(): Promise<void> {
-    const loading = this.deps.dialogs.showLoadingDialog();
-    let outcome: Awaited<ReturnType<SourceOfIncomeController['submitSOF']>>;
+    let outcome = await this.submitOnce();
+    while (outcome === 'uploadFailed') {
+      const again = await askToTryAgain(
+        this.deps.dialogs,
+        UPLOAD_FAILED_TITLE,
+        EVIDENCE_UPLOAD_FAILED,
+      );
+      if (!again) return;
+      outcome = await this.submitOnce();
+    }
+    if (outcome === 'canceled') this.deps.toast(UPLOAD_CANCELED, 3000);
+    if (outcome === 'sent') this.deps.navigation.popTimes(QUESTIONNAIRE_PAGES, 'ok');
+  }
+
+  private async submitOnce(): Promise<SubmitOutcome> {
+    const run = this.controller.uploadRun();
+    const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
     try {
-      outcome = await this.controller.submitSOF();
+      return await this.controller.submitSOF(run);
     } catch (error) {
       debugLog('--> questionnaire not sent', error instanceof Error ? error.name : typeof error);
       this.deps.toast(SEND_FAILED, 3000);
-      outcome = 'failed';
+      return 'failed';
     } finally {
       loading.close();
     }
-    if (outcome === 'sent') this.deps.navigation.popTimes(QUESTIONNAIRE_PAGES, 'ok');
   }
 }

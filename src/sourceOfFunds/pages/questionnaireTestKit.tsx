@@ -1,15 +1,31 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ControllerRegistry } from '../../app/controllerRegistry';
-import { fakeHeaders, fakeHttp, fakeUploads, type FakeAnswer } from '../../testing/fakes';
+import {
+  fakeHeaders,
+  fakeHttp,
+  fakeUploads,
+  type FakeAnswer,
+  type FakeUpload,
+} from '../../testing/fakes';
 import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
 
 /** A questionnaire controller of its own for each test, talking to fakes. */
-export function testController(answers: FakeAnswer[] = []) {
+export function testController(
+  answers: FakeAnswer[] = [],
+  upload: (fileName: string) => FakeUpload = (name) =>
+    `stored-${name.slice(name.lastIndexOf('/') + 1)}`,
+) {
   const toasts: string[] = [];
-  const uploads = fakeUploads((name) => `stored-${name.slice(name.lastIndexOf('/') + 1)}`);
+  const uploads = fakeUploads(upload);
   const { http, sent } = fakeHttp(answers);
   const controller = SourceOfIncomeController.registered(
-    { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text) },
+    {
+      api: uploads.api,
+      http,
+      headers: fakeHeaders,
+      toast: (text) => toasts.push(text),
+      tempFile: { remove: async () => undefined },
+    },
     new ControllerRegistry(),
   );
   return { controller, toasts, sent, uploads };

@@ -59,11 +59,15 @@ export const RELATIONSHIP = 'Relationship';
 
 export const DOCUMENTS = 'Documents';
 export const ADD_DOCUMENT = 'Add Document';
-/** A document of another kind than the chooser offered. */
-export const DOCUMENT_TYPE_REFUSED = 'Only PDF, DOC and DOCX documents can be uploaded.';
+/** What the file rules say of a refused file, the same for evidence and proofs of address. */
+export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../../ui/fileRules';
 /** The client has refused the app the camera; only the phone's settings can allow it again. */
 export const CAMERA_REFUSED =
   "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";
 
-/** A file of another kind than a picture from the gallery or camera. */
-export const PICTURE_TYPE_REFUSED = 'Only pictures can be added from the camera or the gallery.';
+/** Evidence not stored after its second attempt: the questionnaire is not sent without it. */
+export const EVIDENCE_UPLOAD_FAILED =
+  'Your documents could not be uploaded. Please try again; the documents you added are kept.';
+export const UPLOAD_FAILED_TITLE = 'Upload failed';
+/** The client stopped the uploads: the questionnaire was not sent, every answer stays. */
+export const UPLOAD_CANCELED = 'Upload cancelled. Your answers have not been sent.';

@@ -1,0 +1,134 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BankTitleBar } from '../bank/BankTitleBar';
+import { listStyles } from '../bank/listStyles';
+import { CHOOSE_BANK } from '../bank/texts';
+import type { Institution } from '../bank/nordigenModels';
+import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
+import { DocumentListItem } from '../signing/DocumentListItem';
+import { STATUS_FILTERS, WAITING } from '../signing/signingRules';
+import { StatusFilterView } from '../signing/StatusFilterView';
+import { LogoHeader } from '../ui/LogoHeader';
+import { locator } from './locator';
+import type { RouteArgs } from './navigation';
+import type { BankListRouteArgs, RouteName } from './routeTypes';
+
+/**
+ * Only in bench builds (EXPO_PUBLIC_BENCH_SCREENS=1): the comparisons for the bench's list rows.
+ * Each is our screen's page (its header, heading or filters) around a plain FlatList of the
+ * same rows, fed by the same request, with a list's defaults: an inline renderItem, no fixed
+ * layout, the whole default window. The documents are our own rows; the banks are our row with a
+ * plain image where ours has its logo tile. So the figures compare our lists (and bank logos)
+ * with plain ones. The bench opens screens through `window.__tessalyBench`, so both sides are
+ * timed from the same call.
+ */
+export const benchRoutes = {
+  plainBankList: '/bench/plainBankList',
+  plainDocumentList: '/bench/plainDocumentList',
+} as const;
+
+function PlainBankList() {
+  // The same argument as the bank list's, on a route of its own.
+  const route = useContext(NavigationRouteContext);
+  const arg = (route?.params as RouteArgs | undefined)?.arg as BankListRouteArgs | undefined;
+  const [banks, setBanks] = useState<Institution[]>([]);
+  useEffect(() => {
+    void locator
+      .get('NordigenApiService')
+      .getBankByCountry(arg?.countryCode ?? '')
+      .then(setBanks);
+  }, [arg?.countryCode]);
+  return (
+    <View style={listStyles.page}>
+      <BankTitleBar />
+      <Text style={listStyles.heading} accessibilityRole="header">
+        {CHOOSE_BANK}
+      </Text>
+      <FlatList
+        data={banks}
+        keyExtractor={(bank) => bank.id}
+        contentContainerStyle={listStyles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => undefined}
+            style={listStyles.card}
+          >
+            <Image source={{ uri: item.logo }} style={styles.logo} />
+            <View style={listStyles.gap} />
+            <Text style={listStyles.rowText}>{item.name}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function PlainDocumentList() {
+  const [documents, setDocuments] = useState<SignDocument[]>([]);
+  useEffect(() => {
+    void locator
+      .get('ApiService')
+      .getSignDocument()
+      .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
+  }, []);
+  return (
+    <View style={styles.page}>
+      <LogoHeader />
+      <View style={styles.filters}>
+        {STATUS_FILTERS.map((filter) => (
+          <StatusFilterView
+            key={filter}
+            label={filter}
+            selected={filter === WAITING}
+            onPress={() => undefined}
+          />
+        ))}
+      </View>
+      <FlatList
+        data={documents.filter((doc) => doc.status === WAITING)}
+        keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
+        renderItem={({ item }) => (
+          <DocumentListItem
+            doc={item}
+            onSign={() => undefined}
+            onDownload={() => undefined}
+            onTap={() => undefined}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+export const benchScreens: Record<string, ComponentType> = {
+  [benchRoutes.plainBankList]: PlainBankList,
+  [benchRoutes.plainDocumentList]: PlainDocumentList,
+};
+
+declare global {
+  var __tessalyBench:
+    { push(route: string, arg?: unknown): Promise<unknown>; pop(): void } | undefined;
+}
+
+type LoosePush = (route: RouteName, arg?: unknown) => Promise<unknown>;
+
+globalThis.__tessalyBench = {
+  push: (route, arg) => (locator.get('navigation').push as LoosePush)(route as RouteName, arg),
+  pop: () => locator.get('navigation').pop(),
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F5FA' },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  logo: { width: 40, height: 40 },
+});
