@@ -1,5 +1,4 @@
 import { scenarios, type Scenario } from '../sandbox/scenarios';
-import { samplePdf } from '../sandbox/seedFiles';
 import { header, journey, sandbox } from './harness';
 import {
   addressStep,
@@ -7,6 +6,7 @@ import {
   field,
   fillAddress,
   openAddressScreen,
+  pickPdf,
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
@@ -83,15 +83,7 @@ describe('address verification', () => {
     await choose(page, 'Country', 'France');
     await choose(page, 'Address Proof 1', 'Bank Statement');
     await page.getByRole('button', { name: 'Upload Bank Statement' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'bank statement.pdf',
-      mimeType: 'application/pdf',
-      buffer: samplePdf('Statement'),
-    });
+    await pickPdf(page, 'bank statement.pdf', 'Statement');
 
     await expect(page.getByText('Bank Statement : bank statement.pdf')).toBeVisible();
     await submitAndConfirm(page);

@@ -1,18 +1,13 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
+import { bankStep } from './flows';
 import { journey, sandbox, signIn } from './harness';
 import { artifactsDir } from './tools';
 
 const client = scenarios.allPending;
 const UPDATE_PATH = `/api/v1/customer/update/${client.customerId}`;
 const CALLBACK_PATH = `/api/v1/callback/friendly_score/${client.customerId}-friendlyscore`;
-
-const bankStep = (page: Page, completed: boolean) =>
-  page.getByRole('button', {
-    name: `Step 4: Provide Bank Statements, ${completed ? 'completed' : 'not completed'}`,
-    exact: true,
-  });
 
 const consentFrame = (page: Page) => page.locator('iframe[title="Bank consent page"]');
 const consentPage = (page: Page) => page.frameLocator('iframe[title="Bank consent page"]');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
-import { samplePdf } from '../sandbox/seedFiles';
+import { pickPdf } from './flows';
 import { journey, sandbox, signIn } from './harness';
 import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
@@ -37,12 +37,6 @@ function expectUnreadable(text: string, typed: string[]): void {
     expect(decoded).not.toContain(words);
   }
   expect(() => JSON.parse(text)).toThrow();
-}
-
-async function pickPdf(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: samplePdf(name) });
 }
 
 async function openStep(page: Page, step: string): Promise<void> {

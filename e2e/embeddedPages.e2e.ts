@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
+import { bankStep, identityStep } from './flows';
 import { journey, sandbox, signIn, type App } from './harness';
 
 const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
@@ -25,16 +26,6 @@ const SEND = `/api/v1/sign_document/signature_request/send/${waiting.id}`;
 const allPending = scenarios.allPending;
 const UPDATE_PATH = `/api/v1/customer/update/${allPending.customerId}`;
 
-const bankStep = (page: Page, completed: boolean) =>
-  page.getByRole('button', {
-    name: `Step 4: Provide Bank Statements, ${completed ? 'completed' : 'not completed'}`,
-    exact: true,
-  });
-const identityStep = (page: Page, completed: boolean) =>
-  page.getByRole('button', {
-    name: `Step 1: Verify your identity, ${completed ? 'completed' : 'not completed'}`,
-    exact: true,
-  });
 const consentFrame = (page: Page) => page.locator('iframe[title="Bank consent page"]');
 const consentPage = (page: Page) => page.frameLocator('iframe[title="Bank consent page"]');
 

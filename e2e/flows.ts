@@ -1,17 +1,30 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../sandbox/scenarios';
+import { samplePdf } from '../sandbox/seedFiles';
 import { signIn } from './harness';
 import { typeInto } from './typing';
 
 /** Steps that several journeys take the same way, written once. */
 
-// ---- address ---------------------------------------------------------------------------------
+// ---- the step screen's cards ----------------------------------------------------------------
 
-export const addressStep = (page: Page, completed: boolean) =>
+/** A step's card, named as a screen reader reads it: "Step 2: Address Verification, completed". */
+export const stepCard = (page: Page, step: string, completed: boolean) =>
   page.getByRole('button', {
-    name: `Step 2: Address Verification, ${completed ? 'completed' : 'not completed'}`,
+    name: `${step}, ${completed ? 'completed' : 'not completed'}`,
     exact: true,
   });
+
+export const identityStep = (page: Page, completed: boolean) =>
+  stepCard(page, 'Step 1: Verify your identity', completed);
+export const addressStep = (page: Page, completed: boolean) =>
+  stepCard(page, 'Step 2: Address Verification', completed);
+export const questionnaireStep = (page: Page, completed: boolean) =>
+  stepCard(page, 'Step 3: Confirm Source of Funds', completed);
+export const bankStep = (page: Page, completed: boolean) =>
+  stepCard(page, 'Step 4: Provide Bank Statements', completed);
+
+// ---- address ---------------------------------------------------------------------------------
 
 /** Signs in, opens the address step's card and starts it. */
 export async function openAddressScreen(page: Page, client: Scenario): Promise<void> {
@@ -50,6 +63,18 @@ export async function submitAndConfirm(page: Page): Promise<void> {
     ),
   ).toBeVisible();
   await dialog.getByRole('button', { name: "Yes, It's correct" }).click();
+}
+
+// ---- files ---------------------------------------------------------------------------------
+
+/**
+ * In the open source dialog: "Documents", then a one-page PDF into the browser's file chooser.
+ * The page reads `line` (the file's name unless given).
+ */
+export async function pickPdf(page: Page, name: string, line: string = name): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: samplePdf(line) });
 }
 
 // ---- final submission ------------------------------------------------------------------------

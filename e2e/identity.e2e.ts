@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
+import { identityStep } from './flows';
 import { journey, sandbox, signIn } from './harness';
 
 const client = scenarios.allPending;
@@ -12,12 +13,6 @@ async function signInToSteps(page: Page): Promise<void> {
   await expect(identityStep(page, false)).toBeVisible();
   await expect(page.getByText('Biometric & Document ID Verification')).toBeVisible();
 }
-
-const identityStep = (page: Page, completed: boolean) =>
-  page.getByRole('button', {
-    name: `Step 1: Verify your identity, ${completed ? 'completed' : 'not completed'}`,
-    exact: true,
-  });
 
 /** The vendor's frame over the app, and the sandbox's session page inside it. */
 const veriffFrame = (page: Page) => page.locator('iframe#veriffFrame');

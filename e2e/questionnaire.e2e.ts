@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
-import { samplePdf } from '../sandbox/seedFiles';
 import { journey, sandbox, signIn } from './harness';
 import {
   addressStep,
   fillAddress,
   openAddressScreen,
+  pickPdf,
+  questionnaireStep,
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
@@ -23,12 +24,6 @@ const Q_PRICE = 'What is the purchase price of the property?';
 const Q_OWN = 'How much are you contributing from your own funds to the purchase price?';
 const Q_THIRD = 'How much are you contributing from third party fund to the purchase price?';
 const Q_COUNTRY = 'If yes, please confirm the name of the country the funds originated from.';
-
-const questionnaireStep = (page: Page, completed: boolean) =>
-  page.getByRole('button', {
-    name: `Step 3: Confirm Source of Funds, ${completed ? 'completed' : 'not completed'}`,
-    exact: true,
-  });
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
@@ -105,11 +100,7 @@ async function fillMortgageWithPdf(page: Page): Promise<void> {
   await typeInto(textbox(page, 'Amount'), '180000');
   await typeInto(textbox(page, 'Lender\u2019s name'), 'Northwind Bank');
   await button(page, 'Add Document').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'offer letter.pdf', mimeType: 'application/pdf', buffer: samplePdf('Offer') });
+  await pickPdf(page, 'offer letter.pdf', 'Offer');
   await expect(page.getByText('offer letter.pdf', { exact: true })).toBeVisible();
   // The new tile scrolls into view, remove button and all.
   await expectWithinWindow(button(page, 'Remove offer letter.pdf'));

@@ -8,6 +8,7 @@ import {
   confirmWithSignature,
   fillAddress,
   openAddressScreen,
+  stepCard,
   submitAndConfirm,
 } from './flows';
 import { enterCode, journey, requestCode, sandbox, signIn } from './harness';
@@ -26,7 +27,7 @@ const numberField = (page: Page) => page.getByPlaceholder('Contact Number');
 const row = (page: Page, title: string, badge: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[.]/g, '\\.')}, .*, ${badge}$`) });
 const stepHeader = (page: Page, index: number, title: string, completed: boolean) =>
-  button(page, `Step ${index}: ${title}, ${completed ? 'completed' : 'not completed'}`);
+  stepCard(page, `Step ${index}: ${title}`, completed);
 
 const SIGNATURE_REQUEST = '/api/v1/sign_document/signature_request/send/';
 const THANK_YOU =

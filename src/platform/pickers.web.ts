@@ -1,14 +1,14 @@
 // Web: both packages open the browser's file chooser and give the chosen File behind a blob:
 // address. The camera is the same chooser with the input's `capture` set, which phone browsers
-// open as their camera and desktop browsers as a chooser of pictures.
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+// open as their camera and desktop browsers as a chooser of pictures. Browsers ask for the
+// camera themselves; the package answers "granted" to the app's question.
+import type * as ImagePicker from 'expo-image-picker';
 import type { FileRef } from './fileRefTypes';
+import { pickersFor, type PickerTwin } from './pickers.shared';
 import {
   DOCUMENT_EXTENSIONS,
   DOCUMENT_MIME_TYPES,
   fileNameOfUri,
-  PickerError,
   type PickerPackages,
   type Pickers,
 } from './pickersTypes';
@@ -36,51 +36,22 @@ function fileRefOf(
   };
 }
 
-function pictureOf(result: ImagePicker.ImagePickerResult): FileRef | undefined {
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? fileRefOf(asset, asset.fileName) : undefined;
-}
-
-function documentOf(result: DocumentPicker.DocumentPickerResult): FileRef | undefined {
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? fileRefOf(asset, asset.name) : undefined;
-}
-
-export function createPickers(
-  { imagePicker, documentPicker }: PickerPackages = {
-    imagePicker: ImagePicker,
-    documentPicker: DocumentPicker,
+const WEB: PickerTwin = {
+  camera: PICTURE,
+  gallery: PICTURE,
+  document: {
+    // Extensions as well as types: browsers do not all know the Word types.
+    type: [...DOCUMENT_MIME_TYPES, ...DOCUMENT_EXTENSIONS.map((extension) => `.${extension}`)],
+    multiple: false,
+    // The File is kept as it is; a base64 copy would only double the memory used.
+    base64: false,
   },
-): Pickers {
-  return {
-    async takePhoto() {
-      // Browsers ask for the camera themselves; the package answers "granted" here.
-      const permission = await imagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new PickerError('PERMISSION_DENIED');
-      return pictureOf(await imagePicker.launchCameraAsync(PICTURE));
-    },
-    async pickPicture() {
-      return pictureOf(await imagePicker.launchImageLibraryAsync(PICTURE));
-    },
-    async pickDocument() {
-      return documentOf(
-        await documentPicker.getDocumentAsync({
-          // Extensions as well as types: browsers do not all know the Word types.
-          type: [
-            ...DOCUMENT_MIME_TYPES,
-            ...DOCUMENT_EXTENSIONS.map((extension) => `.${extension}`),
-          ],
-          multiple: false,
-          // The File is kept as it is; a base64 copy would only double the memory used.
-          base64: false,
-        }),
-      );
-    },
-    // A browser's chooser answers the page that opened it; nothing comes back later.
-    async recoverLostPicture() {
-      return undefined;
-    },
-  };
-}
+  pictureRef: (asset) => fileRefOf(asset, asset.fileName),
+  documentRef: (asset) => fileRefOf(asset, asset.name),
+  // A browser's chooser answers the page that opened it; nothing comes back later.
+  keepsLostPictures: false,
+};
+
+export const createPickers = (packages?: PickerPackages): Pickers => pickersFor(WEB, packages);
 
 export const pickers: Pickers = createPickers();

@@ -14,9 +14,8 @@ import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { Buyer } from './Buyer';
 import { catalogueEntryOf } from './catalogue';
-import { crowdFunTypeNamed, DEFAULT_CROWD_FUN_TYPE } from './crowdFunType';
 import { decodeEarlierAnswers } from './earlierAnswers';
-import { Giftor } from './Giftor';
+import { restoreMembers } from './fundSourceForms';
 import { flagAt, isJsonObject, numberAt, textAt, type JsonObject } from './jsonReaders';
 import { writeJson } from './jsonWriter';
 import { questionnaireDocument, type UploadResults } from './questionnaireDocument';
@@ -288,43 +287,7 @@ export class SourceOfIncomeController {
     const record = entry === undefined ? undefined : this.fundSources[entry.index];
     if (record === undefined) return;
     record.displayName = textAt(stored, 'displayName');
-    if (record.key !== 'gift') record.amount = numberAt(stored, 'amount');
-    switch (record.key) {
-      case 'mortgage':
-      case 'helpToBuyFinance':
-      case 'helpToBuyISA':
-      case 'loanORgrant':
-        record.lenderName = textAt(stored, 'lenderName');
-        break;
-      case 'saleOfProperty':
-        record.propertyAddress = textAt(stored, 'propertyAddress');
-        break;
-      case 'savings':
-        record.howSavingGenerated = textAt(stored, 'howSavingGenerated');
-        break;
-      case 'investmentOrSecurities':
-      case 'inheritance':
-      case 'dividends':
-      case 'releaseOfPension':
-      case 'other':
-        record.details = textAt(stored, 'details');
-        break;
-      case 'gift': {
-        const gifters = stored.gifters;
-        record.giftors = Array.isArray(gifters) ? gifters.map((json) => Giftor.fromJson(json)) : [];
-        break;
-      }
-      case 'crowdfunding':
-        record.crowdFundingType =
-          crowdFunTypeNamed(stored.crowdFundingType) ?? DEFAULT_CROWD_FUN_TYPE;
-        break;
-      case 'cryptocurrency':
-        record.cryptoType = textAt(stored, 'cryptoType');
-        record.cryptoBrokerOrExchangeProvider = textAt(stored, 'cryptoBrokerOrExchangeProvider');
-        break;
-      case 'salaryOrBonusPayment':
-        break;
-    }
+    restoreMembers(record, stored);
     record.isDone = true;
   }
 

@@ -1,5 +1,5 @@
 import type { Buyer } from './Buyer';
-import { isEmptyGiftor } from './Giftor';
+import { documentMembers } from './fundSourceForms';
 import type { JsonValue } from './jsonWriter';
 import type { SourceOfFunds } from './SourceOfFunds';
 
@@ -40,54 +40,11 @@ function buyerObject(buyer: Buyer): JsonValue {
   };
 }
 
-/** The keys between "name" and "imageUrls", in their order, by the source's key. */
-function answerMembers(source: SourceOfFunds): { [key: string]: JsonValue } {
-  const amount = orNull(source.amount);
-  switch (source.key) {
-    case 'mortgage':
-    case 'helpToBuyFinance':
-    case 'helpToBuyISA':
-    case 'loanORgrant':
-      return { lenderName: orNull(source.lenderName), amount };
-    case 'saleOfProperty':
-      return { propertyAddress: orNull(source.propertyAddress), amount };
-    case 'salaryOrBonusPayment':
-      return { amount };
-    case 'savings':
-      return { amount, howSavingGenerated: orNull(source.howSavingGenerated) };
-    case 'gift':
-      return {
-        // A card the client left empty is no giftor.
-        gifters: (source.giftors ?? [])
-          .filter((giftor) => !isEmptyGiftor(giftor))
-          .map((giftor) => ({
-            name: orNull(giftor.name),
-            relationship: orNull(giftor.relationship),
-            amount: orNull(giftor.amount),
-          })),
-      };
-    case 'crowdfunding':
-      return { amount, crowdFundingType: orNull(source.crowdFundingType) };
-    case 'cryptocurrency':
-      return {
-        amount,
-        cryptoType: orNull(source.cryptoType),
-        cryptoBrokerOrExchangeProvider: orNull(source.cryptoBrokerOrExchangeProvider),
-      };
-    case 'investmentOrSecurities':
-    case 'inheritance':
-    case 'dividends':
-    case 'releaseOfPension':
-    case 'other':
-      return { amount, details: orNull(source.details) };
-  }
-}
-
 function fundSourceObject(source: SourceOfFunds, uploads: UploadResults | undefined): JsonValue {
   return {
     displayName: source.documentTitle,
     name: source.key,
-    ...answerMembers(source),
+    ...documentMembers(source),
     imageUrls: uploads ?? [],
   };
 }

@@ -3,9 +3,13 @@ import { withDefaults, type AppDeps } from '../../core/deps';
 import { amountFieldText } from '../components/amountText';
 import { confirmRemoveAnswers } from '../components/confirmRemoveAnswers';
 import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';
+import {
+  FUND_SOURCE_FORMS,
+  type DetailField,
+  type DetailFieldSpec,
+} from '../model/fundSourceForms';
 import { Giftor, giftorsTotal, isEmptyGiftor } from '../model/Giftor';
 import type { SourceOfFunds, SourceOfFundsAnswers } from '../model/SourceOfFunds';
-import { DETAIL_FIELDS, type DetailField, type DetailFieldSpec } from './fundSourceFields';
 
 export interface FundSourcePageDeps {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
@@ -39,7 +43,7 @@ export class FundSourcePageViewModel {
     deps: Partial<FundSourcePageDeps> = {},
   ) {
     this.deps = withDefaults(deps, ['navigation', 'dialogs']);
-    this.fields = record.key === 'gift' ? [] : DETAIL_FIELDS[record.key];
+    this.fields = FUND_SOURCE_FORMS[record.key].fields;
     // What the page held when it was last left without "Submit" comes back first.
     const unsent = record.unsent;
     this.amount = unsent ? unsent.amount : record.amount;
