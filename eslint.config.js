@@ -3,6 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src/, from the ground up: platform/, core/, backend/ and ui/, the features, app/.
+// A folder imports only from the layers below it; a feature may read another feature's records
+// and logic, never its screens (a .tsx file: Screen, Page, View, Embedded, Dialog...). Nothing
+// imports app/, the one place that knows every screen. Tests may reach across to build fixtures.
+const FEATURES = ['signIn', 'verification', 'address', 'sourceOfFunds', 'bank', 'signing'];
+const up = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
+const layer = (folder, forbidden, message) => ({
+  files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: forbidden.map((regex) => ({ regex, message })) },
+    ],
+  },
+});
+const aboveCore = ['core', 'backend', 'ui', 'testing', 'app', ...FEATURES];
+const layers = [
+  layer('platform', [up(aboveCore)], 'platform/ stands on nothing of ours.'),
+  layer('core', [up(aboveCore.filter((f) => f !== 'core'))], 'core/ stands on platform/ only.'),
+  ...['backend', 'ui'].map((folder) =>
+    layer(
+      folder,
+      [up(['backend', 'ui', 'testing', 'app', ...FEATURES].filter((f) => f !== folder))],
+      `${folder}/ stands on platform/ and core/ only.`,
+    ),
+  ),
+  ...FEATURES.map((feature) =>
+    layer(
+      feature,
+      [
+        up(['app', 'testing']),
+        `${up(FEATURES.filter((f) => f !== feature))}(.*/)?[A-Z]\\w*(Screen|Page|View|Embedded|Verification|Dialog|Picker|Success|NotFound)$`,
+      ],
+      'A feature stands on the layers below it and reads other features’ records, never their screens or app/.',
+    ),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +67,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layers,
   {
     files: ['jest.setup.js', 'jest.phoneGlobals.js'],
     languageOptions: { globals: globals.jest },

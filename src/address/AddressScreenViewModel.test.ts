@@ -1,4 +1,4 @@
-import type { AddressRouteArgs } from '../app/routeTypes';
+import type { AddressRouteArgs } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { UploadOne } from '../backend/fileUploads';
 import { blobFileBytes } from '../platform/fileBytesTypes';

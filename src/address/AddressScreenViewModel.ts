@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { controllers } from '../app/controllerRegistry';
-import { withDefaults, type AppDeps } from '../app/deps';
-import type { AddressRouteArgs } from '../app/routeTypes';
+import { container } from '../core/container';
+import { withDefaults, type AppDeps } from '../core/deps';
+import type { AddressRouteArgs } from '../core/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
@@ -24,6 +24,7 @@ import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { confirmAddress } from './AddressConfirmationDialog';
 import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addressDraft';
+import { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 import { readEarlierAddress } from './earlierAddress';
 import {
   CAMERA_REFUSED,
@@ -59,20 +60,7 @@ export interface AddressScreenOptions {
   signInCountry?: () => string | undefined;
 }
 
-/** The four text fields of the form, by the `AddressController` field each is saved into. */
-export type AddressField = 'name' | 'place' | 'street' | 'premises';
-export const ADDRESS_FIELDS: readonly AddressField[] = ['name', 'place', 'street', 'premises'];
-
-/**
- * A proof's file: one the client picked on this device, or the name under which the back end
- * stored the file of an earlier submission.
- */
-export type ProofFile = { kind: 'picked'; file: FileRef } | { kind: 'stored'; name: string };
-
-export interface Proof {
-  type: string | undefined;
-  file: ProofFile | undefined;
-}
+export { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 
 /** A failure whose message is what the client is told. */
 class SendFailure extends Error {}
@@ -142,7 +130,7 @@ export class AddressScreenViewModel {
       'drafts',
       'keptFiles',
     ]);
-    this.controller = options.controller ?? controllers.find(AddressController);
+    this.controller = options.controller ?? container.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
     // A missing value is written as the text "null", as the back end would read it.
     this.t2aID = args?.t2aID ?? 'null';

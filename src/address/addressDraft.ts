@@ -1,6 +1,6 @@
 import { draftFile, type DraftFile } from '../platform/draftKeeper';
 import type { FileRef } from '../platform/fileRefTypes';
-import type { AddressField, Proof, ProofFile } from './AddressScreenViewModel';
+import type { AddressField, Proof, ProofFile } from './addressForm';
 
 /** What the address draft holds: the form of one T2A check as the client left it. */
 export interface AddressDraft {

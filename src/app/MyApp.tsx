@@ -13,8 +13,8 @@ import Toast, {
 import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
-import { locator } from './locator';
-import { navigationRef } from './navigation';
+import { container } from '../core/container';
+import { navigationRef } from '../core/navigation';
 import { initialRoute, routeTable, signedInChunk } from './routes';
 
 const Stack = createNativeStackNavigator();
@@ -57,7 +57,7 @@ export function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ formatter: () => 'Tessaly' }}
-            onStateChange={(state) => locator.get('navigation').onStateChange(state)}
+            onStateChange={(state) => container.get('navigation').onStateChange(state)}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {Object.entries(screens).map(([name, screen]) => (

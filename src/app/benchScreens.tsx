@@ -10,9 +10,9 @@ import { DocumentListItem } from '../signing/DocumentListItem';
 import { STATUS_FILTERS, WAITING } from '../signing/signingRules';
 import { StatusFilterView } from '../signing/StatusFilterView';
 import { LogoHeader } from '../ui/LogoHeader';
-import { locator } from './locator';
-import type { RouteArgs } from './navigation';
-import type { BankListRouteArgs, RouteName } from './routeTypes';
+import { container } from '../core/container';
+import type { RouteArgs } from '../core/navigation';
+import type { BankListRouteArgs, RouteName } from '../core/routeTypes';
 
 /**
  * Only in bench builds (EXPO_PUBLIC_BENCH_SCREENS=1): the comparisons for the bench's list rows.
@@ -34,7 +34,7 @@ function PlainBankList() {
   const arg = (route?.params as RouteArgs | undefined)?.arg as BankListRouteArgs | undefined;
   const [banks, setBanks] = useState<Institution[]>([]);
   useEffect(() => {
-    void locator
+    void container
       .get('NordigenApiService')
       .getBankByCountry(arg?.countryCode ?? '')
       .then(setBanks);
@@ -69,7 +69,7 @@ function PlainBankList() {
 function PlainDocumentList() {
   const [documents, setDocuments] = useState<SignDocument[]>([]);
   useEffect(() => {
-    void locator
+    void container
       .get('ApiService')
       .getSignDocument()
       .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
@@ -116,8 +116,8 @@ declare global {
 type LoosePush = (route: RouteName, arg?: unknown) => Promise<unknown>;
 
 globalThis.__tessalyBench = {
-  push: (route, arg) => (locator.get('navigation').push as LoosePush)(route as RouteName, arg),
-  pop: () => locator.get('navigation').pop(),
+  push: (route, arg) => (container.get('navigation').push as LoosePush)(route as RouteName, arg),
+  pop: () => container.get('navigation').pop(),
 };
 
 const styles = StyleSheet.create({

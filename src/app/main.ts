@@ -6,8 +6,8 @@ import { isFramedCopy } from '../platform/framedCopy';
 import { sessionStore } from '../platform/sessionStore';
 import { tempFile } from '../platform/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
-import { config } from './config';
-import { controllers } from './controllerRegistry';
+import { config } from '../core/config';
+import { container } from '../core/container';
 import { MyApp } from './MyApp';
 import { setupLocator } from './setupLocator';
 
@@ -35,6 +35,6 @@ export function main(): void {
   forgetEarlierRuns();
   setupLocator();
   crashReporter.init(config.CRASH_REPORT_DSN);
-  controllers.put(new AddressController());
+  container.put(new AddressController());
   registerRootComponent(MyApp);
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../signIn/LoginScreen';
 import { NotFound } from '../signIn/NotFound';
 import { PendingScreen } from './PendingScreen';
-import { routes, type RouteName } from './routeTypes';
+import { routes, type RouteName } from '../core/routeTypes';
 import { ScreenChunk } from './screenChunk';
 
 /** Every screen the app can open, by route name. The first launch always shows the sign-in. */

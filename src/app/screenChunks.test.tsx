@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CLOSED_TITLE } from '../verification/texts';
-import { locator } from './locator';
+import { container } from '../core/container';
 import { MyApp } from './MyApp';
 import { PendingScreen } from './PendingScreen';
-import { routes } from './routeTypes';
+import { routes } from '../core/routeTypes';
 import { routeTable, signedInChunk } from './routes';
 import { ScreenChunk } from './screenChunk';
 
@@ -98,7 +98,7 @@ describe('the route table', () => {
 });
 
 describe('signed-in screens in the app', () => {
-  const navigation = () => locator.get('navigation');
+  const navigation = () => container.get('navigation');
 
   it('open on the loading view until their chunk is there, then show themselves', async () => {
     render(<MyApp />);

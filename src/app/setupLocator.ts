@@ -1,6 +1,8 @@
-import { VerificationProgress } from '../verification/progress';
-import { locator } from './locator';
-import { Navigation, navigationRef } from './navigation';
+import { plainRequest } from '../backend/plainRequest';
+import { VerificationProgress } from '../core/progress';
+import { container } from '../core/container';
+import { Navigation, navigationRef } from '../core/navigation';
+import { Dialogs } from '../ui/Dialogs';
 import { prepareRoute } from './routes';
 
 /**
@@ -9,6 +11,8 @@ import { prepareRoute } from './routes';
  * sign-in screen's download carries neither the back-end clients nor the later screens' ports.
  */
 export function setupLocator(): void {
-  locator.registerLazySingleton('navigation', () => new Navigation(navigationRef, prepareRoute));
-  locator.registerLazySingleton('progress', () => new VerificationProgress());
+  container.registerLazySingleton('navigation', () => new Navigation(navigationRef, prepareRoute));
+  container.registerLazySingleton('progress', () => new VerificationProgress());
+  container.registerLazySingleton('http', () => plainRequest);
+  container.registerLazySingleton('dialogs', () => Dialogs);
 }

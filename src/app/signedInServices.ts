@@ -1,4 +1,5 @@
 import { ApiService } from '../backend/ApiService';
+import { sessionHeaders } from '../backend/sessionHeaders';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
@@ -8,18 +9,19 @@ import { photoEncoder } from '../platform/photoEncoder';
 import { pickers } from '../platform/pickers';
 import { tempFile } from '../platform/tempFile';
 import { urlLauncher } from '../platform/urlLauncher';
-import { locator } from './locator';
+import { container } from '../core/container';
 
 /** Registers the services of the signed-in screens; each is created on first use. */
 export function registerSignedInServices(): void {
-  locator.registerLazySingleton('ApiService', () => new ApiService());
-  locator.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
-  locator.registerLazySingleton('identitySdk', () => identitySdk);
-  locator.registerLazySingleton('pickers', () => pickers);
-  locator.registerLazySingleton('fileBytes', () => fileBytes);
-  locator.registerLazySingleton('photoEncoder', () => photoEncoder);
-  locator.registerLazySingleton('tempFile', () => tempFile);
-  locator.registerLazySingleton('urlLauncher', () => urlLauncher);
-  locator.registerLazySingleton('drafts', () => draftVault);
-  locator.registerLazySingleton('keptFiles', () => keptFiles);
+  container.registerLazySingleton('ApiService', () => new ApiService());
+  container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
+  container.registerLazySingleton('headers', () => () => sessionHeaders());
+  container.registerLazySingleton('identitySdk', () => identitySdk);
+  container.registerLazySingleton('pickers', () => pickers);
+  container.registerLazySingleton('fileBytes', () => fileBytes);
+  container.registerLazySingleton('photoEncoder', () => photoEncoder);
+  container.registerLazySingleton('tempFile', () => tempFile);
+  container.registerLazySingleton('urlLauncher', () => urlLauncher);
+  container.registerLazySingleton('drafts', () => draftVault);
+  container.registerLazySingleton('keptFiles', () => keptFiles);
 }

@@ -141,3 +141,15 @@ export class ApiService {
     jsonObjectBody(acceptedOnly(response, 'The signature was not stored'));
   }
 }
+
+declare module '../core/container' {
+  interface AppServices {
+    ApiService: ApiService;
+  }
+}
+
+declare module '../core/deps' {
+  interface AppDeps {
+    api: ApiService;
+  }
+}

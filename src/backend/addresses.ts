@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 
 /** Root of the plain requests; each appends a path that begins with "/v1/". */
 export const apiRoot = (base: string = config.BACKEND_URL): string => `${base}/api`;

@@ -44,3 +44,16 @@ export const plainRequest: PlainRequest = async (method, path, options = {}) => 
     clearTimeout(timer);
   }
 };
+
+declare module '../core/container' {
+  interface AppServices {
+    http: PlainRequest;
+  }
+}
+
+declare module '../core/deps' {
+  interface AppDeps {
+    /** One-off requests on the API root. */
+    http: PlainRequest;
+  }
+}

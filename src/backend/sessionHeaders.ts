@@ -32,3 +32,16 @@ export function loggableHeaders(headers: Record<string, string>): Record<string,
   const { 'Access-Token': _omitted, ...rest } = headers;
   return rest;
 }
+
+declare module '../core/container' {
+  interface AppServices {
+    headers: () => Promise<SessionHeaders>;
+  }
+}
+
+declare module '../core/deps' {
+  interface AppDeps {
+    /** The session headers, read afresh for every request. */
+    headers: () => Promise<SessionHeaders>;
+  }
+}

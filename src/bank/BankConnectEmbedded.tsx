@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { config, flowPageRules } from '../app/config';
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes } from '../app/routeTypes';
-import { useRouteArg } from '../app/useRouteArg';
+import { config, flowPageRules } from '../core/config';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes } from '../core/routeTypes';
+import { useRouteArg } from '../core/useRouteArg';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/EmbeddedWebView';
 import { colors } from '../ui/colors';
 import { BankTitleBar } from './BankTitleBar';

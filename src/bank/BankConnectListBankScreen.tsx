@@ -9,8 +9,8 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { routes } from '../app/routeTypes';
-import { useRouteArg } from '../app/useRouteArg';
+import { routes } from '../core/routeTypes';
+import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { fixedRows, phoneListWindow } from '../ui/listWindow';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import { routes } from '../app/routeTypes';
+import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import { CONNECTION_PROBLEM } from '../platform/toast';
 import { FakeNavigation } from '../testing/fakes';
-import { VerificationProgress } from '../verification/progress';
+import { VerificationProgress } from '../core/progress';
 import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
 import { BankConnectListBankScreen } from './BankConnectListBankScreen';
 import { BankConnectViewModel } from './BankConnectViewModel';

@@ -1,5 +1,5 @@
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes } from '../app/routeTypes';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes } from '../core/routeTypes';
 import { bankCountries } from './bankCountries';
 
 export interface BankCountriesDeps {

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { debugLog } from '../platform/debugLog';
 import { randomUuid } from '../platform/randomUuid';
 import { ACCESS_SCOPES, NordigenAccountInfoAPI } from './NordigenAccountInfoAPI';
@@ -80,5 +80,18 @@ export class NordigenApiService {
       agreement.id,
       this.newReference(),
     );
+  }
+}
+
+declare module '../core/container' {
+  interface AppServices {
+    NordigenApiService: NordigenApiService;
+  }
+}
+
+declare module '../core/deps' {
+  interface AppDeps {
+    /** The open-banking service: banks and requisitions. */
+    nordigen: NordigenApiService;
   }
 }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { routes } from '../app/routeTypes';
-import { useRouteArg } from '../app/useRouteArg';
+import { routes } from '../core/routeTypes';
+import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';

@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { config } from '../app/config';
-import { locator } from '../app/locator';
-import { routes } from '../app/routeTypes';
-import { useRouteArg } from '../app/useRouteArg';
+import { config } from '../core/config';
+import { useAppNavigation } from '../core/useAppNavigation';
+import { routes } from '../core/routeTypes';
+import { useRouteArg } from '../core/useRouteArg';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
@@ -19,7 +19,7 @@ const warning = require('../../assets/images/undraw_warning_cyit.png');
  */
 export function NotFound() {
   const { width } = useWindowDimensions();
-  const navigation = locator.get('navigation');
+  const navigation = useAppNavigation();
   const canGoBack = navigation.canGoBack();
   const typed = useRouteArg(routes.notFound);
   // Focus starts on the back arrow, or on the page itself when there is no way back.

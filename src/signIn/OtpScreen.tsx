@@ -11,9 +11,9 @@ import {
   type TextInput,
 } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import { locator } from '../app/locator';
-import { routes } from '../app/routeTypes';
-import { useRouteArg } from '../app/useRouteArg';
+import { useAppNavigation } from '../core/useAppNavigation';
+import { routes } from '../core/routeTypes';
+import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
@@ -37,7 +37,8 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
     if (focusRequests > 0) codeInput.current?.focus();
   }, [focusRequests]);
 
-  const changeNumber = () => vm.changeNumber(locator.get('navigation').canGoBack());
+  const navigation = useAppNavigation();
+  const changeNumber = () => vm.changeNumber(navigation.canGoBack());
 
   return (
     <SignInPage>

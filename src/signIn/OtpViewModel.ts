@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes } from '../app/routeTypes';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes } from '../core/routeTypes';
 import { jsonTextValue } from '../backend/jsonText';
 import { debugLog, describeError } from '../platform/debugLog';
 import { CONNECTION_PROBLEM } from '../platform/toast';

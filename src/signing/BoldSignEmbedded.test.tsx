@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../app/locator';
+import { container } from '../core/container';
 import { fakeWebView } from '../platform/EmbeddedWebViewFake';
 import { BoldSignEmbedded } from './BoldSignEmbedded';
 
@@ -45,7 +45,7 @@ describe('the signing page', () => {
   });
 
   it('closes with no result from the back arrow, whatever the page shows', async () => {
-    const pop = jest.spyOn(locator.get('navigation'), 'pop').mockImplementation(() => undefined);
+    const pop = jest.spyOn(container.get('navigation'), 'pop').mockImplementation(() => undefined);
     await open({ url: 'https://sign.example.com/s/1' });
     fakeWebView().navigate('https://sign.example.com/s/1/error');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

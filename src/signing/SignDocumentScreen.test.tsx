@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { routes } from '../app/routeTypes';
+import { routes } from '../core/routeTypes';
 import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
 import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';

@@ -1,4 +1,4 @@
-import { routes } from '../app/routeTypes';
+import { routes } from '../core/routeTypes';
 import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
 import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes } from '../app/routeTypes';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../platform/toast';

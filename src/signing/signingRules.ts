@@ -1,5 +1,5 @@
-import { config } from '../app/config';
-import type { EmbeddedPageRouteArgs } from '../app/routeTypes';
+import { config } from '../core/config';
+import type { EmbeddedPageRouteArgs } from '../core/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { formatDate, parseTime } from './formatDate';
 import type { SignDocument } from './SignDocument';

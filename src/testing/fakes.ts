@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type { AppNavigation } from '../app/deps';
-import type { RouteName } from '../app/routeTypes';
+import type { AppNavigation } from '../core/deps';
+import type { RouteName } from '../core/routeTypes';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import type { SessionHeaders } from '../backend/sessionHeaders';
 import type { FileRef } from '../platform/fileRefTypes';

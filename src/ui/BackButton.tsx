@@ -1,16 +1,17 @@
 // The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { locator } from '../app/locator';
+import { useAppNavigation } from '../core/useAppNavigation';
 import { colors } from './colors';
 
 /** The white back arrow of the title bars; it closes the screen without a result. */
 export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const navigation = useAppNavigation();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={() => locator.get('navigation').pop()}
+      onPress={() => navigation.pop()}
       style={style}
       hitSlop={8}
     >

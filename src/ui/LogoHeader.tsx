@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { locator } from '../app/locator';
+import { useAppNavigation } from '../core/useAppNavigation';
 import { BackButton } from './BackButton';
 import { colors } from './colors';
 
@@ -9,11 +9,9 @@ const logo = require('../../assets/images/logo.png');
  * The violet bar with the logo that most screens show. The back arrow appears when a screen lies
  * beneath; it leaves without a result.
  */
-export function LogoHeader({
-  canGoBack = locator.get('navigation').canGoBack(),
-}: {
-  canGoBack?: boolean;
-}) {
+export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
+  const navigation = useAppNavigation();
+  const canGoBack = given ?? navigation.canGoBack();
   return (
     <View style={styles.bar} accessibilityRole="header">
       {canGoBack && <BackButton style={styles.back} />}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { locator } from '../app/locator';
-import { routes } from '../app/routeTypes';
+import { container } from '../core/container';
+import { routes } from '../core/routeTypes';
 import { ClosedScreen } from './ClosedScreen';
 import { CLOSE_THE_APP, CLOSE_THE_PAGE, CLOSED_TEXT, CLOSED_TITLE } from './texts';
 
@@ -20,7 +20,7 @@ describe('the closing screen', () => {
     (os, closeWhat) => {
       Platform.OS = os;
       const replaceAll = jest
-        .spyOn(locator.get('navigation'), 'replaceAll')
+        .spyOn(container.get('navigation'), 'replaceAll')
         .mockImplementation(() => undefined);
       render(<ClosedScreen />);
       expect(screen.getByRole('header', { name: CLOSED_TITLE })).toBeTruthy();

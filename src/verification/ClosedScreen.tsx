@@ -1,6 +1,6 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { locator } from '../app/locator';
-import { routes } from '../app/routeTypes';
+import { useAppNavigation } from '../core/useAppNavigation';
+import { routes } from '../core/routeTypes';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
@@ -15,6 +15,7 @@ import { CLOSE_THE_APP, CLOSE_THE_PAGE, CLOSED_TITLE, CLOSED_TEXT, START_AGAIN }
  */
 export function ClosedScreen() {
   const focusRef = useFocusOnOpen();
+  const navigation = useAppNavigation();
   return (
     <View style={styles.page}>
       <LogoHeader canGoBack={false} />
@@ -29,10 +30,7 @@ export function ClosedScreen() {
           <Text style={styles.text}>{Platform.OS === 'web' ? CLOSE_THE_PAGE : CLOSE_THE_APP}</Text>
         </View>
         <View style={styles.action}>
-          <CustomButton
-            text={START_AGAIN}
-            onPress={() => locator.get('navigation').replaceAll(routes.login)}
-          />
+          <CustomButton text={START_AGAIN} onPress={() => navigation.replaceAll(routes.login)} />
         </View>
       </ScrollView>
     </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { routes, type RouteName } from '../app/routeTypes';
+import { routes, type RouteName } from '../core/routeTypes';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import { fakeHeaders } from '../testing/fakes';
 import { ModeSelectorScreen } from './ModeSelectorScreen';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes, type RouteName } from '../app/routeTypes';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes, type RouteName } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';

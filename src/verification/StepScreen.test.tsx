@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { routes } from '../app/routeTypes';
+import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { PlainResponse } from '../backend/plainRequest';
 import { sessionHeaders } from '../backend/sessionHeaders';
@@ -12,7 +12,7 @@ import {
   type DocFields,
   type FakeAnswer,
 } from '../testing/fakes';
-import { VerificationProgress } from './progress';
+import { VerificationProgress } from '../core/progress';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { VERIFIED } from './status';

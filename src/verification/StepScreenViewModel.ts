@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes, type AddressRouteArgs, type IncomeRouteArgs } from '../app/routeTypes';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes, type AddressRouteArgs, type IncomeRouteArgs } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { mayOpenFirst } from '../platform/pageOrigins';

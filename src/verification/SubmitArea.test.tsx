@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PlainRequest } from '../backend/plainRequest';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
-import { VerificationProgress } from './progress';
+import { VerificationProgress } from '../core/progress';
 import { fakeHeaders, FakeNavigation } from '../testing/fakes';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';

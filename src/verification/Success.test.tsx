@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { routes } from '../app/routeTypes';
+import { routes } from '../core/routeTypes';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
 import { Success } from './Success';
 import { SuccessViewModel } from './SuccessViewModel';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes } from '../app/routeTypes';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments } from '../signing/SignDocument';
 import { documentState } from '../signing/signingRules';

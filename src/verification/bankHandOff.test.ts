@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { routes } from '../app/routeTypes';
+import { routes } from '../core/routeTypes';
 import { doc, fakeHeaders, fakeHttp, FakeNavigation, statusAnswer } from '../testing/fakes';
-import { VerificationProgress } from './progress';
+import { VerificationProgress } from '../core/progress';
 import { sendFSCallback } from './sendFSCallback';
 import { StepScreenViewModel } from './StepScreenViewModel';
 

@@ -6,7 +6,7 @@ import {
   type IdentitySdk,
 } from '../platform/identitySdkTypes';
 import { fakeHeaders, FakeNavigation } from '../testing/fakes';
-import { VerificationProgress } from './progress';
+import { VerificationProgress } from '../core/progress';
 import { StepScreenViewModel } from './StepScreenViewModel';
 
 // ---- fixture ---------------------------------------------------------------------------------

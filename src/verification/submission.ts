@@ -1,5 +1,5 @@
-import { withDefaults, type AppDeps } from '../app/deps';
-import { routes } from '../app/routeTypes';
+import { withDefaults, type AppDeps } from '../core/deps';
+import { routes } from '../core/routeTypes';
 import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
 import { UploadFailed, UploadRun } from '../backend/fileUploads';

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { withDefaults, type AppDeps } from '../../app/deps';
+import { withDefaults, type AppDeps } from '../../core/deps';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { colors } from '../../ui/colors';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { scenarios } from '../../../sandbox/scenarios';
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import { v1ApiRoot } from '../../backend/addresses';
 import { ApiService } from '../../backend/ApiService';
 import { plainRequest, type PlainRequest } from '../../backend/plainRequest';
@@ -35,7 +35,7 @@ async function signedInController() {
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },
     },
-    new ControllerRegistry(),
+    new Container(),
   );
   return { controller, http, store, toasts };
 }
@@ -80,7 +80,7 @@ test('the sandbox keeps the exact text sent, and a later opening restores it', a
   const imageUrls = JSON.parse(stored?.Properties ?? '').listOfSourceOfFunds[0].imageUrls;
   expect(imageUrls).toEqual([expect.any(String)]);
 
-  const later = SourceOfIncomeController.registered({}, new ControllerRegistry());
+  const later = SourceOfIncomeController.registered({}, new Container());
   const buyerPage = later.openBuyerPage({
     sourceOfIncomeDocID: documentId,
     Properties: stored?.Properties ?? '',

@@ -1,4 +1,4 @@
-import { withDefaults, type AppDeps } from '../../app/deps';
+import { withDefaults, type AppDeps } from '../../core/deps';
 import { pathSegment } from '../../backend/addresses';
 import { debugLog } from '../../platform/debugLog';
 import type { UploadOptions } from '../../backend/fileUploads';

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 
-const fresh = () => SourceOfIncomeController.registered({}, new ControllerRegistry());
+const fresh = () => SourceOfIncomeController.registered({}, new Container());
 
 /** One opening of the questionnaire: the buyer page, then its first property page. */
 function openWith(controller: SourceOfIncomeController, Properties: string) {
@@ -14,7 +14,7 @@ function openWith(controller: SourceOfIncomeController, Properties: string) {
 
 describe('the shared controller', () => {
   it('keeps the first one registered, which starts from a fresh catalogue', () => {
-    const registry = new ControllerRegistry();
+    const registry = new Container();
     const first = SourceOfIncomeController.registered({}, registry);
     first.fundSources[0].submit(150, { lenderName: 'Northwind Bank' });
     const second = SourceOfIncomeController.registered({}, registry);

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { controllers, type ControllerRegistry } from '../../app/controllerRegistry';
-import type { IncomeRouteArgs } from '../../app/routeTypes';
-import type { AppDeps } from '../../app/deps';
+import { container, type Container } from '../../core/container';
+import type { IncomeRouteArgs } from '../../core/routeTypes';
+import type { AppDeps } from '../../core/deps';
 import {
   UploadCanceled,
   UploadFailed,
@@ -106,7 +106,7 @@ export class SourceOfIncomeController {
    */
   static registered(
     deps: Partial<SourceOfFundDeps> = {},
-    registry: ControllerRegistry = controllers,
+    registry: Container = container,
   ): SourceOfIncomeController {
     const created = new SourceOfIncomeController(deps);
     const kept = registry.put(created);

@@ -1,4 +1,4 @@
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import { CATALOGUE } from './catalogue';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
 import { Giftor } from './Giftor';
@@ -7,7 +7,7 @@ import { questionnaireDocument } from './questionnaireDocument';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 import type { SourceOfFundsAnswers } from './SourceOfFunds';
 
-const fresh = () => SourceOfIncomeController.registered({}, new ControllerRegistry());
+const fresh = () => SourceOfIncomeController.registered({}, new Container());
 
 /** Every answer a page of this row can store, each one distinct. */
 function fullAnswers(index: number): SourceOfFundsAnswers {

@@ -1,11 +1,11 @@
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import { Giftor } from './Giftor';
 import { writeJson, type JsonValue } from './jsonWriter';
 import { questionnaireDocument } from './questionnaireDocument';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 import type { SourceOfFundsAnswers } from './SourceOfFunds';
 
-const fresh = () => SourceOfIncomeController.registered({}, new ControllerRegistry());
+const fresh = () => SourceOfIncomeController.registered({}, new Container());
 
 describe('writeJson', () => {
   it.each<[JsonValue, string]>([

@@ -1,4 +1,4 @@
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import { memoryDraftStorage } from '../../platform/draftStorageTypes';
 import { SealedDraftVault } from '../../platform/draftVault';
 import type { KeptFiles } from '../../platform/keptFileTypes';
@@ -17,7 +17,7 @@ async function signedInVault(storage = memoryDraftStorage()) {
   return { vault, storage };
 }
 
-const fresh = () => SourceOfIncomeController.registered({}, new ControllerRegistry());
+const fresh = () => SourceOfIncomeController.registered({}, new Container());
 const EARLIER = JSON.stringify({
   buyers: [{ fullName: 'Sent Name' }],
   willBeMainResidence: true,

@@ -1,4 +1,4 @@
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import { ClientFailure } from '../../backend/ClientFailure';
 import {
   fakeHeaders,
@@ -24,7 +24,7 @@ function setUp(answers: FakeAnswer[], upload: (name: string) => FakeUpload = (n)
   };
   const controller = SourceOfIncomeController.registered(
     { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text), tempFile },
-    new ControllerRegistry(),
+    new Container(),
   );
   controller.openBuyerPage({ sourceOfIncomeDocID: '42', Properties: '' });
   return { controller, uploads, sent, toasts, removed };

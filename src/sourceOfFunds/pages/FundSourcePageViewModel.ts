@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../../app/deps';
+import { withDefaults, type AppDeps } from '../../core/deps';
 import { amountFieldText } from '../components/amountText';
 import { confirmRemoveAnswers } from '../components/confirmRemoveAnswers';
 import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';

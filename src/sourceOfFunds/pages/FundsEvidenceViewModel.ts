@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../../app/deps';
-import { routes } from '../../app/routeTypes';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
 import { debugLog } from '../../platform/debugLog';
 import { SourceOfIncomeController, type SubmitOutcome } from '../model/SourceOfIncomeController';
 import { askToTryAgain } from '../../ui/TryAgainDialog';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { routes } from '../../app/routeTypes';
-import { useRouteArg } from '../../app/useRouteArg';
+import { routes } from '../../core/routeTypes';
+import { useRouteArg } from '../../core/useRouteArg';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
 import { LogoHeader } from '../../ui/LogoHeader';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../../app/deps';
-import { routes } from '../../app/routeTypes';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
 import { amountFieldText } from '../components/amountText';
 import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
 import type { JsonObject } from '../model/jsonReaders';

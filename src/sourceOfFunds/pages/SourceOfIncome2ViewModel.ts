@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../../app/deps';
-import { routes, type IncomeRouteArgs } from '../../app/routeTypes';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes, type IncomeRouteArgs } from '../../core/routeTypes';
 import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
 import type { Buyer } from '../model/Buyer';
 import { SourceOfIncomeController, type BuyerPageAnswers } from '../model/SourceOfIncomeController';

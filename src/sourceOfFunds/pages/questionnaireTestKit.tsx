@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ControllerRegistry } from '../../app/controllerRegistry';
+import { Container } from '../../core/container';
 import {
   fakeHeaders,
   fakeHttp,
@@ -26,7 +26,7 @@ export function testController(
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },
     },
-    new ControllerRegistry(),
+    new Container(),
   );
   return { controller, toasts, sent, uploads };
 }

@@ -1,6 +1,6 @@
-import { locator } from '../app/locator';
-import { routes } from '../app/routeTypes';
-import { debugLog } from './debugLog';
+import { container } from './container';
+import { routes } from './routeTypes';
+import { debugLog } from '../platform/debugLog';
 
 /**
  * Where the app does not quit itself (a browser tab; iOS, whose apps never quit themselves), it
@@ -9,5 +9,5 @@ import { debugLog } from './debugLog';
  */
 export function showClosingScreen(): void {
   debugLog('--> closeApp: showing the closing screen');
-  locator.get('navigation').replaceAll(routes.closed);
+  container.get('navigation').replaceAll(routes.closed);
 }

@@ -1,11 +1,10 @@
 import { ApiService } from '../backend/ApiService';
 import { AddressController } from '../address/AddressController';
-import { ControllerRegistry } from './controllerRegistry';
-import { ServiceLocator } from './locator';
+import { Container } from './container';
 
 describe('service registry', () => {
   it('creates a service on the first request only and then returns the same one', () => {
-    const registry = new ServiceLocator();
+    const registry = new Container();
     const factory = jest.fn(() => new ApiService());
     registry.registerLazySingleton('ApiService', factory);
     expect(factory).not.toHaveBeenCalled();
@@ -15,15 +14,13 @@ describe('service registry', () => {
   });
 
   it('refuses a type that was never registered', () => {
-    expect(() => new ServiceLocator().get('ApiService')).toThrow(
-      'No service registered for ApiService',
-    );
+    expect(() => new Container().get('ApiService')).toThrow('No service registered for ApiService');
   });
 });
 
 describe('controller registry', () => {
   it('keeps the first controller of a type and returns it for a second one', () => {
-    const registry = new ControllerRegistry();
+    const registry = new Container();
     const first = registry.put(new AddressController());
     first.setName('Ada Lovelace');
     const second = registry.put(new AddressController());
@@ -32,6 +29,6 @@ describe('controller registry', () => {
   });
 
   it('refuses a type that was never put', () => {
-    expect(() => new ControllerRegistry().find(AddressController)).toThrow('No controller of type');
+    expect(() => new Container().find(AddressController)).toThrow('No controller of type');
   });
 });

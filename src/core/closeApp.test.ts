@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
-import { locator } from '../app/locator';
-import { Navigation, navigationRef } from '../app/navigation';
-import { routes } from '../app/routeTypes';
+import { container } from './container';
+import { Navigation, navigationRef } from './navigation';
+import { routes } from './routeTypes';
 
 // Each platform's twin, by its file: jest itself resolves the bare name to the iOS one.
 const twins: Record<string, () => { closeApp: () => void }> = {
@@ -14,12 +14,12 @@ let replaceAll: jest.Mock;
 let exitApp: jest.SpyInstance;
 beforeEach(() => {
   replaceAll = jest.fn();
-  locator.registerLazySingleton('navigation', () => ({ replaceAll }) as unknown as Navigation);
+  container.registerLazySingleton('navigation', () => ({ replaceAll }) as unknown as Navigation);
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 afterEach(() => {
   exitApp.mockRestore();
-  locator.registerLazySingleton('navigation', () => new Navigation(navigationRef));
+  container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
 });
 
 describe('closeApp', () => {

@@ -1,5 +1,3 @@
-import type { ApiService } from '../backend/ApiService';
-import type { NordigenApiService } from '../bank/NordigenApiService';
 import type { DraftVault } from '../platform/draftVault';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
 import type { KeptFiles } from '../platform/keptFileTypes';
@@ -8,17 +6,17 @@ import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { TempFile } from '../platform/tempFileTypes';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
-import type { VerificationProgress } from '../verification/progress';
+import type { VerificationProgress } from './progress';
 import type { Navigation } from './navigation';
 
 /**
  * The app-wide services, by name. Only types are imported here, so no screen pulls them in:
  * start-up registers what the sign-in screens use, and the signed-in screens' chunk registers
- * the rest (the back-end clients and the ports of later screens) when it loads.
+ * the rest (the back-end clients and the ports of later screens) when it loads. A layer above
+ * the kernel adds its own services to this map (`declare module`), so the kernel imports none
+ * of them.
  */
 export interface AppServices {
-  ApiService: ApiService;
-  NordigenApiService: NordigenApiService;
   navigation: Navigation;
   progress: VerificationProgress;
   identitySdk: IdentitySdk;
@@ -32,8 +30,15 @@ export interface AppServices {
   keptFiles: KeptFiles;
 }
 
-/** Lazily created single services, looked up by name. */
-export class ServiceLocator<Services extends object = AppServices> {
+/** A class used as the key of the registry. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters of any registered class
+export type ControllerType<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The one container: app-wide services, lazily created and looked up by name, and long-lived
+ * controllers, looked up by their class. Nothing is ever removed while the app runs.
+ */
+export class Container<Services extends object = AppServices> {
   private readonly factories = new Map<keyof Services, () => unknown>();
   private readonly instances = new Map<keyof Services, unknown>();
 
@@ -51,6 +56,23 @@ export class ServiceLocator<Services extends object = AppServices> {
     this.instances.set(name, instance);
     return instance;
   }
+
+  private readonly controllers = new Map<ControllerType<unknown>, unknown>();
+
+  /** Stores the controller unless one of its type is already there; returns the one kept. */
+  put<T extends object>(controller: T): T {
+    const type = controller.constructor as ControllerType<T>;
+    const existing = this.controllers.get(type);
+    if (existing) return existing as T;
+    this.controllers.set(type, controller);
+    return controller;
+  }
+
+  find<T>(type: ControllerType<T>): T {
+    const controller = this.controllers.get(type);
+    if (!controller) throw new Error(`No controller of type ${type.name}`);
+    return controller as T;
+  }
 }
 
-export const locator = new ServiceLocator();
+export const container = new Container();

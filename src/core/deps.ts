@@ -1,8 +1,4 @@
-import type { ApiService } from '../backend/ApiService';
-import type { NordigenApiService } from '../bank/NordigenApiService';
-import { plainRequest, type PlainRequest } from '../backend/plainRequest';
-import { sessionHeaders, type SessionHeaders } from '../backend/sessionHeaders';
-import { closeApp } from '../platform/closeApp';
+import { closeApp } from './closeApp';
 import type { DraftVault } from '../platform/draftVault';
 import type { KeptFiles } from '../platform/keptFileTypes';
 import type { FileBytes } from '../platform/fileBytesTypes';
@@ -13,10 +9,9 @@ import { sessionStore, type SessionStore } from '../platform/sessionStore';
 import type { TempFile } from '../platform/tempFileTypes';
 import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
-import { Dialogs, type DialogsApi } from '../ui/Dialogs';
-import type { VerificationProgress } from '../verification/progress';
+import type { VerificationProgress } from './progress';
 import { flowPageRules, type FlowPageRules } from './config';
-import { locator } from './locator';
+import { container } from './container';
 import type { Navigation } from './navigation';
 
 /** What a screen's logic may do with the navigator. */
@@ -26,21 +21,16 @@ export type AppNavigation = Pick<
 >;
 
 /**
- * The collaborators of view models and controllers, under one name each. A view model takes a
+ * The collaborators of view models and container, under one name each. A view model takes a
  * partial object of the ones it uses; tests hand in fakes, and the app gets these defaults.
+ * The back end (`api`, `http`, `headers`), the bank (`nordigen`) and the shared look (`dialogs`)
+ * add their own members (`declare module`) and register them in the container, so the kernel
+ * imports nothing above it.
  */
 export interface AppDeps {
-  api: ApiService;
-  /** The open-banking service: banks and requisitions. */
-  nordigen: NordigenApiService;
-  /** One-off requests on the API root. */
-  http: PlainRequest;
-  /** The session headers, read afresh for every request. */
-  headers: () => Promise<SessionHeaders>;
   store: SessionStore;
   navigation: AppNavigation;
   toast: ShowToast;
-  dialogs: DialogsApi;
   closeApp: () => void;
   progress: VerificationProgress;
   identitySdk: IdentitySdk;
@@ -60,25 +50,25 @@ export interface AppDeps {
 }
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
-  api: () => locator.get('ApiService'),
-  nordigen: () => locator.get('NordigenApiService'),
-  http: () => plainRequest,
-  headers: () => () => sessionHeaders(),
+  api: () => container.get('ApiService'),
+  nordigen: () => container.get('NordigenApiService'),
+  http: () => container.get('http'),
+  headers: () => container.get('headers'),
   store: () => sessionStore,
-  navigation: () => locator.get('navigation'),
+  navigation: () => container.get('navigation'),
   toast: () => showToast,
-  dialogs: () => Dialogs,
+  dialogs: () => container.get('dialogs'),
   closeApp: () => closeApp,
-  progress: () => locator.get('progress'),
-  identitySdk: () => locator.get('identitySdk'),
-  tempFile: () => locator.get('tempFile'),
-  pickers: () => locator.get('pickers'),
-  fileBytes: () => locator.get('fileBytes'),
-  photoEncoder: () => locator.get('photoEncoder'),
-  urlLauncher: () => locator.get('urlLauncher'),
+  progress: () => container.get('progress'),
+  identitySdk: () => container.get('identitySdk'),
+  tempFile: () => container.get('tempFile'),
+  pickers: () => container.get('pickers'),
+  fileBytes: () => container.get('fileBytes'),
+  photoEncoder: () => container.get('photoEncoder'),
+  urlLauncher: () => container.get('urlLauncher'),
   pageRules: () => flowPageRules,
-  drafts: () => locator.get('drafts'),
-  keptFiles: () => locator.get('keptFiles'),
+  drafts: () => container.get('drafts'),
+  keptFiles: () => container.get('keptFiles'),
 };
 
 /**
@@ -91,13 +81,21 @@ export type DepsOf<D> = {
 };
 
 /**
- * `given`, with the app's own object for each of `keys` that was not handed in. The app's
- * objects are looked up on first use, so a view model that never calls the back end never
- * creates its client.
+ * Accepts a key list only when it names every member of D: a member left out would have no
+ * default and be undefined at run time, so the type check refuses the list and names it.
  */
-export function withDefaults<D extends DepsOf<D>>(
+type NamesEvery<D, K> = [Exclude<keyof D, K>] extends [never]
+  ? unknown
+  : { 'has no default for': Exclude<keyof D, K> };
+
+/**
+ * `given`, with the app's own object for each of `keys` that was not handed in. `keys` must name
+ * every collaborator of D (the compiler checks it against D). The app's objects are looked up on
+ * first use, so a view model that never calls the back end never creates its client.
+ */
+export function withDefaults<D extends DepsOf<D>, const K extends keyof D & keyof AppDeps>(
   given: Partial<D>,
-  keys: readonly (keyof D & keyof AppDeps)[],
+  keys: readonly K[] & NamesEvery<D, K>,
 ): D {
   const filled: Record<string, unknown> = { ...given };
   for (const key of keys) {
