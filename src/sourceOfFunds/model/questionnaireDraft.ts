@@ -11,6 +11,7 @@ import {
   textAt,
   type JsonObject,
 } from './jsonReaders';
+import type { QuestionnaireAnswers } from './questionnaireDocument';
 import type { SourceOfFunds, SourceOfFundsAnswers, UnsentAnswers } from './SourceOfFunds';
 
 /** The text answers of a fund source, by record field. */
@@ -24,23 +25,15 @@ const ANSWER_TEXTS = [
   'propertyAddress',
 ] as const;
 
-/** What the questionnaire draft is made from: the controller's answers. */
-export interface QuestionnaireState {
+/** What the questionnaire draft is made from: the controller's answers, without the totals. */
+export type QuestionnaireState = Omit<
+  QuestionnaireAnswers,
+  'propertyPriceStated' | 'totalFundsStated' | 'totalDifference'
+> & {
   documentId: string;
   /** The earlier answers have reached the property answers (or there were none to restore). */
   propertySettled: boolean;
-  buyers: readonly Buyer[];
-  mainResidence: boolean | undefined;
-  solelyOwnPrivateUse: boolean | undefined;
-  otherPersonOccupying: boolean | undefined;
-  personsOccupying: readonly string[];
-  purchasePrice: number | undefined;
-  ownFundsContributed: number | undefined;
-  thirdPartyFundsContributed: number | undefined;
-  fundsFromOutsideUK: boolean | undefined;
-  countryOfOrigin: string;
-  fundSources: readonly SourceOfFunds[];
-}
+};
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 const giftorJson = (giftor: GiftorFields) => ({
