@@ -1,5 +1,5 @@
-import { autorun, type IReactionDisposer } from 'mobx';
-import { AppState, type NativeEventSubscription } from 'react-native';
+import { reaction, type IReactionDisposer } from 'mobx';
+import { onAppLeave, type OnAppLeave } from './appLeave';
 import { debugLog } from './debugLog';
 import type { DraftSlot, DraftVault } from './draftVault';
 import type { FileRef } from './fileRefTypes';
@@ -44,18 +44,24 @@ export function restoredFiles(value: unknown, files: KeptFiles): unknown {
 export interface DraftKeeperDeps {
   vault: DraftVault;
   files: KeptFiles;
+  /** When the app leaves the client's sight; the platform's own by default. */
+  onLeave?: OnAppLeave;
 }
 
 /**
  * Keeps a form's unsent answers in the vault while it is open: `snapshot` reads the form (its
- * observable values), and a change is written after a short pause, at once when the app goes
- * to the background, and when the form closes. Nothing is written while the form still shows
- * what it opened with.
+ * observable values). Typing is written after a short pause; a file picked or taken away is
+ * written at once, so that its bytes are read while the client still looks at it; and what the
+ * form holds is written when the app leaves the client's sight and when the form closes.
+ * Nothing is written while the form still shows what it opened with.
  */
 export class DraftKeeper {
-  private disposer: IReactionDisposer | undefined;
-  private appState: NativeEventSubscription | undefined;
+  private watching: IReactionDisposer | undefined;
+  private leaving: (() => void) | undefined;
+  private pause: ReturnType<typeof setTimeout> | undefined;
   private lastWritten = '';
+  /** The files of the last change seen: another list is written without a pause. */
+  private lastFiles = '';
   private writing: Promise<void> = Promise.resolve();
   private discarded = false;
 
@@ -67,17 +73,18 @@ export class DraftKeeper {
 
   /** Starts watching; what the form shows now is what it opened with. */
   start(): void {
-    if (this.disposer !== undefined || this.discarded) return;
-    this.lastWritten = stableText(this.snapshot());
-    this.disposer = autorun(() => this.write(this.snapshot()), { delay: WRITE_PAUSE_MS });
-    this.appState = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') void this.flush();
-    });
+    if (this.watching !== undefined || this.discarded) return;
+    const opened = this.snapshot();
+    this.lastWritten = stableText(opened);
+    this.lastFiles = fileList(opened);
+    this.watching = reaction(this.snapshot, (value) => this.changed(value));
+    this.leaving = (this.deps.onLeave ?? onAppLeave)(() => void this.flush());
   }
 
   /** Writes what the form holds now, if it changed. */
   flush(): Promise<void> {
-    if (this.disposer === undefined) return this.writing;
+    if (this.watching === undefined) return this.writing;
+    this.endPause();
     this.write(this.snapshot());
     return this.writing;
   }
@@ -98,11 +105,32 @@ export class DraftKeeper {
     await this.writing;
   }
 
+  private changed(value: unknown): void {
+    const files = fileList(value);
+    if (files !== this.lastFiles) {
+      this.lastFiles = files;
+      this.endPause();
+      this.write(value);
+    } else {
+      // The pause runs from the first change after a write: steady typing is kept every pause.
+      this.pause ??= setTimeout(() => {
+        this.pause = undefined;
+        this.write(this.snapshot());
+      }, WRITE_PAUSE_MS);
+    }
+  }
+
+  private endPause(): void {
+    if (this.pause !== undefined) clearTimeout(this.pause);
+    this.pause = undefined;
+  }
+
   private end(): void {
-    this.disposer?.();
-    this.disposer = undefined;
-    this.appState?.remove();
-    this.appState = undefined;
+    this.endPause();
+    this.watching?.();
+    this.watching = undefined;
+    this.leaving?.();
+    this.leaving = undefined;
   }
 
   private write(value: unknown): void {
@@ -122,11 +150,23 @@ export class DraftKeeper {
   }
 }
 
+const isDraftFile = (item: unknown): item is DraftFile =>
+  typeof item === 'object' && item !== null && '$file' in item;
+
 /** A form's snapshot as text, files by their address: two equal texts are the same answers. */
 function stableText(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) =>
-    typeof item === 'object' && item !== null && '$file' in item
-      ? { $file: (item as DraftFile).$file.uri }
-      : item,
+    isDraftFile(item) ? { $file: item.$file.uri } : item,
   );
+}
+
+/** The addresses of a snapshot's files, in order, as one text. */
+function fileList(value: unknown): string {
+  const uris: string[] = [];
+  JSON.stringify(value, (_key, item: unknown) => {
+    if (!isDraftFile(item)) return item;
+    uris.push(item.$file.uri);
+    return null;
+  });
+  return JSON.stringify(uris);
 }
