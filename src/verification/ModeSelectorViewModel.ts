@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
-import { routes, type RouteName } from '../core/routeTypes';
+import { routes, type RouteName, type StepsRouteArgs } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
@@ -58,7 +58,8 @@ export class ModeSelectorViewModel {
     }
     if (generation !== this.generation) return;
     const choice = this.automaticChoice;
-    if (choice === 'verification') await this.clickOnAMLVerification();
+    // The step screen opened by itself draws the status just read instead of reading it again.
+    if (choice === 'verification') await this.open(routes.home, { justRead: this.status });
     else if (choice === 'documents') await this.clickOnSignDocument();
   }
 
@@ -88,9 +89,14 @@ export class ModeSelectorViewModel {
    * screen that ended by replacing every screen (the success screen after a submission) has
    * taken the mode selector away too: then nothing is left to do here.
    */
-  private async open(route: typeof routes.home | typeof routes.signDocument): Promise<void> {
+  private async open(
+    route: typeof routes.home | typeof routes.signDocument,
+    /** The step screen's hand-over, when it opens by itself. */
+    arg?: StepsRouteArgs,
+  ): Promise<void> {
     const bothAvailable = this.bothAvailable;
-    await this.deps.navigation.push(route satisfies RouteName);
+    const navigation = this.deps.navigation;
+    await (arg ? navigation.push(routes.home, arg) : navigation.push(route satisfies RouteName));
     if (!this.deps.navigation.stack().includes(routes.selectMode)) return;
     if (bothAvailable) await this.initViewState();
     else this.deps.closeApp();
