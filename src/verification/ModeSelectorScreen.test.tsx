@@ -121,6 +121,13 @@ describe('mode selector', () => {
     },
   );
 
+  it('asks for the documents without waiting for the status', async () => {
+    // A status that never answers: the documents request still goes out.
+    const { api } = setUp({ status: () => new Promise<never>(() => undefined) as never });
+    await waitFor(() => expect(api.getSignDocument).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Loading status...')).toBeTruthy();
+  });
+
   it('sends the status request with the token and role only', async () => {
     const { statusCalls } = setUp({ status: () => statusWith('DOCUMENTS SUBMITTED') });
     await choiceView();

@@ -38,9 +38,9 @@ export class ModeSelectorViewModel {
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
     this.deps = withDefaults(deps, ['api', 'http', 'headers', 'navigation', 'closeApp']);
-    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'generation'>(
+    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'loaded' | 'generation'>(
       this,
-      { deps: false, open: false, generation: false },
+      { deps: false, open: false, loaded: false, generation: false },
       { autoBind: true },
     );
   }
@@ -103,8 +103,10 @@ export class ModeSelectorViewModel {
   }
 
   /**
-   * Loads the status and the documents. A status that cannot be read leaves nothing to verify;
-   * a documents load that fails is tried once more, and a second failure ends with that failure.
+   * Loads the status and the documents, both at once. A status that cannot be read leaves
+   * nothing to verify. A documents load that fails after a status was read is tried once more,
+   * and counts verification as unavailable; a second failure, or a failure beside a status that
+   * could not be read, ends with that failure.
    */
   async init(generation = this.generation): Promise<void> {
     const current = () => generation === this.generation;
@@ -112,17 +114,35 @@ export class ModeSelectorViewModel {
     this.slow = false;
     this.statusLoadFailed = false;
     this.documentsLoadFailed = false;
+    const documents = this.loadUnsignedDocument(current);
+    // Awaited below on every path that is still current; a dropped load's failure is not news.
+    documents.catch(() => undefined);
     try {
       await this.loadStatus(current);
-      await this.loadUnsignedDocument(current);
     } catch (error) {
-      debugLog('--> status or documents failed', describeError(error));
+      debugLog('--> status failed', describeError(error));
+      if (!current()) return;
+      runInAction(() => {
+        this.verificationAvailable = false;
+      });
+      await documents;
+      this.loaded(current);
+      return;
+    }
+    try {
+      await documents;
+    } catch (error) {
+      debugLog('--> documents failed', describeError(error));
       if (!current()) return;
       runInAction(() => {
         this.verificationAvailable = false;
       });
       await this.loadUnsignedDocument(current);
     }
+    this.loaded(current);
+  }
+
+  private loaded(current: () => boolean): void {
     if (!current()) return;
     runInAction(() => {
       this.loading = false;
