@@ -47,6 +47,7 @@ function keptForm(keptFiles: KeptFiles = files) {
     'address',
     () => ({ name: form.name, proofs: form.proofs.map(draftFile) }),
     { vault, files: keptFiles, onLeave },
+    () => form.proofs,
   );
   keeper.start();
   return { form, keeper, writes, removed, leave, listeners };

@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { autorun, compareShallow, reaction, type IReactionDisposer } from 'mobx';
 import { onAppLeave, type OnAppLeave } from './appLeave';
 import { debugLog } from './debugLog';
 import type { DraftSlot, DraftVault } from './draftVault';
@@ -56,35 +56,43 @@ export interface DraftKeeperDeps {
  * Nothing is written while the form still shows what it opened with.
  */
 export class DraftKeeper {
-  private watching: IReactionDisposer | undefined;
+  private watching: IReactionDisposer[] | undefined;
   private leaving: (() => void) | undefined;
-  private pause: ReturnType<typeof setTimeout> | undefined;
   private lastWritten = '';
-  /** The files of the last change seen: another list is written without a pause. */
-  private lastFiles = '';
   private writing: Promise<void> = Promise.resolve();
   private discarded = false;
 
+  /**
+   * `pickedFiles` reads only the form's files: watched on its own, it costs nothing while the
+   * client types, and a change to it is written without the pause.
+   */
   constructor(
     private readonly slot: DraftSlot,
     private readonly snapshot: () => unknown,
     private readonly deps: DraftKeeperDeps,
+    private readonly pickedFiles: () => readonly unknown[] = () => [],
   ) {}
 
   /** Starts watching; what the form shows now is what it opened with. */
   start(): void {
     if (this.watching !== undefined || this.discarded) return;
-    const opened = this.snapshot();
-    this.lastWritten = stableText(opened);
-    this.lastFiles = fileList(opened);
-    this.watching = reaction(this.snapshot, (value) => this.changed(value));
+    this.lastWritten = stableText(this.snapshot());
+    this.watching = [
+      autorun(() => this.write(this.snapshot()), { delay: WRITE_PAUSE_MS }),
+      reaction(
+        () => [...this.pickedFiles()],
+        () => void this.flush(),
+        {
+          equals: compareShallow,
+        },
+      ),
+    ];
     this.leaving = (this.deps.onLeave ?? onAppLeave)(() => void this.flush());
   }
 
   /** Writes what the form holds now, if it changed. */
   flush(): Promise<void> {
     if (this.watching === undefined) return this.writing;
-    this.endPause();
     this.write(this.snapshot());
     return this.writing;
   }
@@ -105,29 +113,8 @@ export class DraftKeeper {
     await this.writing;
   }
 
-  private changed(value: unknown): void {
-    const files = fileList(value);
-    if (files !== this.lastFiles) {
-      this.lastFiles = files;
-      this.endPause();
-      this.write(value);
-    } else {
-      // The pause runs from the first change after a write: steady typing is kept every pause.
-      this.pause ??= setTimeout(() => {
-        this.pause = undefined;
-        this.write(this.snapshot());
-      }, WRITE_PAUSE_MS);
-    }
-  }
-
-  private endPause(): void {
-    if (this.pause !== undefined) clearTimeout(this.pause);
-    this.pause = undefined;
-  }
-
   private end(): void {
-    this.endPause();
-    this.watching?.();
+    this.watching?.forEach((dispose) => dispose());
     this.watching = undefined;
     this.leaving?.();
     this.leaving = undefined;
@@ -158,15 +145,4 @@ function stableText(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) =>
     isDraftFile(item) ? { $file: item.$file.uri } : item,
   );
-}
-
-/** The addresses of a snapshot's files, in order, as one text. */
-function fileList(value: unknown): string {
-  const uris: string[] = [];
-  JSON.stringify(value, (_key, item: unknown) => {
-    if (!isDraftFile(item)) return item;
-    uris.push(item.$file.uri);
-    return null;
-  });
-  return JSON.stringify(uris);
 }
