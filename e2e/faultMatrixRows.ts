@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scenarios, type Scenario } from '../sandbox/scenarios';
 import {
   addressStep,
+  answerUpToEvidence,
   attachPdfProof,
   bankStep,
   button,
@@ -18,7 +19,6 @@ import {
   until,
 } from './flows';
 import { enterCode, requestCode, sandbox, signIn, type Fault } from './harness';
-import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 /**
@@ -499,29 +499,7 @@ const questionsDone = (page: Page) => questionnaireStep(page, true);
 /** A minimal valid questionnaire, up to its last page. */
 async function toQuestionnaireEnd(page: Page, client: Scenario): Promise<void> {
   await openSteps(page, client);
-  await page.getByRole('button', { name: /^Step 3: Confirm Source of Funds, / }).click();
-  await button(page, 'Start Verification').click();
-  await expect(page.getByRole('heading', { name: 'Buyer Information' })).toBeVisible();
-  const buyer = page.getByRole('group', { name: 'Buyer 1', exact: true });
-  for (const [label, value] of [
-    ['Full Name', 'Amelia Hart'],
-    ['Occupation', 'Engineer'],
-    ['Name of Employer', 'Northwind Ltd'],
-    ['Annual Income', '52000'],
-  ])
-    await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
-  await button(page, 'Next').click();
-  await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
-  await answerYesNo(page, ['No', 'No', 'No', 'Yes']);
-  for (const [label, value] of [
-    ['What is the purchase price of the property?', '250000'],
-    ['How much are you contributing from your own funds to the purchase price?', '30000'],
-    ['How much are you contributing from third party fund to the purchase price?', '0'],
-    ['If yes, please confirm the name of the country the funds originated from.', 'Ireland'],
-  ])
-    await typeInto(page.getByRole('textbox', { name: label, exact: true }), value);
-  await button(page, 'Next').click();
-  await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
+  await answerUpToEvidence(page);
 }
 
 const incomeProofRow: Row = {

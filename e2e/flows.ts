@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
 import { signIn } from './harness';
+import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 /** Steps that several journeys take the same way, written once. */
@@ -101,6 +102,35 @@ export async function attachPdfProof(page: Page, kind: string, name: string, lin
   await button(page, `Upload ${kind}`).click();
   await pickPdf(page, name, line);
   await expect(page.getByText(`${kind} : ${name}`)).toBeVisible();
+}
+
+// ---- the questionnaire ---------------------------------------------------------------------------
+
+/** From the step screen, a minimal valid questionnaire (one buyer) up to its evidence page. */
+export async function answerUpToEvidence(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Step 3: Confirm Source of Funds, / }).click();
+  await button(page, 'Start Verification').click();
+  await expect(page.getByRole('heading', { name: 'Buyer Information' })).toBeVisible();
+  const buyer = page.getByRole('group', { name: 'Buyer 1', exact: true });
+  for (const [label, value] of [
+    ['Full Name', 'Amelia Hart'],
+    ['Occupation', 'Engineer'],
+    ['Name of Employer', 'Northwind Ltd'],
+    ['Annual Income', '52000'],
+  ])
+    await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
+  await button(page, 'Next').click();
+  await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
+  await answerYesNo(page, ['No', 'No', 'No', 'Yes']);
+  for (const [label, value] of [
+    ['What is the purchase price of the property?', '250000'],
+    ['How much are you contributing from your own funds to the purchase price?', '30000'],
+    ['How much are you contributing from third party fund to the purchase price?', '0'],
+    ['If yes, please confirm the name of the country the funds originated from.', 'Ireland'],
+  ])
+    await typeInto(field(page, label), value);
+  await button(page, 'Next').click();
+  await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
 }
 
 // ---- files ---------------------------------------------------------------------------------
