@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import type { PlainRequest } from '../backend/plainRequest';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
@@ -55,6 +56,28 @@ describe('the submit area', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the invitation fade', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([true, false])(
+    'runs no animation for an invitation drawn as it stays (all done %p)',
+    (allDone) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const view = render(<SubmitArea canSubmit allDone={allDone} onSubmit={jest.fn()} />);
+      view.rerender(<SubmitArea canSubmit={false} allDone={allDone} onSubmit={jest.fn()} />);
+      expect(timing).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fades when all becomes done', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<SubmitArea canSubmit={false} allDone={false} onSubmit={jest.fn()} />);
+    view.rerender(<SubmitArea canSubmit allDone onSubmit={jest.fn()} />);
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
+    expect(screen.getByText(INVITATION)).toBeTruthy();
   });
 });
 
