@@ -121,7 +121,7 @@ export function faultFor(row: Row, name: FaultName, client: Scenario): Fault {
   }
 }
 
-// ---- steps of the matrix's own -----------------------------------------------------------------------------
+// ---- steps of the matrix's own ---------------------------------------------------------------
 
 const numberField = (page: Page) => page.getByPlaceholder('Contact Number');
 const codeField = (page: Page) => page.getByLabel('One-time code');

@@ -104,7 +104,7 @@ export async function attachPdfProof(page: Page, kind: string, name: string, lin
   await expect(page.getByText(`${kind} : ${name}`)).toBeVisible();
 }
 
-// ---- the questionnaire ---------------------------------------------------------------------------
+// ---- the questionnaire -----------------------------------------------------------------------
 
 /** From the step screen, a minimal valid questionnaire (one buyer) up to its evidence page. */
 export async function answerUpToEvidence(page: Page): Promise<void> {

@@ -31,7 +31,7 @@ export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
  * one and hands the signed copy of another to the browser.
  */
 export class SignDocumentViewModel {
-  /** Every document of the last load, or where that load stands; a failed load offers another try. */
+  /** Every document of the last load, or where that load stands (failed: another try). */
   documents: LoadState<readonly SignDocument[]> = LOADING;
   shownDocuments: readonly SignDocument[] = [];
   filter: StatusFilter = WAITING;
