@@ -4,7 +4,7 @@ import type { UploadOne } from '../backend/fileUploads';
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
 import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
 import {
   fakeDialogs,

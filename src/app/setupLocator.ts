@@ -1,7 +1,8 @@
-import { plainRequest } from '../backend/plainRequest';
 import { VerificationProgress } from '../core/progress';
 import { container } from '../core/container';
 import { Navigation, navigationRef } from '../core/navigation';
+import { plainRequest } from '../backend/plainRequest';
+import { signInApi } from '../signIn/signInApi';
 import { Dialogs } from '../ui/Dialogs';
 import { prepareRoute } from './routes';
 
@@ -13,6 +14,7 @@ import { prepareRoute } from './routes';
 export function setupLocator(): void {
   container.registerLazySingleton('navigation', () => new Navigation(navigationRef, prepareRoute));
   container.registerLazySingleton('progress', () => new VerificationProgress());
+  container.registerLazySingleton('signInApi', signInApi);
   container.registerLazySingleton('http', () => plainRequest);
   container.registerLazySingleton('dialogs', () => Dialogs);
 }

@@ -1,6 +1,9 @@
 import { ApiService } from '../backend/ApiService';
+import { addressApi } from '../address/addressApi';
 import { sessionHeaders } from '../backend/sessionHeaders';
 import { NordigenApiService } from '../bank/NordigenApiService';
+import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
+import { statusApi } from '../verification/statusApi';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
@@ -15,7 +18,10 @@ import { container } from '../core/container';
 export function registerSignedInServices(): void {
   container.registerLazySingleton('ApiService', () => new ApiService());
   container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
+  container.registerLazySingleton('statusApi', statusApi);
   container.registerLazySingleton('headers', () => () => sessionHeaders());
+  container.registerLazySingleton('addressApi', addressApi);
+  container.registerLazySingleton('questionnaireApi', questionnaireApi);
   container.registerLazySingleton('identitySdk', () => identitySdk);
   container.registerLazySingleton('pickers', () => pickers);
   container.registerLazySingleton('fileBytes', () => fileBytes);

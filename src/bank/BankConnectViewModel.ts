@@ -3,7 +3,7 @@ import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import type { Institution } from './nordigenModels';
 import { NordigenHttpError } from './nordigenAnswers';
 import { CANNOT_CONNECT } from './texts';

@@ -23,9 +23,10 @@ export type AppNavigation = Pick<
 /**
  * The collaborators of view models and container, under one name each. A view model takes a
  * partial object of the ones it uses; tests hand in fakes, and the app gets these defaults.
- * The back end (`api`, `http`, `headers`), the bank (`nordigen`) and the shared look (`dialogs`)
- * add their own members (`declare module`) and register them in the container, so the kernel
- * imports nothing above it.
+ * The back-end client (`api`), each feature's API (`signInApi`, `statusApi`, `addressApi`,
+ * `questionnaireApi`), the bank (`nordigen`) and the shared look (`dialogs`) add their own
+ * members (`declare module`) and the composition root registers them in the container, so the
+ * kernel imports nothing above it.
  */
 export interface AppDeps {
   store: SessionStore;
@@ -54,6 +55,10 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   nordigen: () => container.get('NordigenApiService'),
   http: () => container.get('http'),
   headers: () => container.get('headers'),
+  signInApi: () => container.get('signInApi'),
+  statusApi: () => container.get('statusApi'),
+  addressApi: () => container.get('addressApi'),
+  questionnaireApi: () => container.get('questionnaireApi'),
   store: () => sessionStore,
   navigation: () => container.get('navigation'),
   toast: () => showToast,

@@ -4,7 +4,7 @@ import { routes, type RouteName } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
-import { fetchStatus } from './statusApi';
+import { fetchStatus } from './statusApiLegacy';
 import { hasVerificationSteps } from './stepKinds';
 
 export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & {

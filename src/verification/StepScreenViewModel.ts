@@ -4,12 +4,12 @@ import { routes, type AddressRouteArgs, type IncomeRouteArgs } from '../core/rou
 import { debugLog, describeError } from '../platform/debugLog';
 import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
 import { sendFSCallback } from './sendFSCallback';
 import { VERIFIED, type Documents, type Status } from './status';
-import { fetchStatus } from './statusApi';
+import { fetchStatus } from './statusApiLegacy';
 import {
   documentsByKind,
   hasVerificationSteps,

@@ -4,7 +4,7 @@ import { ClientFailure } from '../backend/ClientFailure';
 import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
 import type { FileRef } from '../platform/fileRefTypes';
 import type { TempFile } from '../platform/tempFileTypes';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
 const SUBMISSION_FAILED = 'Submission failed. Please try again.';
