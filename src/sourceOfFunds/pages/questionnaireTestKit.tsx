@@ -1,11 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Container } from '../../core/container';
-import {
-  fakeDoor,
-  fakeUploads,
-  type FakeAnswer,
-  type FakeUpload,
-} from '../../testing/fakes';
+import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { questionnaireApiOn } from '../model/SourceOfFundAPI';
 import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
 
