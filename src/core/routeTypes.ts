@@ -48,6 +48,14 @@ export interface ConsentPageRouteArgs extends EmbeddedPageRouteArgs {
   reference: string;
 }
 
+/**
+ * What the step screen may be opened with: a status its opener read a moment ago, which the
+ * screen draws at once instead of reading it again. The feature checks what it is given.
+ */
+export interface StepsRouteArgs {
+  justRead?: unknown;
+}
+
 /** What the sign-in screen may be opened with: the number to show in its field. */
 export interface LoginRouteArgs {
   number?: string;
@@ -65,7 +73,7 @@ export interface RouteMap {
   /** The number as the client typed it, for the way back to the sign-in screen. */
   '/notFound': Route<string | undefined>;
   '/selectMode': Route<undefined>;
-  '/home': Route<undefined>;
+  '/home': Route<StepsRouteArgs | undefined>;
   '/signedDocument': Route<undefined>;
   '/success': Route<undefined>;
   '/address': Route<AddressRouteArgs, 'ok'>;

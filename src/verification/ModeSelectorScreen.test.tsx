@@ -61,7 +61,12 @@ describe('mode selector', () => {
 
   it('opens the step screen at once when only verification is left, and leaves the app after it', async () => {
     const { navigation, closeApp, closeTopScreen } = setUp({ documents: [[]] });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.home));
+    // The step screen is handed the status just read, so it need not read it again.
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith(routes.home, {
+        justRead: expect.objectContaining({ customer: expect.objectContaining({ id: 'c1' }) }),
+      }),
+    );
     expect(closeApp).not.toHaveBeenCalled();
     await closeTopScreen();
     expect(closeApp).toHaveBeenCalledTimes(1);
@@ -79,7 +84,9 @@ describe('mode selector', () => {
 
   it('does nothing more when the opened screen replaced every screen (a submitted client)', async () => {
     const { navigation, closeApp, closeTopScreen } = setUp({ documents: [[]] });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.home));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith(routes.home, expect.anything()),
+    );
     navigation.stack = () => [routes.success];
     await closeTopScreen();
     expect(closeApp).not.toHaveBeenCalled();
@@ -113,6 +120,13 @@ describe('mode selector', () => {
       expect(vm.verificationAvailable).toBe(false);
     },
   );
+
+  it('asks for the documents without waiting for the status', async () => {
+    // A status that never answers: the documents request still goes out.
+    const { api } = setUp({ status: () => new Promise<never>(() => undefined) as never });
+    await waitFor(() => expect(api.getSignDocument).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Loading status...')).toBeTruthy();
+  });
 
   it('sends the status request with the token and role only', async () => {
     const { statusCalls } = setUp({ status: () => statusWith('DOCUMENTS SUBMITTED') });

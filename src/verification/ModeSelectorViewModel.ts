@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
-import { routes, type RouteName } from '../core/routeTypes';
+import { routes, type RouteName, type StepsRouteArgs } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
@@ -38,9 +38,9 @@ export class ModeSelectorViewModel {
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
     this.deps = withDefaults(deps, ['api', 'http', 'headers', 'navigation', 'closeApp']);
-    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'generation'>(
+    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'loaded' | 'generation'>(
       this,
-      { deps: false, open: false, generation: false },
+      { deps: false, open: false, loaded: false, generation: false },
       { autoBind: true },
     );
   }
@@ -58,7 +58,8 @@ export class ModeSelectorViewModel {
     }
     if (generation !== this.generation) return;
     const choice = this.automaticChoice;
-    if (choice === 'verification') await this.clickOnAMLVerification();
+    // The step screen opened by itself draws the status just read instead of reading it again.
+    if (choice === 'verification') await this.open(routes.home, { justRead: this.status });
     else if (choice === 'documents') await this.clickOnSignDocument();
   }
 
@@ -88,17 +89,24 @@ export class ModeSelectorViewModel {
    * screen that ended by replacing every screen (the success screen after a submission) has
    * taken the mode selector away too: then nothing is left to do here.
    */
-  private async open(route: typeof routes.home | typeof routes.signDocument): Promise<void> {
+  private async open(
+    route: typeof routes.home | typeof routes.signDocument,
+    /** The step screen's hand-over, when it opens by itself. */
+    arg?: StepsRouteArgs,
+  ): Promise<void> {
     const bothAvailable = this.bothAvailable;
-    await this.deps.navigation.push(route satisfies RouteName);
+    const navigation = this.deps.navigation;
+    await (arg ? navigation.push(routes.home, arg) : navigation.push(route satisfies RouteName));
     if (!this.deps.navigation.stack().includes(routes.selectMode)) return;
     if (bothAvailable) await this.initViewState();
     else this.deps.closeApp();
   }
 
   /**
-   * Loads the status and the documents. A status that cannot be read leaves nothing to verify;
-   * a documents load that fails is tried once more, and a second failure ends with that failure.
+   * Loads the status and the documents, both at once. A status that cannot be read leaves
+   * nothing to verify. A documents load that fails after a status was read is tried once more,
+   * and counts verification as unavailable; a second failure, or a failure beside a status that
+   * could not be read, ends with that failure.
    */
   async init(generation = this.generation): Promise<void> {
     const current = () => generation === this.generation;
@@ -106,17 +114,35 @@ export class ModeSelectorViewModel {
     this.slow = false;
     this.statusLoadFailed = false;
     this.documentsLoadFailed = false;
+    const documents = this.loadUnsignedDocument(current);
+    // Awaited below on every path that is still current; a dropped load's failure is not news.
+    documents.catch(() => undefined);
     try {
       await this.loadStatus(current);
-      await this.loadUnsignedDocument(current);
     } catch (error) {
-      debugLog('--> status or documents failed', describeError(error));
+      debugLog('--> status failed', describeError(error));
+      if (!current()) return;
+      runInAction(() => {
+        this.verificationAvailable = false;
+      });
+      await documents;
+      this.loaded(current);
+      return;
+    }
+    try {
+      await documents;
+    } catch (error) {
+      debugLog('--> documents failed', describeError(error));
       if (!current()) return;
       runInAction(() => {
         this.verificationAvailable = false;
       });
       await this.loadUnsignedDocument(current);
     }
+    this.loaded(current);
+  }
+
+  private loaded(current: () => boolean): void {
     if (!current()) return;
     runInAction(() => {
       this.loading = false;

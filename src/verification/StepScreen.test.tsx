@@ -15,7 +15,7 @@ import {
 import { VerificationProgress } from '../core/progress';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
-import { VERIFIED } from './status';
+import { Status, VERIFIED } from './status';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
@@ -120,6 +120,48 @@ describe('loading the status', () => {
       expect(navigation.replacedAll).toEqual(calls);
     },
   );
+
+  describe('a status handed over by the screen that opened the steps', () => {
+    const handedOver = (documents: Doc[]) =>
+      Status.fromJson(JSON.parse(statusAnswer(documents).bodyText) as unknown);
+
+    function openWith(justRead: unknown) {
+      const { http, sent } = fakeHttp([statusAnswer([doc('veriff'), doc('t2a')])]);
+      const progress = new VerificationProgress();
+      const vm = new StepScreenViewModel(
+        { http, headers: () => sessionHeaders(memorySessionStore()), progress },
+        { justRead },
+      );
+      render(<StepScreen viewModel={vm} onSubmit={jest.fn()} />);
+      return { sent, progress };
+    }
+
+    it('is drawn at once, with no loading frame and no request', () => {
+      const { sent, progress } = openWith(handedOver([doc('t2a', VERIFIED), doc('questions')]));
+      // No wait: the first render already shows the steps.
+      expect(stepHeaders()).toEqual([
+        header(1, TITLES.t2a, true),
+        header(2, TITLES.questions, false),
+      ]);
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(sent).toEqual([]);
+      expect(progress.currentCustomerId).toBe('cust-1');
+      expect(progress.currentStep).toBe(1);
+    });
+
+    it.each([
+      ['nothing', undefined],
+      ['a plain object that only looks like a status', { documents: [{ name: 't2a' }] }],
+    ])('is read from the back end when the screen was handed %s', async (_what, justRead) => {
+      const { sent } = openWith(justRead);
+      await screen.findByRole('button', { name: 'Submit' });
+      expect(stepHeaders()).toEqual([
+        header(1, TITLES.veriff, false),
+        header(2, TITLES.t2a, false),
+      ]);
+      expect(sent.map((request) => request.path)).toEqual(['/v1/status']);
+    });
+  });
 
   it('keeps the customer ID for the rest of the app', async () => {
     const { progress } = await open([doc('t2a')]);

@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { routes } from '../core/routeTypes';
+import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
@@ -23,10 +25,12 @@ export interface StepScreenProps {
 
 /** One step per verification the client was asked for, and the Submit button once all are done. */
 export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: StepScreenProps) {
-  const [vm] = useState(() => viewModel ?? new StepScreenViewModel());
+  const opened = useRouteArg(routes.home);
+  const [vm] = useState(() => viewModel ?? new StepScreenViewModel({}, opened));
   const [invitationHeight, setInvitationHeight] = useState(0);
 
-  useEffect(() => {
+  // Before the first paint: a status handed over is drawn at once, with no loading frame.
+  useLayoutEffect(() => {
     void vm.initSteps();
   }, [vm]);
 

@@ -1,6 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
-import { routes, type AddressRouteArgs, type IncomeRouteArgs } from '../core/routeTypes';
+import {
+  routes,
+  type AddressRouteArgs,
+  type IncomeRouteArgs,
+  type StepsRouteArgs,
+} from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { mayOpenFirst } from '../platform/pageOrigins';
@@ -8,7 +13,7 @@ import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
 import { sendFSCallback } from './sendFSCallback';
-import { VERIFIED, type Documents, type Status } from './status';
+import { Status, VERIFIED, type Documents } from './status';
 import { fetchStatus } from './statusApiLegacy';
 import {
   documentsByKind,
@@ -84,11 +89,14 @@ export class StepScreenViewModel {
   savedMessage: string | undefined = undefined;
 
   private requesting = false;
+  /** A status the opener read a moment ago, drawn by the first load instead of a request. */
+  private justRead: Status | undefined;
   /** An identity session is on screen: a second tap does not start another one. */
   private identityRunning = false;
   private readonly deps: StepScreenDeps;
 
-  constructor(deps: Partial<StepScreenDeps> = {}) {
+  constructor(deps: Partial<StepScreenDeps> = {}, opened: StepsRouteArgs = {}) {
+    this.justRead = opened.justRead instanceof Status ? opened.justRead : undefined;
     this.deps = withDefaults(deps, [
       'http',
       'headers',
@@ -99,9 +107,9 @@ export class StepScreenViewModel {
       'api',
       'pageRules',
     ]);
-    makeAutoObservable<StepScreenViewModel, 'requesting' | 'identityRunning' | 'deps'>(
+    makeAutoObservable<StepScreenViewModel, 'requesting' | 'justRead' | 'identityRunning' | 'deps'>(
       this,
-      { requesting: false, identityRunning: false, deps: false },
+      { requesting: false, justRead: false, identityRunning: false, deps: false },
       { autoBind: true },
     );
   }
@@ -161,9 +169,18 @@ export class StepScreenViewModel {
     return hasVerificationSteps(this.status?.documents);
   }
 
-  /** Reads the status. Runs once per visit; after a failed load it may be run again. */
+  /**
+   * Reads the status, or takes the one the opener just read. Runs once per visit; after a
+   * failed load it may be run again.
+   */
   async initSteps(): Promise<void> {
     if (this.loaded || this.requesting) return;
+    const justRead = this.justRead;
+    if (justRead) {
+      this.justRead = undefined;
+      this.statusRead(justRead);
+      return;
+    }
     this.requesting = true;
     this.loadFailed = false;
     let status: Status;
