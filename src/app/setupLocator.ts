@@ -1,7 +1,6 @@
 import { VerificationProgress } from '../core/progress';
 import { container } from '../core/container';
 import { Navigation, navigationRef } from '../core/navigation';
-import { plainRequest } from '../backend/plainRequest';
 import { signInApi } from '../signIn/signInApi';
 import { Dialogs } from '../ui/Dialogs';
 import { prepareRoute } from './routes';
@@ -15,6 +14,5 @@ export function setupLocator(): void {
   container.registerLazySingleton('navigation', () => new Navigation(navigationRef, prepareRoute));
   container.registerLazySingleton('progress', () => new VerificationProgress());
   container.registerLazySingleton('signInApi', signInApi);
-  container.registerLazySingleton('http', () => plainRequest);
   container.registerLazySingleton('dialogs', () => Dialogs);
 }

@@ -1,6 +1,5 @@
 import { ApiService } from '../backend/ApiService';
 import { addressApi } from '../address/addressApi';
-import { sessionHeaders } from '../backend/sessionHeaders';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
 import { statusApi } from '../verification/statusApi';
@@ -19,7 +18,6 @@ export function registerSignedInServices(): void {
   container.registerLazySingleton('ApiService', () => new ApiService());
   container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
   container.registerLazySingleton('statusApi', statusApi);
-  container.registerLazySingleton('headers', () => () => sessionHeaders());
   container.registerLazySingleton('addressApi', addressApi);
   container.registerLazySingleton('questionnaireApi', questionnaireApi);
   container.registerLazySingleton('identitySdk', () => identitySdk);

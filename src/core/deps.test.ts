@@ -2,7 +2,7 @@ import { container } from './container';
 import { withDefaults, type AppNavigation } from './deps';
 import { flowPageRules } from './config';
 import type { ShowToast } from '../platform/toast';
-import type { PlainRequest } from '../backend/plainRequest';
+import type { SignInApi } from '../signIn/signInApi';
 
 interface SomeDeps {
   navigation: Pick<AppNavigation, 'push'>;
@@ -21,13 +21,13 @@ describe('withDefaults', () => {
   });
 
   it('looks a default up on its first read only', () => {
-    const http = jest.fn() as unknown as PlainRequest;
-    const factory = jest.fn(() => http);
-    container.registerLazySingleton('http', factory);
-    const deps = withDefaults<{ http: PlainRequest }, 'http'>({}, ['http']);
+    const signInApi = {} as SignInApi;
+    const factory = jest.fn(() => signInApi);
+    container.registerLazySingleton('signInApi', factory);
+    const deps = withDefaults<{ signInApi: SignInApi }, 'signInApi'>({}, ['signInApi']);
     expect(factory).not.toHaveBeenCalled();
-    expect(deps.http).toBe(http);
-    expect(deps.http).toBe(http);
+    expect(deps.signInApi).toBe(signInApi);
+    expect(deps.signInApi).toBe(signInApi);
     expect(factory).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,6 @@ import type { FileBytes } from '../platform/fileBytesTypes';
 import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
-import { sessionStore, type SessionStore } from '../platform/sessionStore';
 import type { TempFile } from '../platform/tempFileTypes';
 import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
@@ -29,7 +28,6 @@ export type AppNavigation = Pick<
  * kernel imports nothing above it.
  */
 export interface AppDeps {
-  store: SessionStore;
   navigation: AppNavigation;
   toast: ShowToast;
   closeApp: () => void;
@@ -53,13 +51,10 @@ export interface AppDeps {
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   api: () => container.get('ApiService'),
   nordigen: () => container.get('NordigenApiService'),
-  http: () => container.get('http'),
-  headers: () => container.get('headers'),
   signInApi: () => container.get('signInApi'),
   statusApi: () => container.get('statusApi'),
   addressApi: () => container.get('addressApi'),
   questionnaireApi: () => container.get('questionnaireApi'),
-  store: () => sessionStore,
   navigation: () => container.get('navigation'),
   toast: () => showToast,
   dialogs: () => container.get('dialogs'),

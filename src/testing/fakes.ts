@@ -368,19 +368,3 @@ export function fakePhotoEncoder(fails = false) {
   return { photoEncoder, given };
 }
 
-// ---- LEGACY plain requests (removed with the verification view models' move) ----------------
-import type { PlainRequest } from '../backend/plainRequest';
-export function fakeHttp(answers: FakeAnswer[] | ((request: SentRequest) => FakeAnswer)) {
-  const sent: SentRequest[] = [];
-  const queue = Array.isArray(answers) ? [...answers] : undefined;
-  const http: PlainRequest = async (method, path, options) => {
-    const request = { method, path, headers: options?.headers, body: options?.body };
-    sent.push(request);
-    const answer = queue ? queue.shift() : (answers as (r: SentRequest) => FakeAnswer)(request);
-    if (answer === undefined) throw new Error(`no answer queued for ${method} ${path}`);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-  return { http, sent };
-}
-export const fakeHeaders = async (): Promise<SessionHeaders> => ({ ...SESSION_HEADERS });

@@ -10,10 +10,7 @@ import { showSubmissionProgress } from './ConfirmationDialog';
 /** The file the signature picture is written to before its upload. */
 export const SIGNATURE_FILE = 'sign.png';
 
-export type SubmissionDeps = Pick<
-  AppDeps,
-  'tempFile' | 'toast' | 'dialogs'
-> & {
+export type SubmissionDeps = Pick<AppDeps, 'tempFile' | 'toast' | 'dialogs'> & {
   statusApi: Pick<AppDeps['statusApi'], 'markDocumentsSubmitted'>;
   navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
   api: Pick<AppDeps['api'], 'uploadFileOrThrow' | 'setClientSignature'>;
