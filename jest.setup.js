@@ -12,8 +12,12 @@ const { VerificationProgress } = require('./src/core/progress');
 container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
 container.registerLazySingleton('progress', () => new VerificationProgress());
 container.registerLazySingleton('signInApi', () => require('./src/signIn/signInApi').signInApi());
-container.registerLazySingleton('statusApi', () => require('./src/verification/statusApi').statusApi());
-container.registerLazySingleton('addressApi', () => require('./src/address/addressApi').addressApi());
+container.registerLazySingleton('statusApi', () =>
+  require('./src/verification/statusApi').statusApi(),
+);
+container.registerLazySingleton('addressApi', () =>
+  require('./src/address/addressApi').addressApi(),
+);
 container.registerLazySingleton('questionnaireApi', () =>
   require('./src/sourceOfFunds/model/SourceOfFundAPI').questionnaireApi(),
 );

@@ -367,4 +367,3 @@ export function fakePhotoEncoder(fails = false) {
   };
   return { photoEncoder, given };
 }
-
