@@ -115,19 +115,7 @@ export class AddressScreenViewModel {
     deps: Partial<AddressScreenDeps> = {},
     options: AddressScreenOptions = {},
   ) {
-    this.deps = withDefaults(deps, [
-      'addressApi',
-      'toast',
-      'pickers',
-      'fileBytes',
-      'photoEncoder',
-      'navigation',
-      'dialogs',
-      'api',
-      'tempFile',
-      'drafts',
-      'keptFiles',
-    ]);
+    this.deps = withDefaults(deps);
     this.controller = options.controller ?? container.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
     // A missing value is written as the text "null", as the back end would read it.

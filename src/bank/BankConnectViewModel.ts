@@ -33,14 +33,7 @@ export class BankConnectViewModel {
   private readonly deps: BankConnectDeps;
 
   constructor(deps: Partial<BankConnectDeps> = {}) {
-    this.deps = withDefaults(deps, [
-      'api',
-      'nordigen',
-      'navigation',
-      'toast',
-      'progress',
-      'pageRules',
-    ]);
+    this.deps = withDefaults(deps);
     // The list is replaced whole, never changed in place: only the reference is observed.
     makeAutoObservable<this, 'deps'>(
       this,

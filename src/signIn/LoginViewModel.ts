@@ -66,7 +66,7 @@ export class LoginViewModel {
 
   /** `numberText`: what the field starts with (the number kept on the way back to sign-in). */
   constructor(deps: Partial<LoginDeps> = {}, numberText = '') {
-    this.deps = withDefaults(deps, ['signInApi', 'navigation', 'toast', 'dialogs']);
+    this.deps = withDefaults(deps);
     this.numberText = numberText;
     makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }

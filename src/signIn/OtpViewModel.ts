@@ -73,7 +73,7 @@ export class OtpViewModel {
     readonly phone: string,
     deps: Partial<OtpDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['signInApi', 'navigation', 'toast', 'dialogs', 'drafts']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<OtpViewModel, 'deps' | 'resendTimer'>(
       this,
       { deps: false, resendTimer: false },

@@ -43,7 +43,7 @@ export class SignDocumentViewModel {
   private loadNumber = 0;
 
   constructor(deps: Partial<SignDocumentDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'navigation', 'toast', 'urlLauncher', 'pageRules']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber'>(
       this,
       // The lists are replaced whole, never changed in place: only the reference is observed,

@@ -37,7 +37,7 @@ export class ModeSelectorViewModel {
   private generation = 0;
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'statusApi', 'navigation', 'closeApp']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'loaded' | 'generation'>(
       this,
       { deps: false, open: false, loaded: false, generation: false },

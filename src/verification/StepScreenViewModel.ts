@@ -94,15 +94,7 @@ export class StepScreenViewModel {
 
   constructor(deps: Partial<StepScreenDeps> = {}, opened: StepsRouteArgs = {}) {
     this.justRead = opened.justRead instanceof Status ? opened.justRead : undefined;
-    this.deps = withDefaults(deps, [
-      'statusApi',
-      'navigation',
-      'toast',
-      'progress',
-      'identitySdk',
-      'api',
-      'pageRules',
-    ]);
+    this.deps = withDefaults(deps);
     makeAutoObservable<StepScreenViewModel, 'requesting' | 'justRead' | 'identityRunning' | 'deps'>(
       this,
       { requesting: false, justRead: false, identityRunning: false, deps: false },

@@ -49,14 +49,7 @@ export async function onSubmit(
   customerId: string,
   given: Partial<SubmissionDeps> = {},
 ): Promise<SubmissionResult> {
-  const deps = withDefaults(given, [
-    'api',
-    'tempFile',
-    'statusApi',
-    'navigation',
-    'toast',
-    'dialogs',
-  ]);
+  const deps = withDefaults(given);
   const { statusApi, navigation, toast, api } = deps;
   const uploads = new UploadRun((file, options) => api.uploadFileOrThrow(file, options));
   const progress = showSubmissionProgress(deps.dialogs, uploads);

@@ -48,7 +48,7 @@ export class SourceOfFundAPI {
   private readonly deps: SourceOfFundDeps;
 
   constructor(deps: Partial<SourceOfFundDeps> = {}) {
-    this.deps = withDefaults(deps, ['questionnaireApi', 'toast', 'api', 'tempFile']);
+    this.deps = withDefaults(deps);
   }
 
   /** Files the back end has stored and the questionnaire no longer needs: the phone's copies go. */
