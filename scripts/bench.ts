@@ -3,7 +3,9 @@
  * same libraries or a plain list in the same build:
  * - size: the gzipped JavaScript a client downloads to reach the sign-in screen;
  * - time rows, each with the CPU slowed down 4x: the sign-in takes input, keystroke to painted
- *   character, Verify to step cards, and the bank and documents lists (first row, fling).
+ *   character, Verify to step cards, and the bank and documents lists (first row, fling); and a
+ *   20 MB upload against a raw fetch of the same body (at full speed, its own budget);
+ * - for information, the time to re-encode a large photo.
  *
  * Every time row is measured in pairs, ours and the comparison back to back, and judged by the
  * median of the paired ratios, with their spread; next to the wall clock it reports the page's
@@ -31,7 +33,7 @@ import {
 import { bankListRow, documentListRow, verifyToStepCards } from './bench/screenRows';
 import { writeShell } from './bench/shell';
 import { serveStatic, type StaticServer } from './bench/staticServer';
-import { benchUploads } from './benchUpload';
+import { uploadBench } from './benchUpload';
 
 function runCount(): number {
   const text = process.env.BENCH_RUNS ?? '5';
@@ -160,6 +162,12 @@ async function main(): Promise<void> {
       await list.open();
       await measure(list);
     }
+    const uploads = uploadBench(browser, say);
+    closers.push(() => uploads.close());
+    say('uploads ...');
+    await uploads.open();
+    const reencoded = await uploads.reencodeFigures(runs, say);
+    await measure(uploads);
 
     const sizeWithin = printSize(
       startBytes.ours!,
@@ -169,8 +177,8 @@ async function main(): Promise<void> {
     );
     console.log(`\n${runs} pair(s) of runs per row; ratios are medians of the pairs' ratios\n`);
     const timesWithin = printTimeTable(results);
-    const uploadsWithin = await benchUploads(browser, runs, say);
-    const within = sizeWithin && timesWithin && uploadsWithin;
+    console.log(`\n${reencoded}`);
+    const within = sizeWithin && timesWithin;
     console.log(
       `\nBudget, ours adds at most ${Math.round((DEFAULT_BUDGET - 1) * 100)}% ` +
         `(size, and main-thread time of every time row): ${within ? 'met' : 'NOT met'}`,

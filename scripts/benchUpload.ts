@@ -1,9 +1,9 @@
 /**
- * Two bench rows for files on their way to the back end, measured in Chromium with the app's own
- * modules bundled for the browser:
- *   - a 20 MB PDF through the app's upload path (the upload run with its progress, ApiService and
- *     axios) against a raw `fetch` of the same multipart body to the same sandbox endpoint
- *     (budget: ratio <= 1.10);
+ * Two bench figures for files on their way to the back end, measured in Chromium with the app's
+ * own modules bundled for the browser:
+ *   - a time row: a 20 MB PDF through the app's upload path (the upload run with its progress,
+ *     ApiService and axios) against a raw `fetch` of the same multipart body to the same sandbox
+ *     endpoint, in pairs (budget: main-thread ratio <= 1.10);
  *   - the time to re-encode a 4000 x 3000 photo with the web photo encoder at 4x slower CPU, with
  *     its size before and after (for information).
  */
@@ -11,11 +11,13 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { startSandbox } from '../sandbox/server';
 import { PHONE_VIEWPORT, repoRoot } from '../e2e/tools';
+import { mainThreadClock } from './bench/mainThread';
 import { CPU_SLOWDOWN, median } from './bench/measure';
+import type { Sample, TimeRow } from './bench/runner';
 
 export const UPLOAD_BUDGET_RATIO = 1.1;
 const PDF_BYTES = 20 * 1024 * 1024;
@@ -154,139 +156,121 @@ async function signInDemo(backendUrl: string): Promise<{ token: string; role: st
   return { token: session.access_token, role: session.role };
 }
 
-interface Row {
-  metric: string;
-  ours: string;
-  other: string;
-  ratio: string;
-  verdict: string;
-}
-
-function printRows(rows: Row[]): void {
-  const table = [
-    ['metric', 'ours', 'raw fetch / before', 'ratio', `budget (ratio <= ${UPLOAD_BUDGET_RATIO})`],
-    ...rows.map((row) => [row.metric, row.ours, row.other, row.ratio, row.verdict]),
-  ];
-  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log(line(table[0]));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of table.slice(1)) console.log(line(row));
-}
-
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
-async function timedRuns(
-  page: Page,
-  runs: number,
-  sides: [string, () => Promise<number>][],
-  say: (line: string) => void,
-): Promise<Record<string, number[]>> {
-  const times: Record<string, number[]> = Object.fromEntries(sides.map(([name]) => [name, []]));
-  // One of each first, unmeasured: the first upload also opens the connection.
-  for (const [, run] of sides) await run();
-  for (let run = 1; run <= runs; run++) {
-    // Alternate the order so that any drift of the machine affects both alike.
-    for (const [name, measure] of run % 2 === 1 ? sides : [...sides].reverse()) {
-      times[name].push(await measure());
-    }
-    say(
-      `upload run ${run}/${runs}: ${sides.map(([name]) => `${name} ${ms(times[name].at(-1)!)}`).join(', ')}`,
-    );
+/** Runs a step in the page, returning its wall figure (the page's own clock) and main-thread time. */
+async function sampled(page: Page, step: () => Promise<number>): Promise<Sample> {
+  const clock = await mainThreadClock(page);
+  try {
+    await clock.lap();
+    const wallMs = await step();
+    return { wallMs, mainMs: await clock.lap() };
+  } finally {
+    await clock.close();
   }
-  void page;
-  return times;
 }
 
 /**
- * Measures and prints the two rows; true when the upload row is within its budget. The browser
- * is the bench's own; the sandbox and the page are made and removed here.
+ * The upload row, a time row of the bench's runner (paired runs, judged on the main-thread
+ * ratio), and the re-encode figures for information. `open` builds the page and signs in;
+ * `close` removes the sandbox and the page.
  */
-export async function benchUploads(
-  browser: Browser,
-  runs: number,
-  say: (line: string) => void,
-): Promise<boolean> {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-bench-upload-'));
-  const sandbox = await startSandbox({ backendPort: 0, pagesPort: 0, webRoot: dir, quiet: true });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  try {
-    say('bundling the upload path and the photo encoder for the upload rows ...');
-    await writeBenchPage(dir);
-    const page = await context.newPage();
-    await page.goto(`${sandbox.backendUrl}/bench-upload.html`);
-    await page.waitForFunction(() => window.tessalyBench !== undefined);
-    const { token, role } = await signInDemo(sandbox.backendUrl);
-    const apiRoot = `${sandbox.backendUrl}/api/v1`;
+export interface UploadBench extends TimeRow {
+  open(): Promise<void>;
+  /** Re-encodes the photo `runs` times at 4x slower CPU; the figures as a line to print. */
+  reencodeFigures(runs: number, say: (line: string) => void): Promise<string>;
+  close(): Promise<void>;
+}
 
-    const times = await timedRuns(
-      page,
-      runs,
-      [
-        [
-          'ours',
-          () =>
-            page.evaluate(
-              ([b, t, r]) => window.tessalyBench.appUpload(b, t, r),
-              [apiRoot, token, role],
-            ),
-        ],
-        [
-          'raw',
-          () =>
-            page.evaluate(
-              ([u, t, r]) => window.tessalyBench.rawUpload(u, t, r),
-              [`${apiRoot}/document/upload`, token, role],
-            ),
-        ],
-      ],
-      say,
+export function uploadBench(browser: Browser, say: (line: string) => void): UploadBench {
+  let dir: string | undefined;
+  let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let session: { apiRoot: string; token: string; role: string } | undefined;
+  const opened = () => {
+    if (!page || !session) throw new Error('The upload bench is not open');
+    return { page, ...session };
+  };
+  const appUpload = () => {
+    const { page: p, apiRoot, token, role } = opened();
+    return p.evaluate(
+      ([b, t, r]) => window.tessalyBench.appUpload(b, t, r),
+      [apiRoot, token, role],
     );
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const encodes: Awaited<ReturnType<BenchApi['reencode']>>[] = [];
-    for (let run = 1; run <= runs; run++) {
-      encodes.push(await page.evaluate(() => window.tessalyBench.reencode()));
-      say(`re-encode run ${run}/${runs}: ${ms(encodes.at(-1)!.ms)}`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const ours = median(times.ours);
-    const raw = median(times.raw);
-    const within = ours / raw <= UPLOAD_BUDGET_RATIO;
-    const encoded = encodes[0];
-    console.log(`\n${runs} upload(s) of a 20 MB PDF each`);
-    console.log(`  ours:      ${times.ours.map(ms).join(', ')}`);
-    console.log(`  raw fetch: ${times.raw.map(ms).join(', ')}`);
-    console.log(
-      `${runs} re-encode(s) of a 4000 x 3000 JPEG: ${encodes.map((e) => ms(e.ms)).join(', ')}\n`,
+  };
+  const rawUpload = () => {
+    const { page: p, apiRoot, token, role } = opened();
+    return p.evaluate(
+      ([u, t, r]) => window.tessalyBench.rawUpload(u, t, r),
+      [`${apiRoot}/document/upload`, token, role],
     );
-    printRows([
+  };
+  return {
+    metrics: [
       {
-        metric: '20 MB PDF upload, app path vs raw fetch of the same body (median)',
-        ours: ms(ours),
-        other: ms(raw),
-        ratio: (ours / raw).toFixed(2),
-        verdict: within ? 'within' : 'OVER',
+        key: 'upload',
+        label: '20 MB PDF upload, app path vs raw fetch of the same body',
+        budget: UPLOAD_BUDGET_RATIO,
       },
-      {
-        metric: `re-encode 4000 x 3000 photo to ${encoded.width} x ${encoded.height} JPEG, CPU ${CPU_SLOWDOWN}x (median)`,
-        ours: `${ms(median(encodes.map((e) => e.ms)))}, ${mib(encoded.after)}`,
-        other: mib(encoded.before),
-        ratio: (encoded.after / encoded.before).toFixed(2),
-        verdict: 'for information',
-      },
-    ]);
-    console.log(
-      `\nUpload budget, the app's path adds at most ${Math.round((UPLOAD_BUDGET_RATIO - 1) * 100)}% ` +
-        `(ratio <= ${UPLOAD_BUDGET_RATIO}): ${within ? 'met' : 'NOT met'}`,
-    );
-    return within;
-  } finally {
-    await context.close().catch(() => undefined);
-    await sandbox.close();
-    await rm(dir, { recursive: true, force: true });
-  }
+    ],
+    comparison:
+      '20 MB PDF upload: a raw fetch of the same multipart body to the same sandbox endpoint',
+    async open() {
+      dir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-bench-upload-'));
+      sandbox = await startSandbox({ backendPort: 0, pagesPort: 0, webRoot: dir, quiet: true });
+      context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+      say('bundling the upload path and the photo encoder for the upload rows ...');
+      await writeBenchPage(dir);
+      page = await context.newPage();
+      await page.goto(`${sandbox.backendUrl}/bench-upload.html`);
+      await page.waitForFunction(() => window.tessalyBench !== undefined);
+      const { token, role } = await signInDemo(sandbox.backendUrl);
+      session = { apiRoot: `${sandbox.backendUrl}/api/v1`, token, role };
+      // One of each first, unmeasured: the first upload also opens the connection.
+      await appUpload();
+      await rawUpload();
+    },
+    async ours() {
+      return { upload: await sampled(opened().page, appUpload) };
+    },
+    async base() {
+      return { upload: await sampled(opened().page, rawUpload) };
+    },
+    async reencodeFigures(runs, log) {
+      const { page: p } = opened();
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const encodes: Awaited<ReturnType<BenchApi['reencode']>>[] = [];
+      try {
+        for (let run = 1; run <= runs; run++) {
+          encodes.push(await p.evaluate(() => window.tessalyBench.reencode()));
+          log(`re-encode run ${run}/${runs}: ${ms(encodes.at(-1)!.ms)}`);
+        }
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+        await cdp.detach().catch(() => undefined);
+      }
+      const encoded = encodes[0];
+      return (
+        `For information: re-encode of a 4000 x 3000 photo (${mib(encoded.before)}) to ` +
+        `${encoded.width} x ${encoded.height} JPEG, CPU ${CPU_SLOWDOWN}x: median ` +
+        `${ms(median(encodes.map((e) => e.ms)))}, ${mib(encoded.after)} ` +
+        `(${(encoded.after / encoded.before).toFixed(2)} of the size); runs ${encodes.map((e) => ms(e.ms)).join(', ')}`
+      );
+    },
+    async close() {
+      await context?.close().catch(() => undefined);
+      await sandbox?.close();
+      if (dir) await rm(dir, { recursive: true, force: true });
+      [context, sandbox, page, session, dir] = [
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ];
+    },
+  };
 }

@@ -1,10 +1,10 @@
-import { statusApiOn } from './statusApi';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes, type RouteName } from '../core/routeTypes';
 import type { Reply } from '../backend/door';
 import { fakeDoor } from '../testing/fakes';
 import { ModeSelectorScreen } from './ModeSelectorScreen';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
+import { statusApiOn } from './statusApi';
 
 const signDocument = {
   signers: [{ ID: 's1', Phone: '+447700900001' }],

@@ -1,4 +1,3 @@
-import { statusApiOn } from './statusApi';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
@@ -15,6 +14,7 @@ import { VerificationProgress } from '../core/progress';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { Status, VERIFIED } from './status';
+import { statusApiOn } from './statusApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 

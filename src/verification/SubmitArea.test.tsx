@@ -1,5 +1,5 @@
-import { statusApiOn } from './statusApi';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { VerificationProgress } from '../core/progress';
@@ -7,6 +7,7 @@ import { fakeDoor, FakeNavigation } from '../testing/fakes';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { SubmitArea } from './SubmitArea';
+import { statusApiOn } from './statusApi';
 
 const INVITATION =
   'Thanks for completing your verification(s). Please click the final submit button at the bottom of the page and sign your signature to complete the process.';
@@ -55,6 +56,28 @@ describe('the submit area', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the invitation fade', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([true, false])(
+    'runs no animation for an invitation drawn as it stays (all done %p)',
+    (allDone) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const view = render(<SubmitArea canSubmit allDone={allDone} onSubmit={jest.fn()} />);
+      view.rerender(<SubmitArea canSubmit={false} allDone={allDone} onSubmit={jest.fn()} />);
+      expect(timing).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fades when all becomes done', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<SubmitArea canSubmit={false} allDone={false} onSubmit={jest.fn()} />);
+    view.rerender(<SubmitArea canSubmit allDone onSubmit={jest.fn()} />);
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
+    expect(screen.getByText(INVITATION)).toBeTruthy();
   });
 });
 

@@ -30,7 +30,13 @@ export function SubmitArea({ canSubmit, allDone, onSubmit, onInvitationHeight }:
     onInvitationHeight?.(0);
   });
 
+  // The invitation's value as first drawn: a fade to it would run every frame for nothing.
+  const [firstAllDone] = useState(allDone);
+  const [changed, setChanged] = useState(false);
+  if (allDone !== firstAllDone && !changed) setChanged(true);
+
   useEffect(() => {
+    if (!changed) return;
     const animation = Animated.timing(opacity, {
       toValue: allDone ? 1 : 0,
       duration: INVITATION_FADE_MS,
@@ -40,7 +46,7 @@ export function SubmitArea({ canSubmit, allDone, onSubmit, onInvitationHeight }:
       if (finished && !allDone) faded();
     });
     return () => animation.stop();
-  }, [allDone, opacity]);
+  }, [allDone, changed, opacity]);
 
   return (
     <View style={styles.area}>

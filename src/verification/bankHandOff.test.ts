@@ -1,10 +1,10 @@
-import { statusApiOn } from './statusApi';
 import { act } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
 import { doc, fakeDoor, FakeNavigation, statusAnswer } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { sendFSCallback } from './sendFSCallback';
 import { StepScreenViewModel } from './StepScreenViewModel';
+import { statusApiOn } from './statusApi';
 
 const bankStatus = (others = 'VERIFIED') =>
   statusAnswer([doc('veriff', others), doc('friendlyscore', 'PENDING', { ID: 'fs-id' })]);

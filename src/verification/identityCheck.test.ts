@@ -1,4 +1,3 @@
-import { statusApiOn } from './statusApi';
 import {
   PlatformError,
   type IdentityConfiguration,
@@ -8,6 +7,7 @@ import {
 import { fakeDoor, FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { StepScreenViewModel } from './StepScreenViewModel';
+import { statusApiOn } from './statusApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
