@@ -21,7 +21,15 @@ export const ADDRESS_SEND_FAILED = 'Some error occured';
 /** The questionnaire was not accepted, whatever the reason. */
 export const QUESTIONNAIRE_SEND_FAILED = 'Some error occurred';
 
-/** The calls whose problems a client is told about. */
+/** The open-banking service gave no requisition for the bank tapped. */
+export const BANK_CANNOT_CONNECT = "Error, can't connect to bank now. Please try again!";
+
+/**
+ * The calls whose problems a client is told about kind by kind. Elsewhere a failed request is
+ * CONNECTION_PROBLEM whatever its kind (the signing request, the signed copy, the bank's
+ * requisition and its storing), and a list that did not load says so on its screen with "Try
+ * again".
+ */
 export type ProblemCall =
   'signUp' | 'codeCheck' | 'submission' | 'addressSend' | 'questionnaireSend';
 
