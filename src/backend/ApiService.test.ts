@@ -38,12 +38,13 @@ beforeEach(async () => {
 });
 
 describe('ApiService options', () => {
-  it('waits six minutes to connect and to receive, and lets every status through', () => {
+  it('waits six minutes to connect and to receive, and lets every status through', async () => {
     const service = new ApiService();
+    const settings = (await service._api()).defaults;
     expect(API_TIMEOUT_MS).toBe(360000);
-    expect(service._api.defaults.timeout).toBe(360000);
-    expect(service._api.defaults.validateStatus?.(599)).toBe(true);
-    expect(service._api.defaults.baseURL).toBe('http://localhost:8080/api/v1');
+    expect(settings.timeout).toBe(360000);
+    expect(settings.validateStatus?.(599)).toBe(true);
+    expect(settings.baseURL).toBe('http://localhost:8080/api/v1');
   });
 });
 

@@ -39,9 +39,9 @@ export class ApiService {
     });
   }
 
-  /** The underlying axios instance, for its settings. */
-  get _api(): AxiosInstance {
-    return this.door.axios;
+  /** The underlying axios instance, for its settings; it arrives with the first request. */
+  _api(): Promise<AxiosInstance> {
+    return this.door.axios();
   }
 
   /** The answer, or the problem raised as a ClientFailure. */

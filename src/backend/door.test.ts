@@ -2,16 +2,10 @@
 import { scenarios } from '../../sandbox/scenarios';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import {
-  createDoor,
-  DOOR_TIMEOUT_MS,
-  readAnswer,
-  type HttpDoor,
-  type SessionHeaderSet,
-} from './door';
+import { createDoor, DOOR_TIMEOUT_MS, readAnswer, type Door, type SessionHeaderSet } from './door';
 
 let sandbox: TestSandbox;
-let door: HttpDoor;
+let door: Door;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();

@@ -1,4 +1,4 @@
-import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { debugLog } from '../platform/debugLog';
 import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
 import { apiRoot } from './addresses';
@@ -81,26 +81,45 @@ export interface DoorOptions {
 
 /** The door, with the axios instance behind it for its settings. */
 export interface HttpDoor extends Door {
-  readonly axios: AxiosInstance;
+  axios(): Promise<AxiosInstance>;
 }
 
 const everyStatus = () => true;
 
-/** A failure of axios itself (no answer at all) as a problem. */
+/** axios' own codes for a cancelled request and for a time-out. */
+const CANCELED = 'ERR_CANCELED';
+const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * A failure of the request itself (no answer at all) as a problem. A transport that could not
+ * be loaded is no connection too.
+ */
 function problemOf(error: unknown, signal: AbortSignal | undefined): Problem {
   if (signal?.aborted) return { kind: 'canceled' };
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ERR_CANCELED) return { kind: 'canceled' };
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return { kind: 'time-out' };
-    }
-  }
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === CANCELED) return { kind: 'canceled' };
+  if (typeof code === 'string' && TIMED_OUT.has(code)) return { kind: 'time-out' };
   return { kind: 'no-connection', detail: error instanceof Error ? error.message : String(error) };
 }
 
-export function createDoor(options: DoorOptions): HttpDoor {
-  const store = options.store ?? defaultStore;
-  const axios = createAxios({
+let axiosModule: Promise<AxiosStatic> | undefined;
+
+/** axios, imported once on first use; an import that failed is tried again next time. */
+function loadAxios(): Promise<AxiosStatic> {
+  axiosModule ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosModule = undefined;
+      throw error;
+    },
+  );
+  return axiosModule;
+}
+
+/** The door's axios instance: base address, time-out, and bodies passed through as they are. */
+function instanceOf(axiosStatic: AxiosStatic, options: DoorOptions): AxiosInstance {
+  const axios = axiosStatic.create({
     baseURL: options.baseURL,
     timeout: options.timeoutMs,
     // Every status is an answer to axios; the call decides which ones it takes.
@@ -113,6 +132,27 @@ export function createDoor(options: DoorOptions): HttpDoor {
   // the order it gives them.
   delete axios.defaults.headers.common.Accept;
   delete axios.defaults.headers.common['Content-Type'];
+  return axios;
+}
+
+/** A door whose axios arrives with its first request. */
+export function createDoor(options: DoorOptions): HttpDoor {
+  let instance: Promise<AxiosInstance> | undefined;
+  const axios = (): Promise<AxiosInstance> => {
+    instance ??= loadAxios().then(
+      (axiosStatic) => instanceOf(axiosStatic, options),
+      (error: unknown) => {
+        instance = undefined;
+        throw error;
+      },
+    );
+    return instance;
+  };
+  return { ...doorOver(axios, options), axios };
+}
+
+function doorOver(axiosInstance: () => Promise<AxiosInstance>, options: DoorOptions): Door {
+  const store = options.store ?? defaultStore;
 
   async function headersFor(request: DoorRequest): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
@@ -135,6 +175,7 @@ export function createDoor(options: DoorOptions): HttpDoor {
   ): Promise<Answer<AxiosResponse<B>>> {
     let response: AxiosResponse<B>;
     try {
+      const axios = await axiosInstance();
       response = await axios.request<B>({
         method: request.method,
         url: request.path,
@@ -161,7 +202,6 @@ export function createDoor(options: DoorOptions): HttpDoor {
   };
 
   return {
-    axios,
     async send(request) {
       const answer = await exchange<string>(request, 'text');
       if (!answer.ok) return answer;
