@@ -3,7 +3,8 @@
  * own modules bundled for the browser:
  *   - a time row: a 20 MB PDF through the app's upload path (the upload run with its progress,
  *     ApiService and axios) against a raw `fetch` of the same multipart body to the same sandbox
- *     endpoint, in pairs (budget: main-thread ratio <= 1.10);
+ *     endpoint, in pairs, each sample three uploads in a row (budget: wall ratio <= 1.10; the
+ *     page's own thread does a few milliseconds of an upload, too little to carry a ratio);
  *   - the time to re-encode a 4000 x 3000 photo with the web photo encoder at 4x slower CPU, with
  *     its size before and after (for information).
  */
@@ -157,6 +158,16 @@ async function signInDemo(backendUrl: string): Promise<{ token: string; role: st
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** Uploads in one sample: one 20 MB upload on this machine is short enough for a hiccup to swing it. */
+const UPLOADS_PER_SAMPLE = 3;
+
+async function inARow(upload: () => Promise<number>): Promise<number> {
+  let total = 0;
+  for (let i = 0; i < UPLOADS_PER_SAMPLE; i++) total += await upload();
+  return total;
+}
+
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 /** Runs a step in the page, returning its wall figure (the page's own clock) and main-thread time. */
@@ -172,8 +183,7 @@ async function sampled(page: Page, step: () => Promise<number>): Promise<Sample>
 }
 
 /**
- * The upload row, a time row of the bench's runner (paired runs, judged on the main-thread
- * ratio), and the re-encode figures for information. `open` builds the page and signs in;
+ * The upload row, a time row of the bench's runner (paired runs, judged on the wall clock), and the re-encode figures for information. `open` builds the page and signs in;
  * `close` removes the sandbox and the page.
  */
 export interface UploadBench extends TimeRow {
@@ -211,12 +221,12 @@ export function uploadBench(browser: Browser, say: (line: string) => void): Uplo
     metrics: [
       {
         key: 'upload',
-        label: '20 MB PDF upload, app path vs raw fetch of the same body',
+        label: `${UPLOADS_PER_SAMPLE} x 20 MB PDF upload, app path vs raw fetch of the same body`,
         budget: UPLOAD_BUDGET_RATIO,
+        judgedOn: 'wall',
       },
     ],
-    comparison:
-      '20 MB PDF upload: a raw fetch of the same multipart body to the same sandbox endpoint',
+    comparison: `${UPLOADS_PER_SAMPLE} x 20 MB PDF upload: a raw fetch of the same multipart body to the same sandbox endpoint`,
     async open() {
       dir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-bench-upload-'));
       sandbox = await startSandbox({ backendPort: 0, pagesPort: 0, webRoot: dir, quiet: true });
@@ -233,10 +243,10 @@ export function uploadBench(browser: Browser, say: (line: string) => void): Uplo
       await rawUpload();
     },
     async ours() {
-      return { upload: await sampled(opened().page, appUpload) };
+      return { upload: await sampled(opened().page, () => inARow(appUpload)) };
     },
     async base() {
-      return { upload: await sampled(opened().page, rawUpload) };
+      return { upload: await sampled(opened().page, () => inARow(rawUpload)) };
     },
     async reencodeFigures(runs, log) {
       const { page: p } = opened();

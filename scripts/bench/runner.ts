@@ -19,7 +19,16 @@ export type Measured = Record<string, Sample | Sample[]>;
  * every run. A row may measure several metrics in one go (a list's first row, then its fling).
  */
 export interface TimeRow {
-  metrics: { key: string; label: string; budget?: number }[];
+  metrics: {
+    key: string;
+    label: string;
+    budget?: number;
+    /**
+     * The figure the budget is judged on: the main-thread time unless the step's work is done
+     * off the page's thread (an upload), where a few milliseconds of it cannot carry a ratio.
+     */
+    judgedOn?: 'main' | 'wall';
+  }[];
   /** What the comparison is, for the notes under the table. */
   comparison: string;
   ours(run: number): Promise<Measured>;
@@ -32,6 +41,7 @@ export interface TimeRow {
 export interface MetricResult {
   label: string;
   budget: number;
+  judgedOn: 'main' | 'wall';
   comparison: string;
   ours: Sample[];
   base: Sample[];
@@ -63,9 +73,10 @@ export async function measureRow(
   runs: number,
   say: (line: string) => void,
 ): Promise<MetricResult[]> {
-  const results = row.metrics.map(({ label, budget }): MetricResult => ({
+  const results = row.metrics.map(({ label, budget, judgedOn }): MetricResult => ({
     label,
     budget: budget ?? DEFAULT_BUDGET,
+    judgedOn: judgedOn ?? 'main',
     comparison: row.comparison,
     ours: [],
     base: [],
@@ -103,7 +114,10 @@ export interface Judged {
   wallSpread: [number, number];
   mainRatio: number;
   mainSpread: [number, number];
-  /** The budget is judged on the main-thread ratio, which the machine's load moves least. */
+  /**
+   * The budget is judged on the main-thread ratio, which the machine's load moves least, or on
+   * the wall clock for a row that says so.
+   */
   within: boolean;
 }
 
@@ -119,13 +133,13 @@ export function judge(result: MetricResult): Judged {
     result.ours.map((s) => s.mainMs),
     result.base.map((s) => s.mainMs),
   );
-  const mainRatio = median(main);
+  const [mainRatio, wallRatio] = [median(main), median(wall)];
   return {
-    wallRatio: median(wall),
+    wallRatio,
     wallSpread: spread(wall),
     mainRatio,
     mainSpread: spread(main),
-    within: mainRatio <= result.budget,
+    within: (result.judgedOn === 'wall' ? wallRatio : mainRatio) <= result.budget,
   };
 }
 
@@ -160,7 +174,7 @@ export function printTimeTable(results: readonly MetricResult[]): boolean {
     'comparison',
     'ratio',
     'spread',
-    'budget (main-thread ratio)',
+    'budget (ratio judged)',
   ];
   const rows = results.map((result) => {
     const judged = judge(result);
@@ -175,7 +189,7 @@ export function printTimeTable(results: readonly MetricResult[]): boolean {
       med(result.base, (s) => s.wallMs),
       ratio(judged.wallRatio),
       range(judged.wallSpread),
-      `${judged.within ? 'within' : 'OVER'} (<= ${result.budget})`,
+      `${judged.within ? 'within' : 'OVER'} (${result.judgedOn} <= ${result.budget})`,
     ];
   });
   printAligned([header, ...rows]);
