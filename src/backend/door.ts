@@ -234,9 +234,6 @@ export function backendDoor(): HttpDoor {
   return appDoor;
 }
 
-/** Only 2xx statuses. */
-export const successOnly = (status: number): boolean => status >= 200 && status < 300;
-
 /**
  * Reads an answer's body with `read`; a body it cannot read (a parse or shape error) is the
  * problem `unreadable`, never a throw.
@@ -252,7 +249,3 @@ export function readAnswer<T, R>(answer: Answer<R>, read: (reply: R) => T): Answ
     });
   }
 }
-
-/** Whether a problem says the request never got an answer (worth another try). */
-export const isConnectionProblem = (problem: Problem): boolean =>
-  problem.kind === 'no-connection' || problem.kind === 'time-out';

@@ -170,13 +170,7 @@ export class OtpViewModel {
     const loading = this.deps.dialogs.showLoadingDialog();
     setSignedInPhone(this.phone);
 
-    let answer;
-    try {
-      answer = await this.deps.signInApi.verifyPhone(code, this.phone);
-    } catch (error) {
-      loading.close();
-      throw error;
-    }
+    const answer = await this.deps.signInApi.verifyPhone(code, this.phone);
     if (!answer.ok) {
       loading.close();
       debugLog('--> code check failed', answer.problem);
