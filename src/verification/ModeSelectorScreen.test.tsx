@@ -127,6 +127,18 @@ describe('mode selector', () => {
     },
   );
 
+  it('draws the loading view from its first frame, never the choice before the answers', () => {
+    // The screen's first frame is drawn before its load starts.
+    const vm = new ModeSelectorViewModel({
+      api: { getSignDocument: jest.fn() },
+      http: jest.fn(),
+      headers: fakeHeaders,
+      navigation: { push: jest.fn(), stack: () => [] },
+      closeApp: jest.fn(),
+    });
+    expect(vm.waitingForScreen).toBe(true);
+  });
+
   it('asks for the documents without waiting for the status', async () => {
     // A status that never answers: the documents request still goes out.
     const { api } = setUp({ status: () => new Promise<never>(() => undefined) as never });

@@ -20,7 +20,8 @@ export type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
 export const SLOW_LOAD_MS = 20_000;
 
 export class ModeSelectorViewModel {
-  loading = false;
+  /** From the start: the screen loads as it opens, and draws no choice before the answers. */
+  loading = true;
   verificationAvailable = true;
   documentsAvailable = true;
   status: Status | undefined = undefined;
