@@ -131,8 +131,7 @@ describe('mode selector', () => {
     // The screen's first frame is drawn before its load starts.
     const vm = new ModeSelectorViewModel({
       api: { getSignDocument: jest.fn() },
-      http: jest.fn(),
-      headers: fakeHeaders,
+      statusApi: { fetchStatus: jest.fn() },
       navigation: { push: jest.fn(), stack: () => [] },
       closeApp: jest.fn(),
     });
