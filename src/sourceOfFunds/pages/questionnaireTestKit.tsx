@@ -1,12 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Container } from '../../core/container';
-import {
-  fakeHeaders,
-  fakeHttp,
-  fakeUploads,
-  type FakeAnswer,
-  type FakeUpload,
-} from '../../testing/fakes';
+import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
+import { questionnaireApiOn } from '../model/SourceOfFundAPI';
 import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
 
 /** A questionnaire controller of its own for each test, talking to fakes. */
@@ -17,12 +12,11 @@ export function testController(
 ) {
   const toasts: string[] = [];
   const uploads = fakeUploads(upload);
-  const { http, sent } = fakeHttp(answers);
+  const { door, sent } = fakeDoor(answers);
   const controller = SourceOfIncomeController.registered(
     {
       api: uploads.api,
-      http,
-      headers: fakeHeaders,
+      questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },
     },
