@@ -1,12 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Container } from '../src/core/container';
-import {
-  fakeHeaders,
-  fakeHttp,
-  fakeUploads,
-  type FakeAnswer,
-  type FakeUpload,
-} from '../src/testing/fakes';
+import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../src/testing/fakes';
+import { questionnaireApiOn } from '../src/sourceOfFunds/model/SourceOfFundAPI';
 import { SourceOfIncomeController } from '../src/sourceOfFunds/model/SourceOfIncomeController';
 
 /**
@@ -23,12 +18,11 @@ export function testController(
 ) {
   const toasts: string[] = [];
   const uploads = fakeUploads(upload);
-  const { http, sent } = fakeHttp(answers);
+  const { door, sent } = fakeDoor(answers);
   const controller = SourceOfIncomeController.registered(
     {
       api: uploads.api,
-      http,
-      headers: fakeHeaders,
+      questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },
     },

@@ -2,13 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import { container } from '../core/container';
 import { withDefaults, type AppDeps } from '../core/deps';
 import type { AddressRouteArgs } from '../core/routeTypes';
-import { pathSegment } from '../backend/addresses';
-import { ClientFailure } from '../backend/ClientFailure';
+import { problemText } from '../backend/problemTexts';
+import type { Problem } from '../backend/door';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
-import { CONNECTION_PROBLEM } from '../platform/toast';
 import type { FilePickerType } from '../ui/filePicker';
 import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
 import { askToTryAgain } from '../ui/TryAgainDialog';
@@ -23,7 +22,6 @@ import {
   NO_COUNTRY,
   PROOF_NEEDED,
   PROOF_TYPES,
-  REFUSED,
   SEND_FAILED,
   SENT,
   UPLOAD_CANCELED,
@@ -35,7 +33,7 @@ export const UNITED_KINGDOM = 'United Kingdom';
 
 export type AddressScreenDeps = Pick<
   AppDeps,
-  'http' | 'headers' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
+  'addressApi' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
 > & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
@@ -54,12 +52,13 @@ export interface AddressScreenOptions {
 
 export { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 
-/** A failure whose message is what the client is told. */
-class SendFailure extends Error {}
+export { t2aCallbackPath } from './addressApi';
 
-/** The back end's T2A callback for one check: the id between literal (encoded) braces. */
-export function t2aCallbackPath(t2aID: string): string {
-  return `/v1/callback/t2a/%7B${pathSegment(t2aID)}%7D`;
+/** The send stopped on a problem of the door; the table says what the client is told. */
+class SendFailure extends Error {
+  constructor(readonly problem: Problem) {
+    super(problem.kind);
+  }
 }
 
 /** Where a picture for proof `index` goes, as the pickers' helper remembers it. */
@@ -108,20 +107,7 @@ export class AddressScreenViewModel {
     deps: Partial<AddressScreenDeps> = {},
     options: AddressScreenOptions = {},
   ) {
-    this.deps = withDefaults(deps, [
-      'http',
-      'headers',
-      'toast',
-      'pickers',
-      'fileBytes',
-      'photoEncoder',
-      'navigation',
-      'dialogs',
-      'api',
-      'tempFile',
-      'drafts',
-      'keptFiles',
-    ]);
+    this.deps = withDefaults(deps);
     this.controller = options.controller ?? container.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
     // A missing value is written as the text "null", as the back end would read it.
@@ -405,7 +391,6 @@ export class AddressScreenViewModel {
     const run = this.uploadRun();
     const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
     try {
-      const headers = await this.deps.headers();
       // Every picked proof in one run, so the dialog counts "file 2 of 2". Sending the address
       // without a proof would leave the client believing it was sent: a failure stops here.
       const withFile = this.proofs.flatMap(({ type, file }) => (file ? [{ type, file }] : []));
@@ -427,12 +412,9 @@ export class AddressScreenViewModel {
         documents,
       });
       debugLog(body);
-      const answer = await this.deps.http('POST', t2aCallbackPath(this.t2aID), {
-        headers: { ...headers },
-        body,
-      });
-      debugLog(answer.bodyText);
-      if (answer.status !== 200) throw new SendFailure(REFUSED);
+      const answer = await this.deps.addressApi.sendAddress(this.t2aID, body);
+      if (!answer.ok) throw new SendFailure(answer.problem);
+      debugLog(answer.value.bodyText);
       this.forgetPickedCopies();
       loading.close();
       // Accepted: nothing of this form is unsent any more.
@@ -453,7 +435,5 @@ export class AddressScreenViewModel {
 }
 
 function failureText(error: unknown): string {
-  if (error instanceof SendFailure) return error.message;
-  if (error instanceof ClientFailure) return CONNECTION_PROBLEM;
-  return SEND_FAILED;
+  return error instanceof SendFailure ? problemText('addressSend', error.problem) : SEND_FAILED;
 }

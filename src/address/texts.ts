@@ -28,8 +28,10 @@ export const CONFIRM_CANCEL = 'Cancel';
 export const CONFIRM_YES = "Yes, It's correct";
 
 export const SENT = 'Success. Thank You :)';
-export const REFUSED = 'Some error occurred. Please try later.';
-export const SEND_FAILED = 'Some error occured';
+export {
+  ADDRESS_REFUSED as REFUSED,
+  ADDRESS_SEND_FAILED as SEND_FAILED,
+} from '../backend/problemTexts';
 
 /** A picked proof the back end did not store: the address is not sent without it. */
 export const UPLOAD_FAILED =

@@ -4,7 +4,7 @@ import { FAILED, LOADING, ready, type LoadState } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import type { Institution } from './nordigenModels';
 import { NordigenHttpError } from './nordigenAnswers';
 import { CANNOT_CONNECT } from './texts';
@@ -32,14 +32,7 @@ export class BankConnectViewModel {
   private readonly deps: BankConnectDeps;
 
   constructor(deps: Partial<BankConnectDeps> = {}) {
-    this.deps = withDefaults(deps, [
-      'api',
-      'nordigen',
-      'navigation',
-      'toast',
-      'progress',
-      'pageRules',
-    ]);
+    this.deps = withDefaults(deps);
     // The list is replaced whole, never changed in place: only the reference is observed.
     makeAutoObservable<this, 'deps'>(
       this,

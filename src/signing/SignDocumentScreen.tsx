@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { isWaiting } from '../core/loadState';
-import { CONNECTION_PROBLEM } from '../platform/toast';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { fixedRows, phoneListWindow } from '../ui/listWindow';

@@ -4,7 +4,7 @@ import { FAILED, isWaiting, LOADING, loadedOr, ready, type LoadState } from '../
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { signedInPhone } from '../signIn/signedInPhone';
 import { readSignDocuments, type SignDocument } from './SignDocument';
 import {
@@ -43,7 +43,7 @@ export class SignDocumentViewModel {
   private loadNumber = 0;
 
   constructor(deps: Partial<SignDocumentDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'navigation', 'toast', 'urlLauncher', 'pageRules']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber'>(
       this,
       // The lists are replaced whole, never changed in place: only the reference is observed,

@@ -5,10 +5,10 @@ import { routes, type RouteName, type StepsRouteArgs } from '../core/routeTypes'
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
-import { fetchStatus } from './statusApi';
 import { hasVerificationSteps } from './stepKinds';
 
-export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & {
+export type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
+  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
   api: Pick<AppDeps['api'], 'getSignDocument'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'stack'>;
 };
@@ -47,7 +47,7 @@ export class ModeSelectorViewModel {
   private unread = { status: false, documents: false };
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'http', 'headers', 'navigation', 'closeApp']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'loaded' | 'generation' | 'unread'>(
       this,
       { deps: false, open: false, loaded: false, generation: false, unread: false },
@@ -161,13 +161,14 @@ export class ModeSelectorViewModel {
   }
 
   private async loadStatus(current: () => boolean): Promise<void> {
-    let read: Status | undefined;
-    try {
-      read = await fetchStatus(this.deps.http, await this.deps.headers());
-    } catch (error) {
+    const answer = await this.deps.statusApi.fetchStatus();
+    // An answer other than 200 leaves nothing to verify; no answer at all, or one that cannot
+    // be read, is a failed load.
+    if (!answer.ok && answer.problem.kind !== 'refused') {
       if (current()) this.unread.status = true;
-      throw error;
+      throw new Error(`the status did not load: ${answer.problem.kind}`);
     }
+    const read: Status | undefined = answer.ok ? answer.value : undefined;
     if (!current()) return;
     runInAction(() => {
       if (read) this.status = read;

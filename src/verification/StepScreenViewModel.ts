@@ -10,12 +10,11 @@ import {
 import { debugLog, describeError } from '../platform/debugLog';
 import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
 import { sendFSCallback } from './sendFSCallback';
 import { Status, VERIFIED, type Documents } from './status';
-import { fetchStatus } from './statusApi';
 import {
   documentsByKind,
   hasVerificationSteps,
@@ -46,10 +45,8 @@ export interface StepDescription {
   action: StepAction;
 }
 
-export type StepScreenDeps = Pick<
-  AppDeps,
-  'http' | 'headers' | 'toast' | 'progress' | 'identitySdk'
-> & {
+export type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
+  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
   pageRules: Pick<AppDeps['pageRules'], 'identity'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
   /** Tells the back end a bank connection finished. */
@@ -96,16 +93,7 @@ export class StepScreenViewModel {
 
   constructor(deps: Partial<StepScreenDeps> = {}, opened: StepsRouteArgs = {}) {
     this.justRead = opened.justRead instanceof Status ? opened.justRead : undefined;
-    this.deps = withDefaults(deps, [
-      'http',
-      'headers',
-      'navigation',
-      'toast',
-      'progress',
-      'identitySdk',
-      'api',
-      'pageRules',
-    ]);
+    this.deps = withDefaults(deps);
     makeAutoObservable<StepScreenViewModel, 'requesting' | 'justRead' | 'identityRunning' | 'deps'>(
       this,
       { requesting: false, justRead: false, identityRunning: false, deps: false },
@@ -189,17 +177,13 @@ export class StepScreenViewModel {
     }
     this.requesting = true;
     this.statusLoad = LOADING;
-    let status: Status;
-    try {
-      const read = await fetchStatus(this.deps.http, await this.deps.headers());
-      if (read === undefined) throw new Error('the status answer was not 200');
-      status = read;
-    } catch (error) {
-      debugLog('--> status load failed:', describeError(error));
+    const answer = await this.deps.statusApi.fetchStatus();
+    if (!answer.ok) {
+      debugLog('--> status load failed:', answer.problem.kind);
       this.statusLoadFailed();
       return;
     }
-    this.statusRead(status);
+    this.statusRead(answer.value);
   }
 
   private statusLoadFailed(): void {

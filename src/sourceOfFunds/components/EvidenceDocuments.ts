@@ -28,7 +28,7 @@ export class EvidenceDocuments {
     readonly record: SourceOfFunds,
     deps: Partial<DocsDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['pickers', 'toast', 'dialogs', 'fileBytes', 'photoEncoder']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<this, 'deps'>(this, { record: false, deps: false }, { autoBind: true });
   }
 
