@@ -8,16 +8,9 @@ import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads'
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
-import {
-  getFileFromPicker,
-  LOST_PICTURE_FAILED,
-  pickerFailureText,
-  recoverLostPicture,
-  type FilePickerType,
-} from '../ui/filePicker';
-import { acceptFile } from '../ui/fileRules';
+import type { FilePickerType } from '../ui/filePicker';
+import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
 import { askToTryAgain } from '../ui/TryAgainDialog';
-import { isImageSourceCamera } from '../ui/ImageSourceDialog';
 import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
@@ -26,7 +19,6 @@ import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addres
 import { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 import { readEarlierAddress } from './earlierAddress';
 import {
-  CAMERA_REFUSED,
   NO_COUNTRY,
   PROOF_NEEDED,
   PROOF_TYPES,
@@ -282,32 +274,20 @@ export class AddressScreenViewModel {
     return this.selectProofFile(1, source);
   }
 
-  /** The "Upload " button: asks for the source, then takes the file from it. */
+  /** The "Upload " button: the source dialog, then a file from that source. */
   async chooseProofFile(index: 0 | 1): Promise<void> {
-    const source = await isImageSourceCamera(this.deps.dialogs);
-    if (source !== undefined) await this.selectProofFile(index, source);
+    const file = await chooseFile(this.deps, proofPlace(index));
+    if (file !== undefined) this.setPickedProof(index, file);
   }
 
   /**
-   * Takes a file from the source as the proof's file, once the file rules accept it (a photo is
-   * re-encoded then). A cancelled picker changes nothing; a picker that failed (a refused camera
-   * among others) and a refused file are explained, and the proof stays empty.
+   * Takes a file from the source as the proof's file, once the file rules accept it. A cancelled
+   * picker changes nothing; a picker that failed and a refused file are explained, and the proof
+   * stays as it was.
    */
   private async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
-    let file: FileRef | undefined;
-    try {
-      file = await getFileFromPicker(this.deps.pickers, source, proofPlace(index));
-    } catch (error) {
-      this.deps.toast(pickerFailureText(error, source, CAMERA_REFUSED), 4000);
-      return;
-    }
-    if (file === undefined) return;
-    const accepted = await acceptFile(file, source, this.deps);
-    if ('refusal' in accepted) {
-      this.deps.toast(accepted.refusal, 3500);
-      return;
-    }
-    this.setPickedProof(index, accepted.file);
+    const file = await pickFile(this.deps, source, proofPlace(index));
+    if (file !== undefined) this.setPickedProof(index, file);
   }
 
   private setPickedProof(index: 0 | 1, file: FileRef): void {
@@ -320,19 +300,8 @@ export class AddressScreenViewModel {
    */
   async recoverLostProofPicture(): Promise<void> {
     for (const index of [0, 1] as const) {
-      let file: FileRef | undefined;
-      try {
-        file = await recoverLostPicture(this.deps.pickers, proofPlace(index));
-      } catch (error) {
-        debugLog('--> lost proof picture failed', describeError(error));
-        this.deps.toast(LOST_PICTURE_FAILED, 4000);
-        return;
-      }
-      if (file === undefined) continue;
-      // Taken as any photo from the camera: checked and re-encoded first.
-      const accepted = await acceptFile(file, 'camera', this.deps);
-      if ('file' in accepted) this.setPickedProof(index, accepted.file);
-      else this.deps.toast(accepted.refusal, 3500);
+      const file = await recoverLostFile(this.deps, proofPlace(index));
+      if (file !== undefined) this.setPickedProof(index, file);
     }
   }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
+import { FAILED, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
 import {
   routes,
   type AddressRouteArgs,
@@ -65,10 +66,8 @@ const pendingStates = (): Record<StepKind, StepState> => ({
  * verification the step is marked complete locally.
  */
 export class StepScreenViewModel {
-  status: Status | undefined = undefined;
-  loaded = false;
-  /** The last status load failed; the screen offers to try again. */
-  loadFailed = false;
+  /** The client's status as read for this visit, or where its load stands (failed: try again). */
+  statusLoad: LoadState<Status> = LOADING;
 
   /** Each kind's step, pending until verified or finished here. */
   states: Record<StepKind, StepState> = pendingStates();
@@ -100,6 +99,11 @@ export class StepScreenViewModel {
       { requesting: false, justRead: false, identityRunning: false, deps: false },
       { autoBind: true },
     );
+  }
+
+  /** The status read for this visit; undefined until it is read. */
+  get status(): Status | undefined {
+    return loadedOr(this.statusLoad, undefined);
   }
 
   get identityState(): StepState {
@@ -149,7 +153,9 @@ export class StepScreenViewModel {
    * without a step has nothing to submit.
    */
   get canSubmit(): boolean {
-    return this.loaded && this.hasSteps && this.completedCount >= this.documentCount;
+    return (
+      this.statusLoad.kind === 'ready' && this.hasSteps && this.completedCount >= this.documentCount
+    );
   }
 
   /** The status holds at least one verification step. */
@@ -162,7 +168,7 @@ export class StepScreenViewModel {
    * failed load it may be run again.
    */
   async initSteps(): Promise<void> {
-    if (this.loaded || this.requesting) return;
+    if (this.statusLoad.kind === 'ready' || this.requesting) return;
     const justRead = this.justRead;
     if (justRead) {
       this.justRead = undefined;
@@ -170,7 +176,7 @@ export class StepScreenViewModel {
       return;
     }
     this.requesting = true;
-    this.loadFailed = false;
+    this.statusLoad = LOADING;
     const answer = await this.deps.statusApi.fetchStatus();
     if (!answer.ok) {
       debugLog('--> status load failed:', answer.problem.kind);
@@ -182,13 +188,12 @@ export class StepScreenViewModel {
 
   private statusLoadFailed(): void {
     this.requesting = false;
-    this.loadFailed = true;
+    this.statusLoad = FAILED;
   }
 
   private statusRead(status: Status): void {
     this.requesting = false;
-    this.status = status;
-    this.loaded = true;
+    this.statusLoad = ready(status);
     this.readDocuments(status.documents ?? []);
     // The client arrives on the first step still to do, not on one done earlier.
     const firstOpen = this.firstOpenStep;

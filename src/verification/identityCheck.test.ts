@@ -73,7 +73,7 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
     pageRules: { identity: { firstPageOrigins: ['https://magic.veriff.me'] } },
   });
   await vm.initSteps();
-  expect(vm.loaded).toBe(true);
+  expect(vm.statusLoad.kind).toBe('ready');
   progress.setCurrentStep(currentStep);
   return { vm, toast, progress };
 }

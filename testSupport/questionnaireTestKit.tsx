@@ -1,8 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Container } from '../../core/container';
-import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
-import { questionnaireApiOn } from '../model/SourceOfFundAPI';
-import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
+import { Container } from '../src/core/container';
+import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../src/testing/fakes';
+import { questionnaireApiOn } from '../src/sourceOfFunds/model/SourceOfFundAPI';
+import { SourceOfIncomeController } from '../src/sourceOfFunds/model/SourceOfIncomeController';
+
+/**
+ * What the questionnaire pages' screen tests share: a controller on fakes, and the presses and
+ * look-ups a client's hands and eyes make. Test code only: nothing under src/ imports it, and
+ * the bundler refuses this folder.
+ */
 
 /** A questionnaire controller of its own for each test, talking to fakes. */
 export function testController(
