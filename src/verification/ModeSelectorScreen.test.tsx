@@ -139,10 +139,17 @@ describe('mode selector', () => {
   });
 
   it('asks for the documents without waiting for the status', async () => {
-    // A status that never answers: the documents request still goes out.
-    const { api } = setUp({ status: () => new Promise<never>(() => undefined) as never });
+    // A status that has not answered yet: the documents request still goes out.
+    let answer: (reply: ReturnType<typeof statusWith>) => void = () => undefined;
+    const pending = new Promise<ReturnType<typeof statusWith>>((resolve) => (answer = resolve));
+    const { api, navigation } = setUp({ status: () => pending as never });
     await waitFor(() => expect(api.getSignDocument).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Loading status...')).toBeTruthy();
+    // Once it answers, the load ends as any other (and its slow-load timer with it).
+    answer(statusWith('INVITED'));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith(routes.home, expect.anything()),
+    );
   });
 
   it('sends the status request with the token and role only', async () => {
