@@ -6,12 +6,13 @@ const globals = require('globals');
 // The layers of src/, from the ground up: platform/, core/, backend/ and ui/, the features, app/.
 // A folder imports only from the layers below it; a feature may read another feature's records
 // and logic, never its screens (a .tsx file: Screen, Page, View, Embedded, Dialog...). Nothing
-// imports app/, the one place that knows every screen. Tests may reach across to build fixtures.
+// imports app/, the one place that knows every screen, and only tests import test support
+// (src/testing/, testSupport/). Tests may reach across to build fixtures.
 const FEATURES = ['signIn', 'verification', 'address', 'sourceOfFunds', 'bank', 'signing'];
 const up = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
 const layer = (folder, forbidden, message) => ({
   files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -19,14 +20,16 @@ const layer = (folder, forbidden, message) => ({
     ],
   },
 });
-const aboveCore = ['core', 'backend', 'ui', 'testing', 'app', ...FEATURES];
+// Test support (src/testing/, testSupport/ at the root) is for tests only.
+const TEST_SUPPORT = ['testing', 'testSupport'];
+const aboveCore = ['core', 'backend', 'ui', ...TEST_SUPPORT, 'app', ...FEATURES];
 const layers = [
   layer('platform', [up(aboveCore)], 'platform/ stands on nothing of ours.'),
   layer('core', [up(aboveCore.filter((f) => f !== 'core'))], 'core/ stands on platform/ only.'),
   ...['backend', 'ui'].map((folder) =>
     layer(
       folder,
-      [up(['backend', 'ui', 'testing', 'app', ...FEATURES].filter((f) => f !== folder))],
+      [up(['backend', 'ui', ...TEST_SUPPORT, 'app', ...FEATURES].filter((f) => f !== folder))],
       `${folder}/ stands on platform/ and core/ only.`,
     ),
   ),
@@ -34,10 +37,10 @@ const layers = [
     layer(
       feature,
       [
-        up(['app', 'testing']),
+        up(['app', ...TEST_SUPPORT]),
         `${up(FEATURES.filter((f) => f !== feature))}(.*/)?[A-Z]\\w*(Screen|Page|View|Embedded|Verification|Dialog|Picker|Success|NotFound)$`,
       ],
-      'A feature stands on the layers below it and reads other features’ records, never their screens or app/.',
+      'A feature stands on the layers below it and reads other features’ records, never their screens, app/ or test support.',
     ),
   ),
 ];

@@ -19,10 +19,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Build output and throwaway copies of the app are not part of the app.
+// Build output, throwaway copies of the app and test code are not part of the app: an import of
+// one of them from the app's code fails the bundle instead of shipping it.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.blockList = ['.e2e-artifacts', 'bench-shell', 'dist'].map(
-  (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[\\/]`),
-);
+config.resolver.blockList = [
+  ...['.e2e-artifacts', 'bench-shell', 'dist', 'testSupport', path.join('src', 'testing')].map(
+    (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[\\/]`),
+  ),
+  new RegExp(`^${escape(path.join(__dirname, 'src'))}[\\/].*\\.test\\.[jt]sx?$`),
+];
 
 module.exports = config;

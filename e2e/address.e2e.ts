@@ -2,11 +2,11 @@ import { scenarios, type Scenario } from '../sandbox/scenarios';
 import { header, journey, sandbox } from './harness';
 import {
   addressStep,
+  attachPdfProof,
   choose,
   field,
   fillAddress,
   openAddressScreen,
-  pickPdf,
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
@@ -81,11 +81,7 @@ describe('address verification', () => {
     await openAddressScreen(page, client);
     await fillAddress(page);
     await choose(page, 'Country', 'France');
-    await choose(page, 'Address Proof 1', 'Bank Statement');
-    await page.getByRole('button', { name: 'Upload Bank Statement' }).click();
-    await pickPdf(page, 'bank statement.pdf', 'Statement');
-
-    await expect(page.getByText('Bank Statement : bank statement.pdf')).toBeVisible();
+    await attachPdfProof(page, 'Bank Statement', 'bank statement.pdf', 'Statement');
     await submitAndConfirm(page);
     await expect(page.getByText(SENT)).toBeVisible();
 

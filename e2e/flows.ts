@@ -2,9 +2,40 @@ import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
 import { signIn } from './harness';
+import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 /** Steps that several journeys take the same way, written once. */
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Polls `check` every 50 ms until it holds; fails with `what` once `timeoutMs` have passed. */
+export async function until(
+  check: () => Promise<boolean>,
+  timeoutMs: number,
+  what: () => string,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what()} after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+// ---- signed in -------------------------------------------------------------------------------
+
+/** Signs in a client with documents to sign, who is offered the choice between the two. */
+export async function openChoice(page: Page, client: Scenario): Promise<void> {
+  await signIn(page, client);
+  await expect(button(page, 'Sign your documents')).toBeVisible();
+}
+
+/** Signs in and opens the step screen, through the choice for a client with documents too. */
+export async function openSteps(page: Page, client: Scenario): Promise<void> {
+  if (client.signDocuments.length === 0) return signIn(page, client);
+  await openChoice(page, client);
+  await button(page, 'Verify your identity').click();
+}
 
 // ---- the step screen's cards ----------------------------------------------------------------
 
@@ -28,7 +59,7 @@ export const bankStep = (page: Page, completed: boolean) =>
 
 /** Signs in, opens the address step's card and starts it. */
 export async function openAddressScreen(page: Page, client: Scenario): Promise<void> {
-  await signIn(page, client);
+  await openSteps(page, client);
   await addressStep(page, false).click();
   await page.getByRole('button', { name: 'Start Verification' }).click();
   await expect(page.getByRole('heading', { name: 'Address Verification' })).toBeVisible();
@@ -63,6 +94,43 @@ export async function submitAndConfirm(page: Page): Promise<void> {
     ),
   ).toBeVisible();
   await dialog.getByRole('button', { name: "Yes, It's correct" }).click();
+}
+
+/** Proof 1 of kind `kind` (as the list shows it), a PDF named `name` from the documents. */
+export async function attachPdfProof(page: Page, kind: string, name: string, line?: string) {
+  await choose(page, 'Address Proof 1', kind);
+  await button(page, `Upload ${kind}`).click();
+  await pickPdf(page, name, line);
+  await expect(page.getByText(`${kind} : ${name}`)).toBeVisible();
+}
+
+// ---- the questionnaire -----------------------------------------------------------------------
+
+/** From the step screen, a minimal valid questionnaire (one buyer) up to its evidence page. */
+export async function answerUpToEvidence(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Step 3: Confirm Source of Funds, / }).click();
+  await button(page, 'Start Verification').click();
+  await expect(page.getByRole('heading', { name: 'Buyer Information' })).toBeVisible();
+  const buyer = page.getByRole('group', { name: 'Buyer 1', exact: true });
+  for (const [label, value] of [
+    ['Full Name', 'Amelia Hart'],
+    ['Occupation', 'Engineer'],
+    ['Name of Employer', 'Northwind Ltd'],
+    ['Annual Income', '52000'],
+  ])
+    await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
+  await button(page, 'Next').click();
+  await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
+  await answerYesNo(page, ['No', 'No', 'No', 'Yes']);
+  for (const [label, value] of [
+    ['What is the purchase price of the property?', '250000'],
+    ['How much are you contributing from your own funds to the purchase price?', '30000'],
+    ['How much are you contributing from third party fund to the purchase price?', '0'],
+    ['If yes, please confirm the name of the country the funds originated from.', 'Ireland'],
+  ])
+    await typeInto(field(page, label), value);
+  await button(page, 'Next').click();
+  await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
 }
 
 // ---- files ---------------------------------------------------------------------------------

@@ -1,9 +1,16 @@
 import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
-import { choose, fillAddress, openAddressScreen, submitAndConfirm } from './flows';
+import {
+  answerUpToEvidence,
+  button,
+  choose,
+  field,
+  fillAddress,
+  openAddressScreen,
+  submitAndConfirm,
+} from './flows';
 import { journey, sandbox, signIn } from './harness';
-import { answerYesNo } from './propertyPage';
 import { typeInto } from './typing';
 
 /**
@@ -22,10 +29,6 @@ const DOCUMENT_REFUSED = 'Only PDF, DOC and DOCX documents can be uploaded.';
 const UPLOAD_FAILED =
   'Your proof of address could not be uploaded. Please try again or choose another file.';
 const QUESTIONNAIRE_CANCELED = 'Upload cancelled. Your answers have not been sent.';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
 
 async function uploads(): Promise<number> {
   return (await sandbox.requests()).filter((entry) => entry.path === UPLOAD).length;
@@ -144,28 +147,7 @@ function readJpeg(bytes: Buffer): { markers: number[]; width: number; height: nu
 /** A minimal questionnaire up to its evidence page, with a mortgage whose evidence is `file`. */
 async function toEvidenceWith(page: Page, file: PickedFile): Promise<void> {
   await signIn(page, client);
-  await page.getByRole('button', { name: /^Step 3: Confirm Source of Funds, / }).click();
-  await button(page, 'Start Verification').click();
-  const buyer = page.getByRole('group', { name: 'Buyer 1', exact: true });
-  for (const [label, value] of [
-    ['Full Name', 'Amelia Hart'],
-    ['Occupation', 'Engineer'],
-    ['Name of Employer', 'Northwind Ltd'],
-    ['Annual Income', '52000'],
-  ])
-    await typeInto(buyer.getByRole('textbox', { name: label, exact: true }), value);
-  await button(page, 'Next').click();
-  await expect(page.getByRole('heading', { name: 'General Property' })).toBeVisible();
-  await answerYesNo(page, ['No', 'No', 'No', 'Yes']);
-  for (const [label, value] of [
-    ['What is the purchase price of the property?', '250000'],
-    ['How much are you contributing from your own funds to the purchase price?', '30000'],
-    ['How much are you contributing from third party fund to the purchase price?', '0'],
-    ['If yes, please confirm the name of the country the funds originated from.', 'Ireland'],
-  ])
-    await typeInto(field(page, label), value);
-  await button(page, 'Next').click();
-  await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
+  await answerUpToEvidence(page);
   await button(page, 'Mortgage, not done').click();
   await typeInto(field(page, 'Amount'), '180000');
   await typeInto(field(page, 'Lender\u2019s name'), 'Northwind Bank');

@@ -4,12 +4,11 @@ import type { UploadOne } from '../backend/fileUploads';
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
 import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
 import {
   fakeDialogs,
-  fakeHeaders,
-  fakeHttp,
+  fakeDoor,
   fakePhotoEncoder,
   FILE_HEADS,
   pickedFile,
@@ -20,6 +19,7 @@ import { memoryDraftStorage } from '../platform/draftStorageTypes';
 import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
+import { addressApiOn } from './addressApi';
 import { AddressScreenViewModel, proofFileName, t2aCallbackPath } from './AddressScreenViewModel';
 import {
   CAMERA_REFUSED,
@@ -61,7 +61,7 @@ interface SetUp {
 
 function setUp(options: SetUp = {}) {
   const controller = options.controller ?? new AddressController();
-  const { http, sent } = fakeHttp(options.answers ?? [OK]);
+  const { door, sent } = fakeDoor(options.answers ?? [OK]);
   const dialogs = fakeDialogs(options.dialogAnswers ?? [true]);
   const toasts: string[] = [];
   const popped: unknown[] = [];
@@ -71,8 +71,7 @@ function setUp(options: SetUp = {}) {
   const vm = new AddressScreenViewModel(
     { t2aID: 'abc', meta: '', ...options.args },
     {
-      http,
-      headers: fakeHeaders,
+      addressApi: addressApiOn(door),
       toast: (text) => toasts.push(text),
       dialogs: dialogs.dialogs,
       navigation: { pop: (result) => popped.push(result) },

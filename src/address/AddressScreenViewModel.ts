@@ -2,23 +2,15 @@ import { makeAutoObservable } from 'mobx';
 import { container } from '../core/container';
 import { withDefaults, type AppDeps } from '../core/deps';
 import type { AddressRouteArgs } from '../core/routeTypes';
-import { pathSegment } from '../backend/addresses';
-import { ClientFailure } from '../backend/ClientFailure';
+import { problemText } from '../backend/problemTexts';
+import type { Problem } from '../backend/door';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
-import { CONNECTION_PROBLEM } from '../platform/toast';
-import {
-  getFileFromPicker,
-  LOST_PICTURE_FAILED,
-  pickerFailureText,
-  recoverLostPicture,
-  type FilePickerType,
-} from '../ui/filePicker';
-import { acceptFile } from '../ui/fileRules';
+import type { FilePickerType } from '../ui/filePicker';
+import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
 import { askToTryAgain } from '../ui/TryAgainDialog';
-import { isImageSourceCamera } from '../ui/ImageSourceDialog';
 import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
@@ -27,11 +19,9 @@ import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addres
 import { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 import { readEarlierAddress } from './earlierAddress';
 import {
-  CAMERA_REFUSED,
   NO_COUNTRY,
   PROOF_NEEDED,
   PROOF_TYPES,
-  REFUSED,
   SEND_FAILED,
   SENT,
   UPLOAD_CANCELED,
@@ -43,7 +33,7 @@ export const UNITED_KINGDOM = 'United Kingdom';
 
 export type AddressScreenDeps = Pick<
   AppDeps,
-  'http' | 'headers' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
+  'addressApi' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
 > & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
@@ -62,12 +52,13 @@ export interface AddressScreenOptions {
 
 export { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 
-/** A failure whose message is what the client is told. */
-class SendFailure extends Error {}
+export { t2aCallbackPath } from './addressApi';
 
-/** The back end's T2A callback for one check: the id between literal (encoded) braces. */
-export function t2aCallbackPath(t2aID: string): string {
-  return `/v1/callback/t2a/%7B${pathSegment(t2aID)}%7D`;
+/** The send stopped on a problem of the door; the table says what the client is told. */
+class SendFailure extends Error {
+  constructor(readonly problem: Problem) {
+    super(problem.kind);
+  }
 }
 
 /** Where a picture for proof `index` goes, as the pickers' helper remembers it. */
@@ -116,20 +107,7 @@ export class AddressScreenViewModel {
     deps: Partial<AddressScreenDeps> = {},
     options: AddressScreenOptions = {},
   ) {
-    this.deps = withDefaults(deps, [
-      'http',
-      'headers',
-      'toast',
-      'pickers',
-      'fileBytes',
-      'photoEncoder',
-      'navigation',
-      'dialogs',
-      'api',
-      'tempFile',
-      'drafts',
-      'keptFiles',
-    ]);
+    this.deps = withDefaults(deps);
     this.controller = options.controller ?? container.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
     // A missing value is written as the text "null", as the back end would read it.
@@ -298,32 +276,20 @@ export class AddressScreenViewModel {
     return this.selectProofFile(1, source);
   }
 
-  /** The "Upload " button: asks for the source, then takes the file from it. */
+  /** The "Upload " button: the source dialog, then a file from that source. */
   async chooseProofFile(index: 0 | 1): Promise<void> {
-    const source = await isImageSourceCamera(this.deps.dialogs);
-    if (source !== undefined) await this.selectProofFile(index, source);
+    const file = await chooseFile(this.deps, proofPlace(index));
+    if (file !== undefined) this.setPickedProof(index, file);
   }
 
   /**
-   * Takes a file from the source as the proof's file, once the file rules accept it (a photo is
-   * re-encoded then). A cancelled picker changes nothing; a picker that failed (a refused camera
-   * among others) and a refused file are explained, and the proof stays empty.
+   * Takes a file from the source as the proof's file, once the file rules accept it. A cancelled
+   * picker changes nothing; a picker that failed and a refused file are explained, and the proof
+   * stays as it was.
    */
   private async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
-    let file: FileRef | undefined;
-    try {
-      file = await getFileFromPicker(this.deps.pickers, source, proofPlace(index));
-    } catch (error) {
-      this.deps.toast(pickerFailureText(error, source, CAMERA_REFUSED), 4000);
-      return;
-    }
-    if (file === undefined) return;
-    const accepted = await acceptFile(file, source, this.deps);
-    if ('refusal' in accepted) {
-      this.deps.toast(accepted.refusal, 3500);
-      return;
-    }
-    this.setPickedProof(index, accepted.file);
+    const file = await pickFile(this.deps, source, proofPlace(index));
+    if (file !== undefined) this.setPickedProof(index, file);
   }
 
   private setPickedProof(index: 0 | 1, file: FileRef): void {
@@ -336,19 +302,8 @@ export class AddressScreenViewModel {
    */
   async recoverLostProofPicture(): Promise<void> {
     for (const index of [0, 1] as const) {
-      let file: FileRef | undefined;
-      try {
-        file = await recoverLostPicture(this.deps.pickers, proofPlace(index));
-      } catch (error) {
-        debugLog('--> lost proof picture failed', describeError(error));
-        this.deps.toast(LOST_PICTURE_FAILED, 4000);
-        return;
-      }
-      if (file === undefined) continue;
-      // Taken as any photo from the camera: checked and re-encoded first.
-      const accepted = await acceptFile(file, 'camera', this.deps);
-      if ('file' in accepted) this.setPickedProof(index, accepted.file);
-      else this.deps.toast(accepted.refusal, 3500);
+      const file = await recoverLostFile(this.deps, proofPlace(index));
+      if (file !== undefined) this.setPickedProof(index, file);
     }
   }
 
@@ -438,7 +393,6 @@ export class AddressScreenViewModel {
     const run = this.uploadRun();
     const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
     try {
-      const headers = await this.deps.headers();
       // Every picked proof in one run, so the dialog counts "file 2 of 2". Sending the address
       // without a proof would leave the client believing it was sent: a failure stops here.
       const withFile = this.proofs.flatMap(({ type, file }) => (file ? [{ type, file }] : []));
@@ -460,12 +414,9 @@ export class AddressScreenViewModel {
         documents,
       });
       debugLog(body);
-      const answer = await this.deps.http('POST', t2aCallbackPath(this.t2aID), {
-        headers: { ...headers },
-        body,
-      });
-      debugLog(answer.bodyText);
-      if (answer.status !== 200) throw new SendFailure(REFUSED);
+      const answer = await this.deps.addressApi.sendAddress(this.t2aID, body);
+      if (!answer.ok) throw new SendFailure(answer.problem);
+      debugLog(answer.value.bodyText);
       this.forgetPickedCopies();
       loading.close();
       // Accepted: nothing of this form is unsent any more.
@@ -486,7 +437,5 @@ export class AddressScreenViewModel {
 }
 
 function failureText(error: unknown): string {
-  if (error instanceof SendFailure) return error.message;
-  if (error instanceof ClientFailure) return CONNECTION_PROBLEM;
-  return SEND_FAILED;
+  return error instanceof SendFailure ? problemText('addressSend', error.problem) : SEND_FAILED;
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import { fakePickers } from '../platform/pickersTypes';
-import { fakeHeaders, fakeHttp, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
+import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { Dialogs } from '../ui/Dialogs';
 import { dialogStore } from '../ui/dialogStore';
 import { AddressController } from './AddressController';
+import { addressApiOn } from './addressApi';
 import { AddressScreenViewModel } from './AddressScreenViewModel';
 import { AddressVerification } from './AddressVerification';
 import { CONFIRM_MESSAGE, PROOF_NEEDED, SENT } from './texts';
@@ -16,7 +17,7 @@ const PDF = pickedFile('statement.pdf', FILE_HEADS.pdf, {
 });
 
 function setUp(meta = '') {
-  const { http, sent } = fakeHttp([{ status: 200, bodyText: '{}' }]);
+  const { door, sent } = fakeDoor([{ status: 200, bodyText: '{}' }]);
   const toasts: string[] = [];
   const popped: unknown[] = [];
   const uploadFile = jest.fn(async () => 'stored-statement.pdf');
@@ -24,8 +25,7 @@ function setUp(meta = '') {
   const vm = new AddressScreenViewModel(
     { t2aID: 'abc', meta },
     {
-      http,
-      headers: fakeHeaders,
+      addressApi: addressApiOn(door),
       toast: (text) => toasts.push(text),
       dialogs: Dialogs,
       navigation: { pop: (result) => popped.push(result) },

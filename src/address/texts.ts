@@ -28,8 +28,10 @@ export const CONFIRM_CANCEL = 'Cancel';
 export const CONFIRM_YES = "Yes, It's correct";
 
 export const SENT = 'Success. Thank You :)';
-export const REFUSED = 'Some error occurred. Please try later.';
-export const SEND_FAILED = 'Some error occured';
+export {
+  ADDRESS_REFUSED as REFUSED,
+  ADDRESS_SEND_FAILED as SEND_FAILED,
+} from '../backend/problemTexts';
 
 /** A picked proof the back end did not store: the address is not sent without it. */
 export const UPLOAD_FAILED =
@@ -38,9 +40,8 @@ export const UPLOAD_FAILED_TITLE = 'Upload failed';
 /** The client stopped the uploads: the address was not sent, everything stays. */
 export const UPLOAD_CANCELED = 'Upload cancelled. Your address has not been sent.';
 export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../ui/fileRules';
-/** The client has refused the app the camera; only the phone's settings can allow it again. */
-export const CAMERA_REFUSED =
-  "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";
+/** The client has refused the app the camera: the same words wherever a file is picked. */
+export { CAMERA_REFUSED } from '../ui/filePicker';
 
 /** The kinds of proof of address, in the order offered. Three end in a blank that is sent as is. */
 export const PROOF_TYPES: readonly string[] = [

@@ -1,7 +1,7 @@
-import { plainRequest } from '../backend/plainRequest';
 import { VerificationProgress } from '../core/progress';
 import { container } from '../core/container';
 import { Navigation, navigationRef } from '../core/navigation';
+import { signInApi } from '../signIn/signInApi';
 import { Dialogs } from '../ui/Dialogs';
 import { prepareRoute } from './routes';
 
@@ -13,6 +13,6 @@ import { prepareRoute } from './routes';
 export function setupLocator(): void {
   container.registerLazySingleton('navigation', () => new Navigation(navigationRef, prepareRoute));
   container.registerLazySingleton('progress', () => new VerificationProgress());
-  container.registerLazySingleton('http', () => plainRequest);
+  container.registerLazySingleton('signInApi', signInApi);
   container.registerLazySingleton('dialogs', () => Dialogs);
 }

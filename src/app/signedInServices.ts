@@ -1,6 +1,8 @@
 import { ApiService } from '../backend/ApiService';
-import { sessionHeaders } from '../backend/sessionHeaders';
+import { addressApi } from '../address/addressApi';
 import { NordigenApiService } from '../bank/NordigenApiService';
+import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
+import { statusApi } from '../verification/statusApi';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
@@ -15,7 +17,9 @@ import { container } from '../core/container';
 export function registerSignedInServices(): void {
   container.registerLazySingleton('ApiService', () => new ApiService());
   container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
-  container.registerLazySingleton('headers', () => () => sessionHeaders());
+  container.registerLazySingleton('statusApi', statusApi);
+  container.registerLazySingleton('addressApi', addressApi);
+  container.registerLazySingleton('questionnaireApi', questionnaireApi);
   container.registerLazySingleton('identitySdk', () => identitySdk);
   container.registerLazySingleton('pickers', () => pickers);
   container.registerLazySingleton('fileBytes', () => fileBytes);

@@ -7,7 +7,6 @@ import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
 import { v1ApiRoot } from './addresses';
 import { API_TIMEOUT_MS, ApiService } from './ApiService';
 import { ClientFailure } from './ClientFailure';
-import { plainRequest } from './plainRequest';
 
 let sandbox: TestSandbox;
 let api: ApiService;
@@ -39,12 +38,13 @@ beforeEach(async () => {
 });
 
 describe('ApiService options', () => {
-  it('waits six minutes to connect and to receive, and lets every status through', () => {
+  it('waits six minutes to connect and to receive, and lets every status through', async () => {
     const service = new ApiService();
+    const settings = (await service._api()).defaults;
     expect(API_TIMEOUT_MS).toBe(360000);
-    expect(service._api.defaults.timeout).toBe(360000);
-    expect(service._api.defaults.validateStatus?.(599)).toBe(true);
-    expect(service._api.defaults.baseURL).toBe('http://localhost:8080/api/v1');
+    expect(settings.timeout).toBe(360000);
+    expect(settings.validateStatus?.(599)).toBe(true);
+    expect(settings.baseURL).toBe('http://localhost:8080/api/v1');
   });
 });
 
@@ -359,33 +359,6 @@ describe('ids, answer types and the time-out', () => {
       await expect(impatient.setClientSignature('sign-1.png')).rejects.toMatchObject({
         kind: 'time-out',
       });
-    });
-  });
-});
-
-describe('plainRequest', () => {
-  it('returns any status with its body', async () => {
-    const answer = await plainRequest('POST', '/v1/auth/signup/customer', {
-      base: `${sandbox.url}/api`,
-      headers: { 'Content-Type': 'application/json' },
-      body: '{ "phone":"+447700900999" }',
-    });
-    expect(answer.status).toBe(404);
-  });
-
-  it('throws a ClientFailure when the connection drops', async () => {
-    await sandbox.fault({ path: '/api/v1/status', drop: true });
-    await expect(
-      plainRequest('GET', '/v1/status', { base: `${sandbox.url}/api` }),
-    ).rejects.toBeInstanceOf(ClientFailure);
-  });
-
-  it('throws a time-out ClientFailure when the answer takes too long', async () => {
-    await sandbox.fault({ path: '/api/v1/status', delayMs: 400 });
-    await expect(
-      plainRequest('GET', '/v1/status', { base: `${sandbox.url}/api`, timeoutMs: 50 }),
-    ).rejects.toMatchObject({
-      kind: 'time-out',
     });
   });
 });

@@ -1,23 +1,18 @@
-import type { AxiosInstance } from 'axios';
 import { debugLog } from '../platform/debugLog';
 import { appendUploadPart, uploadFileName, type FileRef } from '../platform/fileRef';
-import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
+import type { SessionStore } from '../platform/sessionStore';
 import { pathSegment, v1ApiRoot } from './addresses';
-import {
-  absentOnFailure,
-  acceptedOnly,
-  createHttpClient,
-  failureAsMessage,
-  isJsonObject,
-  jsonObjectBody,
-  optionalText,
-  type HttpClient,
-} from './httpClient';
+import { ClientFailure } from './ClientFailure';
+import { createDoor, type Answer, type DoorRequest, type HttpDoor, type Reply } from './door';
 import type { UploadOptions } from './fileUploads';
-import { loggableHeaders, sessionHeaders } from './sessionHeaders';
+import { isJsonObject } from './jsonText';
+import type { AxiosInstance } from 'axios';
 
 /** Six minutes to connect and six minutes between received data. */
 export const API_TIMEOUT_MS = 360000;
+
+/** The Accept header these calls have always carried. */
+const ACCEPT = { Accept: 'application/json, text/plain, */*' };
 
 export interface ApiServiceOptions {
   baseURL?: string;
@@ -25,34 +20,39 @@ export interface ApiServiceOptions {
   store?: SessionStore;
 }
 
+/** 300-499 answers other than 401 are refusals; every other status reaches the method. */
+const isAnswer = (status: number) => status === 401 || status < 300 || status >= 500;
+
 /**
- * The back end's long-lived client: the v1 API root, the session headers on every request, and
- * 300-499 answers other than 401 as client failures. What each method does with a client
- * failure is named by the policy it runs under (absentOnFailure, failureAsMessage, or none:
- * the failure reaches the caller).
+ * The back end's long-lived calls, over a door on the v1 API root with the session headers on
+ * every request. What each method does with a problem is part of its contract: an absent
+ * result, an error with the problem's message, or a `ClientFailure` for the caller.
  */
 export class ApiService {
-  private readonly client: HttpClient;
+  private readonly door: HttpDoor;
 
   constructor(options: ApiServiceOptions = {}) {
-    const store = options.store ?? defaultStore;
-    this.client = createHttpClient({
+    this.door = createDoor({
       baseURL: options.baseURL ?? v1ApiRoot(),
       timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS,
-      headers: async () => ({ ...(await sessionHeaders(store)) }),
-      onRequest: (headers) => debugLog('--> ', loggableHeaders(headers)),
-      isAnswer: (status) => status === 401 || status < 300 || status >= 500,
-      onRefused: (_status, body) => {
-        if (isJsonObject(body) && body.error !== undefined && body.error !== null) {
-          debugLog('Error: ', body.error);
-        }
-      },
+      store: options.store,
     });
   }
 
-  /** The underlying axios instance, for its settings. */
-  get _api(): AxiosInstance {
-    return this.client.axios;
+  /** The underlying axios instance, for its settings; it arrives with the first request. */
+  _api(): Promise<AxiosInstance> {
+    return this.door.axios();
+  }
+
+  /** The answer, or the problem raised as a ClientFailure. */
+  private async call(request: Omit<DoorRequest, 'session' | 'answers'>): Promise<Reply> {
+    const answer = await this.door.send({
+      ...request,
+      session: 'full',
+      headers: { ...ACCEPT, ...request.headers },
+      answers: isAnswer,
+    });
+    return replyOrThrow(answer);
   }
 
   /** Uploads one file; the stored file's name, or undefined on a client failure or without "data". */
@@ -67,15 +67,15 @@ export class ApiService {
   async uploadFileOrThrow(file: FileRef, options: UploadOptions = {}): Promise<string | undefined> {
     const form = new FormData();
     await appendUploadPart(form, 'file', file, uploadFileName(file.name));
-    const { onProgress, signal } = options;
-    const response = await this.client.send((api) =>
-      api.post('/document/upload', form, {
-        signal,
-        // Browsers and React Native's networking both report the bytes sent of the body.
-        onUploadProgress: onProgress && ((event) => onProgress(event.loaded, event.total)),
-      }),
-    );
-    return optionalText(jsonObjectBody(response), 'data');
+    // Browsers and React Native's networking both report the bytes sent of the body.
+    const reply = await this.call({
+      method: 'POST',
+      path: '/document/upload',
+      body: form,
+      signal: options.signal,
+      onProgress: options.onProgress,
+    });
+    return optionalText(jsonObjectBody(reply), 'data');
   }
 
   /** Records the bank requisition on the customer; a client failure is raised as its message. */
@@ -84,11 +84,11 @@ export class ApiService {
     // A 500 or 401 is an answer too: the bank step must not count as done without a 2xx.
     await failureAsMessage(async () =>
       acceptedOnly(
-        await this.client.send((api) =>
-          api.post(`/customer/update/${pathSegment(customerId)}`, {
-            requisition_id: requisitionId,
-          }),
-        ),
+        await this.call({
+          method: 'POST',
+          path: `/customer/update/${pathSegment(customerId)}`,
+          body: JSON.stringify({ requisition_id: requisitionId }),
+        }),
         'The requisition was not stored',
       ),
     );
@@ -97,10 +97,8 @@ export class ApiService {
   /** The raw list under "data"; undefined on a client failure or without "data". */
   getSignDocument(): Promise<unknown> {
     return absentOnFailure(async () => {
-      const response = await this.client.send((api) =>
-        api.get('/sign_document/get_items_by_client'),
-      );
-      const data = jsonObjectBody(response).data;
+      const reply = await this.call({ method: 'GET', path: '/sign_document/get_items_by_client' });
+      const data = jsonObjectBody(reply).data;
       // The list names other people (the signers): only its length is logged.
       debugLog('signer--> ', Array.isArray(data) ? `${data.length} documents` : typeof data);
       return data === null ? undefined : data;
@@ -109,24 +107,26 @@ export class ApiService {
 
   /** The signing page address; "" for an empty answer, undefined on a client failure. */
   async requestSignDocument(documentId: string): Promise<string | undefined> {
-    const response = await absentOnFailure(() =>
-      this.client.send((api) =>
-        api.post(`/sign_document/signature_request/send/${pathSegment(documentId)}`),
-      ),
+    const reply = await absentOnFailure(() =>
+      this.call({
+        method: 'POST',
+        path: `/sign_document/signature_request/send/${pathSegment(documentId)}`,
+      }),
     );
-    if (response === undefined) return undefined;
-    if (response.data === undefined || response.data === null || response.data === '') return '';
-    const url = optionalText(jsonObjectBody(response), 'signed_url');
+    if (reply === undefined) return undefined;
+    const data = bodyValue(reply);
+    if (data === null || data === '') return '';
+    const url = optionalText(jsonObjectBody(reply), 'signed_url');
     if (url === undefined) throw new TypeError('"signed_url" is missing from the answer');
     return url;
   }
 
   /** Asks the back end to fetch the bank data; the answer's status code. */
   async callbackFriendlyScore(documentId: string): Promise<number> {
-    const response = await failureAsMessage(() =>
-      this.client.send((api) => api.get(`/callback/friendly_score/${pathSegment(documentId)}`)),
+    const reply = await failureAsMessage(() =>
+      this.call({ method: 'GET', path: `/callback/friendly_score/${pathSegment(documentId)}` }),
     );
-    return response.status;
+    return reply.status;
   }
 
   /**
@@ -135,11 +135,92 @@ export class ApiService {
    * failure go to the caller, so that a submission never goes on without its signature.
    */
   async setClientSignature(storedFileName: string): Promise<void> {
-    const response = await this.client.send((api) =>
-      api.post('/status/update/customer/signature', { name: storedFileName }),
-    );
-    jsonObjectBody(acceptedOnly(response, 'The signature was not stored'));
+    const reply = await this.call({
+      method: 'POST',
+      path: '/status/update/customer/signature',
+      body: JSON.stringify({ name: storedFileName }),
+    });
+    jsonObjectBody(acceptedOnly(reply, 'The signature was not stored'));
   }
+}
+
+// ---- what a method does with a problem -------------------------------------------------------
+
+/** The reply, or the door's problem as a ClientFailure (the back end's "error" logged first). */
+function replyOrThrow(answer: Answer<Reply>): Reply {
+  if (answer.ok) return answer.value;
+  const { problem } = answer;
+  if (problem.kind === 'refused') {
+    const body = bodyValueOfText(problem.bodyText);
+    if (isJsonObject(body) && body.error !== undefined && body.error !== null) {
+      debugLog('Error: ', body.error);
+    }
+  }
+  throw ClientFailure.of(problem);
+}
+
+/** A client failure becomes an absent result; any other failure goes to the caller. */
+async function absentOnFailure<T>(run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof ClientFailure) return undefined;
+    throw error;
+  }
+}
+
+/** A client failure is raised as a plain Error with its message; any other goes unchanged. */
+async function failureAsMessage<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof ClientFailure) throw new Error(error.message);
+    throw error;
+  }
+}
+
+/**
+ * For calls whose answer must say "done": a 500 or 401 reaches the method as an answer, so
+ * anything but a 2xx is raised here as a ClientFailure of kind "status" with `message`.
+ */
+function acceptedOnly(reply: Reply, message: string): Reply {
+  const { status } = reply;
+  if (status < 200 || status >= 300)
+    throw new ClientFailure('status', status, `${message} (${status})`);
+  return reply;
+}
+
+// ---- reading answers -------------------------------------------------------------------------
+
+/** A body as JSON when it parses, else the text itself ("" for an empty body). */
+function bodyValueOfText(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const bodyValue = (reply: Reply): unknown => bodyValueOfText(reply.bodyText);
+
+/** Reads an answer body that must be a JSON object; anything else is an error for the caller. */
+function jsonObjectBody(reply: Reply): Record<string, unknown> {
+  const data = bodyValue(reply);
+  if (isJsonObject(data)) return data;
+  if (typeof data === 'string' && data.trim() !== '') {
+    const parsed: unknown = JSON.parse(data);
+    if (isJsonObject(parsed)) return parsed;
+  }
+  throw new TypeError(`Expected a JSON object in the answer, got ${typeof data}`);
+}
+
+/** The text at `key`; undefined when absent or null, an error for any other type. */
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
 }
 
 declare module '../core/container' {

@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 
-/** Root of the plain requests; each appends a path that begins with "/v1/". */
+/** The API root of the app's door to the back end; each feature API's path begins with "/v1/". */
 export const apiRoot = (base: string = config.BACKEND_URL): string => `${base}/api`;
 
 /** Base address of ApiService; its paths begin with "/" and hold no "/v1". */

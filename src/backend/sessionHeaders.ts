@@ -19,29 +19,8 @@ export async function sessionHeaders(store: SessionStore = defaultStore): Promis
   };
 }
 
-/** The two session headers without the content type, for the status loads. */
-export function authHeadersOf({
-  'Access-Token': token,
-  Role,
-}: SessionHeaders): Pick<SessionHeaders, 'Access-Token' | 'Role'> {
-  return { 'Access-Token': token, Role };
-}
-
 /** The headers for the log: everything but the token. */
 export function loggableHeaders(headers: Record<string, string>): Record<string, string> {
   const { 'Access-Token': _omitted, ...rest } = headers;
   return rest;
-}
-
-declare module '../core/container' {
-  interface AppServices {
-    headers: () => Promise<SessionHeaders>;
-  }
-}
-
-declare module '../core/deps' {
-  interface AppDeps {
-    /** The session headers, read afresh for every request. */
-    headers: () => Promise<SessionHeaders>;
-  }
 }

@@ -40,7 +40,7 @@ export function BankConnectEmbedded({
   const page = url ?? arg?.url ?? '';
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [end] = useState(() => {
-    const deps = withDefaults({ navigation }, ['navigation']);
+    const deps = withDefaults({ navigation });
     const expected = {
       redirect: redirect ?? arg?.redirect ?? '',
       reference: reference ?? arg?.reference ?? '',

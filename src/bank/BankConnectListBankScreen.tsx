@@ -9,6 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { isWaiting, loadedOr } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
@@ -56,7 +57,7 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
       {/* The list is there from the start, as a plain list is: when the banks arrive only their
           rows are drawn. Until then it holds the spinner, or the way to try again. */}
       <FlatList
-        data={vm.loading || vm.loadFailed ? NO_BANKS : vm.banks}
+        data={loadedOr(vm.banks, NO_BANKS)}
         keyExtractor={(bank) => bank.id}
         contentContainerStyle={[listStyles.list, styles.fill]}
         renderItem={renderItem}
@@ -64,7 +65,7 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
         getItemLayout={bankRowLayout}
         {...listWindow}
         ListEmptyComponent={
-          vm.loading ? (
+          isWaiting(vm.banks) ? (
             <View style={styles.centre}>
               {/* The platform's own spinner: on web a CSS animation, off the main thread. */}
               <ActivityIndicator
@@ -73,7 +74,7 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
                 accessibilityLabel="Loading banks"
               />
             </View>
-          ) : vm.loadFailed ? (
+          ) : vm.banks.kind === 'failed' ? (
             <View style={styles.centre}>
               <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
               <CustomButton

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
@@ -134,7 +134,7 @@ describe('the bank list', () => {
 
   it('shows an empty list with no message for a country without banks', async () => {
     const { vm } = showBankList({ banks: async () => [] });
-    await waitFor(() => expect(vm.loading).toBe(false));
+    await waitFor(() => expect(vm.banks.kind).toBe('ready'));
     expect(screen.queryByLabelText('Loading banks')).toBeNull();
     expect(screen.getByText('Choose your bank')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
+import { FAILED, LOADING, ready, type LoadState } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import type { Institution } from './nordigenModels';
 import { NordigenHttpError } from './nordigenAnswers';
 import { CANNOT_CONNECT } from './texts';
@@ -23,24 +24,15 @@ export interface BankConnectDeps {
  * before the list closes with "true".
  */
 export class BankConnectViewModel {
-  loading = false;
-  /** The last fetch of the banks failed; the list offers to try again. */
-  loadFailed = false;
-  banks: Institution[] = [];
+  /** The banks of the country, or where their fetch stands; a failed one offers to try again. */
+  banks: LoadState<Institution[]> = LOADING;
   /** A requisition is being prepared or stored; further taps are ignored. */
   connecting = false;
 
   private readonly deps: BankConnectDeps;
 
   constructor(deps: Partial<BankConnectDeps> = {}) {
-    this.deps = withDefaults(deps, [
-      'api',
-      'nordigen',
-      'navigation',
-      'toast',
-      'progress',
-      'pageRules',
-    ]);
+    this.deps = withDefaults(deps);
     // The list is replaced whole, never changed in place: only the reference is observed.
     makeAutoObservable<this, 'deps'>(
       this,
@@ -51,20 +43,17 @@ export class BankConnectViewModel {
 
   /** Fills the banks of the country. Its own result is always an empty list. */
   async loadBankListByCountry(countryCode: string): Promise<Institution[]> {
-    this.loading = true;
-    this.loadFailed = false;
+    this.banks = LOADING;
     try {
       const banks = await this.deps.nordigen.getBankByCountry(countryCode);
       runInAction(() => {
-        this.banks = banks;
-        this.loading = false;
+        this.banks = ready(banks);
       });
     } catch (error) {
       debugLog('--> ', String(error));
       // Instead of a spinner that never stops, the list says so and offers to try again.
       runInAction(() => {
-        this.loading = false;
-        this.loadFailed = true;
+        this.banks = FAILED;
       });
     }
     return [];

@@ -14,7 +14,7 @@ export class BankCountriesViewModel {
   private readonly deps: BankCountriesDeps;
 
   constructor(deps: Partial<BankCountriesDeps> = {}) {
-    this.deps = withDefaults(deps, ['navigation', 'nordigen']);
+    this.deps = withDefaults(deps);
     // The open-banking sign-in starts now, so the token is usually there by the time the client
     // has picked a country.
     void this.deps.nordigen;

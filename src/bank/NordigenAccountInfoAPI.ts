@@ -1,5 +1,6 @@
 import { ClientFailure } from '../backend/ClientFailure';
-import { createHttpClient, isJsonObject, type HttpClient } from '../backend/httpClient';
+import { createDoor, type Answer, type BytesReply, type Door } from '../backend/door';
+import { isJsonObject } from '../backend/jsonText';
 import { readNordigenAnswer } from './nordigenAnswers';
 import { EndUserAgreementModel, Institution, RequisitionModel } from './nordigenModels';
 
@@ -33,47 +34,28 @@ export interface NordigenClientOptions {
   timeoutMs?: number;
 }
 
-/** One request outside the authorized client: the token request, which has no token yet. */
-async function oneOffPost(
-  url: string,
-  headers: Record<string, string>,
-  body: string,
-  timeoutMs: number,
-): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  let response: Response;
-  let bytes: ArrayBuffer;
-  try {
-    response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
-    bytes = await response.arrayBuffer();
-  } catch (error) {
-    if (controller.signal.aborted) throw new ClientFailure('time-out');
-    throw new ClientFailure('no-connection', undefined, String(error));
-  } finally {
-    clearTimeout(timer);
-  }
-  return readNordigenAnswer(response.status, bytes);
+/** The answer read by the service's rules, or the door's problem raised as a ClientFailure. */
+function readReply(answer: Answer<BytesReply>): unknown {
+  if (!answer.ok) throw ClientFailure.of(answer.problem);
+  return readNordigenAnswer(answer.value.status, answer.value.bytes);
 }
+
+const doorFor = (options: NordigenClientOptions): Door =>
+  createDoor({ baseURL: options.baseURL, timeoutMs: options.timeoutMs ?? NORDIGEN_TIMEOUT_MS });
 
 /**
  * A client of the open-banking service, signed in with an access token made from the app's
  * secret. The token is fixed for the life of the object; an expired one shows as a failed call.
  */
 export class NordigenAccountInfoAPI {
-  private readonly client: HttpClient;
+  private readonly door: Door;
 
   constructor(
     private readonly accessToken: string,
     private readonly options: NordigenClientOptions,
   ) {
-    this.client = createHttpClient({
-      baseURL: options.baseURL,
-      timeoutMs: options.timeoutMs ?? NORDIGEN_TIMEOUT_MS,
-      headers: async () => this._headers(),
-      // Every status is read by readNordigenAnswer, which builds the service's error message.
-      isAnswer: () => true,
-    });
+    // Every status is read by readNordigenAnswer, which builds the service's error message.
+    this.door = doorFor(options);
   }
 
   /** A client with a fresh access token. */
@@ -88,21 +70,24 @@ export class NordigenAccountInfoAPI {
   }
 
   /** The token answer, decoded. The request carries the secret and no Authorization header. */
-  static createAccessToken(secret: NordigenSecret, options: NordigenClientOptions) {
-    return oneOffPost(
-      `${options.baseURL}/api/v2/token/new/`,
-      { 'Content-Type': 'application/json', accept: 'application/json', ...CORS_HEADERS },
-      JSON.stringify({ secret_id: secret.secretId, secret_key: secret.secretKey }),
-      options.timeoutMs ?? NORDIGEN_TIMEOUT_MS,
-    );
+  static async createAccessToken(
+    secret: NordigenSecret,
+    options: NordigenClientOptions,
+  ): Promise<unknown> {
+    const answer = await doorFor(options).sendForBytes({
+      method: 'POST',
+      path: '/api/v2/token/new/',
+      session: 'none',
+      headers: { 'Content-Type': 'application/json', accept: 'application/json', ...CORS_HEADERS },
+      body: JSON.stringify({ secret_id: secret.secretId, secret_key: secret.secretKey }),
+    });
+    return readReply(answer);
   }
 
   /** The banks of one country, in the service's order. */
   async getInstitutionsForCountry(countryCode: string): Promise<Institution[]> {
     // The code goes in as it is: the app's codes are two capital letters.
-    const answer = await this._nordigenGetter(
-      `${this.options.baseURL}/api/v2/institutions/?country=${countryCode}`,
-    );
+    const answer = await this._nordigenGetter(`/api/v2/institutions/?country=${countryCode}`);
     if (answer === null) return [];
     if (!Array.isArray(answer)) throw new TypeError('The institutions answer is not a list');
     return answer.map((element) => Institution.fromMap(element));
@@ -125,7 +110,7 @@ export class NordigenAccountInfoAPI {
         institution_id: institutionId,
         access_scope: [...accessScope],
       },
-      `${this.options.baseURL}/api/v2/agreements/enduser/`,
+      '/api/v2/agreements/enduser/',
     );
     return EndUserAgreementModel.fromMap(answer);
   }
@@ -144,25 +129,32 @@ export class NordigenAccountInfoAPI {
       reference,
     };
     if (userLanguage !== undefined) request.user_language = userLanguage;
-    const answer = await this._nordigenPoster(
-      request,
-      `${this.options.baseURL}/api/v2/requisitions/`,
-    );
+    const answer = await this._nordigenPoster(request, '/api/v2/requisitions/');
     return RequisitionModel.fromMap(answer);
   }
 
-  async _nordigenGetter(url: string): Promise<unknown> {
-    const response = await this.client.send((http) =>
-      http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' }),
+  /** `path`: the service's path and query, after its base address. */
+  async _nordigenGetter(path: string): Promise<unknown> {
+    return readReply(
+      await this.door.sendForBytes({
+        method: 'GET',
+        path,
+        session: 'none',
+        headers: this._headers(),
+      }),
     );
-    return readNordigenAnswer(response.status, response.data);
   }
 
-  async _nordigenPoster(value: unknown, url: string): Promise<unknown> {
-    const response = await this.client.send((http) =>
-      http.post<ArrayBuffer>(url, JSON.stringify(value), { responseType: 'arraybuffer' }),
+  async _nordigenPoster(value: unknown, path: string): Promise<unknown> {
+    return readReply(
+      await this.door.sendForBytes({
+        method: 'POST',
+        path,
+        session: 'none',
+        headers: this._headers(),
+        body: JSON.stringify(value),
+      }),
     );
-    return readNordigenAnswer(response.status, response.data);
   }
 
   _headers(): NordigenHeaders {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../backend/httpClient';
+import { isJsonObject } from '../backend/jsonText';
 
 /** A call to the open-banking service that the service answered with a status outside 2xx. */
 export class NordigenHttpError extends Error {

@@ -1,8 +1,8 @@
 import { container } from './container';
 import { withDefaults, type AppNavigation } from './deps';
 import { flowPageRules } from './config';
-import type { ShowToast } from '../platform/toast';
-import type { PlainRequest } from '../backend/plainRequest';
+import { showToast, type ShowToast } from '../platform/toast';
+import type { SignInApi } from '../signIn/signInApi';
 
 interface SomeDeps {
   navigation: Pick<AppNavigation, 'push'>;
@@ -12,31 +12,40 @@ interface SomeDeps {
 describe('withDefaults', () => {
   it('keeps what was handed in and fills the rest with the app’s own objects', () => {
     const toast = jest.fn();
-    const deps = withDefaults<
-      { toast: ShowToast; pageRules: typeof flowPageRules },
-      'toast' | 'pageRules'
-    >({ toast }, ['toast', 'pageRules']);
+    const deps = withDefaults<{ toast: ShowToast; pageRules: typeof flowPageRules }>({ toast });
     expect(deps.toast).toBe(toast);
     expect(deps.pageRules).toBe(flowPageRules);
   });
 
+  it('gives every collaborator its default without a second list of names', () => {
+    const given: Partial<SomeDeps> = { navigation: { push: jest.fn() } };
+    const deps: SomeDeps = withDefaults(given);
+    // The collaborator named only in the Deps type is there, not undefined.
+    expect(deps.toast).toBe(showToast);
+  });
+
   it('looks a default up on its first read only', () => {
-    const http = jest.fn() as unknown as PlainRequest;
-    const factory = jest.fn(() => http);
-    container.registerLazySingleton('http', factory);
-    const deps = withDefaults<{ http: PlainRequest }, 'http'>({}, ['http']);
+    const signInApi = {} as SignInApi;
+    const factory = jest.fn(() => signInApi);
+    container.registerLazySingleton('signInApi', factory);
+    const deps = withDefaults<{ signInApi: SignInApi }>({});
     expect(factory).not.toHaveBeenCalled();
-    expect(deps.http).toBe(http);
-    expect(deps.http).toBe(http);
+    expect(deps.signInApi).toBe(signInApi);
+    expect(deps.signInApi).toBe(signInApi);
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses, at the type check, a key list that leaves a collaborator out', () => {
-    const given: Partial<SomeDeps> = { navigation: { push: jest.fn() }, toast: jest.fn() };
-    const named: SomeDeps = withDefaults(given, ['navigation', 'toast']);
-    // @ts-expect-error: 'toast' is a collaborator with no default in the list
-    const unnamed: SomeDeps = withDefaults(given, ['navigation']);
-    // Handed in, so both lists give the same object at run time: only the compiler tells them apart.
-    expect(unnamed.toast).toBe(named.toast);
+  it('refuses, at the type check, a collaborator the app has no default for', () => {
+    const clock = () => 0;
+    // @ts-expect-error: 'clock' is no member of AppDeps, so it would have no default
+    const deps = withDefaults<SomeDeps & { clock: () => number }>({ clock });
+    // Handed in, so it works at run time: only the compiler refuses the type.
+    expect(deps.clock).toBe(clock);
+  });
+
+  it('refuses, at the type check, a collaborator whose type the default does not satisfy', () => {
+    // @ts-expect-error: the app's toast is no number
+    const deps = withDefaults<{ toast: number }>({ toast: 1 });
+    expect(deps.toast).toBe(1);
   });
 });

@@ -5,7 +5,6 @@ import type { FileBytes } from '../platform/fileBytesTypes';
 import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { IdentitySdk } from '../platform/identitySdkTypes';
-import { sessionStore, type SessionStore } from '../platform/sessionStore';
 import type { TempFile } from '../platform/tempFileTypes';
 import { showToast, type ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncherTypes';
@@ -23,12 +22,12 @@ export type AppNavigation = Pick<
 /**
  * The collaborators of view models and container, under one name each. A view model takes a
  * partial object of the ones it uses; tests hand in fakes, and the app gets these defaults.
- * The back end (`api`, `http`, `headers`), the bank (`nordigen`) and the shared look (`dialogs`)
- * add their own members (`declare module`) and register them in the container, so the kernel
- * imports nothing above it.
+ * The back-end client (`api`), each feature's API (`signInApi`, `statusApi`, `addressApi`,
+ * `questionnaireApi`), the bank (`nordigen`) and the shared look (`dialogs`) add their own
+ * members (`declare module`) and the composition root registers them in the container, so the
+ * kernel imports nothing above it.
  */
 export interface AppDeps {
-  store: SessionStore;
   navigation: AppNavigation;
   toast: ShowToast;
   closeApp: () => void;
@@ -52,9 +51,10 @@ export interface AppDeps {
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   api: () => container.get('ApiService'),
   nordigen: () => container.get('NordigenApiService'),
-  http: () => container.get('http'),
-  headers: () => container.get('headers'),
-  store: () => sessionStore,
+  signInApi: () => container.get('signInApi'),
+  statusApi: () => container.get('statusApi'),
+  addressApi: () => container.get('addressApi'),
+  questionnaireApi: () => container.get('questionnaireApi'),
   navigation: () => container.get('navigation'),
   toast: () => showToast,
   dialogs: () => container.get('dialogs'),
@@ -74,37 +74,26 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
 /**
  * A view model's own collaborators: a subset of AppDeps under the same names, each narrowed to
  * what the view model uses (for example one method of the API) but always something the app's
- * own object satisfies.
+ * own object satisfies. A member that is not in AppDeps, or that the app's object does not
+ * satisfy, becomes `never`, and the view model's Deps type no longer fits.
  */
 export type DepsOf<D> = {
   [K in keyof D]: K extends keyof AppDeps ? (AppDeps[K] extends D[K] ? D[K] : never) : never;
 };
 
 /**
- * Accepts a key list only when it names every member of D: a member left out would have no
- * default and be undefined at run time, so the type check refuses the list and names it.
+ * `given`, with the app's own object for every collaborator that was not handed in. A view
+ * model names its collaborators once, in its Deps type: each must be a member of AppDeps, so
+ * one without a default fails the type check (DepsOf). The app's objects are looked up on first
+ * read, so a view model that never calls the back end never creates its client.
  */
-type NamesEvery<D, K> = [Exclude<keyof D, K>] extends [never]
-  ? unknown
-  : { 'has no default for': Exclude<keyof D, K> };
-
-/**
- * `given`, with the app's own object for each of `keys` that was not handed in. `keys` must name
- * every collaborator of D (the compiler checks it against D). The app's objects are looked up on
- * first use, so a view model that never calls the back end never creates its client.
- */
-export function withDefaults<D extends DepsOf<D>, const K extends keyof D & keyof AppDeps>(
-  given: Partial<D>,
-  keys: readonly K[] & NamesEvery<D, K>,
-): D {
+export function withDefaults<D extends DepsOf<D>>(given: Partial<D>): D {
   const filled: Record<string, unknown> = { ...given };
-  for (const key of keys) {
+  for (const key of Object.keys(defaults) as (keyof AppDeps)[]) {
     if (filled[key] !== undefined) continue;
     let value: unknown;
-    Object.defineProperty(filled, key, {
-      enumerable: true,
-      get: () => (value ??= defaults[key]()),
-    });
+    // Not enumerable: a spread or a listing must not look every service up.
+    Object.defineProperty(filled, key, { get: () => (value ??= defaults[key]()) });
   }
   return filled as D;
 }

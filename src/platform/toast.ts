@@ -6,6 +6,3 @@ export type ShowToast = (text: string, durationMs?: number) => void;
 export const showToast: ShowToast = (text, durationMs = 2000) => {
   Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: durationMs });
 };
-
-export const CONNECTION_PROBLEM =
-  'Something went wrong. Please check your connection and try again.';

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '../backend/ClientFailure';
-import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
+import type { Reply } from '../backend/door';
+import { fakeDoor } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { LoginScreen } from './LoginScreen';
+import { signInApiOn } from './signInApi';
 import {
   LoginViewModel,
   normalisePhoneNumber,
@@ -12,26 +14,15 @@ import {
   withoutDialCode,
 } from './LoginViewModel';
 
-interface Sent {
-  method: string;
-  path: string;
-  headers?: Record<string, string>;
-  body?: string;
-}
-
-function setUp(answer: () => Promise<PlainResponse>) {
-  const sent: Sent[] = [];
-  const http: PlainRequest = async (method, path, options) => {
-    sent.push({ method, path, headers: options?.headers, body: options?.body });
-    return answer();
-  };
+function setUp(answer: () => Promise<Reply>) {
+  const { door, sent } = fakeDoor(() => answer());
   const navigation = {
     push: jest.fn(async () => undefined),
     replace: jest.fn(),
     prepare: jest.fn(),
   };
   const toast = jest.fn();
-  const vm = new LoginViewModel({ http, navigation, toast });
+  const vm = new LoginViewModel({ signInApi: signInApiOn(door), navigation, toast });
   render(
     <>
       <LoginScreen viewModel={vm} />

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
-import { debugLog, describeError } from '../platform/debugLog';
-import { CONNECTION_PROBLEM } from '../platform/toast';
-import { requestSignUpCode } from './signInApi';
+import { debugLog } from '../platform/debugLog';
+import { problemText } from '../backend/problemTexts';
 import { showErrorDialog } from './signInAlerts';
 
 export const NUMBER_MAX_LENGTH = 16;
@@ -13,8 +12,9 @@ export const OTHER_COUNTRY_CODE =
 export const NOT_A_PHONE_NUMBER =
   'Please enter your mobile number in digits, for example 07700 900123.';
 
-export type LoginDeps = Pick<AppDeps, 'http' | 'toast' | 'dialogs'> & {
+export type LoginDeps = Pick<AppDeps, 'toast' | 'dialogs'> & {
   navigation: Pick<AppDeps['navigation'], 'push' | 'replace' | 'prepare'>;
+  signInApi: Pick<AppDeps['signInApi'], 'requestSignUpCode'>;
 };
 
 /** Blanks, dashes, dots and brackets people type to group a number; they are ignored. */
@@ -66,7 +66,7 @@ export class LoginViewModel {
 
   /** `numberText`: what the field starts with (the number kept on the way back to sign-in). */
   constructor(deps: Partial<LoginDeps> = {}, numberText = '') {
-    this.deps = withDefaults(deps, ['http', 'navigation', 'toast', 'dialogs']);
+    this.deps = withDefaults(deps);
     this.numberText = numberText;
     makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
@@ -106,16 +106,15 @@ export class LoginViewModel {
     // The code screen and the ones after it load while the request runs and the SMS arrives.
     this.deps.navigation.prepare(routes.otp);
     const loading = this.deps.dialogs.showLoadingDialog();
-    let status: number;
-    try {
-      status = await requestSignUpCode(this.deps.http, fullNumber);
-    } catch (error) {
-      loading.close();
-      debugLog('--> sign-in request failed', describeError(error));
-      this.deps.toast(CONNECTION_PROBLEM);
+    const answer = await this.deps.signInApi
+      .requestSignUpCode(fullNumber)
+      .finally(() => loading.close());
+    if (!answer.ok) {
+      debugLog('--> sign-in request failed', answer.problem);
+      this.deps.toast(problemText('signUp', answer.problem));
       return;
     }
-    loading.close();
+    const status = answer.value;
     if (status === 201) {
       void this.deps.navigation.push(routes.otp, fullNumber);
     } else if (status === 404) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '../backend/ClientFailure';
-import type { PlainRequest, PlainRequestOptions, PlainResponse } from '../backend/plainRequest';
+import type { Reply } from '../backend/door';
+import { fakeDoor } from '../testing/fakes';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
@@ -15,17 +16,23 @@ import {
   SIGN_IN_ANSWER_PROBLEM,
 } from './OtpViewModel';
 import { signedInPhone } from './signedInPhone';
+import { signInApiOn } from './signInApi';
 
-function setUp(answer: () => Promise<PlainResponse>) {
-  const sent: { path: string; options?: PlainRequestOptions }[] = [];
-  const http: PlainRequest = async (_method, path, options) => {
-    sent.push({ path, options });
+function setUp(answer: () => Promise<Reply>) {
+  const sent: { path: string; options?: { headers?: Record<string, string>; body?: string } }[] =
+    [];
+  const { door } = fakeDoor(({ path, headers, body }) => {
+    sent.push({
+      path,
+      options: { ...(headers && { headers }), ...(body !== undefined && { body }) },
+    });
     return answer();
-  };
+  });
   const store = memorySessionStore();
   const navigation = { replaceAll: jest.fn(), pop: jest.fn(), replace: jest.fn() };
   const toast = jest.fn();
-  const vm = new OtpViewModel('+447700900001', { http, store, navigation, toast });
+  const signInApi = signInApiOn(door, store);
+  const vm = new OtpViewModel('+447700900001', { signInApi, navigation, toast });
   render(
     <>
       <OtpScreen viewModel={vm} />
@@ -78,7 +85,7 @@ describe('code screen', () => {
     expect(screen.queryByText('Please enter the 6-digit code.')).toBeNull();
   });
 
-  it('sends code and number without headers, stores the session and leaves only the mode selector', async () => {
+  it('sends code and number as plain text without session headers, stores the session and leaves only the mode selector', async () => {
     const { sent, store, navigation } = setUp(async () => ({
       status: 200,
       bodyText: '{"access_token":"tok-1","role":"customer"}',
@@ -87,7 +94,13 @@ describe('code screen', () => {
     verify();
     await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith('/selectMode'));
     expect(sent).toEqual([
-      { path: '/v1/verify/phone', options: { body: '{ "otp":"123456", "phone":"+447700900001"}' } },
+      {
+        path: '/v1/verify/phone',
+        options: {
+          headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+          body: '{ "otp":"123456", "phone":"+447700900001"}',
+        },
+      },
     ]);
     await expect(store.read('accessToken')).resolves.toBe('tok-1');
     await expect(store.read('role')).resolves.toBe('customer');
@@ -147,7 +160,7 @@ describe('code screen', () => {
       SIGN_IN_ANSWER_PROBLEM,
     ],
   ])('closes the loading dialog and tells the client when %s', async (_label, answer, message) => {
-    const { toast, store, navigation } = setUp(answer as () => Promise<PlainResponse>);
+    const { toast, store, navigation } = setUp(answer as () => Promise<Reply>);
     typeCode('123456');
     verify();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
@@ -231,7 +244,7 @@ describe('changing the number and asking for a new code', () => {
     ['the back end refuses', async () => ({ status: 500, bodyText: '' }), RESEND_REFUSED],
   ])('closes the wait and tells the client when %s', async (_label, answer, message) => {
     jest.useFakeTimers();
-    setUp(answer as () => Promise<PlainResponse>);
+    setUp(answer as () => Promise<Reply>);
     typeCode('12');
     act(() => jest.advanceTimersByTime(RESEND_WAIT_MS));
     fireEvent.press(resendButton()!);

@@ -1,17 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
-import { jsonTextValue } from '../backend/jsonText';
 import { debugLog, describeError } from '../platform/debugLog';
-import { CONNECTION_PROBLEM } from '../platform/toast';
-import { requestSignUpCode } from './signInApi';
+import { problemText, SIGN_IN_ANSWER_PROBLEM } from '../backend/problemTexts';
 import { showInvalidOtpAlert } from './signInAlerts';
 import { setSignedInPhone } from './signedInPhone';
 
-export const SIGN_IN_ANSWER_PROBLEM =
-  'Something went wrong while signing you in. Please try again.';
+export { SIGN_IN_ANSWER_PROBLEM };
 
-export type OtpDeps = Pick<AppDeps, 'http' | 'store' | 'toast' | 'dialogs' | 'drafts'> & {
+export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts'> & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;
 };
 
@@ -76,7 +73,7 @@ export class OtpViewModel {
     readonly phone: string,
     deps: Partial<OtpDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['http', 'store', 'navigation', 'toast', 'dialogs', 'drafts']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<OtpViewModel, 'deps' | 'resendTimer'>(
       this,
       { deps: false, resendTimer: false },
@@ -123,16 +120,15 @@ export class OtpViewModel {
   /** Asks the back end for a new code with the sign-in screen's own request. */
   async resendCode(): Promise<void> {
     const loading = this.deps.dialogs.showLoadingDialog();
-    let status: number;
-    try {
-      status = await requestSignUpCode(this.deps.http, this.phone);
-    } catch (error) {
-      loading.close();
-      debugLog('--> code resend failed', describeError(error));
-      runInAction(() => (this.resendNote = CONNECTION_PROBLEM));
+    const answer = await this.deps.signInApi
+      .requestSignUpCode(this.phone)
+      .finally(() => loading.close());
+    if (!answer.ok) {
+      debugLog('--> code resend failed', answer.problem);
+      runInAction(() => (this.resendNote = problemText('signUp', answer.problem)));
       return;
     }
-    loading.close();
+    const status = answer.value;
     // Said beside the resend control, where it covers neither the cells nor "Verify".
     runInAction(() => {
       if (status === 201) {
@@ -172,21 +168,16 @@ export class OtpViewModel {
       return;
     }
     const loading = this.deps.dialogs.showLoadingDialog();
-    // The body carries the one-time code, so it is never logged.
-    const body =
-      '{ "otp":"' + jsonTextValue(code) + '", "phone":"' + jsonTextValue(this.phone) + '"}';
     setSignedInPhone(this.phone);
 
-    let status: number;
-    let bodyText: string;
-    try {
-      ({ status, bodyText } = await this.deps.http('POST', '/v1/verify/phone', { body }));
-    } catch (error) {
+    const answer = await this.deps.signInApi.verifyPhone(code, this.phone);
+    if (!answer.ok) {
       loading.close();
-      debugLog('--> code check failed', describeError(error));
-      this.deps.toast(CONNECTION_PROBLEM);
+      debugLog('--> code check failed', answer.problem);
+      this.deps.toast(problemText('codeCheck', answer.problem));
       return;
     }
+    const { status, bodyText } = answer.value;
     debugLog('--> verify phone:', status);
 
     if (status !== 200) {
@@ -197,14 +188,12 @@ export class OtpViewModel {
     const session = readSession(bodyText);
     if (!session) {
       loading.close();
-      this.deps.toast(SIGN_IN_ANSWER_PROBLEM);
+      this.deps.toast(problemText('codeCheck', 'unreadable'));
       return;
     }
     try {
       // Nothing of an earlier session stays beside the new one.
-      await this.deps.store.clear();
-      await this.deps.store.write('accessToken', session.accessToken);
-      await this.deps.store.write('role', session.role);
+      await this.deps.signInApi.keepSession(session);
     } catch (error) {
       loading.close();
       debugLog('--> session store failed', describeError(error));

@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import { isWaiting } from '../core/loadState';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { fixedRows, phoneListWindow } from '../ui/listWindow';
@@ -65,13 +66,13 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
           />
         ))}
       </View>
-      {empty && vm.loading && <Panel icon="cloud-download-outline" text={LOADING} />}
-      {empty && !vm.loading && vm.loadFailed && (
+      {empty && isWaiting(vm.documents) && <Panel icon="cloud-download-outline" text={LOADING} />}
+      {empty && vm.documents.kind === 'failed' && (
         <Panel icon="wifi-off" text={CONNECTION_PROBLEM}>
           <CustomButton text={TRY_AGAIN} onPress={() => void vm.loadSignDocument()} />
         </Panel>
       )}
-      {empty && !vm.loading && !vm.loadFailed && (
+      {empty && vm.documents.kind === 'ready' && (
         <Panel icon="briefcase-outline" text={NO_DOCUMENTS} />
       )}
       <FlatList

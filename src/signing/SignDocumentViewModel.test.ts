@@ -67,17 +67,17 @@ describe('loading', () => {
     expect(ids(vm)).toEqual(['d2']);
   });
 
-  it('empties both lists and sets the loading flag while a load runs', async () => {
+  it('empties both lists and is loading while a load runs', async () => {
     const second = later<unknown>();
     const { vm } = setUp({ documents: [[waiting], second.promise] });
     await vm.loadSignDocument();
     const reload = vm.loadSignDocument();
-    expect(vm.loading).toBe(true);
+    expect(vm.documents.kind).toBe('loading');
     expect(vm.allDocuments).toEqual([]);
     expect(vm.shownDocuments).toEqual([]);
     second.resolve([signed]);
     await reload;
-    expect(vm.loading).toBe(false);
+    expect(vm.documents.kind).toBe('ready');
     expect(vm.allDocuments.map((doc) => doc.id)).toEqual(['d2']);
   });
 
@@ -90,11 +90,10 @@ describe('loading', () => {
   ])('after %s shows nothing, ends the load and offers another try', async (_label, answer) => {
     const { vm, backend } = setUp({ documents: [answer, [waiting]] });
     await vm.loadSignDocument();
-    expect(vm.loading).toBe(false);
-    expect(vm.loadFailed).toBe(true);
+    expect(vm.documents.kind).toBe('failed');
     expect(vm.allDocuments).toEqual([]);
     await vm.loadSignDocument();
-    expect(vm.loadFailed).toBe(false);
+    expect(vm.documents.kind).toBe('ready');
     expect(ids(vm)).toEqual(['d1']);
     expect(backend.calls.loads).toBe(2);
   });
@@ -108,7 +107,7 @@ describe('loading', () => {
     first.resolve([waiting]);
     await slow;
     expect(ids(vm)).toEqual(['d2']);
-    expect(vm.loading).toBe(false);
+    expect(vm.documents.kind).toBe('ready');
   });
 });
 

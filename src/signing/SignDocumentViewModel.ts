@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
+import { FAILED, isWaiting, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { signedInPhone } from '../signIn/signedInPhone';
 import { readSignDocuments, type SignDocument } from './SignDocument';
 import {
@@ -17,6 +18,8 @@ import {
 } from './signingRules';
 import { SIGNED_COPY_MISSING } from './texts';
 
+const NO_DOCUMENTS: readonly SignDocument[] = [];
+
 export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
   api: Pick<AppDeps['api'], 'getSignDocument' | 'requestSignDocument'>;
   navigation: Pick<AppDeps['navigation'], 'push'>;
@@ -28,13 +31,10 @@ export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
  * one and hands the signed copy of another to the browser.
  */
 export class SignDocumentViewModel {
-  allDocuments: SignDocument[] = [];
-  shownDocuments: SignDocument[] = [];
+  /** Every document of the last load, or where that load stands (failed: another try). */
+  documents: LoadState<readonly SignDocument[]> = LOADING;
+  shownDocuments: readonly SignDocument[] = [];
   filter: StatusFilter = WAITING;
-  /** A load is running. */
-  loading = false;
-  /** The last load failed; the list offers another try. */
-  loadFailed = false;
   /** A signature request is running: sign taps and card taps wait for it. */
   requesting = false;
 
@@ -43,7 +43,7 @@ export class SignDocumentViewModel {
   private loadNumber = 0;
 
   constructor(deps: Partial<SignDocumentDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'navigation', 'toast', 'urlLauncher', 'pageRules']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber'>(
       this,
       // The lists are replaced whole, never changed in place: only the reference is observed,
@@ -51,7 +51,7 @@ export class SignDocumentViewModel {
       {
         deps: false,
         loadNumber: false,
-        allDocuments: observableRef,
+        documents: observableRef,
         shownDocuments: observableRef,
       },
       { autoBind: true },
@@ -66,9 +66,7 @@ export class SignDocumentViewModel {
   /** Loads the documents again, keeping the filter. A failed load leaves both lists empty. */
   async loadSignDocument(): Promise<void> {
     const load = ++this.loadNumber;
-    this.loading = true;
-    this.loadFailed = false;
-    this.allDocuments = [];
+    this.documents = LOADING;
     this.shownDocuments = [];
     let documents: SignDocument[] | undefined;
     try {
@@ -80,11 +78,14 @@ export class SignDocumentViewModel {
     }
     if (load !== this.loadNumber) return;
     runInAction(() => {
-      this.loading = false;
-      this.loadFailed = documents === undefined;
-      this.allDocuments = documents ?? [];
+      this.documents = documents === undefined ? FAILED : ready(documents);
       this.changeFilterStatus(this.filter);
     });
+  }
+
+  /** The documents of the last load; none while a load runs or after it failed. */
+  get allDocuments(): readonly SignDocument[] {
+    return loadedOr(this.documents, NO_DOCUMENTS);
   }
 
   changeFilterStatus(filter: StatusFilter): void {
@@ -108,7 +109,7 @@ export class SignDocumentViewModel {
   }
 
   get busy(): boolean {
-    return this.loading || this.requesting;
+    return isWaiting(this.documents) || this.requesting;
   }
 
   /**

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { AppNavigation } from '../core/deps';
 import type { RouteName } from '../core/routeTypes';
-import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
+import { ClientFailure } from '../backend/ClientFailure';
+import type { Answer, Door, DoorRequest, Problem, Reply } from '../backend/door';
 import type { SessionHeaders } from '../backend/sessionHeaders';
 import type { FileRef } from '../platform/fileRefTypes';
 import { jpegName, type PhotoEncoder } from '../platform/photoEncoderTypes';
@@ -10,35 +11,18 @@ import type { CloseDialog, DialogOptions, DialogsApi } from '../ui/Dialogs';
 
 /** Stand-ins shared by the view-model and screen tests. */
 
-// ---- plain requests --------------------------------------------------------------------------
+// ---- the door -------------------------------------------------------------------------------
 
 export interface SentRequest {
   method: string;
   path: string;
+  /** The headers the door would send: the session set asked for, then the call's own. */
   headers?: Record<string, string>;
   body?: string;
 }
 
-/** An answer: a response, a failure to throw, or a response still on its way. */
-export type FakeAnswer = PlainResponse | Error | Promise<PlainResponse>;
-
-/**
- * A plain request that records what was sent and answers from a queue, one answer per request
- * (or from a function of the request). A request with no answer left fails the test loudly.
- */
-export function fakeHttp(answers: FakeAnswer[] | ((request: SentRequest) => FakeAnswer)) {
-  const sent: SentRequest[] = [];
-  const queue = Array.isArray(answers) ? [...answers] : undefined;
-  const http: PlainRequest = async (method, path, options) => {
-    const request = { method, path, headers: options?.headers, body: options?.body };
-    sent.push(request);
-    const answer = queue ? queue.shift() : (answers as (r: SentRequest) => FakeAnswer)(request);
-    if (answer === undefined) throw new Error(`no answer queued for ${method} ${path}`);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-  return { http, sent };
-}
+/** An answer: a reply, a failure, or a reply still on its way. A ClientFailure is a problem. */
+export type FakeAnswer = Reply | Error | Promise<Reply>;
 
 export const SESSION_HEADERS: SessionHeaders = {
   'Access-Token': 'token-1',
@@ -46,7 +30,66 @@ export const SESSION_HEADERS: SessionHeaders = {
   'Content-Type': 'application/json',
 };
 
-export const fakeHeaders = async (): Promise<SessionHeaders> => ({ ...SESSION_HEADERS });
+/** The headers a request of `session` carries, with the fake session's token and role. */
+function headersOf(request: DoorRequest): Record<string, string> | undefined {
+  const { 'Access-Token': token, Role, 'Content-Type': type } = SESSION_HEADERS;
+  const session: Record<string, string> =
+    request.session === 'full'
+      ? { 'Access-Token': token, Role, 'Content-Type': type }
+      : request.session === 'token'
+        ? { 'Access-Token': token, Role }
+        : {};
+  const headers = { ...session, ...request.headers };
+  return Object.keys(headers).length > 0 ? headers : undefined;
+}
+
+/** The problem a thrown ClientFailure stands for. */
+function problemOfFailure(failure: ClientFailure, bodyText = ''): Problem {
+  if (failure.kind === 'status') return { kind: 'refused', status: failure.status ?? 0, bodyText };
+  return { kind: failure.kind };
+}
+
+/**
+ * A door that records what was sent and answers from a queue, one answer per request (or from
+ * a function of the request), taking statuses as the request says, as the real door does. A
+ * request with no answer left fails the test loudly.
+ */
+export function fakeDoor(answers: FakeAnswer[] | ((request: SentRequest) => FakeAnswer)) {
+  const sent: SentRequest[] = [];
+  const queue = Array.isArray(answers) ? [...answers] : undefined;
+  const send = async (request: DoorRequest): Promise<Answer<Reply>> => {
+    const body = typeof request.body === 'string' ? request.body : undefined;
+    const record = {
+      method: request.method,
+      path: request.path,
+      headers: headersOf(request),
+      body,
+    };
+    sent.push(record);
+    const answer = queue ? queue.shift() : (answers as (r: SentRequest) => FakeAnswer)(record);
+    if (answer === undefined)
+      throw new Error(`no answer queued for ${request.method} ${request.path}`);
+    let reply: Reply;
+    try {
+      reply = await (answer instanceof Error ? Promise.reject(answer) : answer);
+    } catch (error) {
+      if (error instanceof ClientFailure) return { ok: false, problem: problemOfFailure(error) };
+      throw error;
+    }
+    if (request.answers && !request.answers(reply.status)) {
+      return {
+        ok: false,
+        problem: { kind: 'refused', status: reply.status, bodyText: reply.bodyText },
+      };
+    }
+    return { ok: true, value: reply };
+  };
+  const door: Door = {
+    send,
+    sendForBytes: () => Promise.reject(new Error('the fake door answers in text only')),
+  };
+  return { door, sent };
+}
 
 // ---- status answers --------------------------------------------------------------------------
 
@@ -66,7 +109,7 @@ export const CUSTOMER: DocFields = { ID: 'cust-1', status: 'ACTIVE' };
 export const statusAnswer = (
   documents: DocFields[],
   customer: DocFields | null = CUSTOMER,
-): PlainResponse => ({
+): Reply => ({
   status: 200,
   bodyText: JSON.stringify({ ...(customer ? { customer } : {}), documents }),
 });

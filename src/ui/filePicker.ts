@@ -11,6 +11,9 @@ export const PICKER_FAILED: Record<FilePickerType, string> = {
   image: 'The gallery could not be opened. Please try again.',
   document: 'Your documents could not be opened. Please try again.',
 };
+/** The client has refused the app the camera; only the phone's settings can allow it again. */
+export const CAMERA_REFUSED =
+  "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";
 /** A photo that came back after the app's screen had been closed, but as a failure. */
 export const LOST_PICTURE_FAILED = 'Your last photo could not be kept. Please take it again.';
 
@@ -60,16 +63,12 @@ export async function recoverLostPicture(
 }
 
 /**
- * What to tell the client when taking a file failed: how to allow a refused camera
- * (`cameraRefused`, in the feature's words), or that the picker could not be opened, for any
- * other failure (iOS refuses a second picker while one is still closing, for one).
+ * What to tell the client when taking a file failed: how to allow a refused camera, or that the
+ * picker could not be opened, for any other failure (iOS refuses a second picker while one is
+ * still closing, for one).
  */
-export function pickerFailureText(
-  error: unknown,
-  source: FilePickerType,
-  cameraRefused: string,
-): string {
+export function pickerFailureText(error: unknown, source: FilePickerType): string {
   debugLog('--> picker failed', source, describeError(error));
-  if (error instanceof PickerError && error.code === 'PERMISSION_DENIED') return cameraRefused;
+  if (error instanceof PickerError && error.code === 'PERMISSION_DENIED') return CAMERA_REFUSED;
   return PICKER_FAILED[source];
 }

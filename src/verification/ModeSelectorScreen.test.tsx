@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes, type RouteName } from '../core/routeTypes';
-import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
-import { fakeHeaders } from '../testing/fakes';
+import type { Reply } from '../backend/door';
+import { fakeDoor } from '../testing/fakes';
 import { ModeSelectorScreen } from './ModeSelectorScreen';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
+import { statusApiOn } from './statusApi';
 
 const signDocument = {
   signers: [{ ID: 's1', Phone: '+447700900001' }],
@@ -13,22 +14,22 @@ const signDocument = {
 const statusWith = (
   customerStatus: string,
   documents: unknown[] | null = [{ ID: 'v', Name: 'veriff' }],
-): PlainResponse => ({
+): Reply => ({
   status: 200,
   bodyText: JSON.stringify({ customer: { ID: 'c1', status: customerStatus }, documents }),
 });
 
 interface Setup {
-  status?: () => PlainResponse;
+  status?: () => Reply;
   documents?: (unknown[] | undefined)[];
 }
 
 function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup) {
   const statusCalls: (Record<string, string> | undefined)[] = [];
-  const http: PlainRequest = async (_method, _path, options) => {
-    statusCalls.push(options?.headers);
+  const { door } = fakeDoor(async ({ headers }) => {
+    statusCalls.push(headers);
     return status();
-  };
+  });
   let documentCall = 0;
   const api = {
     getSignDocument: jest.fn(async () => documents[Math.min(documentCall++, documents.length - 1)]),
@@ -39,7 +40,12 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
     stack: (): RouteName[] => [routes.selectMode],
   };
   const closeApp = jest.fn();
-  const vm = new ModeSelectorViewModel({ api, http, headers: fakeHeaders, navigation, closeApp });
+  const vm = new ModeSelectorViewModel({
+    api,
+    statusApi: statusApiOn(door),
+    navigation,
+    closeApp,
+  });
   render(<ModeSelectorScreen viewModel={vm} />);
   const closeTopScreen = () => act(async () => closes.shift()?.());
   return { vm, navigation, closeApp, closeTopScreen, statusCalls, api };
@@ -125,8 +131,7 @@ describe('mode selector', () => {
     // The screen's first frame is drawn before its load starts.
     const vm = new ModeSelectorViewModel({
       api: { getSignDocument: jest.fn() },
-      http: jest.fn(),
-      headers: fakeHeaders,
+      statusApi: { fetchStatus: jest.fn() },
       navigation: { push: jest.fn(), stack: () => [] },
       closeApp: jest.fn(),
     });
@@ -134,10 +139,17 @@ describe('mode selector', () => {
   });
 
   it('asks for the documents without waiting for the status', async () => {
-    // A status that never answers: the documents request still goes out.
-    const { api } = setUp({ status: () => new Promise<never>(() => undefined) as never });
+    // A status that has not answered yet: the documents request still goes out.
+    let answer: (reply: ReturnType<typeof statusWith>) => void = () => undefined;
+    const pending = new Promise<ReturnType<typeof statusWith>>((resolve) => (answer = resolve));
+    const { api, navigation } = setUp({ status: () => pending as never });
     await waitFor(() => expect(api.getSignDocument).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Loading status...')).toBeTruthy();
+    // Once it answers, the load ends as any other (and its slow-load timer with it).
+    answer(statusWith('INVITED'));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith(routes.home, expect.anything()),
+    );
   });
 
   it('sends the status request with the token and role only', async () => {
@@ -213,17 +225,16 @@ describe('a load that keeps waiting', () => {
 
   it('offers "Try again" after 20 s, and a fresh load that answers shows the choice', async () => {
     let answered = 0;
-    const http: PlainRequest = async () => {
+    const { door } = fakeDoor(async () => {
       answered += 1;
       // The first request never answers; the one after "Try again" does.
-      if (answered === 1) return new Promise<PlainResponse>(() => undefined);
+      if (answered === 1) return new Promise<Reply>(() => undefined);
       return statusWith('INVITED');
-    };
+    });
     const api = { getSignDocument: jest.fn(async () => [signDocument]) };
     const vm = new ModeSelectorViewModel({
       api,
-      http,
-      headers: fakeHeaders,
+      statusApi: statusApiOn(door),
       navigation: { push: jest.fn(async () => undefined), stack: () => [routes.selectMode] },
       closeApp: jest.fn(),
     });

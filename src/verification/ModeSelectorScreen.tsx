@@ -39,7 +39,7 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
           <ActivityIndicator size={50} color={colors.brandViolet} />
           <View style={{ height: 25 }} />
           <Text style={styles.loadingText}>{LOADING_STATUS}</Text>
-          {vm.slow && (
+          {vm.load.kind === 'slow' && (
             <View style={styles.problem} accessibilityLiveRegion="polite">
               <Text style={styles.problemText}>{LOAD_TAKING_LONGER}</Text>
               <CustomButton text={TRY_AGAIN} onPress={vm.tryAgain} />

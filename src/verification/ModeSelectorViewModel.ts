@@ -1,13 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
+import { failed, isWaiting, LOADING, ready, SLOW, type LoadState } from '../core/loadState';
 import { routes, type RouteName, type StepsRouteArgs } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
-import { fetchStatus } from './statusApi';
 import { hasVerificationSteps } from './stepKinds';
 
-export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & {
+export type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
+  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
   api: Pick<AppDeps['api'], 'getSignDocument'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'stack'>;
 };
@@ -19,29 +20,37 @@ export type ModeSelectorDeps = Pick<AppDeps, 'http' | 'headers' | 'closeApp'> & 
 /** A load still waiting after this long offers to start again. */
 export const SLOW_LOAD_MS = 20_000;
 
+/** What the last load could not read: the status, the documents to sign, or both. */
+export type LoadProblem = 'status' | 'documents' | 'both';
+
+const LOADED = ready(undefined);
+
 export class ModeSelectorViewModel {
-  /** From the start: the screen loads as it opens, and draws no choice before the answers. */
-  loading = true;
+  /**
+   * Where the load of the status and the documents stands: slow once it has waited longer than
+   * SLOW_LOAD_MS, failed with what could not be read. From the start: the screen loads as it
+   * opens, and draws no choice before the answers.
+   */
+  load: LoadState<undefined, LoadProblem> = LOADING;
   verificationAvailable = true;
   documentsAvailable = true;
   status: Status | undefined = undefined;
   documents: SignDocument[] = [];
-  /** The last load could not read the status (an answer other than 200, or none). */
-  statusLoadFailed = false;
-  /** The last load could not read the documents to sign, even the second time. */
-  documentsLoadFailed = false;
-  /** The load has been waiting longer than SLOW_LOAD_MS. */
-  slow = false;
 
   private readonly deps: ModeSelectorDeps;
   /** Counts the loads started; a load that is no longer the latest changes nothing. */
   private generation = 0;
+  /**
+   * What the latest load could not read so far: the status (an answer other than 200, or none),
+   * the documents to sign (even the second time). Its problem once it ends.
+   */
+  private unread = { status: false, documents: false };
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'http', 'headers', 'navigation', 'closeApp']);
-    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'loaded' | 'generation'>(
+    this.deps = withDefaults(deps);
+    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'loaded' | 'generation' | 'unread'>(
       this,
-      { deps: false, open: false, loaded: false, generation: false },
+      { deps: false, open: false, loaded: false, generation: false, unread: false },
       { autoBind: true },
     );
   }
@@ -50,7 +59,8 @@ export class ModeSelectorViewModel {
   async initViewState(): Promise<void> {
     const generation = ++this.generation;
     const slowTimer = setTimeout(() => {
-      if (generation === this.generation && this.loading) runInAction(() => (this.slow = true));
+      if (generation === this.generation && isWaiting(this.load))
+        runInAction(() => (this.load = SLOW));
     }, SLOW_LOAD_MS);
     try {
       await this.initWithFallback(generation);
@@ -70,11 +80,8 @@ export class ModeSelectorViewModel {
   }
 
   /** Something could not be loaded: the choice view says what, and offers to try again. */
-  get loadProblem(): 'status' | 'documents' | 'both' | undefined {
-    if (this.statusLoadFailed && this.documentsLoadFailed) return 'both';
-    if (this.statusLoadFailed) return 'status';
-    if (this.documentsLoadFailed) return 'documents';
-    return undefined;
+  get loadProblem(): LoadProblem | undefined {
+    return this.load.kind === 'failed' ? this.load.problem : undefined;
   }
 
   clickOnAMLVerification(): Promise<void> {
@@ -111,10 +118,8 @@ export class ModeSelectorViewModel {
    */
   async init(generation = this.generation): Promise<void> {
     const current = () => generation === this.generation;
-    this.loading = true;
-    this.slow = false;
-    this.statusLoadFailed = false;
-    this.documentsLoadFailed = false;
+    this.load = LOADING;
+    this.unread = { status: false, documents: false };
     const documents = this.loadUnsignedDocument(current);
     // Awaited below on every path that is still current; a dropped load's failure is not news.
     documents.catch(() => undefined);
@@ -143,25 +148,31 @@ export class ModeSelectorViewModel {
     this.loaded(current);
   }
 
+  /** The latest load has ended: what it could not read, if anything, is its problem. */
   private loaded(current: () => boolean): void {
     if (!current()) return;
+    const { status, documents } = this.unread;
     runInAction(() => {
-      this.loading = false;
+      if (status && documents) this.load = failed('both');
+      else if (status) this.load = failed('status');
+      else if (documents) this.load = failed('documents');
+      else this.load = LOADED;
     });
   }
 
   private async loadStatus(current: () => boolean): Promise<void> {
-    let read: Status | undefined;
-    try {
-      read = await fetchStatus(this.deps.http, await this.deps.headers());
-    } catch (error) {
-      if (current()) runInAction(() => (this.statusLoadFailed = true));
-      throw error;
+    const answer = await this.deps.statusApi.fetchStatus();
+    // An answer other than 200 leaves nothing to verify; no answer at all, or one that cannot
+    // be read, is a failed load.
+    if (!answer.ok && answer.problem.kind !== 'refused') {
+      if (current()) this.unread.status = true;
+      throw new Error(`the status did not load: ${answer.problem.kind}`);
     }
+    const read: Status | undefined = answer.ok ? answer.value : undefined;
     if (!current()) return;
     runInAction(() => {
       if (read) this.status = read;
-      this.statusLoadFailed = read === undefined;
+      this.unread.status = read === undefined;
       // No readable status means nothing left to verify; a submitted client has nothing either,
       // and neither has a client whose status holds no verification step.
       this.verificationAvailable =
@@ -191,13 +202,14 @@ export class ModeSelectorViewModel {
       await this.init(generation);
     } catch (error) {
       debugLog('--> documents failed twice', describeError(error));
-      if (generation !== this.generation) return;
+      const current = () => generation === this.generation;
+      if (!current()) return;
       runInAction(() => {
         this.verificationAvailable = false;
         this.documentsAvailable = false;
-        this.documentsLoadFailed = true;
-        this.loading = false;
       });
+      this.unread.documents = true;
+      this.loaded(current);
     }
   }
 
@@ -213,7 +225,7 @@ export class ModeSelectorViewModel {
    * loading view while that mode's screen opens over it, instead of drawing a choice for a frame.
    */
   get waitingForScreen(): boolean {
-    return this.loading || this.automaticChoice !== undefined;
+    return isWaiting(this.load) || this.automaticChoice !== undefined;
   }
 
   get bothAvailable(): boolean {

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
-import type { PlainResponse } from '../backend/plainRequest';
-import { sessionHeaders } from '../backend/sessionHeaders';
-import { memorySessionStore } from '../platform/sessionStoreTypes';
+import type { Reply } from '../backend/door';
 import {
   doc,
-  fakeHttp,
+  fakeDoor,
   FakeNavigation,
   statusAnswer,
   type DocFields,
@@ -16,6 +14,7 @@ import { VerificationProgress } from '../core/progress';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { Status, VERIFIED } from './status';
+import { statusApiOn } from './statusApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
@@ -29,13 +28,11 @@ const TITLES: Record<string, string> = {
 type Doc = DocFields;
 
 function setUp(answers: FakeAnswer[], progress = new VerificationProgress()) {
-  const { http, sent } = fakeHttp(answers);
+  const { door, sent } = fakeDoor(answers);
   const navigation = new FakeNavigation();
   const toast = jest.fn();
-  const store = memorySessionStore({ accessToken: 'token-1', role: 'customer' });
   const vm = new StepScreenViewModel({
-    http,
-    headers: () => sessionHeaders(store),
+    statusApi: statusApiOn(door),
     navigation,
     toast,
     progress,
@@ -65,8 +62,8 @@ const submitButton = () => screen.getByRole('button', { name: 'Submit' });
 
 describe('loading the status', () => {
   it('sends GET /v1/status with only the session token and role, and shows "Loading..." until it answers', async () => {
-    let answer: (response: PlainResponse) => void = () => undefined;
-    const { sent } = setUp([new Promise<PlainResponse>((resolve) => (answer = resolve))]);
+    let answer: (response: Reply) => void = () => undefined;
+    const { sent } = setUp([new Promise<Reply>((resolve) => (answer = resolve))]);
     expect(screen.getByText('Loading...')).toBeTruthy();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({
@@ -126,12 +123,9 @@ describe('loading the status', () => {
       Status.fromJson(JSON.parse(statusAnswer(documents).bodyText) as unknown);
 
     function openWith(justRead: unknown) {
-      const { http, sent } = fakeHttp([statusAnswer([doc('veriff'), doc('t2a')])]);
+      const { door, sent } = fakeDoor([statusAnswer([doc('veriff'), doc('t2a')])]);
       const progress = new VerificationProgress();
-      const vm = new StepScreenViewModel(
-        { http, headers: () => sessionHeaders(memorySessionStore()), progress },
-        { justRead },
-      );
+      const vm = new StepScreenViewModel({ statusApi: statusApiOn(door), progress }, { justRead });
       render(<StepScreen viewModel={vm} onSubmit={jest.fn()} />);
       return { sent, progress };
     }

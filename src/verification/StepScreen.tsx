@@ -34,11 +34,11 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
     void vm.initSteps();
   }, [vm]);
 
-  if (!vm.loaded) {
+  if (vm.statusLoad.kind !== 'ready') {
     return (
       <View style={styles.plainPage}>
         <LogoHeader />
-        {vm.loadFailed ? (
+        {vm.statusLoad.kind === 'failed' ? (
           <View style={styles.centre}>
             <Text style={styles.message}>{STATUS_LOAD_FAILED}</Text>
             <CustomButton text={TRY_AGAIN} onPress={vm.initSteps} />

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
+import { FAILED, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
 import {
   routes,
   type AddressRouteArgs,
@@ -9,12 +10,11 @@ import {
 import { debugLog, describeError } from '../platform/debugLog';
 import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
 import { sendFSCallback } from './sendFSCallback';
 import { Status, VERIFIED, type Documents } from './status';
-import { fetchStatus } from './statusApi';
 import {
   documentsByKind,
   hasVerificationSteps,
@@ -45,10 +45,8 @@ export interface StepDescription {
   action: StepAction;
 }
 
-export type StepScreenDeps = Pick<
-  AppDeps,
-  'http' | 'headers' | 'toast' | 'progress' | 'identitySdk'
-> & {
+export type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
+  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
   pageRules: Pick<AppDeps['pageRules'], 'identity'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
   /** Tells the back end a bank connection finished. */
@@ -68,10 +66,8 @@ const pendingStates = (): Record<StepKind, StepState> => ({
  * verification the step is marked complete locally.
  */
 export class StepScreenViewModel {
-  status: Status | undefined = undefined;
-  loaded = false;
-  /** The last status load failed; the screen offers to try again. */
-  loadFailed = false;
+  /** The client's status as read for this visit, or where its load stands (failed: try again). */
+  statusLoad: LoadState<Status> = LOADING;
 
   /** Each kind's step, pending until verified or finished here. */
   states: Record<StepKind, StepState> = pendingStates();
@@ -97,21 +93,17 @@ export class StepScreenViewModel {
 
   constructor(deps: Partial<StepScreenDeps> = {}, opened: StepsRouteArgs = {}) {
     this.justRead = opened.justRead instanceof Status ? opened.justRead : undefined;
-    this.deps = withDefaults(deps, [
-      'http',
-      'headers',
-      'navigation',
-      'toast',
-      'progress',
-      'identitySdk',
-      'api',
-      'pageRules',
-    ]);
+    this.deps = withDefaults(deps);
     makeAutoObservable<StepScreenViewModel, 'requesting' | 'justRead' | 'identityRunning' | 'deps'>(
       this,
       { requesting: false, justRead: false, identityRunning: false, deps: false },
       { autoBind: true },
     );
+  }
+
+  /** The status read for this visit; undefined until it is read. */
+  get status(): Status | undefined {
+    return loadedOr(this.statusLoad, undefined);
   }
 
   get identityState(): StepState {
@@ -161,7 +153,9 @@ export class StepScreenViewModel {
    * without a step has nothing to submit.
    */
   get canSubmit(): boolean {
-    return this.loaded && this.hasSteps && this.completedCount >= this.documentCount;
+    return (
+      this.statusLoad.kind === 'ready' && this.hasSteps && this.completedCount >= this.documentCount
+    );
   }
 
   /** The status holds at least one verification step. */
@@ -174,7 +168,7 @@ export class StepScreenViewModel {
    * failed load it may be run again.
    */
   async initSteps(): Promise<void> {
-    if (this.loaded || this.requesting) return;
+    if (this.statusLoad.kind === 'ready' || this.requesting) return;
     const justRead = this.justRead;
     if (justRead) {
       this.justRead = undefined;
@@ -182,29 +176,24 @@ export class StepScreenViewModel {
       return;
     }
     this.requesting = true;
-    this.loadFailed = false;
-    let status: Status;
-    try {
-      const read = await fetchStatus(this.deps.http, await this.deps.headers());
-      if (read === undefined) throw new Error('the status answer was not 200');
-      status = read;
-    } catch (error) {
-      debugLog('--> status load failed:', describeError(error));
+    this.statusLoad = LOADING;
+    const answer = await this.deps.statusApi.fetchStatus();
+    if (!answer.ok) {
+      debugLog('--> status load failed:', answer.problem.kind);
       this.statusLoadFailed();
       return;
     }
-    this.statusRead(status);
+    this.statusRead(answer.value);
   }
 
   private statusLoadFailed(): void {
     this.requesting = false;
-    this.loadFailed = true;
+    this.statusLoad = FAILED;
   }
 
   private statusRead(status: Status): void {
     this.requesting = false;
-    this.status = status;
-    this.loaded = true;
+    this.statusLoad = ready(status);
     this.readDocuments(status.documents ?? []);
     // The client arrives on the first step still to do, not on one done earlier.
     const firstOpen = this.firstOpenStep;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import type { PlainRequest } from '../backend/plainRequest';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { VerificationProgress } from '../core/progress';
-import { fakeHeaders, FakeNavigation } from '../testing/fakes';
+import { fakeDoor, FakeNavigation } from '../testing/fakes';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { SubmitArea } from './SubmitArea';
+import { statusApiOn } from './statusApi';
 
 const INVITATION =
   'Thanks for completing your verification(s). Please click the final submit button at the bottom of the page and sign your signature to complete the process.';
@@ -89,10 +89,9 @@ describe('Submit on the step screen', () => {
       customer: { ID: 'cust-003', status: 'INVITED' },
       documents: [{ ID: 'd1', Name: 't2a', Status: 'VERIFIED' }],
     });
-    const http: PlainRequest = async () => ({ status: 200, bodyText: body });
+    const { door } = fakeDoor(async () => ({ status: 200, bodyText: body }));
     const vm = new StepScreenViewModel({
-      http,
-      headers: fakeHeaders,
+      statusApi: statusApiOn(door),
       navigation: new FakeNavigation(),
       toast: jest.fn(),
       progress: new VerificationProgress(),

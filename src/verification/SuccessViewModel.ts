@@ -20,7 +20,7 @@ export class SuccessViewModel {
   private readonly deps: SuccessDeps;
 
   constructor(deps: Partial<SuccessDeps> = {}) {
-    this.deps = withDefaults(deps, ['api', 'navigation']);
+    this.deps = withDefaults(deps);
     makeAutoObservable<SuccessViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 

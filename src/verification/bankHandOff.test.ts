@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
-import { doc, fakeHeaders, fakeHttp, FakeNavigation, statusAnswer } from '../testing/fakes';
+import { doc, fakeDoor, FakeNavigation, statusAnswer } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { sendFSCallback } from './sendFSCallback';
 import { StepScreenViewModel } from './StepScreenViewModel';
+import { statusApiOn } from './statusApi';
 
 const bankStatus = (others = 'VERIFIED') =>
   statusAnswer([doc('veriff', others), doc('friendlyscore', 'PENDING', { ID: 'fs-id' })]);
@@ -13,13 +14,12 @@ async function openBankStep(
   closeWith: string | undefined,
   { others = 'VERIFIED', currentStep = 1, callbackStatus = 200 } = {},
 ) {
-  const { http } = fakeHttp([bankStatus(others)]);
+  const { door } = fakeDoor([bankStatus(others)]);
   const navigation = new FakeNavigation();
   const api = { callbackFriendlyScore: jest.fn(async (_id: string) => callbackStatus) };
   const progress = new VerificationProgress();
   const vm = new StepScreenViewModel({
-    http,
-    headers: fakeHeaders,
+    statusApi: statusApiOn(door),
     navigation,
     toast: jest.fn(),
     progress,

@@ -1,13 +1,13 @@
-import type { PlainRequest } from '../backend/plainRequest';
 import {
   PlatformError,
   type IdentityConfiguration,
   type IdentityResult,
   type IdentitySdk,
 } from '../platform/identitySdkTypes';
-import { fakeHeaders, FakeNavigation } from '../testing/fakes';
+import { fakeDoor, FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { StepScreenViewModel } from './StepScreenViewModel';
+import { statusApiOn } from './statusApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
@@ -58,15 +58,14 @@ function fakeSdk(...outcomes: (IdentityResult | Error)[]) {
 }
 
 async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
-  const http: PlainRequest = async () => ({
+  const { door } = fakeDoor(async () => ({
     status: 200,
     bodyText: JSON.stringify({ customer: { ID: 'cust-1', status: 'INVITED' }, documents }),
-  });
+  }));
   const progress = new VerificationProgress();
   const toast = jest.fn();
   const vm = new StepScreenViewModel({
-    http,
-    headers: fakeHeaders,
+    statusApi: statusApiOn(door),
     navigation: new FakeNavigation(),
     toast,
     progress,
@@ -74,7 +73,7 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
     pageRules: { identity: { firstPageOrigins: ['https://magic.veriff.me'] } },
   });
   await vm.initSteps();
-  expect(vm.loaded).toBe(true);
+  expect(vm.statusLoad.kind).toBe('ready');
   progress.setCurrentStep(currentStep);
   return { vm, toast, progress };
 }

@@ -1,16 +1,68 @@
-import type { PlainRequest } from '../backend/plainRequest';
-import { authHeadersOf, type SessionHeaders } from '../backend/sessionHeaders';
+import { pathSegment } from '../backend/addresses';
+import { backendDoor, readAnswer, type Answer, type Door } from '../backend/door';
 import { Status } from './status';
 
-/**
- * GET "/v1/status" with the token and role only. Undefined for an answer other than 200; a body
- * that is not a status, or a request that cannot complete, throws.
- */
-export async function fetchStatus(
-  http: PlainRequest,
-  headers: SessionHeaders,
-): Promise<Status | undefined> {
-  const response = await http('GET', '/v1/status', { headers: { ...authHeadersOf(headers) } });
-  if (response.status !== 200) return undefined;
-  return Status.fromJson(JSON.parse(response.bodyText));
+/** The status the back end records once the client has submitted; its blank goes as %20. */
+const DOCUMENTS_SUBMITTED_SEGMENT = 'DOCUMENTS%20SUBMITTED';
+
+export const STATUS_PATH = '/v1/status';
+
+/** The path that marks the customer's documents submitted. */
+export function documentsSubmittedPath(customerId: string): string {
+  return `/v1/status/update/customer/${pathSegment(customerId)}/${DOCUMENTS_SUBMITTED_SEGMENT}`;
+}
+
+/** The verification's calls: the customer's status and the final "documents submitted". */
+export interface StatusApi {
+  /**
+   * GET "/v1/status" with the token and role only. Only a 200 is an answer (another status is
+   * refused); a body that is not a status is unreadable.
+   */
+  fetchStatus(): Promise<Answer<Status>>;
+  /**
+   * Marks the customer's documents submitted; only a 200 is an answer. An id made only of dots
+   * throws before any request (see `pathSegment`).
+   */
+  markDocumentsSubmitted(customerId: string): Promise<Answer<void>>;
+}
+
+export function statusApiOn(door: Door): StatusApi {
+  return {
+    async fetchStatus() {
+      const answer = await door.send({
+        method: 'GET',
+        path: STATUS_PATH,
+        session: 'token',
+        answers: (status) => status === 200,
+      });
+      return readAnswer(answer, (reply) => Status.fromJson(JSON.parse(reply.bodyText)));
+    },
+
+    async markDocumentsSubmitted(customerId) {
+      const answer = await door.send({
+        method: 'GET',
+        path: documentsSubmittedPath(customerId),
+        session: 'full',
+        // An empty body keeps the JSON content type on this GET, as the back end has always had it.
+        body: '',
+        answers: (status) => status === 200,
+      });
+      return answer.ok ? { ok: true, value: undefined } : answer;
+    },
+  };
+}
+
+export const statusApi = (): StatusApi => statusApiOn(backendDoor());
+
+declare module '../core/container' {
+  interface AppServices {
+    statusApi: StatusApi;
+  }
+}
+
+declare module '../core/deps' {
+  interface AppDeps {
+    /** The status loads and the final "documents submitted". */
+    statusApi: StatusApi;
+  }
 }

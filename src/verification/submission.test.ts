@@ -1,18 +1,19 @@
-import { FakeNavigation } from '../testing/fakes';
+import { fakeDoor, FakeNavigation } from '../testing/fakes';
 import { Dialogs } from '../ui/Dialogs';
 import { ClientFailure } from '../backend/ClientFailure';
-import type { PlainRequest, PlainResponse } from '../backend/plainRequest';
+import type { Reply } from '../backend/door';
 import type { FileRef } from '../platform/fileRefTypes';
 import type { TempFile } from '../platform/tempFileTypes';
-import { CONNECTION_PROBLEM } from '../platform/toast';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import { statusApiOn } from './statusApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
 const SUBMISSION_FAILED = 'Submission failed. Please try again.';
 const HEADERS = { 'Access-Token': 'token-1', Role: 'customer', 'Content-Type': 'application/json' };
 const SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-const OK: PlainResponse = { status: 200, bodyText: '{"message":"ok"}' };
+const OK: Reply = { status: 200, bodyText: '{"message":"ok"}' };
 
-type Answer = PlainResponse | Error;
+type Answer = Reply | Error;
 
 /**
  * Every collaborator of the submission, recording what happens in one ordered list so that a
@@ -60,14 +61,13 @@ function setUp(
       if (options.signature) await options.signature();
     },
   };
-  const http: PlainRequest = async (method, path, request) => {
+  const { door } = fakeDoor(({ method, path, headers }) => {
     events.push(`${method} ${path}`);
-    requests.push({ method, path, headers: request?.headers });
+    requests.push({ method, path, headers });
     const answer = answers.shift();
     if (answer === undefined) throw new Error('no answer queued');
-    if (answer instanceof Error) throw answer;
     return answer;
-  };
+  });
   const navigation = new FakeNavigation();
   navigation.replaceAll = (route, ..._arg) => void events.push(`replaceAll ${route}`);
   const toast = jest.fn((text: string) => void events.push(`toast ${text}`));
@@ -88,8 +88,7 @@ function setUp(
   const deps: Partial<SubmissionDeps> = {
     api,
     tempFile,
-    http,
-    headers: async () => HEADERS,
+    statusApi: statusApiOn(door),
     navigation,
     toast,
     dialogs: { ...Dialogs, openDialog },

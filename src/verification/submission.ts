@@ -1,24 +1,17 @@
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
-import { pathSegment } from '../backend/addresses';
 import { ClientFailure } from '../backend/ClientFailure';
+import { problemText, SUBMISSION_FAILED } from '../backend/problemTexts';
 import { UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import type { TempFile } from '../platform/tempFile';
-import { CONNECTION_PROBLEM } from '../platform/toast';
 import { showSubmissionProgress } from './ConfirmationDialog';
-import { SUBMISSION_FAILED } from './texts';
 
 /** The file the signature picture is written to before its upload. */
 export const SIGNATURE_FILE = 'sign.png';
 
-/** The status the back end records once the client has submitted; its blank goes as %20. */
-const DOCUMENTS_SUBMITTED_SEGMENT = 'DOCUMENTS%20SUBMITTED';
-
-export type SubmissionDeps = Pick<
-  AppDeps,
-  'tempFile' | 'http' | 'headers' | 'toast' | 'dialogs'
-> & {
+export type SubmissionDeps = Pick<AppDeps, 'tempFile' | 'toast' | 'dialogs'> & {
+  statusApi: Pick<AppDeps['statusApi'], 'markDocumentsSubmitted'>;
   navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
   api: Pick<AppDeps['api'], 'uploadFileOrThrow' | 'setClientSignature'>;
 };
@@ -26,10 +19,7 @@ export type SubmissionDeps = Pick<
 /** How a submission ended: on the success screen, or back on the step screen after a toast. */
 export type SubmissionResult = 'submitted' | 'stopped';
 
-/** The path that marks the customer's documents submitted. */
-export function documentsSubmittedPath(customerId: string): string {
-  return `/v1/status/update/customer/${pathSegment(customerId)}/${DOCUMENTS_SUBMITTED_SEGMENT}`;
-}
+export { documentsSubmittedPath } from './statusApi';
 
 /**
  * Stores the signature picture (its upload tried twice at most) and attaches it to the
@@ -59,16 +49,8 @@ export async function onSubmit(
   customerId: string,
   given: Partial<SubmissionDeps> = {},
 ): Promise<SubmissionResult> {
-  const deps = withDefaults(given, [
-    'api',
-    'tempFile',
-    'http',
-    'headers',
-    'navigation',
-    'toast',
-    'dialogs',
-  ]);
-  const { http, headers, navigation, toast, api } = deps;
+  const deps = withDefaults(given);
+  const { statusApi, navigation, toast, api } = deps;
   const uploads = new UploadRun((file, options) => api.uploadFileOrThrow(file, options));
   const progress = showSubmissionProgress(deps.dialogs, uploads);
 
@@ -79,21 +61,17 @@ export async function onSubmit(
     return 'stopped';
   };
   const messageFor = (failure: unknown) => {
+    // The signature's upload and attachment report their problems as ClientFailure.
     const error = failure instanceof UploadFailed ? failure.reason : failure;
-    return error instanceof ClientFailure && error.kind !== 'status'
-      ? CONNECTION_PROBLEM
-      : SUBMISSION_FAILED;
+    if (!(error instanceof ClientFailure)) return SUBMISSION_FAILED;
+    return problemText('submission', error.kind === 'status' ? 'refused' : error.kind);
   };
 
   try {
     if (bytes !== undefined) await storeSignature(bytes, api, deps.tempFile, uploads);
 
-    const response = await http('GET', documentsSubmittedPath(customerId), {
-      headers: { ...(await headers()) },
-    });
-    if (response.status !== 200) {
-      return stop(SUBMISSION_FAILED, `status update answered ${response.status}`);
-    }
+    const answer = await statusApi.markDocumentsSubmitted(customerId);
+    if (!answer.ok) return stop(problemText('submission', answer.problem), answer.problem);
     debugLog('--> documents submitted for', customerId);
     progress.close();
     navigation.replaceAll(routes.success);

@@ -90,7 +90,7 @@ export const CONTINUE = 'Continue';
 export const PLEASE_WAIT = 'Please wait...';
 export const SIGNATURE_PAD = 'Signature pad';
 export const SIGNATURE_PAD_HINT = 'Draw your signature here';
-export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
+export { SUBMISSION_FAILED } from '../backend/problemTexts';
 
 // ---- the last screens ------------------------------------------------------------------------
 

@@ -1,117 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { withDefaults, type AppDeps } from '../../core/deps';
-import { debugLog, describeError } from '../../platform/debugLog';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { colors } from '../../ui/colors';
-import {
-  getFileFromPicker,
-  LOST_PICTURE_FAILED,
-  pickerFailureText,
-  recoverLostPicture,
-  type FilePickerType,
-} from '../../ui/filePicker';
-import { acceptFile } from '../../ui/fileRules';
-import { isImageSourceCamera } from '../../ui/ImageSourceDialog';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
-import { ADD_DOCUMENT, CAMERA_REFUSED, DOCUMENTS } from '../pages/texts';
-
-// HEIC and HEIF: how iPhones keep photos, and what an Android gallery may hand over as it is.
-const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.heic', '.heif'];
-
-/** Whether a tile shows the file as a picture: by its name's extension, in any case. */
-export function isImageFile(file: FileRef): boolean {
-  const name = file.name.toLowerCase();
-  return IMAGE_EXTENSIONS.some((extension) => name.endsWith(extension));
-}
-
-export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast' | 'fileBytes' | 'photoEncoder'> & {
-  dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
-};
-
-/**
- * The evidence documents of one fund source. Files go straight into the record, so they stay
- * when the page is left without "Submit"; they are uploaded only for sources that are done.
- */
-export class EvidenceDocuments {
-  private readonly deps: DocsDeps;
-
-  constructor(
-    readonly record: SourceOfFunds,
-    deps: Partial<DocsDeps> = {},
-  ) {
-    this.deps = withDefaults(deps, ['pickers', 'toast', 'dialogs', 'fileBytes', 'photoEncoder']);
-    makeAutoObservable<this, 'deps'>(this, { record: false, deps: false }, { autoBind: true });
-  }
-
-  get files(): readonly FileRef[] {
-    return this.record.documents ?? [];
-  }
-
-  /** The "Add Document" tile: the source dialog, then one file from that source. */
-  async add(): Promise<void> {
-    const file = await this._getImage();
-    if (file !== undefined) this.record.addDocument(file);
-  }
-
-  remove(position: number): void {
-    this.record.removeDocument(position);
-  }
-
-  /** Where a picture for this fund source goes, as the pickers' helper remembers it. */
-  private get place(): string {
-    return `evidence for ${this.record.key}`;
-  }
-
-  /**
-   * One file from the source the client chooses, as the file rules accept it (a photo
-   * re-encoded), or undefined when the dialog or the picker is cancelled. A picker that failed
-   * (a refused camera among others) and a refused file are explained instead.
-   */
-  async _getImage(): Promise<FileRef | undefined> {
-    const source = await isImageSourceCamera(this.deps.dialogs);
-    if (source === undefined) return undefined;
-    let file: FileRef | undefined;
-    try {
-      file = await getFileFromPicker(this.deps.pickers, source, this.place);
-    } catch (error) {
-      this.deps.toast(pickerFailureText(error, source, CAMERA_REFUSED), 4000);
-      return undefined;
-    }
-    return file === undefined ? undefined : this.accepted(source, file);
-  }
-
-  /**
-   * The file as the file rules accept it (a photo re-encoded), or undefined after telling the
-   * client why it is refused.
-   */
-  private async accepted(source: FilePickerType, file: FileRef): Promise<FileRef | undefined> {
-    const accepted = await acceptFile(file, source, this.deps);
-    if ('file' in accepted) return accepted.file;
-    this.deps.toast(accepted.refusal, 3500);
-    return undefined;
-  }
-
-  /**
-   * When the page opens: a photo for this fund source that came back while Android had closed
-   * the app's screen for the camera is added as if it had just been taken.
-   */
-  async recoverLostPicture(): Promise<void> {
-    let file: FileRef | undefined;
-    try {
-      file = await recoverLostPicture(this.deps.pickers, this.place);
-    } catch (error) {
-      debugLog('--> lost evidence picture failed', describeError(error));
-      this.deps.toast(LOST_PICTURE_FAILED, 4000);
-      return;
-    }
-    const picture = file && (await this.accepted('camera', file));
-    if (picture !== undefined) this.record.addDocument(picture);
-  }
-}
+import { ADD_DOCUMENT, DOCUMENTS } from '../pages/texts';
+import { EvidenceDocuments, isImageFile, type DocsDeps } from './EvidenceDocuments';
 
 /** "Documents" and a strip of tiles: "Add Document", then one tile per file in order. */
 export const DocsPageView = observer(function DocsPageView({

@@ -3,11 +3,11 @@ import { scenarios } from '../../../sandbox/scenarios';
 import { Container } from '../../core/container';
 import { v1ApiRoot } from '../../backend/addresses';
 import { ApiService } from '../../backend/ApiService';
-import { plainRequest, type PlainRequest } from '../../backend/plainRequest';
-import { sessionHeaders } from '../../backend/sessionHeaders';
+import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../../backend/door';
 import { memorySessionStore } from '../../platform/sessionStoreTypes';
 import { startTestSandbox, type TestSandbox } from '../../testing/sandboxClient';
 import { Giftor } from './Giftor';
+import { questionnaireApiOn } from './SourceOfFundAPI';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 
 let sandbox: TestSandbox;
@@ -24,32 +24,31 @@ const documentId = `${customerId}-questions`;
 async function signedInController() {
   const session = await sandbox.signIn(phone);
   const store = memorySessionStore(session);
-  const http: PlainRequest = (method, path, options) =>
-    plainRequest(method, path, { ...options, base: `${sandbox.url}/api` });
+  const door = createDoor({ baseURL: `${sandbox.url}/api`, timeoutMs: DOOR_TIMEOUT_MS, store });
   const toasts: string[] = [];
   const controller = SourceOfIncomeController.registered(
     {
       api: new ApiService({ baseURL: v1ApiRoot(sandbox.url), store }),
-      http,
-      headers: () => sessionHeaders(store),
+      questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },
     },
     new Container(),
   );
-  return { controller, http, store, toasts };
+  return { controller, door, toasts };
 }
 
-async function questionsDocument(http: PlainRequest, store: ReturnType<typeof memorySessionStore>) {
-  const answer = await http('GET', '/v1/status', { headers: { ...(await sessionHeaders(store)) } });
-  const status = JSON.parse(answer.bodyText) as {
+async function questionsDocument(door: Door) {
+  const answer = await door.send({ method: 'GET', path: '/v1/status', session: 'full' });
+  if (!answer.ok) throw new Error(`the status did not load: ${answer.problem.kind}`);
+  const status = JSON.parse(answer.value.bodyText) as {
     documents: { Name: string; Status: string; Properties: string }[];
   };
   return status.documents.find((doc) => doc.Name === 'questions');
 }
 
 test('the sandbox keeps the exact text sent, and a later opening restores it', async () => {
-  const { controller, http, store, toasts } = await signedInController();
+  const { controller, door, toasts } = await signedInController();
   controller.openBuyerPage({ sourceOfIncomeDocID: documentId, Properties: '' });
   controller.buyers[0].assign({
     fullName: 'Amelia "Amy" Hart',
@@ -74,7 +73,7 @@ test('the sandbox keeps the exact text sent, and a later opening restores it', a
 
   const request = await sandbox.lastRequest(`/api/v1/callback/income_proof/%7B${documentId}%7D`);
   expect(request?.body).toContain('"propertyPurchasePrice":250000.0');
-  const stored = await questionsDocument(http, store);
+  const stored = await questionsDocument(door);
   expect(stored?.Status).toBe('VERIFIED');
   expect(stored?.Properties).toBe(request?.body);
   const imageUrls = JSON.parse(stored?.Properties ?? '').listOfSourceOfFunds[0].imageUrls;
@@ -92,10 +91,10 @@ test('the sandbox keeps the exact text sent, and a later opening restores it', a
 });
 
 test('a refused send is reported, and the document stays pending', async () => {
-  const { controller, http, store } = await signedInController();
+  const { controller, door } = await signedInController();
   controller.openBuyerPage({ sourceOfIncomeDocID: 'someone-else', Properties: '' });
   await expect(controller.submitSOF()).resolves.toBe('refused');
-  expect((await questionsDocument(http, store))?.Status).toBe('PENDING');
+  expect((await questionsDocument(door))?.Status).toBe('PENDING');
 });
 
 test('a dropped connection is reported as not sent', async () => {

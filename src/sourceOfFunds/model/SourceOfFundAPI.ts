@@ -1,11 +1,13 @@
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { pathSegment } from '../../backend/addresses';
+import { backendDoor, type Answer, type Door, type Reply } from '../../backend/door';
+import { problemText } from '../../backend/problemTexts';
 import { debugLog } from '../../platform/debugLog';
 import type { UploadOptions } from '../../backend/fileUploads';
 import type { FileRef } from '../../platform/fileRefTypes';
-import { SEND_FAILED, SENT } from './texts';
+import { SENT } from './texts';
 
-export type SourceOfFundDeps = Pick<AppDeps, 'http' | 'headers' | 'toast'> & {
+export type SourceOfFundDeps = Pick<AppDeps, 'questionnaireApi' | 'toast'> & {
   /** Uploads one evidence file; nothing else of the back-end client is used here. */
   api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
   /** Deletes the phone's copies of the evidence once the questionnaire is accepted. */
@@ -20,12 +22,33 @@ export function incomeProofPath(documentId: string): string {
   return `/v1/callback/income_proof/%7B${pathSegment(documentId)}%7D`;
 }
 
+/** The questionnaire's endpoint: the document for one step. */
+export interface QuestionnaireApi {
+  /** Posts the document's JSON text; only a 200 is an answer, any other status is refused. */
+  sendIncomeProof(documentId: string, documentText: string): Promise<Answer<Reply>>;
+}
+
+export function questionnaireApiOn(door: Door): QuestionnaireApi {
+  return {
+    sendIncomeProof: (documentId, documentText) =>
+      door.send({
+        method: 'POST',
+        path: incomeProofPath(documentId),
+        session: 'full',
+        body: documentText,
+        answers: (status) => status === 200,
+      }),
+  };
+}
+
+export const questionnaireApi = (): QuestionnaireApi => questionnaireApiOn(backendDoor());
+
 /** The questionnaire's calls to the back end: evidence uploads and the document itself. */
 export class SourceOfFundAPI {
   private readonly deps: SourceOfFundDeps;
 
   constructor(deps: Partial<SourceOfFundDeps> = {}) {
-    this.deps = withDefaults(deps, ['http', 'headers', 'toast', 'api', 'tempFile']);
+    this.deps = withDefaults(deps);
   }
 
   /** Files the back end has stored and the questionnaire no longer needs: the phone's copies go. */
@@ -43,7 +66,7 @@ export class SourceOfFundAPI {
 
   /** A submission that stopped before the send: the client is told as for a failed send. */
   reportFailure(): SendOutcome {
-    this.deps.toast(SEND_FAILED, 3000);
+    this.deps.toast(problemText('questionnaireSend', 'no-connection'), 3000);
     return 'failed';
   }
 
@@ -52,24 +75,39 @@ export class SourceOfFundAPI {
    * accepted; the caller keeps the questionnaire open otherwise.
    */
   async send(documentText: string, documentId: string): Promise<SendOutcome> {
+    let answer: Awaited<ReturnType<QuestionnaireApi['sendIncomeProof']>>;
     try {
-      const headers = await this.deps.headers();
-      const answer = await this.deps.http('POST', incomeProofPath(documentId), {
-        headers: { ...headers },
-        body: documentText,
-      });
-      if (answer.status === 200) {
-        debugLog(answer.bodyText);
-        this.deps.toast(SENT, 3000);
-        return 'sent';
-      }
-      debugLog('--> questionnaire refused', answer.status);
-      this.deps.toast(SEND_FAILED, 3000);
-      return 'refused';
+      answer = await this.deps.questionnaireApi.sendIncomeProof(documentId, documentText);
     } catch (error) {
+      // An id that no path can carry: nothing was sent.
       debugLog('--> questionnaire not sent', error instanceof Error ? error.name : typeof error);
-      this.deps.toast(SEND_FAILED, 3000);
+      this.deps.toast(problemText('questionnaireSend', 'no-connection'), 3000);
       return 'failed';
     }
+    if (answer.ok) {
+      debugLog(answer.value.bodyText);
+      this.deps.toast(SENT, 3000);
+      return 'sent';
+    }
+    const { problem } = answer;
+    debugLog(
+      '--> questionnaire not accepted',
+      problem.kind === 'refused' ? problem.status : problem.kind,
+    );
+    this.deps.toast(problemText('questionnaireSend', problem), 3000);
+    return problem.kind === 'refused' ? 'refused' : 'failed';
+  }
+}
+
+declare module '../../core/container' {
+  interface AppServices {
+    questionnaireApi: QuestionnaireApi;
+  }
+}
+
+declare module '../../core/deps' {
+  interface AppDeps {
+    /** The questionnaire's document send. */
+    questionnaireApi: QuestionnaireApi;
   }
 }

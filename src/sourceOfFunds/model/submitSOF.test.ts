@@ -1,20 +1,14 @@
 import { Container } from '../../core/container';
 import { ClientFailure } from '../../backend/ClientFailure';
-import {
-  fakeHeaders,
-  fakeHttp,
-  fakeUploads,
-  type FakeAnswer,
-  type FakeUpload,
-} from '../../testing/fakes';
-import { incomeProofPath } from './SourceOfFundAPI';
+import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
+import { incomeProofPath, questionnaireApiOn } from './SourceOfFundAPI';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 
 const file = (name: string) => ({ uri: `file:///${name}`, name: `/picked/${name}` });
 
 function setUp(answers: FakeAnswer[], upload: (name: string) => FakeUpload = (n) => `stored-${n}`) {
   const uploads = fakeUploads(upload);
-  const { http, sent } = fakeHttp(answers);
+  const { door, sent } = fakeDoor(answers);
   const toasts: string[] = [];
   const removed: string[] = [];
   const tempFile = {
@@ -23,7 +17,12 @@ function setUp(answers: FakeAnswer[], upload: (name: string) => FakeUpload = (n)
     },
   };
   const controller = SourceOfIncomeController.registered(
-    { api: uploads.api, http, headers: fakeHeaders, toast: (text) => toasts.push(text), tempFile },
+    {
+      api: uploads.api,
+      questionnaireApi: questionnaireApiOn(door),
+      toast: (text) => toasts.push(text),
+      tempFile,
+    },
     new Container(),
   );
   controller.openBuyerPage({ sourceOfIncomeDocID: '42', Properties: '' });

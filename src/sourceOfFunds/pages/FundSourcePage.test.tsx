@@ -13,7 +13,7 @@ import {
 import type { FundSourceKey } from '../model/catalogue';
 import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
-import { inBox, press, radio, testController } from './questionnaireTestKit';
+import { inBox, press, radio, testController } from '../../../testSupport/questionnaireTestKit';
 import { CAMERA_REFUSED, DOCUMENT_TYPE_REFUSED } from './texts';
 
 function open(

@@ -6,7 +6,8 @@ import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { colors } from '../../ui/colors';
 import { AddBuyerButton } from '../components/AddBuyerButton';
-import { DocsPageView, type DocsDeps } from '../components/DocsPageView';
+import { DocsPageView } from '../components/DocsPageView';
+import type { DocsDeps } from '../components/EvidenceDocuments';
 import {
   FundEvidenceAmountField,
   FundEvidenceTextField,

@@ -42,7 +42,7 @@ export class FundSourcePageViewModel {
     readonly record: SourceOfFunds,
     deps: Partial<FundSourcePageDeps> = {},
   ) {
-    this.deps = withDefaults(deps, ['navigation', 'dialogs']);
+    this.deps = withDefaults(deps);
     this.fields = FUND_SOURCE_FORMS[record.key].fields;
     // What the page held when it was last left without "Submit" comes back first.
     const unsent = record.unsent;

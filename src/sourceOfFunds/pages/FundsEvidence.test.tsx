@@ -4,7 +4,7 @@ import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '.
 import { currencyParser } from '../model/currencyParser';
 import { FundsEvidence } from './FundsEvidence';
 import { FundsEvidenceViewModel } from './FundsEvidenceViewModel';
-import { press, testController } from './questionnaireTestKit';
+import { press, testController } from '../../../testSupport/questionnaireTestKit';
 
 type FakeUploads = (fileName: string) => FakeUpload;
 

@@ -24,7 +24,7 @@ export class FundsEvidenceViewModel {
     deps: Partial<FundsEvidenceDeps> = {},
     controller: SourceOfIncomeController = SourceOfIncomeController.registered(),
   ) {
-    this.deps = withDefaults(deps, ['toast', 'navigation', 'dialogs']);
+    this.deps = withDefaults(deps);
     this.controller = controller;
     controller.calculateTotals();
     makeAutoObservable<this, 'deps'>(this, { controller: false, deps: false }, { autoBind: true });

@@ -3,7 +3,7 @@ import { FakeNavigation } from '../../testing/fakes';
 import type { JsonObject } from '../model/jsonReaders';
 import { GenPropertyPage } from './GenPropertyPage';
 import { GenPropertyViewModel } from './GenPropertyViewModel';
-import { press, radio, testController } from './questionnaireTestKit';
+import { press, radio, testController } from '../../../testSupport/questionnaireTestKit';
 import {
   COUNTRY_EMPTY,
   MAIN_RESIDENCE_UNANSWERED,

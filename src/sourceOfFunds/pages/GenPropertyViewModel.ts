@@ -37,7 +37,7 @@ export class GenPropertyViewModel {
     deps: Partial<PropertyPageDeps> = {},
     controller: SourceOfIncomeController = SourceOfIncomeController.registered(),
   ) {
-    this.deps = withDefaults(deps, ['navigation']);
+    this.deps = withDefaults(deps);
     this.controller = controller;
     controller.openPropertyPage(earlierAnswers);
     this.initialTexts = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeNavigation } from '../../testing/fakes';
 import { SourceOfIncome2 } from './SourceOfIncome2';
 import { SourceOfIncome2ViewModel } from './SourceOfIncome2ViewModel';
-import { inBox, press, testController } from './questionnaireTestKit';
+import { inBox, press, testController } from '../../../testSupport/questionnaireTestKit';
 import { BUYER_1_EMPTY, BUYERS_INCOMPLETE } from './texts';
 
 function open(Properties = '', controller = testController().controller) {

@@ -38,7 +38,7 @@ export class SourceOfIncome2ViewModel {
     deps: Partial<BuyerPageDeps> = {},
     controller: SourceOfIncomeController = SourceOfIncomeController.registered(),
   ) {
-    this.deps = withDefaults(deps, ['navigation', 'drafts', 'keptFiles']);
+    this.deps = withDefaults(deps);
     this.controller = controller;
     this.answers = controller.openBuyerPage(args);
     makeAutoObservable<this, 'answers' | 'deps'>(

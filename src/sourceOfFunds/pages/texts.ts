@@ -61,9 +61,8 @@ export const DOCUMENTS = 'Documents';
 export const ADD_DOCUMENT = 'Add Document';
 /** What the file rules say of a refused file, the same for evidence and proofs of address. */
 export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../../ui/fileRules';
-/** The client has refused the app the camera; only the phone's settings can allow it again. */
-export const CAMERA_REFUSED =
-  "Tessaly may not use the camera. Allow camera access for Tessaly in your phone's settings, or choose Gallery or Documents.";
+/** The client has refused the app the camera: the same words wherever a file is picked. */
+export { CAMERA_REFUSED } from '../../ui/filePicker';
 
 /** Evidence not stored after its second attempt: the questionnaire is not sent without it. */
 export const EVIDENCE_UPLOAD_FAILED =

@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Container } from '../../core/container';
-import {
-  fakeHeaders,
-  fakeHttp,
-  fakeUploads,
-  type FakeAnswer,
-  type FakeUpload,
-} from '../../testing/fakes';
-import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
+import { Container } from '../src/core/container';
+import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../src/testing/fakes';
+import { questionnaireApiOn } from '../src/sourceOfFunds/model/SourceOfFundAPI';
+import { SourceOfIncomeController } from '../src/sourceOfFunds/model/SourceOfIncomeController';
+
+/**
+ * What the questionnaire pages' screen tests share: a controller on fakes, and the presses and
+ * look-ups a client's hands and eyes make. Test code only: nothing under src/ imports it, and
+ * the bundler refuses this folder.
+ */
 
 /** A questionnaire controller of its own for each test, talking to fakes. */
 export function testController(
@@ -17,12 +18,11 @@ export function testController(
 ) {
   const toasts: string[] = [];
   const uploads = fakeUploads(upload);
-  const { http, sent } = fakeHttp(answers);
+  const { door, sent } = fakeDoor(answers);
   const controller = SourceOfIncomeController.registered(
     {
       api: uploads.api,
-      http,
-      headers: fakeHeaders,
+      questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },
     },

@@ -1,0 +1,114 @@
+import { blobFileBytes } from '../platform/fileBytesTypes';
+import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
+import { fakeDialogs, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
+import { CAMERA_REFUSED, LOST_PICTURE_FAILED, PICKER_FAILED } from './filePicker';
+import { chooseFile, pickFile, recoverLostFile } from './filePicking';
+import { DOCUMENT_TYPE_REFUSED, PICTURE_TYPE_REFUSED } from './fileRules';
+
+const PHOTO = pickedFile('IMG_7.jpg', FILE_HEADS.jpeg);
+const PDF = pickedFile('lease.pdf', FILE_HEADS.pdf, { mimeType: 'application/pdf' });
+const NOTES = pickedFile('notes.pdf', FILE_HEADS.text);
+
+function setUp(pickers: Pickers = fakePickers(), dialogAnswers: unknown[] = []) {
+  const toasts: [string, number | undefined][] = [];
+  const deps = {
+    pickers,
+    toast: (text: string, durationMs?: number) => toasts.push([text, durationMs]),
+    dialogs: fakeDialogs(dialogAnswers).dialogs,
+    fileBytes: blobFileBytes,
+    photoEncoder: fakePhotoEncoder().photoEncoder,
+  };
+  return { deps, toasts };
+}
+
+/** The camera was opened for `place`, and the app's screen closed before it answered. */
+function cameraLeftOpenFor(place: string) {
+  const pickers = fakePickers();
+  pickers.takePhoto = () => new Promise(() => undefined);
+  void pickFile(setUp(pickers).deps, 'camera', place);
+}
+
+describe('choosing a file', () => {
+  it('asks for the source first and opens no picker when the dialog is dismissed', async () => {
+    const pickers = fakePickers({ pickDocument: PDF });
+    const { deps, toasts } = setUp(pickers, [undefined, 'document']);
+    await expect(chooseFile(deps, 'here')).resolves.toBeUndefined();
+    expect(pickers.calls).toEqual([]);
+    await expect(chooseFile(deps, 'here')).resolves.toMatchObject({ uri: PDF.uri });
+    expect(pickers.calls).toEqual(['pickDocument']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives a photo as its re-encoded copy and a document as it is', async () => {
+    const { deps } = setUp(fakePickers({ takePhoto: PHOTO, pickDocument: PDF }));
+    expect(await pickFile(deps, 'camera', 'here')).toMatchObject({ uri: `${PHOTO.uri}#reencoded` });
+    expect(await pickFile(deps, 'document', 'here')).toMatchObject({
+      uri: PDF.uri,
+      name: 'lease.pdf',
+      mimeType: 'application/pdf',
+    });
+  });
+
+  it.each([
+    ['a cancelled picker', 'image', { pickPicture: undefined }, []],
+    [
+      'a refused camera',
+      'camera',
+      { takePhoto: new PickerError('PERMISSION_DENIED') },
+      [[CAMERA_REFUSED, 4000]],
+    ],
+    [
+      'a camera that failed of itself',
+      'camera',
+      { takePhoto: new PickerError('FAILED') },
+      [[PICKER_FAILED.camera, 4000]],
+    ],
+    [
+      'a document chooser that failed',
+      'document',
+      { pickDocument: new Error('no activity') },
+      [[PICKER_FAILED.document, 4000]],
+    ],
+    [
+      'a text file named as a PDF',
+      'document',
+      { pickDocument: NOTES },
+      [[DOCUMENT_TYPE_REFUSED, 3500]],
+    ],
+    ['a document from the gallery', 'image', { pickPicture: PDF }, [[PICTURE_TYPE_REFUSED, 3500]]],
+  ] as const)('gives no file for %s, saying %j', async (_case, source, outcomes, said) => {
+    const { deps, toasts } = setUp(fakePickers(outcomes));
+    await expect(pickFile(deps, source, 'here')).resolves.toBeUndefined();
+    expect(toasts).toEqual(said);
+  });
+});
+
+describe('a photo lost with the screen', () => {
+  it('comes back, re-encoded, only to the place that asked for it, and only once', async () => {
+    cameraLeftOpenFor('evidence for gift');
+    const lost = () => setUp(fakePickers({ recoverLostPicture: PHOTO }));
+
+    const elsewhere = fakePickers({ recoverLostPicture: PHOTO });
+    await expect(
+      recoverLostFile(setUp(elsewhere).deps, 'address proof 1'),
+    ).resolves.toBeUndefined();
+    expect(elsewhere.calls).toEqual([]);
+
+    const asked = lost();
+    await expect(recoverLostFile(asked.deps, 'evidence for gift')).resolves.toMatchObject({
+      uri: `${PHOTO.uri}#reencoded`,
+    });
+    await expect(recoverLostFile(lost().deps, 'evidence for gift')).resolves.toBeUndefined();
+    expect(asked.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a failure', new PickerError('FAILED'), [[LOST_PICTURE_FAILED, 4000]]],
+    ['not a picture', NOTES, [[PICTURE_TYPE_REFUSED, 3500]]],
+  ] as const)('that was %s is explained, and gives no file', async (_case, outcome, said) => {
+    cameraLeftOpenFor('address proof 2');
+    const { deps, toasts } = setUp(fakePickers({ recoverLostPicture: outcome }));
+    await expect(recoverLostFile(deps, 'address proof 2')).resolves.toBeUndefined();
+    expect(toasts).toEqual(said);
+  });
+});
