@@ -123,13 +123,15 @@ describe('drafts of unsent answers', () => {
       await button(page, 'Next').click();
       await button(page, 'Mortgage, not done').click();
       await typeInto(textbox(page, 'Amount'), '180,000');
-      const before = await sealed(page);
       await button(page, 'Add Document').click();
       await pickPdf(page, 'offer letter.pdf');
       await expect(page.getByText('offer letter.pdf', { exact: true })).toBeVisible();
-      expectUnreadable(await draftWritten(page, before), ['Amelia', 'Northwind', 'offer letter']);
 
+      // Reloaded the moment the document shows, before any pause in the typing has passed.
       await page.reload();
+      const kept = await sealed(page);
+      expect(kept).not.toBeNull();
+      expectUnreadable(kept!, ['Amelia', 'Northwind', 'offer letter']);
       await signIn(page, client);
       await openStep(page, QUESTIONS_STEP);
       await expect(page.getByText(KEPT, { exact: true })).toBeVisible();

@@ -55,6 +55,17 @@ export interface AppOptions {
   touch?: boolean;
 }
 
+/**
+ * E2E_CPU_SLOWDOWN=N runs each journey's page on a CPU N times slower, as a busy machine would:
+ * a way to bring out races between what the app does and what a journey waits for.
+ */
+async function slowDown(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? '1');
+  if (!Number.isFinite(rate) || rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** The app at `route` (its first screen by default) in a new context with a phone-sized window. */
 export async function openApp(route = '/', { touch = false }: AppOptions = {}): Promise<App> {
   const context = await (
@@ -63,6 +74,7 @@ export async function openApp(route = '/', { touch = false }: AppOptions = {}): 
   // A control that never appears fails the step in seconds, with Playwright's own account of it.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
+  await slowDown(page);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

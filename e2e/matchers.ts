@@ -62,7 +62,38 @@ async function visibility(
   };
 }
 
+/** What has the keyboard focus, as a screen reader would name it. */
+async function focusedName(locator: Locator): Promise<string> {
+  return locator
+    .page()
+    .evaluate(() => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) return '(nothing)';
+      const name = active.getAttribute('aria-label') ?? active.textContent?.trim().slice(0, 60);
+      return `${active.tagName.toLowerCase()} "${name ?? ''}"`;
+    })
+    .catch((error: unknown) => `(the page could not be read: ${String(error)})`);
+}
+
 expect.extend({
+  async toBeFocused(this: jest.MatcherContext, locator: Locator, options?: WaitOptions) {
+    const isNot = this.isNot === true;
+    const focused = await poll(
+      async () =>
+        (await locator.evaluate((element) => element === document.activeElement, undefined, {
+          timeout: POLL_MS * 5,
+        })) !== isNot,
+      options?.timeout ?? DEFAULT_TIMEOUT_MS,
+    );
+    const holder = focused ? '' : await focusedName(locator);
+    return {
+      pass: focused !== isNot,
+      message: () =>
+        `expected ${String(locator)} ${isNot ? 'not ' : ''}to have the keyboard focus; ` +
+        `it is on ${holder}`,
+    };
+  },
+
   toBeVisible(this: jest.MatcherContext, locator: Locator, options?: WaitOptions) {
     return visibility(locator, true, this.isNot === true, options);
   },
@@ -84,11 +115,13 @@ expect.extend({
       return (last === expected) !== isNot;
     }, options?.timeout ?? DEFAULT_TIMEOUT_MS);
     const page = matches ? '' : await screenText(locator);
+    const focus = matches ? '' : await focusedName(locator);
     return {
       pass: matches !== isNot,
       message: () =>
         `expected ${String(locator)} ${isNot ? 'not ' : ''}to have the value ${JSON.stringify(expected)}, ` +
-        `it had ${last === undefined ? 'no value (not found)' : JSON.stringify(last)}\n\nThe page showed:\n${page}`,
+        `it had ${last === undefined ? 'no value (not found)' : JSON.stringify(last)}; ` +
+        `the keyboard focus is on ${focus}\n\nThe page showed:\n${page}`,
     };
   },
 });
@@ -102,6 +135,8 @@ declare global {
       toBeVisible(options?: WaitOptions): Promise<R>;
       /** Waits until no element that the locator matches is visible. */
       toBeHidden(options?: WaitOptions): Promise<R>;
+      /** Waits until the element has the keyboard focus. */
+      toBeFocused(options?: WaitOptions): Promise<R>;
       /** Waits until the text field holds exactly this text. */
       toHaveValue(expected: string, options?: WaitOptions): Promise<R>;
     }

@@ -167,10 +167,12 @@ export class AddressScreenViewModel {
       if (this.closed) return;
       const restored = readAddressDraft(restoredFiles(stored, keptFiles), this.t2aID);
       if (restored !== undefined) this.applyDraft(restored);
-      this.draft = new DraftKeeper('address', () => addressDraftOf(this), {
-        vault: drafts,
-        files: keptFiles,
-      });
+      this.draft = new DraftKeeper(
+        'address',
+        () => addressDraftOf(this),
+        { vault: drafts, files: keptFiles },
+        () => this.proofs.map((proof) => proof.file),
+      );
       this.draft.start();
     } catch (error) {
       debugLog('--> address draft not opened', error instanceof Error ? error.name : typeof error);

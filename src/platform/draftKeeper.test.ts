@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { DraftKeeper, draftFile, restoredFiles } from './draftKeeper';
+import type { OnAppLeave } from './appLeaveTypes';
 import type { DraftVault } from './draftVault';
 import type { FileRef } from './fileRefTypes';
 import type { KeptFiles } from './keptFileTypes';
@@ -28,16 +29,33 @@ const files: KeptFiles = {
 
 const PDF: FileRef = { uri: 'blob:1', name: 'offer.pdf' };
 
-function keptForm() {
+/** The app leaving the client's sight, on cue. */
+function fakeLeave() {
+  const listeners = new Set<() => void>();
+  const onLeave: OnAppLeave = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return { onLeave, leave: () => listeners.forEach((listener) => listener()), listeners };
+}
+
+function keptForm(keptFiles: KeptFiles = files) {
   const form = observable({ name: '', proofs: [] as FileRef[] });
   const { vault, writes, removed } = fakeVault();
+  const { onLeave, leave, listeners } = fakeLeave();
   const keeper = new DraftKeeper(
     'address',
     () => ({ name: form.name, proofs: form.proofs.map(draftFile) }),
-    { vault, files },
+    { vault, files: keptFiles, onLeave },
+    () => form.proofs,
   );
   keeper.start();
-  return { form, keeper, writes, removed };
+  return { form, keeper, writes, removed, leave, listeners };
+}
+
+/** Lets every pending promise callback run; no timer fires. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 describe('keeping a draft', () => {
@@ -72,6 +90,73 @@ describe('keeping a draft', () => {
     expect(restoredFiles({ proofs: [{ $kept: { name: 'x' } }] }, files)).toEqual({
       proofs: [null],
     });
+  });
+
+  it('writes a picked file at once, texts typed before it included, without waiting for the pause', async () => {
+    jest.useFakeTimers();
+    const { form, writes } = keptForm();
+    runInAction(() => (form.name = 'Amelia'));
+    jest.advanceTimersByTime(100);
+    runInAction(() => form.proofs.push(PDF));
+    await settle();
+    expect(writes).toEqual([
+      { name: 'Amelia', proofs: [{ $kept: { name: 'offer.pdf', data: 'bytes of offer.pdf' } }] },
+    ]);
+    // The pause that the typing started has nothing left to write.
+    await jest.runAllTimersAsync();
+    expect(writes).toHaveLength(1);
+  });
+
+  it('writes a file taken away at once too', async () => {
+    jest.useFakeTimers();
+    const { form, writes } = keptForm();
+    runInAction(() => form.proofs.push(PDF));
+    await settle();
+    runInAction(() => form.proofs.pop());
+    await settle();
+    expect(writes.at(-1)).toEqual({ name: '', proofs: [] });
+  });
+
+  it('writes what the form holds when the app leaves, with no timer and no file read left to wait for', async () => {
+    jest.useFakeTimers();
+    // A file's bytes come from a read the test finishes; later writes reuse them.
+    let finishRead: () => void = () => undefined;
+    const reads: string[] = [];
+    const known = new Map<string, Promise<string>>();
+    const slowFiles: KeptFiles = {
+      ...files,
+      keep: async (file) => {
+        let data = known.get(file.uri);
+        if (data === undefined) {
+          reads.push(file.name);
+          data = new Promise((resolve) => (finishRead = () => resolve(`bytes of ${file.name}`)));
+          known.set(file.uri, data);
+        }
+        return { name: file.name, data: await data };
+      },
+    };
+    const { form, writes, leave } = keptForm(slowFiles);
+    runInAction(() => form.proofs.push(PDF));
+    await settle();
+    // The read starts with the pick, not with the leaving.
+    expect(reads).toEqual(['offer.pdf']);
+    finishRead();
+    await settle();
+    runInAction(() => (form.name = 'Amelia'));
+    leave();
+    await settle();
+    expect(writes.at(-1)).toEqual({
+      name: 'Amelia',
+      proofs: [{ $kept: { name: 'offer.pdf', data: 'bytes of offer.pdf' } }],
+    });
+    expect(reads).toEqual(['offer.pdf']);
+  });
+
+  it('stops listening for the app leaving once the form closes', async () => {
+    const { keeper, listeners } = keptForm();
+    expect(listeners.size).toBe(1);
+    await keeper.stop();
+    expect(listeners.size).toBe(0);
   });
 
   it('writes the last change when the form closes, and nothing after', async () => {

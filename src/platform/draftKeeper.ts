@@ -1,5 +1,5 @@
-import { autorun, type IReactionDisposer } from 'mobx';
-import { AppState, type NativeEventSubscription } from 'react-native';
+import { autorun, compareShallow, reaction, type IReactionDisposer } from 'mobx';
+import { onAppLeave, type OnAppLeave } from './appLeave';
 import { debugLog } from './debugLog';
 import type { DraftSlot, DraftVault } from './draftVault';
 import type { FileRef } from './fileRefTypes';
@@ -44,40 +44,55 @@ export function restoredFiles(value: unknown, files: KeptFiles): unknown {
 export interface DraftKeeperDeps {
   vault: DraftVault;
   files: KeptFiles;
+  /** When the app leaves the client's sight; the platform's own by default. */
+  onLeave?: OnAppLeave;
 }
 
 /**
  * Keeps a form's unsent answers in the vault while it is open: `snapshot` reads the form (its
- * observable values), and a change is written after a short pause, at once when the app goes
- * to the background, and when the form closes. Nothing is written while the form still shows
- * what it opened with.
+ * observable values). Typing is written after a short pause; a file picked or taken away is
+ * written at once, so that its bytes are read while the client still looks at it; and what the
+ * form holds is written when the app leaves the client's sight and when the form closes.
+ * Nothing is written while the form still shows what it opened with.
  */
 export class DraftKeeper {
-  private disposer: IReactionDisposer | undefined;
-  private appState: NativeEventSubscription | undefined;
+  private watching: IReactionDisposer[] | undefined;
+  private leaving: (() => void) | undefined;
   private lastWritten = '';
   private writing: Promise<void> = Promise.resolve();
   private discarded = false;
 
+  /**
+   * `pickedFiles` reads only the form's files: watched on its own, it costs nothing while the
+   * client types, and a change to it is written without the pause.
+   */
   constructor(
     private readonly slot: DraftSlot,
     private readonly snapshot: () => unknown,
     private readonly deps: DraftKeeperDeps,
+    private readonly pickedFiles: () => readonly unknown[] = () => [],
   ) {}
 
   /** Starts watching; what the form shows now is what it opened with. */
   start(): void {
-    if (this.disposer !== undefined || this.discarded) return;
+    if (this.watching !== undefined || this.discarded) return;
     this.lastWritten = stableText(this.snapshot());
-    this.disposer = autorun(() => this.write(this.snapshot()), { delay: WRITE_PAUSE_MS });
-    this.appState = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') void this.flush();
-    });
+    this.watching = [
+      autorun(() => this.write(this.snapshot()), { delay: WRITE_PAUSE_MS }),
+      reaction(
+        () => [...this.pickedFiles()],
+        () => void this.flush(),
+        {
+          equals: compareShallow,
+        },
+      ),
+    ];
+    this.leaving = (this.deps.onLeave ?? onAppLeave)(() => void this.flush());
   }
 
   /** Writes what the form holds now, if it changed. */
   flush(): Promise<void> {
-    if (this.disposer === undefined) return this.writing;
+    if (this.watching === undefined) return this.writing;
     this.write(this.snapshot());
     return this.writing;
   }
@@ -99,10 +114,10 @@ export class DraftKeeper {
   }
 
   private end(): void {
-    this.disposer?.();
-    this.disposer = undefined;
-    this.appState?.remove();
-    this.appState = undefined;
+    this.watching?.forEach((dispose) => dispose());
+    this.watching = undefined;
+    this.leaving?.();
+    this.leaving = undefined;
   }
 
   private write(value: unknown): void {
@@ -122,11 +137,12 @@ export class DraftKeeper {
   }
 }
 
+const isDraftFile = (item: unknown): item is DraftFile =>
+  typeof item === 'object' && item !== null && '$file' in item;
+
 /** A form's snapshot as text, files by their address: two equal texts are the same answers. */
 function stableText(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) =>
-    typeof item === 'object' && item !== null && '$file' in item
-      ? { $file: (item as DraftFile).$file.uri }
-      : item,
+    isDraftFile(item) ? { $file: item.$file.uri } : item,
   );
 }

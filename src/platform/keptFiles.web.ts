@@ -5,8 +5,12 @@ import type { KeptFile, KeptFiles } from './keptFileTypes';
 
 export type { KeptFile, KeptFiles } from './keptFileTypes';
 
-/** Each picked file is read once, however often the draft is written. */
-const read = new WeakMap<FileRef, Promise<string>>();
+/**
+ * Each picked file is read once, however often the draft is written. By its Blob where it has
+ * one: the form may hold a copy of the reference (an observable one), never of the Blob.
+ */
+const read = new WeakMap<object, Promise<string>>();
+const keyOf = (file: FileRef): object => file.blob ?? file;
 
 async function bytesOf(file: FileRef): Promise<string> {
   const blob = file.blob ?? (await (await fetch(file.uri)).blob());
@@ -15,11 +19,12 @@ async function bytesOf(file: FileRef): Promise<string> {
 
 export const keptFiles: KeptFiles = {
   keep: async (file: FileRef): Promise<KeptFile> => {
-    let data = read.get(file);
+    const key = keyOf(file);
+    let data = read.get(key);
     if (data === undefined) {
       data = bytesOf(file);
-      read.set(file, data);
-      data.catch(() => read.delete(file));
+      read.set(key, data);
+      data.catch(() => read.delete(key));
     }
     return { name: file.name, mimeType: file.mimeType, data: await data };
   },
@@ -41,7 +46,7 @@ export const keptFiles: KeptFiles = {
       blob,
     };
     // The restored file's bytes are known: a later draft need not read them again.
-    read.set(file, Promise.resolve(kept.data));
+    read.set(blob, Promise.resolve(kept.data));
     return file;
   },
 };

@@ -204,10 +204,12 @@ export class SourceOfIncomeController {
       );
       if (restored !== undefined) this.applyDraft(restored, answers);
       if (this.draft === undefined) {
-        this.draft = new DraftKeeper('questionnaire', () => questionnaireDraftOf(this), {
-          vault: deps.drafts,
-          files: deps.keptFiles,
-        });
+        this.draft = new DraftKeeper(
+          'questionnaire',
+          () => questionnaireDraftOf(this),
+          { vault: deps.drafts, files: deps.keptFiles },
+          () => this.fundSources.flatMap((source) => source.documents ?? []),
+        );
         this.draft.start();
       }
     } catch (error) {
