@@ -16,9 +16,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { startSandbox } from '../sandbox/server';
 import { PHONE_VIEWPORT, repoRoot } from '../e2e/tools';
-import { mainThreadClock } from './bench/mainThread';
+import { sampleStep, withCpuSlowdown } from './bench/mainThread';
 import { CPU_SLOWDOWN, median } from './bench/measure';
-import type { Sample, TimeRow } from './bench/runner';
+import type { TimeRow } from './bench/runner';
 
 export const UPLOAD_BUDGET_RATIO = 1.1;
 const PDF_BYTES = 20 * 1024 * 1024;
@@ -170,18 +170,6 @@ async function inARow(upload: () => Promise<number>): Promise<number> {
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
-/** Runs a step in the page, returning its wall figure (the page's own clock) and main-thread time. */
-async function sampled(page: Page, step: () => Promise<number>): Promise<Sample> {
-  const clock = await mainThreadClock(page);
-  try {
-    await clock.lap();
-    const wallMs = await step();
-    return { wallMs, mainMs: await clock.lap() };
-  } finally {
-    await clock.close();
-  }
-}
-
 /**
  * The upload row, a time row of the bench's runner (paired runs, judged on the wall clock), and the re-encode figures for information. `open` builds the page and signs in;
  * `close` removes the sandbox and the page.
@@ -243,25 +231,20 @@ export function uploadBench(browser: Browser, say: (line: string) => void): Uplo
       await rawUpload();
     },
     async ours() {
-      return { upload: await sampled(opened().page, () => inARow(appUpload)) };
+      return { upload: await sampleStep(opened().page, () => inARow(appUpload)) };
     },
     async base() {
-      return { upload: await sampled(opened().page, () => inARow(rawUpload)) };
+      return { upload: await sampleStep(opened().page, () => inARow(rawUpload)) };
     },
     async reencodeFigures(runs, log) {
       const { page: p } = opened();
-      const cdp = await p.context().newCDPSession(p);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const encodes: Awaited<ReturnType<BenchApi['reencode']>>[] = [];
-      try {
+      await withCpuSlowdown(p, CPU_SLOWDOWN, async () => {
         for (let run = 1; run <= runs; run++) {
           encodes.push(await p.evaluate(() => window.tessalyBench.reencode()));
           log(`re-encode run ${run}/${runs}: ${ms(encodes.at(-1)!.ms)}`);
         }
-      } finally {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-        await cdp.detach().catch(() => undefined);
-      }
+      });
       const encoded = encodes[0];
       return (
         `For information: re-encode of a 4000 x 3000 photo (${mib(encoded.before)}) to ` +

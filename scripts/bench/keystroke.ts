@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../../e2e/tools';
 import { signInToSteps, STEP_TIMEOUT_MS, typeKeys, type BenchApp } from './benchApp';
-import { mainThreadClock } from './mainThread';
+import { mainThreadClock, withCpuSlowdown } from './mainThread';
 import { CPU_SLOWDOWN } from './measure';
 import type { Sample } from './runner';
 
@@ -56,21 +56,20 @@ export async function typingTimes(field: Locator): Promise<Sample[]> {
   const page = field.page();
   await field.fill('');
   await field.focus();
-  const cdp = await page.context().newCDPSession(page);
   const clock = await mainThreadClock(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const samples: Sample[] = [];
   try {
-    for (const key of TYPED) {
-      await page.evaluate(armKeystrokeTimer);
-      await clock.lap();
-      await page.keyboard.press(key);
-      const wallMs = await page.evaluate(() => window.__keystroke!);
-      samples.push({ wallMs, mainMs: await clock.lap() });
-    }
+    // Slowed down for the whole run, as a phone would be between the keys too.
+    await withCpuSlowdown(page, CPU_SLOWDOWN, async () => {
+      for (const key of TYPED) {
+        await page.evaluate(armKeystrokeTimer);
+        await clock.lap();
+        await page.keyboard.press(key);
+        const wallMs = await page.evaluate(() => window.__keystroke!);
+        samples.push({ wallMs, mainMs: await clock.lap() });
+      }
+    });
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
     await clock.close();
   }
   const typed = await field.inputValue();

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+import type { Sample } from './runner';
 
 /**
  * The page's main-thread time from the browser's own counters: the sum of the task durations
@@ -34,4 +35,41 @@ export async function mainThreadClock(page: Page): Promise<MainThreadClock> {
       await cdp.detach().catch(() => undefined);
     },
   };
+}
+
+/** Runs `run` with the page's CPU slowed down `rate` times, and puts it back to full speed after. */
+export async function withCpuSlowdown<T>(
+  page: Page,
+  rate: number,
+  run: () => Promise<T>,
+): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/**
+ * One sample of a step that measures its own wall figure: that figure, and the page's
+ * main-thread time over the step, with the CPU slowed down `cpuSlowdown` times.
+ */
+export async function sampleStep(
+  page: Page,
+  step: () => Promise<number>,
+  cpuSlowdown = 1,
+): Promise<Sample> {
+  const clock = await mainThreadClock(page);
+  try {
+    return await withCpuSlowdown(page, cpuSlowdown, async () => {
+      await clock.lap();
+      const wallMs = await step();
+      return { wallMs, mainMs: await clock.lap() };
+    });
+  } finally {
+    await clock.close();
+  }
 }

@@ -3,26 +3,14 @@ import { SANDBOX_BANKS } from '../../sandbox/openBankingData';
 import { scenarios } from '../../sandbox/scenarios';
 import { signDocumentFrom } from '../../sandbox/state';
 import { signInToCode, signInToSteps, type BenchApp } from './benchApp';
-import { mainThreadClock } from './mainThread';
+import { sampleStep } from './mainThread';
 import { CPU_SLOWDOWN } from './measure';
 import { armPress, flingToEnd, paintedSincePress, pushUntilPainted } from './paint';
 import type { Measured, Sample, TimeRow } from './runner';
 
 /** Runs `step` with the CPU slowed down, returning its wall figure and main-thread time. */
-async function timed(page: Page, step: () => Promise<number>): Promise<Sample> {
-  const clock = await mainThreadClock(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  try {
-    await clock.lap();
-    const wallMs = await step();
-    return { wallMs, mainMs: await clock.lap() };
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-    await cdp.detach().catch(() => undefined);
-    await clock.close();
-  }
-}
+const timed = (page: Page, step: () => Promise<number>): Promise<Sample> =>
+  sampleStep(page, step, CPU_SLOWDOWN);
 
 const LAST_STEP_CARD = '[aria-label^="Step 4:"]';
 
