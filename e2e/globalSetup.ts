@@ -4,7 +4,7 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { holdRun } from './running';
 import { describeBrowser, findBrowser, type FoundBrowser } from './browser';
-import { artifactsDir, exportWeb, freePort, PHONE_VIEWPORT, repoRoot } from './tools';
+import { artifactsDir, exportForSandbox, freePort, PHONE_VIEWPORT, repoRoot } from './tools';
 
 const START_TIMEOUT_MS = 60_000;
 
@@ -100,33 +100,11 @@ export default async function globalSetup(): Promise<void> {
 
   const runDir = await makeRunDir();
   const webRoot = path.join(runDir, 'web');
-  // The build is made with Metro's cache cleared, so that a cached manifest cannot keep the
-  // addresses of an earlier build. Metro keeps that cache in the temporary folder: a private one
-  // leaves the shared cache of other builds on this machine alone.
-  const metroTmp = path.join(runDir, 'tmp');
-  await mkdir(metroTmp, { recursive: true });
   say(
     `building the web app into ${path.relative(repoRoot, webRoot)} against ${backendUrl} and ${pagesUrl} ...`,
   );
   const started = Date.now();
-  try {
-    await exportWeb({
-      projectDir: repoRoot,
-      outputDir: webRoot,
-      clearCache: true,
-      env: {
-        TMPDIR: metroTmp,
-        BACKEND_URL: backendUrl,
-        WEB_FRONTEND_URL: backendUrl,
-        OPEN_BANKING_URL: pagesUrl,
-        IDENTITY_PAGE_ORIGINS: pagesUrl,
-        SIGNING_PAGE_ORIGINS: pagesUrl,
-        OPEN_BANKING_LINK_ORIGINS: pagesUrl,
-      },
-    });
-  } finally {
-    await rm(metroTmp, { recursive: true, force: true, maxRetries: 3 });
-  }
+  await exportForSandbox({ outputDir: webRoot, scratchDir: runDir, backendUrl, pagesUrl });
   say(`built in ${Math.round((Date.now() - started) / 1000)} s; starting the sandbox`);
 
   const sandbox = await startSandbox({ backendPort, pagesPort, webRoot, quiet: true });

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdir, rm } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -86,4 +87,50 @@ export function exportWeb({
         );
     });
   });
+}
+
+export interface SandboxExportOptions {
+  outputDir: string;
+  /** A folder of the caller's for Metro's private cache, removed again afterwards. */
+  scratchDir: string;
+  backendUrl: string;
+  pagesUrl: string;
+  /** Further build settings. */
+  env?: Record<string, string>;
+}
+
+/**
+ * The web app built to talk to a sandbox on these addresses: the back end (which also serves
+ * the app) and the pages server, which stands in for every outside page. Metro's cache is
+ * cleared in a private temporary folder, so that no cached manifest keeps an earlier build's
+ * addresses and the shared cache of other builds is left alone.
+ */
+export async function exportForSandbox({
+  outputDir,
+  scratchDir,
+  backendUrl,
+  pagesUrl,
+  env = {},
+}: SandboxExportOptions): Promise<void> {
+  const metroTmp = path.join(scratchDir, 'metro-tmp');
+  await mkdir(metroTmp, { recursive: true });
+  try {
+    await exportWeb({
+      projectDir: repoRoot,
+      outputDir,
+      clearCache: true,
+      env: {
+        TMPDIR: metroTmp,
+        BACKEND_URL: backendUrl,
+        WEB_FRONTEND_URL: backendUrl,
+        OPEN_BANKING_URL: pagesUrl,
+        IDENTITY_PAGE_ORIGINS: pagesUrl,
+        SIGNING_PAGE_ORIGINS: pagesUrl,
+        OPEN_BANKING_LINK_ORIGINS: pagesUrl,
+        ...env,
+      },
+    });
+  } finally {
+    await rm(metroTmp, { recursive: true, force: true, maxRetries: 3 });
+  }
 }

@@ -1,7 +1,6 @@
-import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { exportWeb, freePort, PHONE_VIEWPORT, repoRoot } from '../../e2e/tools';
+import { exportForSandbox, freePort, PHONE_VIEWPORT } from '../../e2e/tools';
 import { scenarios, type Scenario } from '../../sandbox/scenarios';
 import { startSandbox } from '../../sandbox/server';
 
@@ -37,22 +36,13 @@ export async function startBenchApp(browser: Browser, workDir: string): Promise<
   const backendUrl = `http://localhost:${backendPort}`;
   const pagesUrl = `http://127.0.0.1:${pagesPort}`;
   const webRoot = path.join(workDir, 'app-sandbox');
-  // A private Metro cache: the build settings differ from the first export's.
-  const metroTmp = path.join(workDir, 'metro-tmp');
-  await mkdir(metroTmp, { recursive: true });
-  await exportWeb({
-    projectDir: repoRoot,
+  await exportForSandbox({
     outputDir: webRoot,
-    clearCache: true,
-    env: {
-      TMPDIR: metroTmp,
-      BACKEND_URL: backendUrl,
-      WEB_FRONTEND_URL: backendUrl,
-      OPEN_BANKING_URL: pagesUrl,
-      EXPO_PUBLIC_BENCH_SCREENS: '1',
-    },
+    scratchDir: workDir,
+    backendUrl,
+    pagesUrl,
+    env: { EXPO_PUBLIC_BENCH_SCREENS: '1' },
   });
-  await rm(metroTmp, { recursive: true, force: true });
   const sandbox = await startSandbox({ backendPort, pagesPort, webRoot, quiet: true });
   const contexts: BrowserContext[] = [];
   return {
