@@ -3,15 +3,10 @@ import { fail } from './http';
 import { registerOpenBanking } from './openBanking';
 import { identitySessionPage } from './pages';
 import { registerSigningPages } from './signing';
-import type { SandboxState } from './state';
+import type { PagesContext } from './pagesContext';
 
 const html = (reply: FastifyReply, page: string) =>
   reply.type('text/html; charset=utf-8').send(page);
-
-export interface PagesContext {
-  /** The back end's state; the pages server starts first, so it is looked up per request. */
-  state: () => SandboxState | undefined;
-}
 
 type IdParams = { Params: { id: string } };
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from './http';
 import { escapeHtml, pageShell } from './pages';
-import type { PagesContext } from './pagesServer';
+import type { PagesContext } from './pagesContext';
 import { samplePdf } from './seedFiles';
 import type { SandboxState, SignDocument } from './state';
 

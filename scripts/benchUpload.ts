@@ -17,7 +17,8 @@ import { scenarios } from '../sandbox/scenarios';
 import { startSandbox } from '../sandbox/server';
 import { PHONE_VIEWPORT, repoRoot } from '../e2e/tools';
 import { sampleStep, withCpuSlowdown } from './bench/mainThread';
-import { CPU_SLOWDOWN, median } from './bench/measure';
+import { CPU_SLOWDOWN } from './bench/measure';
+import { median } from './bench/sample';
 import type { TimeRow } from './bench/runner';
 
 export const UPLOAD_BUDGET_RATIO = 1.1;

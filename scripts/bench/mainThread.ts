@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import type { Sample } from './runner';
+import type { Sample } from './sample';
 
 /**
  * The page's main-thread time from the browser's own counters: the sum of the task durations

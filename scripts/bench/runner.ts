@@ -1,12 +1,6 @@
-import { median } from './measure';
+import { median, type Sample } from './sample';
 
-/** One measurement of a step: the wall clock and the page's main-thread time, in milliseconds. */
-export interface Sample {
-  wallMs: number;
-  mainMs: number;
-  /** Frames the browser skipped during the step, where the row counts them. */
-  droppedFrames?: number;
-}
+export type { Sample };
 
 /**
  * One run of a side: a sample per metric of the row, by the metric's key. A metric that
