@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { PageBackground } from '../../ui/PageBackground';
@@ -11,7 +10,7 @@ import { LogoHeader } from '../../ui/LogoHeader';
 import { AddBuyerButton } from '../components/AddBuyerButton';
 import { amountFieldText } from '../components/amountText';
 import { BottomButton } from '../components/BottomButton';
-import { BoxedForm } from '../components/BoxedForm';
+import { BoxedForm, RemoveCorner } from '../components/BoxedForm';
 import { ErrorSnackBar } from '../components/errorSnackBar';
 import { BuyerInfoAmountField, BuyerInfoTextField } from '../components/TextFields';
 import type { Buyer } from '../model/Buyer';
@@ -104,19 +103,7 @@ function BuyerInfoWidget({
   return (
     <BoxedForm
       title={title}
-      corner={
-        onRemove && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${title}`}
-            onPress={onRemove}
-            hitSlop={8}
-            style={styles.remove}
-          >
-            <MaterialCommunityIcons name="close-circle" size={22} color={colors.grey} />
-          </Pressable>
-        )
-      }
+      corner={onRemove && <RemoveCorner title={title} onRemove={onRemove} />}
     >
       <BuyerInfoTextField
         label={FULL_NAME}
@@ -148,5 +135,4 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   heading: { fontSize: 24, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
   buyers: { gap: 12 },
-  remove: { backgroundColor: colors.white, borderRadius: 12 },
 });
