@@ -31,20 +31,43 @@ export async function armPress(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The page watches for the element itself, with a mutation observer, and times the frame that
+ * follows. Waiting from outside instead (a locator's polls) would add up to a poll's interval to
+ * the wall figure, and run the polls' queries on the page's thread while it is timed.
+ */
 export async function paintedSincePress(page: Page, selector: string): Promise<number> {
-  await page.locator(selector).first().waitFor({ state: 'attached', timeout: WAIT_MS });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const pressed = window.__pressedAt;
-        if (pressed === undefined) return reject(new Error('No press was noted'));
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - pressed);
-          channel.port2.postMessage(null);
-        });
-      }),
-  );
+  // Plain JavaScript in a text, for the reason given at `flingToEnd`.
+  const script = `new Promise((resolve, reject) => {
+    const pressed = window.__pressedAt;
+    if (pressed === undefined) return reject(new Error('No press was noted'));
+    const selector = ${JSON.stringify(selector)};
+    const timePaint = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - pressed);
+        channel.port2.postMessage(null);
+      });
+    if (document.querySelector(selector)) return timePaint();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      timePaint();
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(selector + ' never showed'));
+    }, ${WAIT_MS});
+    // The rows' selectors name aria-labels: a new element, or a label that changes.
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+  })`;
+  return (await page.evaluate(script)) as number;
 }
 
 /**
