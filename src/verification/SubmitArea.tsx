@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { NipLocation, SpeechBubble } from '../ui/SpeechBubble';
@@ -30,13 +30,13 @@ export function SubmitArea({ canSubmit, allDone, onSubmit, onInvitationHeight }:
     onInvitationHeight?.(0);
   });
 
-  // The invitation's value as first drawn: a fade to it would run every frame for nothing.
-  const [firstAllDone] = useState(allDone);
-  const [changed, setChanged] = useState(false);
-  if (allDone !== firstAllDone && !changed) setChanged(true);
+  // What the invitation was drawn or last faded to: a fade to that again would run every frame
+  // for nothing.
+  const fadedTo = useRef(allDone);
 
   useEffect(() => {
-    if (!changed) return;
+    if (fadedTo.current === allDone) return;
+    fadedTo.current = allDone;
     const animation = Animated.timing(opacity, {
       toValue: allDone ? 1 : 0,
       duration: INVITATION_FADE_MS,
@@ -46,7 +46,7 @@ export function SubmitArea({ canSubmit, allDone, onSubmit, onInvitationHeight }:
       if (finished && !allDone) faded();
     });
     return () => animation.stop();
-  }, [allDone, changed, opacity]);
+  }, [allDone, opacity]);
 
   return (
     <View style={styles.area}>
