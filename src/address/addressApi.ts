@@ -1,9 +1,9 @@
-import { pathSegment } from '../backend/addresses';
-import { backendDoor, type Answer, type Door, type Reply } from '../backend/door';
+import { bracedPathSegment } from '../backend/addresses';
+import { backendDoor, only200, type Answer, type Door, type Reply } from '../backend/door';
 
-/** The back end's T2A callback for one check: the id between literal (encoded) braces. */
+/** The back end's T2A callback for one check. */
 export function t2aCallbackPath(t2aID: string): string {
-  return `/v1/callback/t2a/%7B${pathSegment(t2aID)}%7D`;
+  return `/v1/callback/t2a/${bracedPathSegment(t2aID)}`;
 }
 
 export interface AddressApi {
@@ -24,7 +24,7 @@ export function addressApiOn(door: Door): AddressApi {
         path: t2aCallbackPath(t2aID),
         session: 'full',
         body: bodyText,
-        answers: (status) => status === 200,
+        answers: only200,
       });
     },
   };

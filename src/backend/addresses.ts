@@ -24,3 +24,6 @@ export function pathSegment(value: string): string {
   if (/^(\.)+$/.test(value)) throw new UnsendablePathSegment(value);
   return encodeURIComponent(value);
 }
+
+/** The back end's callbacks take their document id between literal braces, sent encoded. */
+export const bracedPathSegment = (id: string): string => `%7B${pathSegment(id)}%7D`;

@@ -86,6 +86,9 @@ export interface HttpDoor extends Door {
 
 const everyStatus = () => true;
 
+/** For the calls that take only a 200 as their answer. */
+export const only200 = (status: number): boolean => status === 200;
+
 /** axios' own codes for a cancelled request and for a time-out. */
 const CANCELED = 'ERR_CANCELED';
 const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -103,19 +106,20 @@ function problemOf(error: unknown, signal: AbortSignal | undefined): Problem {
   return { kind: 'no-connection', detail: error instanceof Error ? error.message : String(error) };
 }
 
-let axiosModule: Promise<AxiosStatic> | undefined;
-
-/** axios, imported once on first use; an import that failed is tried again next time. */
-function loadAxios(): Promise<AxiosStatic> {
-  axiosModule ??= import('axios').then(
-    (module) => module.default,
-    (error: unknown) => {
-      axiosModule = undefined;
+/** `load` run on first use and its result kept; after a failure the next use runs it again. */
+function keptUnlessFailed<T>(load: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () => {
+    kept ??= load().catch((error: unknown) => {
+      kept = undefined;
       throw error;
-    },
-  );
-  return axiosModule;
+    });
+    return kept;
+  };
 }
+
+/** axios, imported once on first use. */
+const loadAxios = keptUnlessFailed(() => import('axios').then((module) => module.default));
 
 /** The door's axios instance: base address, time-out, and bodies passed through as they are. */
 function instanceOf(axiosStatic: AxiosStatic, options: DoorOptions): AxiosInstance {
@@ -137,17 +141,9 @@ function instanceOf(axiosStatic: AxiosStatic, options: DoorOptions): AxiosInstan
 
 /** A door whose axios arrives with its first request. */
 export function createDoor(options: DoorOptions): HttpDoor {
-  let instance: Promise<AxiosInstance> | undefined;
-  const axios = (): Promise<AxiosInstance> => {
-    instance ??= loadAxios().then(
-      (axiosStatic) => instanceOf(axiosStatic, options),
-      (error: unknown) => {
-        instance = undefined;
-        throw error;
-      },
-    );
-    return instance;
-  };
+  const axios = keptUnlessFailed(() =>
+    loadAxios().then((axiosStatic) => instanceOf(axiosStatic, options)),
+  );
   return { ...doorOver(axios, options), axios };
 }
 

@@ -41,22 +41,16 @@ const sameForAll = (text: string): Record<ProblemKind, string> => ({
   unreadable: text,
 });
 
+/** No answer at all is said the same way wherever a call tells problems apart. */
+const NO_ANSWER = { 'no-connection': CONNECTION_PROBLEM, 'time-out': CONNECTION_PROBLEM };
+
 const PROBLEM_TEXTS: Record<ProblemCall, Record<ProblemKind, string>> = {
   // The sign-up takes every status as an answer (201 sent, 404 not invited, others).
   signUp: sameForAll(CONNECTION_PROBLEM),
   // A refused code is the "Invalid OTP" alert, not a text.
   codeCheck: { ...sameForAll(CONNECTION_PROBLEM), unreadable: SIGN_IN_ANSWER_PROBLEM },
-  submission: {
-    ...sameForAll(SUBMISSION_FAILED),
-    'no-connection': CONNECTION_PROBLEM,
-    'time-out': CONNECTION_PROBLEM,
-  },
-  addressSend: {
-    ...sameForAll(ADDRESS_SEND_FAILED),
-    'no-connection': CONNECTION_PROBLEM,
-    'time-out': CONNECTION_PROBLEM,
-    refused: ADDRESS_REFUSED,
-  },
+  submission: { ...sameForAll(SUBMISSION_FAILED), ...NO_ANSWER },
+  addressSend: { ...sameForAll(ADDRESS_SEND_FAILED), ...NO_ANSWER, refused: ADDRESS_REFUSED },
   questionnaireSend: sameForAll(QUESTIONNAIRE_SEND_FAILED),
 };
 

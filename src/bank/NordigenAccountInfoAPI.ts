@@ -1,5 +1,11 @@
 import { ClientFailure } from '../backend/ClientFailure';
-import { createDoor, type Answer, type BytesReply, type Door } from '../backend/door';
+import {
+  createDoor,
+  type Answer,
+  type BytesReply,
+  type Door,
+  type DoorRequest,
+} from '../backend/door';
 import { isJsonObject } from '../backend/jsonText';
 import { readNordigenAnswer } from './nordigenAnswers';
 import { EndUserAgreementModel, Institution, RequisitionModel } from './nordigenModels';
@@ -134,26 +140,18 @@ export class NordigenAccountInfoAPI {
   }
 
   /** `path`: the service's path and query, after its base address. */
-  async _nordigenGetter(path: string): Promise<unknown> {
-    return readReply(
-      await this.door.sendForBytes({
-        method: 'GET',
-        path,
-        session: 'none',
-        headers: this._headers(),
-      }),
-    );
+  _nordigenGetter(path: string): Promise<unknown> {
+    return this._nordigenCall({ method: 'GET', path });
   }
 
-  async _nordigenPoster(value: unknown, path: string): Promise<unknown> {
+  _nordigenPoster(value: unknown, path: string): Promise<unknown> {
+    return this._nordigenCall({ method: 'POST', path, body: JSON.stringify(value) });
+  }
+
+  /** One call with the signed-in headers, its answer read by the service's rules. */
+  private async _nordigenCall(request: Pick<DoorRequest, 'method' | 'path' | 'body'>) {
     return readReply(
-      await this.door.sendForBytes({
-        method: 'POST',
-        path,
-        session: 'none',
-        headers: this._headers(),
-        body: JSON.stringify(value),
-      }),
+      await this.door.sendForBytes({ ...request, session: 'none', headers: this._headers() }),
     );
   }
 

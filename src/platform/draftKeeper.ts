@@ -82,9 +82,7 @@ export class DraftKeeper {
       reaction(
         () => [...this.pickedFiles()],
         () => void this.flush(),
-        {
-          equals: compareShallow,
-        },
+        { equals: compareShallow },
       ),
     ];
     this.leaving = (this.deps.onLeave ?? onAppLeave)(() => void this.flush());

@@ -1,5 +1,5 @@
 import { pathSegment } from '../backend/addresses';
-import { backendDoor, readAnswer, type Answer, type Door } from '../backend/door';
+import { backendDoor, only200, readAnswer, type Answer, type Door } from '../backend/door';
 import { Status } from './status';
 
 /** The status the back end records once the client has submitted; its blank goes as %20. */
@@ -33,7 +33,7 @@ export function statusApiOn(door: Door): StatusApi {
         method: 'GET',
         path: STATUS_PATH,
         session: 'token',
-        answers: (status) => status === 200,
+        answers: only200,
       });
       return readAnswer(answer, (reply) => Status.fromJson(JSON.parse(reply.bodyText)));
     },
@@ -45,7 +45,7 @@ export function statusApiOn(door: Door): StatusApi {
         session: 'full',
         // An empty body keeps the JSON content type on this GET, as the back end has always had it.
         body: '',
-        answers: (status) => status === 200,
+        answers: only200,
       });
       return answer.ok ? { ok: true, value: undefined } : answer;
     },

@@ -1,6 +1,6 @@
 import { withDefaults, type AppDeps } from '../../core/deps';
-import { pathSegment } from '../../backend/addresses';
-import { backendDoor, type Answer, type Door, type Reply } from '../../backend/door';
+import { bracedPathSegment } from '../../backend/addresses';
+import { backendDoor, only200, type Answer, type Door, type Reply } from '../../backend/door';
 import { problemText } from '../../backend/problemTexts';
 import { debugLog } from '../../platform/debugLog';
 import type { UploadOptions } from '../../backend/fileUploads';
@@ -17,9 +17,9 @@ export type SourceOfFundDeps = Pick<AppDeps, 'questionnaireApi' | 'toast'> & {
 /** How a send ended: accepted (200), answered with another status, or not completed. */
 export type SendOutcome = 'sent' | 'refused' | 'failed';
 
-/** The back end's questionnaire callback for one step document: the id between literal (encoded) braces. */
+/** The back end's questionnaire callback for one step document. */
 export function incomeProofPath(documentId: string): string {
-  return `/v1/callback/income_proof/%7B${pathSegment(documentId)}%7D`;
+  return `/v1/callback/income_proof/${bracedPathSegment(documentId)}`;
 }
 
 /** The questionnaire's endpoint: the document for one step. */
@@ -36,7 +36,7 @@ export function questionnaireApiOn(door: Door): QuestionnaireApi {
         path: incomeProofPath(documentId),
         session: 'full',
         body: documentText,
-        answers: (status) => status === 200,
+        answers: only200,
       }),
   };
 }
