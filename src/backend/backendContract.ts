@@ -518,7 +518,7 @@ export interface components {
       properties?: components['schemas']['NullableText'];
     };
     SignDocumentList: {
-      data?: components['schemas']['SignDocument'][] | null;
+      data: components['schemas']['SignDocument'][];
     };
     SigningPage: {
       /** @description The address of the signing page. */
@@ -568,7 +568,7 @@ export interface operations {
           'application/json': components['schemas']['Message'];
         };
       };
-      /** @description The body could not be read. The app shows the not-invited screen, as for any status other than 201. */
+      /** @description The body could not be read. The app handles it as any status other than 201, like a 404. */
       400: {
         headers: {
           [name: string]: unknown;
@@ -577,7 +577,7 @@ export interface operations {
           'application/json': components['schemas']['Error'];
         };
       };
-      /** @description The number is not invited. The app shows the not-invited screen. The body is not read. */
+      /** @description The number is not invited. The app shows the not-invited screen (on the code screen's "Resend code", a note that no code was sent). The body is not read. */
       404: {
         headers: {
           [name: string]: unknown;
@@ -1001,7 +1001,7 @@ export interface operations {
     };
     requestBody?: never;
     responses: {
-      /** @description The app lists the documents under `data` with their true status. A missing or `null` `data` is no documents; one document that cannot be read fails the whole list, which then offers "Try again". */
+      /** @description The app lists the documents under `data` with their true status; an empty list is no documents. A missing or `null` `data`, or one document that cannot be read, fails the whole load, and the list offers "Try again". */
       200: {
         headers: {
           [name: string]: unknown;
