@@ -50,7 +50,7 @@ type Json = Record<string, unknown>;
 interface Operation {
   endpoint: string;
   json: Json;
-  /** The path's template segments: a literal, or the name of a parameter. */
+  /** The path parameters' names, by the index of their segment in the path. */
   params: Map<number, string>;
 }
 
@@ -312,7 +312,10 @@ export class Contract {
   private schemaErrors(schema: unknown, value: unknown): ErrorObject[] {
     if (schema === undefined) return [];
     const validate = this.validatorFor(schema);
-    return validate(value) ? [] : (validate.errors ?? []).filter(namesAField);
+    if (validate(value)) return [];
+    const errors = validate.errors ?? [];
+    const named = errors.filter(namesAField);
+    return named.length > 0 ? named : errors;
   }
 
   /** One compiled validator per schema, its "$ref"s pointing into the document. */
