@@ -42,6 +42,31 @@ afterAll(async () => {
   browser = undefined;
 });
 
+const contractViolation = z.object({
+  endpoint: z.string(),
+  side: z.string(),
+  status: z.number().optional(),
+  field: z.string(),
+  message: z.string(),
+});
+
+/**
+ * Every journey ends held to the back-end contract: what the app sent and what the sandbox
+ * answered since the last journey broke none of it (answers given by injected faults excepted).
+ * The report is read and cleared, so each journey answers for its own exchanges only.
+ */
+afterEach(async () => {
+  const report = z
+    .object({ violations: z.array(contractViolation) })
+    .parse(await call('DELETE', '/__sandbox/contract'));
+  if (report.violations.length === 0) return;
+  const lines = report.violations.map(
+    (v) =>
+      `${v.endpoint}: ${v.side}${v.status === undefined ? '' : ` ${v.status}`} ${v.field} ${v.message}`,
+  );
+  throw new Error(`The back-end contract was broken:\n${lines.join('\n')}`);
+});
+
 export interface App {
   page: Page;
   context: BrowserContext;

@@ -63,6 +63,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Injected failures, shared by both servers. */
 export class FaultTable {
   private faults: Fault[] = [];
+  /** Requests whose answer a fault gave (or withheld) instead of the route. */
+  private readonly injected = new WeakSet<FastifyRequest>();
+
+  /** Whether a fault answered this request (or dropped it) in place of its route. */
+  answeredByFault(request: FastifyRequest): boolean {
+    return this.injected.has(request);
+  }
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -100,6 +107,12 @@ export class FaultTable {
       const fault = this.take(request.method, rawPathOf(request.raw.url ?? ''));
       if (!fault) return;
       if (fault.delayMs) await sleep(fault.delayMs);
+      const answers =
+        fault.drop ||
+        fault.status !== undefined ||
+        fault.body !== undefined ||
+        fault.contentType !== undefined;
+      if (answers) this.injected.add(request);
       if (fault.drop) {
         reply.hijack();
         request.raw.socket.destroy();

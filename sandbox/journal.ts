@@ -74,6 +74,11 @@ export class Journal {
     });
   }
 
+  /** The entry of a request this journal recorded. */
+  entryOf(request: FastifyRequest): JournalEntry | undefined {
+    return this.byRequest.get(request);
+  }
+
   addPart(request: FastifyRequest, part: JournalPart): void {
     this.byRequest.get(request)?.parts?.push(part);
   }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerBackend } from './backend';
+import { checkContract } from './contractCheck';
 import { isControlPath, registerControl } from './control';
 import { FaultTable } from './faults';
 import { FileStore } from './files';
@@ -100,6 +101,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const skip = (request: FastifyRequest) =>
       isControlRequest(request) || isWebAppRequest(request, options.webRoot);
     journal.attach(backend, 'backend', skip);
+    checkContract(backend, { journal, faults, skip, log });
     allowAnyOrigin(backend, SESSION_HEADERS, isControlRequest);
     faults.attach(backend, skip);
     registerControl(backend, { state: seeded, journal, faults, reset });

@@ -4,6 +4,7 @@ import { withDefaults, type AppDeps } from '../core/deps';
 import type { AddressRouteArgs } from '../core/routeTypes';
 import { problemText } from '../backend/problemTexts';
 import type { Problem } from '../backend/door';
+import type { ContractSchema } from '../backend/contractAgreement';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
@@ -412,7 +413,7 @@ export class AddressScreenViewModel {
         premises: c.premises,
         country: this.countryInEffect,
         documents,
-      });
+      } satisfies ContractSchema<'AddressCheck'>);
       debugLog(body);
       const answer = await this.deps.addressApi.sendAddress(this.t2aID, body);
       if (!answer.ok) throw new SendFailure(answer.problem);

@@ -3,6 +3,7 @@ import { appendUploadPart, uploadFileName, type FileRef } from '../platform/file
 import type { SessionStore } from '../platform/sessionStore';
 import { pathSegment, v1ApiRoot } from './addresses';
 import { ClientFailure } from './ClientFailure';
+import type { ContractSchema } from './contractAgreement';
 import { createDoor, type Answer, type DoorRequest, type HttpDoor, type Reply } from './door';
 import type { UploadOptions } from './fileUploads';
 import { isJsonObject } from './jsonText';
@@ -87,7 +88,9 @@ export class ApiService {
         await this.call({
           method: 'POST',
           path: `/customer/update/${pathSegment(customerId)}`,
-          body: JSON.stringify({ requisition_id: requisitionId }),
+          body: JSON.stringify({
+            requisition_id: requisitionId,
+          } satisfies ContractSchema<'RequisitionUpdate'>),
         }),
         'The requisition was not stored',
       ),
@@ -138,7 +141,7 @@ export class ApiService {
     const reply = await this.call({
       method: 'POST',
       path: '/status/update/customer/signature',
-      body: JSON.stringify({ name: storedFileName }),
+      body: JSON.stringify({ name: storedFileName } satisfies ContractSchema<'SignatureAttach'>),
     });
     jsonObjectBody(acceptedOnly(reply, 'The signature was not stored'));
   }

@@ -8,7 +8,9 @@ let sandbox: TestSandbox;
 let door: Door;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  // The door's own tests send what no app call sends (a signed-in path without the session, a
+  // text body on sign-up), so the contract check's report is not theirs to pass.
+  sandbox = await startTestSandbox({ heldToContract: false });
 });
 afterAll(() => sandbox.close());
 

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 
+import type { Agrees, ContractSchema, ReadsContract } from '../backend/contractAgreement';
 import { absentAsUndefined, optionalText as text } from '../backend/recordFields';
 
 const signerJson = z.object({
@@ -141,3 +142,9 @@ export function readSignDocuments(data: unknown): SignDocument[] {
   if (!Array.isArray(data)) throw new TypeError('The documents to sign are not a list');
   return data.map((element) => SignDocument.fromJson(element));
 }
+
+// The records read what the back-end contract says a document to sign holds, and nothing else.
+export type SignDocumentAgreesWithContract = [
+  Agrees<ReadsContract<ContractSchema<'SignDocument'>, z.input<typeof signDocumentJson>>>,
+  Agrees<ReadsContract<ContractSchema<'Signer'>, z.input<typeof signerJson>>>,
+];

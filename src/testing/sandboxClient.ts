@@ -19,7 +19,17 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
-export async function startTestSandbox(): Promise<TestSandbox> {
+export interface TestSandboxOptions {
+  /**
+   * Whether closing fails when a request or an answer broke the back-end contract. Only tests
+   * of the transport itself, which send what no app call sends, turn it off.
+   */
+  heldToContract?: boolean;
+}
+
+export async function startTestSandbox({
+  heldToContract = true,
+}: TestSandboxOptions = {}): Promise<TestSandbox> {
   const running = await startSandbox({ backendPort: 0, pagesPort: 0, quiet: true });
   const url = running.backendUrl;
   const handle = { url: (path: string) => url + path, backendUrl: url, pagesUrl: running.pagesUrl };
@@ -39,6 +49,29 @@ export async function startTestSandbox(): Promise<TestSandbox> {
       const headers = await signIn(handle, phone);
       return { accessToken: headers['Access-Token'], role: headers.Role };
     },
-    close: () => running.close(),
+    async close() {
+      // Whatever the client code sent, and whatever the sandbox answered, was the contract's.
+      const report = (await (await fetch(url + '/__sandbox/contract')).json()) as {
+        violations: {
+          endpoint: string;
+          side: string;
+          status?: number;
+          field: string;
+          message: string;
+        }[];
+      };
+      await running.close();
+      if (heldToContract && report.violations.length > 0) {
+        throw new Error(
+          'The back-end contract was broken:\n' +
+            report.violations
+              .map(
+                (v) =>
+                  `${v.endpoint}: ${v.side}${v.status ? ` ${v.status}` : ''} ${v.field} ${v.message}`,
+              )
+              .join('\n'),
+        );
+      }
+    },
   };
 }

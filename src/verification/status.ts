@@ -6,6 +6,7 @@ import {
   optionalObject as object,
   optionalText as text,
 } from '../backend/recordFields';
+import type { Agrees, ContractSchema, ReadsContract } from '../backend/contractAgreement';
 
 const deletedAtJson = z.object({ Time: text, Valid: flag });
 
@@ -351,3 +352,12 @@ export class Status {
     };
   }
 }
+
+// The records read what the back-end contract says the status answer holds, and nothing else.
+export type StatusAgreesWithContract = [
+  Agrees<ReadsContract<ContractSchema<'Status'>, z.input<typeof statusJson>>>,
+  Agrees<ReadsContract<ContractSchema<'Customer'>, z.input<typeof customerJson>>>,
+  Agrees<ReadsContract<ContractSchema<'Invite'>, z.input<typeof inviteJson>>>,
+  Agrees<ReadsContract<ContractSchema<'VerificationDocument'>, z.input<typeof documentsJson>>>,
+  Agrees<ReadsContract<ContractSchema<'DeletedAt'>, z.input<typeof deletedAtJson>>>,
+];
