@@ -54,6 +54,9 @@ export class BuyerPageAnswers {
   }
 }
 
+/** The property page's three amounts. */
+export type PropertyAmount = 'purchasePrice' | 'ownFundsContributed' | 'thirdPartyFundsContributed';
+
 /** Where the questionnaire's draft is kept. */
 export type QuestionnaireDraftDeps = Pick<AppDeps, 'drafts' | 'keptFiles'>;
 
@@ -75,6 +78,12 @@ export class SourceOfIncomeController {
   thirdPartyFundsContributed: number | undefined = undefined;
   fundsFromOutsideUK: boolean | undefined = undefined;
   countryOfOrigin = '';
+  /** The amount fields whose text is not an amount: their amount is unset, and named so. */
+  refusedAmounts: Record<PropertyAmount, boolean> = {
+    purchasePrice: false,
+    ownFundsContributed: false,
+    thirdPartyFundsContributed: false,
+  };
   fundSources: SourceOfFunds[] = [];
   propertyPriceStated = 0;
   totalFundsStated = 0;
@@ -145,14 +154,17 @@ export class SourceOfIncomeController {
   setCountryOfOrigin(text: string): void {
     this.countryOfOrigin = text;
   }
-  setPurchasePrice(amount: number | undefined): void {
+  setPurchasePrice(amount: number | undefined, refused = false): void {
     this.purchasePrice = amount;
+    this.refusedAmounts.purchasePrice = refused;
   }
-  setOwnFundsContributed(amount: number | undefined): void {
+  setOwnFundsContributed(amount: number | undefined, refused = false): void {
     this.ownFundsContributed = amount;
+    this.refusedAmounts.ownFundsContributed = refused;
   }
-  setThirdPartyFundsContributed(amount: number | undefined): void {
+  setThirdPartyFundsContributed(amount: number | undefined, refused = false): void {
     this.thirdPartyFundsContributed = amount;
+    this.refusedAmounts.thirdPartyFundsContributed = refused;
   }
 
   addPerson(): void {
@@ -257,20 +269,19 @@ export class SourceOfIncomeController {
   }
 
   /**
-   * The property answers, the occupants and every stored fund source. A yes/no answer the
-   * stored document lacks stays unanswered; it is not taken as a "No" the client never gave.
+   * The property answers, the occupants and every stored fund source. A yes/no answer or an
+   * amount the stored document lacks stays unanswered: it is not taken as a "No" or a 0 the
+   * client never gave. The totals are worked out again from what was restored.
    */
   restoreAnswers(earlier: JsonObject): void {
     this.mainResidence = flagAt(earlier, 'willBeMainResidence');
-    this.propertyPriceStated = numberAt(earlier, 'propertyPriceStated') ?? 0;
     this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK');
-    this.totalFundsStated = numberAt(earlier, 'totalFundsPriceStated') ?? 0;
     this.solelyOwnPrivateUse = flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse');
-    this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty') ?? 0;
-    this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty') ?? 0;
+    this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty');
+    this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty');
     this.countryOfOrigin = textAt(earlier, 'nameOfCountryFundsOriginatedFrom') ?? '';
     this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty');
-    this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice') ?? 0;
+    this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice');
     const persons = earlier.personsOccupyingTheProperty;
     if (Array.isArray(persons)) {
       this.personsOccupying = persons.filter(
@@ -281,23 +292,32 @@ export class SourceOfIncomeController {
     if (Array.isArray(sources)) {
       for (const source of sources) if (isJsonObject(source)) this.restoreFundSource(source);
     }
+    this.calculateTotals();
   }
 
-  /** One stored fund source into its catalogue record, which then counts as done. */
+  /**
+   * One stored fund source into its catalogue record. It counts as done when it holds every
+   * value the source needs; one that lacks some (a document the app would not send now) keeps
+   * what it has and waits for the client to complete it.
+   */
   restoreFundSource(stored: JsonObject): void {
     const entry = catalogueEntryOf(stored.name);
     const record = entry === undefined ? undefined : this.fundSources[entry.index];
     if (record === undefined) return;
     record.displayName = textAt(stored, 'displayName');
     restoreMembers(record, stored);
-    record.isDone = true;
+    record.isDone = record.answered;
   }
 
   // ---- totals --------------------------------------------------------------------------------
 
   calculateTotals(): void {
     this.propertyPriceStated = this.purchasePrice ?? 0;
-    this.totalFundsStated = this.fundSources.reduce((sum, source) => sum + (source.amount ?? 0), 0);
+    // Only what is sent is counted: a source that is not done has no amount in the document.
+    this.totalFundsStated = this.fundSources.reduce(
+      (sum, source) => (source.done ? sum + (source.amount ?? 0) : sum),
+      0,
+    );
     this.totalDifference = this.propertyPriceStated - this.totalFundsStated;
   }
 
@@ -346,6 +366,8 @@ export class SourceOfIncomeController {
         uploads[source.index] = names.slice(next, next + count);
         next += count;
       }
+      // The totals sent are those of the sources sent.
+      this.calculateTotals();
       text = writeJson(questionnaireDocument(this, uploads));
     } catch (error) {
       if (error instanceof UploadCanceled) return 'canceled';

@@ -37,7 +37,7 @@ describe('submitSOF', () => {
     const { controller, uploads, sent, removed } = setUp([OK]);
     const [mortgage, , , sale] = controller.fundSources;
     sale.addDocument(file('sale.pdf'));
-    sale.submit(1, {});
+    sale.submit(1, { propertyAddress: '1 High St' });
     mortgage.addDocument(file('offer-1.pdf'));
     mortgage.addDocument(file('offer-2.jpg'));
     mortgage.submit(200, { lenderName: 'NB' });
@@ -95,7 +95,7 @@ describe('submitSOF', () => {
     );
     const other = controller.fundSources[14];
     ['good.pdf', 'bad.pdf', 'later.pdf'].forEach((n) => other.addDocument(file(n)));
-    other.submit(1, {});
+    other.submit(1, { details: 'd' });
 
     await expect(controller.submitSOF()).resolves.toBe('uploadFailed');
     expect(uploads.uploaded).toEqual(['/picked/good.pdf', '/picked/bad.pdf', '/picked/bad.pdf']);
@@ -118,7 +118,7 @@ describe('submitSOF', () => {
     mortgage.addDocument(file('a.pdf'));
     mortgage.submit(1, { lenderName: 'NB' });
     sale.addDocument(file('b.pdf'));
-    sale.submit(1, {});
+    sale.submit(1, { propertyAddress: '1 High St' });
     const run = controller.uploadRun();
     const seen: string[] = [];
     const watching = setInterval(() => {
