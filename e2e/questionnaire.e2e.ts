@@ -10,6 +10,7 @@ import {
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
+import { formGone } from './keptDrafts';
 import { answerYesNo } from './propertyPage';
 import { PHONE_VIEWPORT } from './tools';
 import { typeInto } from './typing';
@@ -202,7 +203,7 @@ describe('source-of-funds questionnaire', () => {
       await button(page, 'Submit').click();
       await expect(questionnaireStep(page, true)).toBeVisible();
       // Accepted: no draft of it is kept any more.
-      await page.waitForFunction(() => globalThis.sessionStorage.getItem('drafts.sealed') === null);
+      await formGone(page, 'questionnaire');
       // The step screen says what was sent, and opens the first step still to do.
       await expect(
         page.getByText('Your answers have been sent. Please complete all steps to submit!'),

@@ -4,20 +4,9 @@ import { debugLog } from './debugLog';
 import { draftStorage as platformStorage, type DraftStorage } from './draftStorage';
 import { randomBytes as platformRandomBytes, type RandomBytes } from './randomBytes';
 
-/** The forms whose unsent answers are kept. */
-export type DraftSlot = 'address' | 'questionnaire';
+import type { DraftSlot, DraftVault } from './draftVaultTypes';
 
-export interface DraftVault {
-  /**
-   * Called when a client has signed in: drafts of another number are deleted with their key.
-   * Until then nothing is read or written.
-   */
-  claim(owner: string): Promise<void>;
-  /** The slot's draft, or undefined when there is none (or it cannot be read). */
-  read(slot: DraftSlot): Promise<unknown>;
-  write(slot: DraftSlot, draft: unknown): Promise<void>;
-  remove(slot: DraftSlot): Promise<void>;
-}
+export type { DraftSlot, DraftVault } from './draftVaultTypes';
 
 interface Contents {
   owner: string;

@@ -11,7 +11,7 @@ import {
 } from '../../backend/fileUploads';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
-import type { FileRef } from '../../platform/fileRefTypes';
+import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { Buyer } from './Buyer';
 import { catalogueEntryOf } from './catalogue';
 import { decodeEarlierAnswers } from './earlierAnswers';
@@ -33,7 +33,12 @@ import { getSourceOfFunds, type SourceOfFunds } from './SourceOfFunds';
  * second attempt, and 'canceled': the client stopped the uploads; in both cases the
  * questionnaire was not sent.
  */
-export type SubmitOutcome = SendOutcome | 'uploadFailed' | 'canceled';
+export type SubmitOutcome = SendOutcome | 'uploadFailed' | 'canceled' | MissingDocuments;
+
+/** Documents kept for later whose bytes are gone: the client must add them again first. */
+export interface MissingDocuments {
+  missing: string[];
+}
 
 /** The buyer page's hold on the earlier answers: they go to the first property page only. */
 export class BuyerPageAnswers {
@@ -211,7 +216,7 @@ export class SourceOfIncomeController {
     try {
       const stored = await deps.drafts.read('questionnaire');
       const restored = readQuestionnaireDraft(
-        restoredFiles(stored, deps.keptFiles),
+        await restoredFiles(stored, deps.keptFiles),
         this.documentId,
       );
       if (restored !== undefined) this.applyDraft(restored, answers);
@@ -359,6 +364,8 @@ export class SourceOfIncomeController {
       const uploads: (UploadResults | undefined)[] = sources.map(() => undefined);
       const done = sources.filter((source) => source.done);
       const files = done.flatMap((source) => [...(source.documents ?? [])]);
+      const missing = files.filter((file) => file.missing).map((file) => uploadFileName(file.name));
+      if (missing.length > 0) return { missing };
       const names = await this._uploadDocs(files, run);
       let next = 0;
       for (const source of done) {

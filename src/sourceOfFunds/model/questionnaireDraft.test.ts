@@ -6,8 +6,8 @@ import { Giftor } from './Giftor';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 
 const files: KeptFiles = {
-  keep: async (file) => ({ name: file.name, uri: file.uri }),
-  restore: (kept) => (kept.uri ? { uri: kept.uri, name: kept.name } : undefined),
+  keep: async (file) => ({ name: file.name, path: file.uri }),
+  restore: async (kept) => (kept.path ? { uri: kept.path, name: kept.name } : undefined),
 };
 
 /** A vault on one storage for every "run of the app", with the same number signed in. */

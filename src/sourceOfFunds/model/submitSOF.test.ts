@@ -33,6 +33,22 @@ const OK = { status: 200, bodyText: '{"message":"ok"}' };
 const sentDocument = (sent: { body?: string }[]) => JSON.parse(sent[0].body ?? '');
 
 describe('submitSOF', () => {
+  it('sends nothing while a done source holds a document no longer on the device', async () => {
+    const { controller, uploads, sent } = setUp([OK]);
+    const mortgage = controller.fundSources[0];
+    mortgage.addDocument(file('offer-1.pdf'));
+    mortgage.addDocument({ uri: '', name: 'offer-2.pdf', missing: true });
+    mortgage.submit(200, { lenderName: 'NB' });
+    // Evidence of a source not done is not sent, missing or not.
+    controller.fundSources[6].addDocument({ uri: '', name: 'old.pdf', missing: true });
+
+    await expect(controller.submitSOF()).resolves.toEqual({ missing: ['offer-2.pdf'] });
+    expect([uploads.uploaded, sent]).toEqual([[], []]);
+
+    mortgage.removeDocument(1);
+    await expect(controller.submitSOF()).resolves.toBe('sent');
+  });
+
   it('uploads the evidence of done sources one after another in catalogue order', async () => {
     const { controller, uploads, sent, removed } = setUp([OK]);
     const [mortgage, , , sale] = controller.fundSources;

@@ -81,6 +81,11 @@ export const GIFTOR_NAME_MISSING = 'Please enter the name of the giftor.';
 export const RELATIONSHIP_MISSING = 'Please enter the relationship to the giftor.';
 
 export const DOCUMENTS = 'Documents';
+/** On the tile of a kept file whose bytes are gone from the device. */
+export const DOCUMENT_MISSING = 'Missing from this device. Please remove it and add it again.';
+/** A done source holds a document whose bytes are gone: nothing is sent until it is added again. */
+export const DOCUMENTS_MISSING = (names: string) =>
+  `Please add these documents again, they are no longer on this device: ${names}`;
 export const ADD_DOCUMENT = 'Add Document';
 /** What the file rules say of a refused file, the same for evidence and proofs of address. */
 export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../../ui/fileRules';
