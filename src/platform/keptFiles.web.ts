@@ -3,6 +3,7 @@
 import { draftDatabase, type DraftDatabase } from './draftDatabase.web';
 import type { FileRef } from './fileRefTypes';
 import { missingFile, type KeptFile, type KeptFiles } from './keptFileTypes';
+import { randomUuid } from './randomUuid.web';
 
 export type { KeptFile, KeptFiles } from './keptFileTypes';
 
@@ -13,7 +14,7 @@ export function keptFilesIn(db: DraftDatabase): KeptFiles {
 
   async function write(file: FileRef): Promise<KeptFile> {
     const blob = file.blob ?? (await (await fetch(file.uri)).blob());
-    const id = crypto.randomUUID();
+    const id = randomUuid();
     await db.writeFile(id, await blob.arrayBuffer());
     return { name: file.name, mimeType: file.mimeType, id };
   }
