@@ -15,7 +15,7 @@ import { neededFields } from '../model/fundSourceForms';
 import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
 import { inBox, press, radio, testController } from '../../../testSupport/questionnaireTestKit';
-import { CAMERA_REFUSED, DOCUMENT_TYPE_REFUSED, FIELD_MISSING } from './texts';
+import { CAMERA_REFUSED, DOCUMENT_MISSING, DOCUMENT_TYPE_REFUSED, FIELD_MISSING } from './texts';
 
 function open(
   index: number,
@@ -269,6 +269,16 @@ const file = (name: string, mimeType: string, head: string): FileRef =>
 describe('evidence documents', () => {
   const PDF = file('offer letter.pdf', 'application/pdf', FILE_HEADS.pdf);
   const PHOTO = file('/cache/IMG_1.JPG', 'image/jpeg', FILE_HEADS.jpeg);
+
+  it('shows a kept document that is no longer on the device as missing, to be added again', () => {
+    const { controller } = testController();
+    controller.fundSources[0].addDocument({ uri: '', name: 'offer.jpg', missing: true });
+    open(0, { controller });
+    expect(screen.getByText(DOCUMENT_MISSING)).toBeTruthy();
+    // Shown by its name, not as a picture it no longer has.
+    expect(screen.queryByRole('image', { name: 'offer.jpg' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove offer.jpg' })).toBeTruthy();
+  });
 
   it('adds a PDF as a named tile and a .JPG as a picture; removing the first keeps the order', async () => {
     const { controller } = testController();
