@@ -1,4 +1,4 @@
-import { keptFiles } from './keptFiles';
+import { keepOnlyCopiesOf, keptFiles } from './keptFiles';
 
 // An in-memory file system in place of the native module: files by their address.
 const mockFiles = new Map<string, string>();
@@ -21,10 +21,26 @@ jest.mock('expo-file-system', () => {
     }
   }
   class Directory {
+    readonly uri: string;
     constructor(...parts: (string | { uri: string })[]) {
-      void mockJoined(parts);
+      this.uri = mockJoined(parts);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get exists() {
+      return [...mockFiles.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
     }
     create() {}
+    list() {
+      const below = [...mockFiles.keys()].filter((uri) => uri.startsWith(`${this.uri}/`));
+      const names = new Set(below.map((uri) => uri.slice(this.uri.length + 1).split('/')[0]));
+      return [...names].map((name) => new Directory(this.uri, name));
+    }
+    delete() {
+      for (const uri of [...mockFiles.keys()])
+        if (uri.startsWith(`${this.uri}/`)) mockFiles.delete(uri);
+    }
   }
   // Where the app's documents folder is now; on iOS it moves with each update.
   const Paths = { document: { uri: 'file:///app-1/Documents/' } };
@@ -70,5 +86,19 @@ describe('keeping picked files on a phone', () => {
     await expect(keptFiles.keep(picked)).rejects.toThrow();
     mockFiles.set(picked.uri, '%PDF');
     await expect(keptFiles.keep(picked)).resolves.toMatchObject({ name: 'gone.pdf' });
+  });
+
+  it('deletes the copies no draft names any more, and only those', async () => {
+    Paths.document.uri = 'file:///app-1/Documents/';
+    const copies = [];
+    for (const name of ['a.pdf', 'b.pdf']) {
+      mockFiles.set(`file:///cache/${name}`, '%PDF');
+      copies.push(await keptFiles.keep({ uri: `file:///cache/${name}`, name }));
+    }
+    await keepOnlyCopiesOf([{ documents: [{ $kept: copies[1] }] }, null]);
+    const kept = (copy: { path?: string }) => mockFiles.has(`file:///app-1/Documents/${copy.path}`);
+    expect(copies.map(kept)).toEqual([false, true]);
+    await keepOnlyCopiesOf([]);
+    expect(copies.map(kept)).toEqual([false, false]);
   });
 });

@@ -27,6 +27,35 @@ async function copyOf(file: FileRef): Promise<KeptFile> {
   return { name: file.name, mimeType: file.mimeType, path };
 }
 
+/** The kept copies a draft names (`{ $kept: { path } }`, as the draft keeper writes). */
+function keptPaths(value: unknown, paths: Set<string>): Set<string> {
+  if (Array.isArray(value)) value.forEach((item) => keptPaths(item, paths));
+  else if (typeof value === 'object' && value !== null) {
+    const kept = (value as { $kept?: { path?: unknown } }).$kept;
+    if (typeof kept?.path === 'string') paths.add(kept.path);
+    else Object.values(value).forEach((item) => keptPaths(item, paths));
+  }
+  return paths;
+}
+
+/**
+ * Deletes every kept copy that none of `drafts` names: those of a form that was sent, of a file
+ * taken away, or of another client's drafts.
+ */
+export async function keepOnlyCopiesOf(drafts: readonly unknown[]): Promise<void> {
+  const folder = new Directory(Paths.document, FOLDER);
+  if (!folder.exists) return;
+  const named = new Set([...keptPaths(drafts, new Set())].map((path) => path.split('/')[1]));
+  for (const entry of folder.list()) {
+    if (named.has(entry.name)) continue;
+    try {
+      entry.delete();
+    } catch {
+      // One the system took already, or in use: the next tidy tries again.
+    }
+  }
+}
+
 export const keptFiles: KeptFiles = {
   keep: (file) => {
     let kept = copies.get(file.uri);
