@@ -66,7 +66,7 @@ export const FundSourcePage = observer(function FundSourcePage({
   return (
     <View style={styles.page}>
       <Title vm={vm} />
-      <FundSourceContainer>
+      <FundSourceContainer toTop={vm.refusedSubmits}>
         {vm.isGift ? (
           <>
             <GiftorList vm={vm} />

@@ -32,6 +32,8 @@ export class FundSourcePageViewModel {
   crowdFundingType: crowdFunType | undefined;
   /** "Submit" found something to fix: the fields now name what they need. */
   checked = false;
+  /** How often "Submit" was refused: each time the page shows its first field again. */
+  refusedSubmits = 0;
   readonly giftors: Giftor[];
   readonly fields: readonly DetailFieldSpec[];
   /**
@@ -160,6 +162,7 @@ export class FundSourcePageViewModel {
   submit(): void {
     if (!isAnswered(this.problems)) {
       this.checked = true;
+      this.refusedSubmits++;
       return;
     }
     if (this.isGift) {
