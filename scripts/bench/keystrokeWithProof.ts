@@ -3,8 +3,10 @@ import { keptDrafts } from '../../e2e/keptDrafts';
 import { samplePdf } from '../../sandbox/seedFiles';
 import { signInToSteps, typeKeys, type BenchApp } from './benchApp';
 import { typingTimes, type TypingTarget } from './keystroke';
+import { sampleStep } from './mainThread';
 import { CPU_SLOWDOWN } from './measure';
 import type { TimeRow } from './runner';
+import type { Sample } from './sample';
 
 /**
  * Keystroke to painted character on the property page's price field while the questionnaire's
@@ -14,6 +16,31 @@ import type { TimeRow } from './runner';
  */
 
 const PROOF_MB = 20;
+/** Longer than the draft's pause after typing, and its write. */
+const PAUSE_MS = 1500;
+
+/**
+ * One key, then a pause in the typing: the page's main-thread time until the draft has been
+ * written (the wall figure is the fixed wait).
+ */
+async function pauseAfterKey(field: TypingTarget['field']): Promise<Sample> {
+  const page = field.page();
+  return sampleStep(
+    page,
+    async () => {
+      await page.keyboard.press('5');
+      await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+      return PAUSE_MS;
+    },
+    CPU_SLOWDOWN,
+  );
+}
+
+/** The keystrokes of one run, then the pause after them. */
+async function typingAndPause(target: TypingTarget) {
+  const keys = await typingTimes(target.field);
+  return { keys, pause: [await pauseAfterKey(target.field)] };
+}
 
 /** A PDF of `megabytes` MB: a small document padded with a comment. */
 function pdfOfSize(megabytes: number): Buffer {
@@ -98,10 +125,15 @@ export async function keystrokeWithProofRow(app: BenchApp): Promise<TimeRow> {
         key: 'keys',
         label: `keystroke with a ${PROOF_MB} MB proof in the draft, CPU ${CPU_SLOWDOWN}x (median key)`,
       },
+      {
+        key: 'pause',
+        label: `pause in typing with a ${PROOF_MB} MB proof: draft written, CPU ${CPU_SLOWDOWN}x`,
+        judgedOn: 'main',
+      },
     ],
     comparison: `keystroke with a ${PROOF_MB} MB proof: the property page's price field with the proof in the draft against the same page without it`,
-    ours: async () => ({ keys: await typingTimes(ours.field) }),
-    base: async () => ({ keys: await typingTimes(base.field) }),
+    ours: () => typingAndPause(ours),
+    base: () => typingAndPause(base),
     async close() {
       await ours.close();
       await base.close();
