@@ -1,9 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { DraftKeeper, draftFile, restoredFiles } from './draftKeeper';
+
 import type { OnAppLeave } from './appLeaveTypes';
 import type { DraftVault } from './draftVault';
 import type { FileRef } from './fileRefTypes';
 import type { KeptFiles } from './keptFileTypes';
+
+const mockToasts: string[] = [];
+jest.mock('./toast', () => ({ showToast: (text: string) => mockToasts.push(text) }));
 
 function fakeVault() {
   const writes: unknown[] = [];
@@ -90,6 +94,24 @@ describe('keeping a draft', () => {
     expect(await restoredFiles({ proofs: [{ $kept: { name: 'x' } }] }, files)).toEqual({
       proofs: [null],
     });
+  });
+
+  it('tells the client once per run, by a toast, that files could not be kept', async () => {
+    const failing: KeptFiles = {
+      ...files,
+      keep: async () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    for (const name of ['first', 'second']) {
+      const { form, keeper } = keptForm(failing);
+      runInAction(() => {
+        form.name = name;
+        form.proofs.push(PDF);
+      });
+      await keeper.flush();
+    }
+    expect(mockToasts).toEqual(['We could not keep your files for later; your answers are kept.']);
   });
 
   it('keeps the answers when a file cannot be kept, and says so through its one callback', async () => {
