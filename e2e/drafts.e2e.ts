@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
-import { samplePdf } from '../sandbox/seedFiles';
 import { pickPdf } from './flows';
 import { journey, sandbox, signIn } from './harness';
 import { answerYesNo } from './propertyPage';
 import { formGone, formWritten, keptDrafts } from './keptDrafts';
+import { pdfOfSize } from './largeFiles';
 import { typeInto } from './typing';
 
 const KEPT = 'We kept the answers you had not sent yet.';
@@ -184,10 +184,3 @@ describe('drafts of unsent answers', () => {
     120_000,
   );
 });
-
-/** A PDF of about `megabytes` MB: a small document padded with a comment. */
-function pdfOfSize(name: string, megabytes: number) {
-  const head = samplePdf('Bank statement');
-  const padding = Buffer.alloc(Math.round(megabytes * 1024 * 1024) - head.length, 0x25);
-  return { name, mimeType: 'application/pdf', buffer: Buffer.concat([head, padding]) };
-}

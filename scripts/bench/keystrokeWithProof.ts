@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { keptDrafts } from '../../e2e/keptDrafts';
-import { samplePdf } from '../../sandbox/seedFiles';
+import { pdfOfSize } from '../../e2e/largeFiles';
 import { signInToSteps, typeKeys, type BenchApp } from './benchApp';
 import { typingTimes, type TypingTarget } from './keystroke';
 import { sampleStep } from './mainThread';
@@ -40,12 +40,6 @@ async function pauseAfterKey(field: TypingTarget['field']): Promise<Sample> {
 async function typingAndPause(target: TypingTarget) {
   const keys = await typingTimes(target.field);
   return { keys, pause: [await pauseAfterKey(target.field)] };
-}
-
-/** A PDF of `megabytes` MB: a small document padded with a comment. */
-function pdfOfSize(megabytes: number): Buffer {
-  const head = samplePdf('Mortgage offer');
-  return Buffer.concat([head, Buffer.alloc(megabytes * 1024 * 1024 - head.length, 0x25)]);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -95,9 +89,7 @@ async function propertyField(app: BenchApp, withProof: boolean): Promise<TypingT
       await button(page, 'Add Document').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
-      await (
-        await chooser
-      ).setFiles({ name: 'offer.pdf', mimeType: 'application/pdf', buffer: pdfOfSize(PROOF_MB) });
+      await (await chooser).setFiles(pdfOfSize('offer.pdf', PROOF_MB));
       await page.getByText('offer.pdf', { exact: true }).waitFor();
       await waitUntil(async () => (await keptDrafts(page))?.files === 1, 'the proof is kept');
     }
