@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
+import type { KeptFiles } from '../../platform/keptFileTypes';
 import { fakePickers, PickerError } from '../../platform/pickersTypes';
 import { blobFileBytes } from '../../platform/fileBytesTypes';
 import { PICKER_FAILED } from '../../ui/filePicker';
@@ -23,6 +24,7 @@ function open(
     controller?: ReturnType<typeof testController>['controller'];
     dialogAnswers?: unknown[];
     pickers?: ReturnType<typeof fakePickers>;
+    keptFiles?: KeptFiles;
   } = {},
 ) {
   const controller = options.controller ?? testController().controller;
@@ -39,6 +41,7 @@ function open(
         toast: (text) => toasts.push(text),
         fileBytes: blobFileBytes,
         photoEncoder: fakePhotoEncoder().photoEncoder,
+        keptFiles: options.keptFiles,
       }}
     />,
   );
@@ -302,6 +305,36 @@ describe('evidence documents', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove offer letter.pdf' })[0]);
     expect(record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.jpg', 'offer letter.pdf']);
     expect(screen.getAllByText('offer letter.pdf')).toHaveLength(1);
+  });
+
+  it('keeps a picked file for the draft before its tile shows; one that cannot be kept is still added', async () => {
+    let finish: () => void = () => undefined;
+    const kept: string[] = [];
+    const keptFiles: KeptFiles = {
+      keep: (picked) =>
+        new Promise((resolve, reject) => {
+          kept.push(picked.name);
+          finish =
+            kept.length === 1
+              ? () => resolve({ name: picked.name })
+              : () => reject(new Error('full'));
+        }),
+      restore: async () => undefined,
+    };
+    const { record } = open(0, {
+      pickers: fakePickers({ pickDocument: PDF }),
+      dialogAnswers: ['document', 'document'],
+      keptFiles,
+    });
+    press('Add Document');
+    await waitFor(() => expect(kept).toEqual(['offer letter.pdf']));
+    expect(record.documents).toBeUndefined();
+    await act(async () => finish());
+    expect(record.documents).toHaveLength(1);
+    press('Add Document');
+    await waitFor(() => expect(kept).toHaveLength(2));
+    await act(async () => finish());
+    expect(record.documents).toHaveLength(2);
   });
 
   it.each([
