@@ -3,40 +3,22 @@ import { scenarios } from '../sandbox/scenarios';
 import { pickPdf } from './flows';
 import { journey, sandbox, signIn } from './harness';
 import { answerYesNo } from './propertyPage';
+import { formGone, formWritten, keptDrafts } from './keptDrafts';
+import { pdfOfSize } from './largeFiles';
 import { typeInto } from './typing';
 
 const KEPT = 'We kept the answers you had not sent yet.';
-const SEALED = 'drafts.sealed';
 const client = scenarios.allPending;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const textbox = (scope: Page | Locator, name: string) =>
   scope.getByRole('textbox', { name, exact: true });
 
-/** The sealed drafts as the tab's storage holds them, or null. */
-const sealed = (page: Page) =>
-  page.evaluate((key) => globalThis.sessionStorage.getItem(key), SEALED);
-
-/** Waits until the drafts have been written anew since `before`. */
-async function draftWritten(page: Page, before: string | null): Promise<string> {
-  await page.waitForFunction(
-    (args: { key: string; old: string | null }) => {
-      const now = globalThis.sessionStorage.getItem(args.key);
-      return now !== null && now !== args.old;
-    },
-    { key: SEALED, old: before },
-  );
-  return (await sealed(page))!;
-}
-
-/** Neither the text itself nor its base64 decoding shows anything the client typed. */
-function expectUnreadable(text: string, typed: string[]): void {
-  const decoded = Buffer.from(text, 'base64').toString('latin1');
-  for (const words of typed) {
-    expect(text).not.toContain(words);
-    expect(decoded).not.toContain(words);
-  }
-  expect(() => JSON.parse(text)).toThrow();
+/** The stored bytes show nothing the client typed, in any of the usual encodings. */
+function expectUnreadable(bytes: string, typed: string[]): void {
+  const views = [bytes, Buffer.from(bytes, 'latin1').toString('utf8')];
+  for (const words of typed) for (const view of views) expect(view).not.toContain(words);
+  expect(() => JSON.parse(bytes)).toThrow();
 }
 
 async function openStep(page: Page, step: string): Promise<void> {
@@ -59,11 +41,15 @@ describe('drafts of unsent answers', () => {
       await page.getByRole('menuitem', { name: 'France', exact: true }).click();
       await page.getByRole('combobox', { name: 'Address Proof 1' }).click();
       await page.getByRole('menuitem', { name: 'Utility Bill', exact: true }).click();
-      const before = await sealed(page);
+      const before = (await keptDrafts(page))?.forms.address;
       await button(page, 'Upload Utility Bill').click();
       await pickPdf(page, 'gas bill.pdf');
       await expect(page.getByText('Utility Bill: gas bill.pdf')).toBeVisible();
-      expectUnreadable(await draftWritten(page, before), ['Amelia', 'gas bill', 'France']);
+      expectUnreadable(await formWritten(page, 'address', before), [
+        'Amelia',
+        'gas bill',
+        'France',
+      ]);
 
       // Back, then the step again: nothing typed is lost.
       await button(page, 'Back').click();
@@ -89,8 +75,9 @@ describe('drafts of unsent answers', () => {
       await expect(page.getByText('Success. Thank You :)')).toBeVisible();
       const upload = await sandbox.lastRequest('/api/v1/document/upload');
       expect(upload?.parts?.map((part) => part.fileName)).toEqual(['gas bill.pdf']);
-      // Accepted: the draft is gone.
-      await page.waitForFunction((key) => globalThis.sessionStorage.getItem(key) === null, SEALED);
+      // Accepted: the draft is gone, and so is its file.
+      await formGone(page, 'address');
+      expect((await keptDrafts(page))?.files).toBe(0);
     },
     120_000,
   );
@@ -129,8 +116,8 @@ describe('drafts of unsent answers', () => {
 
       // Reloaded the moment the document shows, before any pause in the typing has passed.
       await page.reload();
-      const kept = await sealed(page);
-      expect(kept).not.toBeNull();
+      const kept = (await keptDrafts(page))?.forms.questionnaire;
+      expect(kept).toBeDefined();
       expectUnreadable(kept!, ['Amelia', 'Northwind', 'offer letter']);
       await signIn(page, client);
       await openStep(page, QUESTIONS_STEP);
@@ -150,7 +137,49 @@ describe('drafts of unsent answers', () => {
       // Another number signs in on this device: the first client's drafts are deleted.
       await page.reload();
       await signIn(page, scenarios.earlierAddress);
-      await page.waitForFunction((key) => globalThis.sessionStorage.getItem(key) === null, SEALED);
+      await formGone(page, 'questionnaire');
+      expect((await keptDrafts(page))?.files).toBe(0);
+    },
+    120_000,
+  );
+
+  journey(
+    'a 20 MB proof, the street typed after it and a questionnaire begun later all come back after a reload',
+    async (page) => {
+      await signIn(page, client);
+      await openStep(page, ADDRESS_STEP);
+      await typeInto(textbox(page, "Person's Name"), 'Amelia Draft');
+      await page.getByRole('combobox', { name: 'Address Proof 1' }).click();
+      await page.getByRole('menuitem', { name: 'Utility Bill', exact: true }).click();
+      await button(page, 'Upload Utility Bill').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
+      await (await chooser).setFiles(pdfOfSize('statement.pdf', 20));
+      await expect(page.getByText('Utility Bill: statement.pdf')).toBeVisible();
+      const withFile = await formWritten(page, 'address');
+      await typeInto(textbox(page, 'Street'), 'Rue de Rivoli');
+      await formWritten(page, 'address', withFile);
+      // The file is kept once, by itself; the answers' entry stays small.
+      const kept = await keptDrafts(page);
+      expect(kept?.files).toBe(1);
+      expect(kept!.forms.address.length).toBeLessThan(10_000);
+
+      // The questionnaire, begun afterwards, has an entry of its own.
+      await button(page, 'Back').click();
+      await openStep(page, QUESTIONS_STEP);
+      const buyer = page.getByRole('group', { name: 'Buyer 1', exact: true });
+      await typeInto(textbox(buyer, 'Full Name'), 'Amelia Later');
+      await formWritten(page, 'questionnaire');
+
+      await page.reload();
+      await signIn(page, client);
+      await openStep(page, ADDRESS_STEP);
+      await expect(page.getByText(KEPT, { exact: true })).toBeVisible();
+      await expect(textbox(page, 'Street')).toHaveValue('Rue de Rivoli');
+      await expect(page.getByText('Utility Bill: statement.pdf')).toBeVisible();
+      await button(page, 'Back').click();
+      await openStep(page, QUESTIONS_STEP);
+      await expect(textbox(buyer, 'Full Name')).toHaveValue('Amelia Later');
     },
     120_000,
   );

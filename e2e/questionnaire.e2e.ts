@@ -10,6 +10,7 @@ import {
   submitAndConfirm,
   UK_ADDRESS_BODY,
 } from './flows';
+import { formGone } from './keptDrafts';
 import { answerYesNo } from './propertyPage';
 import { PHONE_VIEWPORT } from './tools';
 import { typeInto } from './typing';
@@ -136,6 +137,7 @@ async function fillGift(page: Page): Promise<void> {
 async function answerAndRemoveSavings(page: Page): Promise<void> {
   await button(page, 'Savings, not done').click();
   await typeInto(textbox(page, 'Amount'), '5,000');
+  await typeInto(textbox(page, 'How were the savings generated'), 'Salary');
   await button(page, 'Submit').click();
   await expect(page.getByText('£205,000.50', { exact: true })).toBeVisible();
   await button(page, 'Savings, done').click();
@@ -201,7 +203,7 @@ describe('source-of-funds questionnaire', () => {
       await button(page, 'Submit').click();
       await expect(questionnaireStep(page, true)).toBeVisible();
       // Accepted: no draft of it is kept any more.
-      await page.waitForFunction(() => globalThis.sessionStorage.getItem('drafts.sealed') === null);
+      await formGone(page, 'questionnaire');
       // The step screen says what was sent, and opens the first step still to do.
       await expect(
         page.getByText('Your answers have been sent. Please complete all steps to submit!'),
@@ -233,11 +235,22 @@ describe('source-of-funds questionnaire', () => {
       await expect(button(page, 'Mortgage, done')).toBeVisible();
       await expect(button(page, 'Gift, done')).toBeVisible();
       await expect(button(page, 'Savings, not done')).toBeVisible();
+      // The restored gift counts in full: the totals are those that were sent.
+      await expect(page.getByText('£200,000.50', { exact: true })).toBeVisible();
+      await expect(page.getByText('£49,999.50', { exact: true })).toBeVisible();
       await button(page, 'Mortgage, done').click();
       await expect(textbox(page, 'Amount')).toHaveValue('180,000');
       await expect(textbox(page, 'Lender\u2019s name')).toHaveValue('Northwind Bank');
+      await button(page, 'Back').click();
+
+      // Sent again untouched: the same document, but for the evidence, which is not brought back.
+      await button(page, 'Submit').click();
+      await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeHidden();
+      expect((await sandbox.lastRequest(INCOME_PROOF))?.body).toBe(
+        expectedDocument('').replace('"imageUrls":[""]', '"imageUrls":[]'),
+      );
     },
-    120_000,
+    150_000,
   );
 
   journey(
@@ -266,6 +279,76 @@ describe('source-of-funds questionnaire', () => {
       await button(page, 'Next').click();
       await button(page, 'Submit').click();
       await expect(questionnaireStep(page, true)).toBeVisible();
+    },
+    120_000,
+  );
+});
+
+describe('what is declared is what is sent', () => {
+  journey(
+    'a refused amount, an empty source and names a later "No" hid are neither done nor sent',
+    async (page) => {
+      await signIn(page, client);
+      await openQuestionnaire(page);
+      await fillBuyer(page, 'Buyer 1', ['Amelia Hart', 'Engineer', 'Northwind Ltd', '52000']);
+      await button(page, 'Next').click();
+      await answerYesNo(page, ['Yes', 'Yes', 'Yes', 'Yes']);
+      await button(page, 'Add People').click();
+      await typeInto(textbox(page, 'Name Of Person 1'), 'Lodger Name');
+      await typeInto(textbox(page, Q_COUNTRY), 'Ireland');
+      // Then both answered "No": what they hid stays on the device only.
+      await answerYesNo(page, ['Yes', 'Yes', 'No', 'No']);
+      await typeInto(textbox(page, Q_PRICE), '250,000');
+      await typeInto(textbox(page, Q_OWN), '42.5.0');
+      await typeInto(textbox(page, Q_THIRD), '0');
+      await button(page, 'Next').click();
+      // A refused amount is called what it is, and the message covers no question.
+      const message = page
+        .getByRole('alert')
+        .getByText('5. Contributing own fund is not an amount');
+      await expect(message).toBeVisible();
+      const country = textbox(page, Q_COUNTRY);
+      await country.scrollIntoViewIfNeeded();
+      const [bar, field] = [await message.boundingBox(), await country.boundingBox()];
+      expect(bar!.y).toBeGreaterThanOrEqual(field!.y + field!.height);
+      await typeInto(textbox(page, Q_OWN), '30,000');
+      await button(page, 'Next').click();
+      await expect(page.getByRole('heading', { name: 'Fund Evidence' })).toBeVisible();
+
+      await button(page, 'Mortgage, not done').click();
+      await typeInto(textbox(page, 'Amount'), '42.5.0');
+      await typeInto(textbox(page, 'Lender\u2019s name'), 'Northwind Bank');
+      await button(page, 'Submit').click();
+      await expect(page.getByText(/^Please enter an amount in pounds/)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Mortgage' })).toBeVisible();
+      await button(page, 'Back').click();
+      await expect(button(page, 'Mortgage, not done')).toBeVisible();
+
+      await button(page, 'Dividends, not done').click();
+      await button(page, 'Submit').click();
+      await expect(page.getByText('Please enter the amount.', { exact: true })).toBeVisible();
+      await expect(page.getByText('Please enter the details.', { exact: true })).toBeVisible();
+      await button(page, 'Back').click();
+      await expect(button(page, 'Dividends, not done')).toBeVisible();
+      await expect(page.getByText('£0', { exact: true }).first()).toBeVisible();
+
+      await button(page, 'Mortgage, not done').click();
+      await typeInto(textbox(page, 'Amount'), '180,000');
+      await button(page, 'Submit').click();
+      await expect(button(page, 'Mortgage, done')).toBeVisible();
+      await button(page, 'Submit').click();
+      await expect(questionnaireStep(page, true)).toBeVisible();
+      const body = (await sandbox.lastRequest(INCOME_PROOF))?.body ?? '';
+      expect(body).toContain(
+        '"anyOtherPersonOccupyingTheProperty":false,"personsOccupyingTheProperty":[]',
+      );
+      expect(body).toContain(
+        '"areFundsComingFromOutsideUK":false,"nameOfCountryFundsOriginatedFrom":"",' +
+          '"listOfSourceOfFunds":[{"displayName":"Mortgage","name":"mortgage",' +
+          '"lenderName":"Northwind Bank","amount":180000.0,"imageUrls":[]}],' +
+          '"propertyPriceStated":250000.0,"totalFundsPriceStated":180000.0,"totalDifference":70000.0}',
+      );
+      expect(body).not.toMatch(/Lodger|Ireland|dividends/);
     },
     120_000,
   );

@@ -11,6 +11,7 @@ import {
   submitAndConfirm,
 } from './flows';
 import { journey, sandbox, signIn } from './harness';
+import { pdfOfSize } from './largeFiles';
 import { typeInto } from './typing';
 
 /**
@@ -159,13 +160,6 @@ async function toEvidenceWith(page: Page, file: PickedFile): Promise<void> {
   await button(page, 'Submit').click();
   await expect(button(page, 'Mortgage, done')).toBeVisible();
 }
-
-/** A PDF of about `megabytes` MB: a small document padded with a comment. */
-const pdfOfSize = (name: string, megabytes: number): PickedFile => {
-  const head = samplePdf('Mortgage offer');
-  const padding = Buffer.alloc(Math.round(megabytes * 1024 * 1024) - head.length, 0x25);
-  return { name, mimeType: 'application/pdf', buffer: Buffer.concat([head, padding]) };
-};
 
 describe('uploads', () => {
   journey('a file larger than 20 MB is refused before any request', async (page) => {

@@ -155,6 +155,7 @@ async function main(): Promise<void> {
     closers.push(() => app.close());
     say('keystrokes ...');
     await measure(await keystrokeRow(app, browser, shellServer.url));
+    await measure(await (await import('./bench/keystrokeWithProof')).keystrokeWithProofRow(app));
     say('Verify to step cards ...');
     await measure(verifyToStepCards(app, shellServer.url));
     for (const list of [bankListRow(app), documentListRow(app)]) {

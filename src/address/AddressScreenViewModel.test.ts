@@ -80,11 +80,11 @@ function setUp(options: SetUp = {}) {
       photoEncoder: fakePhotoEncoder().photoEncoder,
       drafts: options.drafts,
       keptFiles: {
-        keep: async (file) => ({ name: file.name, uri: file.uri, mimeType: file.mimeType }),
-        restore: (kept) =>
-          kept.uri === undefined
+        keep: async (file) => ({ name: file.name, path: file.uri, mimeType: file.mimeType }),
+        restore: async (kept) =>
+          kept.path === undefined
             ? undefined
-            : { uri: kept.uri, name: kept.name, mimeType: kept.mimeType },
+            : { uri: kept.path, name: kept.name, mimeType: kept.mimeType },
       },
       api: {
         uploadFileOrThrow: async (file, uploadOptions = {}) => {

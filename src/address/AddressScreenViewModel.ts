@@ -166,7 +166,7 @@ export class AddressScreenViewModel {
       const { drafts, keptFiles } = this.deps;
       const stored = await drafts.read('address');
       if (this.closed) return;
-      const restored = readAddressDraft(restoredFiles(stored, keptFiles), this.t2aID);
+      const restored = readAddressDraft(await restoredFiles(stored, keptFiles), this.t2aID);
       if (restored !== undefined) this.applyDraft(restored);
       this.draft = new DraftKeeper(
         'address',

@@ -77,5 +77,7 @@ function restoredProofFile(json: unknown): ProofFile | undefined {
   if (file.kind === 'stored' && typeof file.name === 'string')
     return { kind: 'stored', name: file.name };
   const picked = file.kind === 'picked' ? (file.file as FileRef | null | undefined) : undefined;
-  return picked ? { kind: 'picked', file: picked } : undefined;
+  // A kept file whose bytes are gone leaves its proof waiting for a file: the client is asked
+  // to upload it again instead of meeting a failed upload later.
+  return picked && !picked.missing ? { kind: 'picked', file: picked } : undefined;
 }

@@ -1,9 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { DraftKeeper, draftFile, restoredFiles } from './draftKeeper';
+
 import type { OnAppLeave } from './appLeaveTypes';
 import type { DraftVault } from './draftVault';
 import type { FileRef } from './fileRefTypes';
 import type { KeptFiles } from './keptFileTypes';
+
+const mockToasts: string[] = [];
+jest.mock('./toast', () => ({ showToast: (text: string) => mockToasts.push(text) }));
 
 function fakeVault() {
   const writes: unknown[] = [];
@@ -22,9 +26,9 @@ function fakeVault() {
 }
 
 const files: KeptFiles = {
-  keep: async (file) => ({ name: file.name, data: `bytes of ${file.name}` }),
-  restore: (kept) =>
-    kept.data === undefined ? undefined : { uri: `blob:${kept.name}`, name: kept.name },
+  keep: async (file) => ({ name: file.name, id: `bytes of ${file.name}` }),
+  restore: async (kept) =>
+    kept.id === undefined ? undefined : { uri: `blob:${kept.name}`, name: kept.name },
 };
 
 const PDF: FileRef = { uri: 'blob:1', name: 'offer.pdf' };
@@ -39,14 +43,14 @@ function fakeLeave() {
   return { onLeave, leave: () => listeners.forEach((listener) => listener()), listeners };
 }
 
-function keptForm(keptFiles: KeptFiles = files) {
+function keptForm(keptFiles: KeptFiles = files, onFilesNotKept?: () => void) {
   const form = observable({ name: '', proofs: [] as FileRef[] });
   const { vault, writes, removed } = fakeVault();
   const { onLeave, leave, listeners } = fakeLeave();
   const keeper = new DraftKeeper(
     'address',
     () => ({ name: form.name, proofs: form.proofs.map(draftFile) }),
-    { vault, files: keptFiles, onLeave },
+    { vault, files: keptFiles, onLeave, onFilesNotKept },
     () => form.proofs,
   );
   keeper.start();
@@ -80,16 +84,54 @@ describe('keeping a draft', () => {
     runInAction(() => form.proofs.push(PDF));
     await keeper.flush();
     expect(writes).toEqual([
-      { name: '', proofs: [{ $kept: { name: 'offer.pdf', data: 'bytes of offer.pdf' } }] },
+      { name: '', proofs: [{ $kept: { name: 'offer.pdf', id: 'bytes of offer.pdf' } }] },
     ]);
-    expect(restoredFiles(writes[0], files)).toEqual({
+    expect(await restoredFiles(writes[0], files)).toEqual({
       name: '',
       proofs: [{ uri: 'blob:offer.pdf', name: 'offer.pdf' }],
     });
-    // A file that cannot be had again is no file.
-    expect(restoredFiles({ proofs: [{ $kept: { name: 'x' } }] }, files)).toEqual({
+    // What names no file is no file.
+    expect(await restoredFiles({ proofs: [{ $kept: { name: 'x' } }] }, files)).toEqual({
       proofs: [null],
     });
+  });
+
+  it('tells the client once per run, by a toast, that files could not be kept', async () => {
+    const failing: KeptFiles = {
+      ...files,
+      keep: async () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    for (const name of ['first', 'second']) {
+      const { form, keeper } = keptForm(failing);
+      runInAction(() => {
+        form.name = name;
+        form.proofs.push(PDF);
+      });
+      await keeper.flush();
+    }
+    expect(mockToasts).toEqual(['We could not keep your files for later; your answers are kept.']);
+  });
+
+  it('keeps the answers when a file cannot be kept, and says so through its one callback', async () => {
+    const notKept = jest.fn();
+    const { form, keeper, writes } = keptForm(
+      {
+        ...files,
+        keep: async () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+      },
+      notKept,
+    );
+    runInAction(() => {
+      form.name = 'Amelia';
+      form.proofs.push(PDF);
+    });
+    await keeper.flush();
+    expect(writes).toEqual([{ name: 'Amelia', proofs: [null] }]);
+    expect(notKept).toHaveBeenCalledTimes(1);
   });
 
   it('writes a picked file at once, texts typed before it included, without waiting for the pause', async () => {
@@ -100,7 +142,7 @@ describe('keeping a draft', () => {
     runInAction(() => form.proofs.push(PDF));
     await settle();
     expect(writes).toEqual([
-      { name: 'Amelia', proofs: [{ $kept: { name: 'offer.pdf', data: 'bytes of offer.pdf' } }] },
+      { name: 'Amelia', proofs: [{ $kept: { name: 'offer.pdf', id: 'bytes of offer.pdf' } }] },
     ]);
     // The pause that the typing started has nothing left to write.
     await jest.runAllTimersAsync();
@@ -132,7 +174,7 @@ describe('keeping a draft', () => {
           data = new Promise((resolve) => (finishRead = () => resolve(`bytes of ${file.name}`)));
           known.set(file.uri, data);
         }
-        return { name: file.name, data: await data };
+        return { name: file.name, id: await data };
       },
     };
     const { form, writes, leave } = keptForm(slowFiles);
@@ -147,7 +189,7 @@ describe('keeping a draft', () => {
     await settle();
     expect(writes.at(-1)).toEqual({
       name: 'Amelia',
-      proofs: [{ $kept: { name: 'offer.pdf', data: 'bytes of offer.pdf' } }],
+      proofs: [{ $kept: { name: 'offer.pdf', id: 'bytes of offer.pdf' } }],
     });
     expect(reads).toEqual(['offer.pdf']);
   });

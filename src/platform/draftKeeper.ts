@@ -1,9 +1,10 @@
 import { autorun, compareShallow, reaction, type IReactionDisposer } from 'mobx';
 import { onAppLeave, type OnAppLeave } from './appLeave';
 import { debugLog } from './debugLog';
-import type { DraftSlot, DraftVault } from './draftVault';
+import type { DraftSlot, DraftVault } from './draftVaultTypes';
 import type { FileRef } from './fileRefTypes';
 import { readKeptFile, type KeptFiles } from './keptFileTypes';
+import { showToast } from './toast';
 
 /** How long typing may go on before the draft is written: one write per pause, not per key. */
 const WRITE_PAUSE_MS = 300;
@@ -14,29 +15,53 @@ export interface DraftFile {
 }
 export const draftFile = (file: FileRef): DraftFile => ({ $file: file });
 
-/** Replaces every picked file of a draft by what keeps it. */
-async function keepFiles(value: unknown, files: KeptFiles): Promise<unknown> {
-  if (Array.isArray(value)) return Promise.all(value.map((item) => keepFiles(item, files)));
+/** Said once per run of the app when a picked file could not be kept with the draft. */
+export const FILES_NOT_KEPT = 'We could not keep your files for later; your answers are kept.';
+
+let toldFilesNotKept = false;
+/** The client is told once, not at every write that fails again. */
+function tellFilesNotKept(): void {
+  if (toldFilesNotKept) return;
+  toldFilesNotKept = true;
+  showToast(FILES_NOT_KEPT, 4000);
+}
+
+/**
+ * Replaces every picked file of a draft by what keeps it. A file that cannot be kept (storage
+ * full or refused) is left out of the draft, and `notKept` is called; the answers are kept.
+ */
+async function keepFiles(value: unknown, files: KeptFiles, notKept: () => void): Promise<unknown> {
+  if (Array.isArray(value))
+    return Promise.all(value.map((item) => keepFiles(item, files, notKept)));
   if (typeof value !== 'object' || value === null) return value;
-  if ('$file' in value) return { $kept: await files.keep((value as DraftFile).$file) };
+  if ('$file' in value) {
+    try {
+      return { $kept: await files.keep((value as DraftFile).$file) };
+    } catch (error) {
+      debugLog('--> file not kept', error instanceof Error ? error.name : typeof error);
+      notKept();
+      return null;
+    }
+  }
   const kept: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) kept[key] = await keepFiles(item, files);
+  for (const [key, item] of Object.entries(value))
+    kept[key] = await keepFiles(item, files, notKept);
   return kept;
 }
 
 /**
- * A stored draft with its files given back: each `{ $kept }` becomes the FileRef, or null when
- * the file could not be had again.
+ * A stored draft with its files given back: each `{ $kept }` becomes the FileRef (marked
+ * `missing` when its bytes are gone), or null when it names no file.
  */
-export function restoredFiles(value: unknown, files: KeptFiles): unknown {
-  if (Array.isArray(value)) return value.map((item) => restoredFiles(item, files));
+export async function restoredFiles(value: unknown, files: KeptFiles): Promise<unknown> {
+  if (Array.isArray(value)) return Promise.all(value.map((item) => restoredFiles(item, files)));
   if (typeof value !== 'object' || value === null) return value;
   if ('$kept' in value) {
     const kept = readKeptFile((value as { $kept: unknown }).$kept);
-    return (kept && files.restore(kept)) ?? null;
+    return (kept && (await files.restore(kept))) ?? null;
   }
   const restored: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) restored[key] = restoredFiles(item, files);
+  for (const [key, item] of Object.entries(value)) restored[key] = await restoredFiles(item, files);
   return restored;
 }
 
@@ -46,6 +71,8 @@ export interface DraftKeeperDeps {
   files: KeptFiles;
   /** When the app leaves the client's sight; the platform's own by default. */
   onLeave?: OnAppLeave;
+  /** A picked file could not be kept; by default the client is told once, by a toast. */
+  onFilesNotKept?: () => void;
 }
 
 /**
@@ -125,7 +152,8 @@ export class DraftKeeper {
     this.writing = this.writing.then(async () => {
       if (this.discarded) return;
       try {
-        await this.deps.vault.write(this.slot, await keepFiles(value, this.deps.files));
+        const notKept = this.deps.onFilesNotKept ?? tellFilesNotKept;
+        await this.deps.vault.write(this.slot, await keepFiles(value, this.deps.files, notKept));
       } catch (error) {
         // A draft that cannot be written leaves the form as it is; the next change tries again.
         this.lastWritten = '';

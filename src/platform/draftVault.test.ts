@@ -92,6 +92,18 @@ describe('the draft vault', () => {
     expect(await next.read('address')).toBeUndefined();
   });
 
+  it('tells its kept files what the drafts still name, at each claim and each form sent', async () => {
+    const told: unknown[][] = [];
+    const vault = new SealedDraftVault(memoryDraftStorage(), counterBytes(), async (drafts) => {
+      told.push(drafts);
+    });
+    await vault.claim('+447700900001');
+    await vault.write('address', { proofs: ['a'] });
+    await vault.write('questionnaire', { documents: ['q'] });
+    await vault.remove('questionnaire');
+    expect(told).toEqual([[], [{ proofs: ['a'] }]]);
+  });
+
   it('writes nothing before a number has signed in', async () => {
     const storage = memoryDraftStorage();
     await new SealedDraftVault(storage, counterBytes()).write('address', ANSWERS);

@@ -2,22 +2,12 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { base64 } from '@scure/base';
 import { debugLog } from './debugLog';
 import { draftStorage as platformStorage, type DraftStorage } from './draftStorage';
+import { keepOnlyCopiesOf } from './keptFiles';
 import { randomBytes as platformRandomBytes, type RandomBytes } from './randomBytes';
 
-/** The forms whose unsent answers are kept. */
-export type DraftSlot = 'address' | 'questionnaire';
+import type { DraftSlot, DraftVault } from './draftVaultTypes';
 
-export interface DraftVault {
-  /**
-   * Called when a client has signed in: drafts of another number are deleted with their key.
-   * Until then nothing is read or written.
-   */
-  claim(owner: string): Promise<void>;
-  /** The slot's draft, or undefined when there is none (or it cannot be read). */
-  read(slot: DraftSlot): Promise<unknown>;
-  write(slot: DraftSlot, draft: unknown): Promise<void>;
-  remove(slot: DraftSlot): Promise<void>;
-}
+export type { DraftSlot, DraftVault } from './draftVaultTypes';
 
 interface Contents {
   owner: string;
@@ -90,9 +80,11 @@ export class SealedDraftVault implements DraftVault {
   private contents: Contents | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
+  /** `tidyFiles` is told what the drafts still hold whenever a form's draft goes or a client claims them. */
   constructor(
     private readonly storage: DraftStorage = platformStorage,
     private readonly random: RandomBytes = platformRandomBytes,
+    private readonly tidyFiles: (drafts: unknown[]) => Promise<void> = async () => undefined,
   ) {}
 
   claim(owner: string): Promise<void> {
@@ -101,6 +93,7 @@ export class SealedDraftVault implements DraftVault {
       if (kept !== undefined && kept.contents.owner === owner) {
         this.key = kept.key;
         this.contents = kept.contents;
+        await this.tidy();
         return;
       }
       // Another number's drafts (or ones that cannot be read) go, and so does their key.
@@ -109,6 +102,7 @@ export class SealedDraftVault implements DraftVault {
       this.key = this.random(KEY_BYTES);
       await this.storage.key.write(base64.encode(this.key));
       this.contents = { owner, slots: {} };
+      await this.tidy();
     });
   }
 
@@ -129,7 +123,17 @@ export class SealedDraftVault implements DraftVault {
       if (this.contents === undefined || !(slot in this.contents.slots)) return;
       delete this.contents.slots[slot];
       await this.save();
+      await this.tidy();
     });
+  }
+
+  /** The files kept for the drafts follow them; a failure to tidy leaves the drafts as they are. */
+  private async tidy(): Promise<void> {
+    try {
+      await this.tidyFiles(Object.values(this.contents?.slots ?? {}));
+    } catch (error) {
+      debugLog('--> kept files not tidied', error instanceof Error ? error.name : typeof error);
+    }
   }
 
   private async save(): Promise<void> {
@@ -162,4 +166,8 @@ export class SealedDraftVault implements DraftVault {
 }
 
 /** The app's one vault. */
-export const draftVault: DraftVault = new SealedDraftVault();
+export const draftVault: DraftVault = new SealedDraftVault(
+  platformStorage,
+  platformRandomBytes,
+  keepOnlyCopiesOf,
+);

@@ -7,6 +7,8 @@ export interface FileRef {
   mimeType?: string;
   /** Bytes held in memory (files the app wrote itself on web). */
   blob?: Blob;
+  /** A file kept for later whose bytes are gone: the client must pick it again. */
+  missing?: boolean;
 }
 
 /** The text after the last "/" of a path: "/cache/sign.png" -> "sign.png". */

@@ -1,27 +1,42 @@
 import type { FileRef } from './fileRefTypes';
 
 /**
- * A picked file as a draft keeps it: where it lies on a phone, or its bytes (base64) on web,
- * where a blob: address does not outlive the page.
+ * A picked file as a draft keeps it. On a phone: a copy in the app's documents folder, named
+ * by its path relative to that folder (the folder's absolute path changes with each update on
+ * iOS). On web: the id of its sealed Blob in the drafts database.
  */
 export interface KeptFile {
   name: string;
   mimeType?: string;
-  uri?: string;
-  data?: string;
+  /** Phones: the copy's path below the documents folder. */
+  path?: string;
+  /** Web: the id of the kept bytes. */
+  id?: string;
 }
 
 export interface KeptFiles {
+  /** Keeps the file for later; throws when it cannot be kept. */
   keep(file: FileRef): Promise<KeptFile>;
-  /** The file again, or undefined when what was kept no longer makes one. */
-  restore(kept: KeptFile): FileRef | undefined;
+  /**
+   * The file again. One whose bytes are gone comes back marked `missing`, so that the form
+   * can show it as missing and ask for it again; undefined when what was kept names no file.
+   */
+  restore(kept: KeptFile): Promise<FileRef | undefined>;
 }
+
+/** A kept file whose bytes could not be had again: shown by its name, never uploaded. */
+export const missingFile = (kept: KeptFile): FileRef => ({
+  uri: '',
+  name: kept.name,
+  mimeType: kept.mimeType,
+  missing: true,
+});
 
 /** Reads a kept file from a draft's JSON; anything else is no file. */
 export function readKeptFile(json: unknown): KeptFile | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
-  const { name, mimeType, uri, data } = json as Record<string, unknown>;
+  const { name, mimeType, path, id } = json as Record<string, unknown>;
   if (typeof name !== 'string') return undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return { name, mimeType: text(mimeType), uri: text(uri), data: text(data) };
+  return { name, mimeType: text(mimeType), path: text(path), id: text(id) };
 }

@@ -1,52 +1,50 @@
-// Web: a blob: address dies with the page, so the draft keeps the bytes themselves.
-import { base64 } from '@scure/base';
+// Web: a blob: address dies with the page, so the file's bytes are kept, sealed, as a Blob of
+// their own in the drafts database; the draft names them by id.
+import { draftDatabase, type DraftDatabase } from './draftDatabase.web';
 import type { FileRef } from './fileRefTypes';
-import type { KeptFile, KeptFiles } from './keptFileTypes';
+import { missingFile, type KeptFile, type KeptFiles } from './keptFileTypes';
+import { randomUuid } from './randomUuid.web';
 
 export type { KeptFile, KeptFiles } from './keptFileTypes';
 
-/**
- * Each picked file is read once, however often the draft is written. By its Blob where it has
- * one: the form may hold a copy of the reference (an observable one), never of the Blob.
- */
-const read = new WeakMap<object, Promise<string>>();
-const keyOf = (file: FileRef): object => file.blob ?? file;
+/** The files of one database: each picked file is written once, by its Blob where it has one. */
+export function keptFilesIn(db: DraftDatabase): KeptFiles {
+  const kept = new WeakMap<object, Promise<KeptFile>>();
+  const keyOf = (file: FileRef): object => file.blob ?? file;
 
-async function bytesOf(file: FileRef): Promise<string> {
-  const blob = file.blob ?? (await (await fetch(file.uri)).blob());
-  return base64.encode(new Uint8Array(await blob.arrayBuffer()));
+  async function write(file: FileRef): Promise<KeptFile> {
+    const blob = file.blob ?? (await (await fetch(file.uri)).blob());
+    const id = randomUuid();
+    await db.writeFile(id, await blob.arrayBuffer());
+    return { name: file.name, mimeType: file.mimeType, id };
+  }
+
+  return {
+    keep: (file) => {
+      const key = keyOf(file);
+      let done = kept.get(key);
+      if (done === undefined) {
+        done = write(file);
+        kept.set(key, done);
+        done.catch(() => kept.delete(key));
+      }
+      return done;
+    },
+    restore: async (stored) => {
+      if (stored.id === undefined) return undefined;
+      let bytes: ArrayBuffer | undefined;
+      try {
+        bytes = await db.readFile(stored.id);
+      } catch {
+        bytes = undefined;
+      }
+      if (bytes === undefined) return missingFile(stored);
+      const blob = new Blob([bytes], { type: stored.mimeType ?? 'application/octet-stream' });
+      // Its bytes are kept already: a later draft names the same ones.
+      kept.set(blob, Promise.resolve(stored));
+      return { uri: URL.createObjectURL(blob), name: stored.name, mimeType: stored.mimeType, blob };
+    },
+  };
 }
 
-export const keptFiles: KeptFiles = {
-  keep: async (file: FileRef): Promise<KeptFile> => {
-    const key = keyOf(file);
-    let data = read.get(key);
-    if (data === undefined) {
-      data = bytesOf(file);
-      read.set(key, data);
-      data.catch(() => read.delete(key));
-    }
-    return { name: file.name, mimeType: file.mimeType, data: await data };
-  },
-  restore: (kept) => {
-    if (kept.data === undefined) return undefined;
-    let bytes: Uint8Array;
-    try {
-      bytes = base64.decode(kept.data);
-    } catch {
-      return undefined;
-    }
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], {
-      type: kept.mimeType ?? 'application/octet-stream',
-    });
-    const file: FileRef = {
-      uri: URL.createObjectURL(blob),
-      name: kept.name,
-      mimeType: kept.mimeType,
-      blob,
-    };
-    // The restored file's bytes are known: a later draft need not read them again.
-    read.set(blob, Promise.resolve(kept.data));
-    return file;
-  },
-};
+export const keptFiles: KeptFiles = keptFilesIn(draftDatabase);

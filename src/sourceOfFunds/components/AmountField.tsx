@@ -9,8 +9,13 @@ export interface AmountFieldProps extends Pick<
 > {
   /** The text the field opens with. */
   initialText: string;
-  /** Called with each amount read from the text: undefined for an empty field. */
-  onAmount: (amount: number | undefined) => void;
+  /**
+   * Called with each amount read from the text: undefined for an empty field and for a text
+   * that is not an amount, which comes with `refused`.
+   */
+  onAmount: (amount: number | undefined, refused: boolean) => void;
+  /** Shown under the field while it is empty: the form needs a value here. */
+  missing?: string;
 }
 
 /**
@@ -24,6 +29,7 @@ export interface AmountFieldProps extends Pick<
 export const AmountField = memo(function AmountField({
   initialText,
   onAmount,
+  missing,
   ...field
 }: AmountFieldProps) {
   const [text, setText] = useState(initialText);
@@ -33,7 +39,7 @@ export const AmountField = memo(function AmountField({
       setText(typed);
       const reading = readAmount(typed);
       setInvalid(isRefused(typed, false));
-      onAmount(storedAmount(reading));
+      onAmount(storedAmount(reading), reading.kind === 'notAnAmount');
     },
     [onAmount],
   );
@@ -46,7 +52,13 @@ export const AmountField = memo(function AmountField({
       value={text}
       onChangeText={onChangeText}
       onBlur={onBlur}
-      error={invalid ? NOT_AN_AMOUNT : undefined}
+      error={
+        invalid || (missing !== undefined && isRefused(text, true))
+          ? NOT_AN_AMOUNT
+          : missing !== undefined && readAmount(text).kind === 'empty'
+            ? missing
+            : undefined
+      }
     />
   );
 });

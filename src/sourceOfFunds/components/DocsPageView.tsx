@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { colors } from '../../ui/colors';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
-import { ADD_DOCUMENT, DOCUMENTS } from '../pages/texts';
+import { ADD_DOCUMENT, DOCUMENT_MISSING, DOCUMENTS } from '../pages/texts';
 import { EvidenceDocuments, isImageFile, type DocsDeps } from './EvidenceDocuments';
 
 /** "Documents" and a strip of tiles: "Add Document", then one tile per file in order. */
@@ -66,7 +66,12 @@ function DocumentTile({ file, onRemove }: { file: FileRef; onRemove: () => void 
   const name = uploadFileName(file.name);
   return (
     <View style={[styles.tile, styles.gapLeft]} accessibilityLabel={name} role="group">
-      {isImageFile(file) ? (
+      {file.missing ? (
+        <View style={styles.fileTile}>
+          <Text style={styles.fileName}>{name}</Text>
+          <Text style={styles.missing}>{DOCUMENT_MISSING}</Text>
+        </View>
+      ) : isImageFile(file) ? (
         <Image
           source={{ uri: file.uri }}
           style={styles.picture}
@@ -112,6 +117,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   fileName: { fontSize: 14, color: colors.black, textAlign: 'center' },
+  missing: { fontSize: 13, color: colors.alertRed, textAlign: 'center', marginTop: 8 },
   remove: {
     position: 'absolute',
     top: 0,

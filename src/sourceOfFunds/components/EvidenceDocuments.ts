@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
+import { debugLog } from '../../platform/debugLog';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { chooseFile, recoverLostFile } from '../../ui/filePicking';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
@@ -13,7 +14,10 @@ export function isImageFile(file: FileRef): boolean {
   return IMAGE_EXTENSIONS.some((extension) => name.endsWith(extension));
 }
 
-export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast' | 'fileBytes' | 'photoEncoder'> & {
+export type DocsDeps = Pick<
+  AppDeps,
+  'pickers' | 'toast' | 'fileBytes' | 'photoEncoder' | 'keptFiles'
+> & {
   dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
 };
 
@@ -39,7 +43,22 @@ export class EvidenceDocuments {
   /** The "Add Document" tile: the source dialog, then one file from that source. */
   async add(): Promise<void> {
     const file = await this._getImage();
-    if (file !== undefined) this.record.addDocument(file);
+    if (file === undefined) return;
+    await this.keep(file);
+    this.record.addDocument(file);
+  }
+
+  /**
+   * Keeps the file for the draft before its tile shows, so that a reload or a closed app right
+   * after the pick cannot lose it; the draft then only names it. A file that cannot be kept is
+   * still added: the draft tries again and tells the client.
+   */
+  private async keep(file: FileRef): Promise<void> {
+    try {
+      await this.deps.keptFiles.keep(file);
+    } catch (error) {
+      debugLog('--> evidence not kept yet', error instanceof Error ? error.name : typeof error);
+    }
   }
 
   remove(position: number): void {
@@ -66,6 +85,8 @@ export class EvidenceDocuments {
    */
   async recoverLostPicture(): Promise<void> {
     const picture = await recoverLostFile(this.deps, this.place);
-    if (picture !== undefined) this.record.addDocument(picture);
+    if (picture === undefined) return;
+    await this.keep(picture);
+    this.record.addDocument(picture);
   }
 }

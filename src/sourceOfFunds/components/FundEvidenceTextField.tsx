@@ -9,10 +9,12 @@ export function FundEvidenceTextField({
   caption,
   initialText,
   onChange,
+  missing,
 }: {
   caption: string;
   initialText: string | undefined;
   onChange: (text: string) => void;
+  missing?: string;
 }) {
   return (
     <View>
@@ -22,6 +24,7 @@ export function FundEvidenceTextField({
         initialText={initialText}
         onChange={onChange}
         maxLength={TEXT_LIMITS.freeText}
+        missing={missing}
       />
     </View>
   );
@@ -32,15 +35,22 @@ export function FundEvidenceAmountField({
   caption,
   initialText,
   onAmount,
+  missing,
 }: {
   caption: string;
   initialText: string;
-  onAmount: (amount: number | undefined) => void;
+  onAmount: (amount: number | undefined, refused: boolean) => void;
+  missing?: string;
 }) {
   return (
     <View>
       <FieldCaption text={caption} />
-      <AmountField accessibilityLabel={caption} initialText={initialText} onAmount={onAmount} />
+      <AmountField
+        accessibilityLabel={caption}
+        initialText={initialText}
+        onAmount={onAmount}
+        missing={missing}
+      />
     </View>
   );
 }

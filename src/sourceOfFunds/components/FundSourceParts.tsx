@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../../ui/BackButton';
 import { PageBackground } from '../../ui/PageBackground';
@@ -18,9 +18,20 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
 }
 
 /** The scrolling body of a fund source page; a tap beside the fields closes the keyboard. */
-export function FundSourceContainer({ children }: { children: ReactNode }) {
+export function FundSourceContainer({
+  children,
+  toTop = 0,
+}: {
+  children: ReactNode;
+  /** Each new value scrolls back to the top, where the first field to fix lies. */
+  toTop?: number;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (toTop > 0) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [toTop]);
   return (
-    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
       <PageBackground style={styles.container}>{children}</PageBackground>
     </ScrollView>
   );

@@ -17,6 +17,7 @@ export const OwnTextField = memo(function OwnTextField({
   initialText,
   onChange,
   maxLength,
+  missing,
 }: {
   label?: string;
   placeholder?: string;
@@ -25,6 +26,8 @@ export const OwnTextField = memo(function OwnTextField({
   onChange: (text: string) => void;
   /** The longest text the field takes (see `TEXT_LIMITS`). */
   maxLength: number;
+  /** Shown under the field while it holds no text: the form needs a value here. */
+  missing?: string;
 }) {
   const [text, setText] = useState(() => shownText(initialText));
   const onChangeText = useCallback(
@@ -42,6 +45,7 @@ export const OwnTextField = memo(function OwnTextField({
       value={text}
       onChangeText={onChangeText}
       maxLength={maxLength}
+      error={missing !== undefined && text.trim() === '' ? missing : undefined}
     />
   );
 });
@@ -51,10 +55,12 @@ export function BuyerInfoTextField({
   label,
   initialText,
   onChange,
+  missing,
 }: {
   label: string;
   initialText: string | undefined;
   onChange: (text: string) => void;
+  missing?: string;
 }) {
   return (
     <OwnTextField
@@ -62,6 +68,7 @@ export function BuyerInfoTextField({
       initialText={initialText}
       onChange={onChange}
       maxLength={TEXT_LIMITS.name}
+      missing={missing}
     />
   );
 }
@@ -71,12 +78,16 @@ export function BuyerInfoAmountField({
   label,
   initialText,
   onAmount,
+  missing,
 }: {
   label: string;
   initialText: string;
-  onAmount: (amount: number | undefined) => void;
+  onAmount: (amount: number | undefined, refused: boolean) => void;
+  missing?: string;
 }) {
-  return <AmountField label={label} initialText={initialText} onAmount={onAmount} />;
+  return (
+    <AmountField label={label} initialText={initialText} onAmount={onAmount} missing={missing} />
+  );
 }
 
 /** An outlined field with a hint inside while it is empty (the property page's country). */
@@ -113,7 +124,8 @@ export function GeneralPropertyAmountField({
   hint: string;
   label: string;
   initialText: string;
-  onAmount: (amount: number | undefined) => void;
+  onAmount: (amount: number | undefined, refused: boolean) => void;
+  missing?: string;
 }) {
   return (
     <AmountField

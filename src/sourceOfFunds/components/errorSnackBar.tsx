@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 const RED_ACCENT = '#FF5252';
 const SHOWN_MS = 4000;
@@ -32,31 +32,28 @@ export function errorSnackBar(state: SnackBarState, message: string): void {
   state.show(message);
 }
 
-/** The red snack bar of a questionnaire page; place it last, above the bottom button. */
-export const ErrorSnackBar = observer(function ErrorSnackBar({
-  state,
-  bottomOffset = 56,
-}: {
-  state: SnackBarState;
-  bottomOffset?: number;
-}) {
+/**
+ * The red message bar of a questionnaire page. It takes its own room in the page, between the
+ * scrolling questions and the bottom button, so it never lies over a question or a field; it
+ * goes after a few seconds, and the questions take the room back. Place it just above the
+ * page's bottom button.
+ */
+export const ErrorSnackBar = observer(function ErrorSnackBar({ state }: { state: SnackBarState }) {
+  const { message, serial, hide } = state;
+  useEffect(() => {
+    if (message === undefined) return;
+    const timer = setTimeout(hide, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [message, serial, hide]);
+  if (message === undefined) return null;
   return (
-    <Snackbar
-      key={state.serial}
-      visible={state.message !== undefined}
-      onDismiss={state.hide}
-      duration={SHOWN_MS}
-      style={styles.bar}
-      wrapperStyle={{ bottom: bottomOffset }}
-      accessibilityLiveRegion="polite"
-      role="alert"
-    >
-      <Text style={styles.text}>{state.message ?? ''}</Text>
-    </Snackbar>
+    <View style={styles.bar} role="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{message}</Text>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: RED_ACCENT },
+  bar: { backgroundColor: RED_ACCENT, paddingHorizontal: 16, paddingVertical: 12 },
   text: { color: '#000000', fontWeight: '500', fontSize: 14 },
 });

@@ -24,6 +24,8 @@ export class Buyer {
   occupation?: string;
   employerName?: string;
   annualIncome?: number;
+  /** The income field holds a text that is not an amount. */
+  annualIncomeRefused = false;
 
   constructor(fields: BuyerFields = {}) {
     this.fullName = fields.fullName;
@@ -55,8 +57,9 @@ export class Buyer {
   setEmployerName(text: string | undefined): void {
     this.employerName = text;
   }
-  setAnnualIncome(amount: number | undefined): void {
+  setAnnualIncome(amount: number | undefined, refused = false): void {
     this.annualIncome = amount;
+    this.annualIncomeRefused = refused;
   }
 
   /** Only buyers with a name are sent. */

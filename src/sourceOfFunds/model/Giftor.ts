@@ -21,6 +21,8 @@ export class Giftor {
   name?: string;
   relationship?: string;
   amount?: number;
+  /** The amount field holds a text that is not an amount: the giftor is not answered. */
+  amountRefused = false;
 
   constructor(fields: GiftorFields = {}) {
     this.name = fields.name;
@@ -40,8 +42,9 @@ export class Giftor {
   setRelationship(text: string | undefined): void {
     this.relationship = text;
   }
-  setAmount(amount: number | undefined): void {
+  setAmount(amount: number | undefined, refused = false): void {
     this.amount = amount;
+    this.amountRefused = refused;
   }
 }
 

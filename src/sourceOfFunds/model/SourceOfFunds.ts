@@ -7,6 +7,7 @@ import {
   type FundSourceKey,
   type FundSourcePageKind,
 } from './catalogue';
+import { isAnswered, sourceProblems } from './answered';
 import type { crowdFunType } from './crowdFunType';
 import type { Giftor } from './Giftor';
 
@@ -107,9 +108,25 @@ export class SourceOfFunds {
     return this.displayName ?? CATALOGUE[this.index].title;
   }
 
-  /** Counts as done only once submitted or restored; never set counts as not done. */
+  /** Whether the stored answers hold every value the source needs (see `sourceProblems`). */
+  get answered(): boolean {
+    return isAnswered(
+      sourceProblems(this.key, {
+        amount: this.amount,
+        texts: this,
+        crowdFundingType: this.crowdFundingType,
+        giftors: this.giftors,
+      }),
+    );
+  }
+
+  /**
+   * Counts as done only once submitted or restored, and only while it holds every value it
+   * needs (a draft or a document from an older version may lack some); never set counts as
+   * not done. Only done sources are sent and counted in the totals.
+   */
   get done(): boolean {
-    return this.isDone === true;
+    return this.isDone === true && this.answered;
   }
 
   /**

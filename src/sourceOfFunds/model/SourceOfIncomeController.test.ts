@@ -70,7 +70,7 @@ describe('restoring earlier answers', () => {
     expect(c.purchasePrice).toBe(300000);
   });
 
-  it('gives the default of every key missing from an empty document; yes/no stay unanswered', () => {
+  it('gives the default of every key missing from an empty document; yes/no and amounts stay unanswered', () => {
     const c = fresh();
     c.setMainResidence(true);
     c.setPurchasePrice(1);
@@ -82,9 +82,9 @@ describe('restoring earlier answers', () => {
       solelyOwnPrivateUse: undefined,
       otherPersonOccupying: undefined,
       fundsFromOutsideUK: undefined,
-      purchasePrice: 0,
-      ownFundsContributed: 0,
-      thirdPartyFundsContributed: 0,
+      purchasePrice: undefined,
+      ownFundsContributed: undefined,
+      thirdPartyFundsContributed: undefined,
       propertyPriceStated: 0,
       totalFundsStated: 0,
       countryOfOrigin: '',
@@ -110,8 +110,8 @@ describe('restoring earlier answers', () => {
     );
     expect(c).toMatchObject({
       mainResidence: undefined,
-      purchasePrice: 0,
-      ownFundsContributed: 0,
+      purchasePrice: undefined,
+      ownFundsContributed: undefined,
       countryOfOrigin: '',
       personsOccupying: [],
     });
@@ -191,12 +191,6 @@ describe('restoring earlier answers', () => {
       { crowdFundingType: 'equity' },
     ],
     [
-      { name: 'crowdfunding', amount: 12, crowdFundingType: 'loan' },
-      12,
-      { crowdFundingType: 'donation' },
-    ],
-    [{ name: 'crowdfunding', amount: 12 }, 12, { crowdFundingType: 'donation' }],
-    [
       {
         name: 'cryptocurrency',
         amount: 13,
@@ -214,6 +208,23 @@ describe('restoring earlier answers', () => {
     expect(c.fundSources.filter((s) => s.done)).toHaveLength(1);
   });
 
+  // A document the app would not send now: what it holds comes back, and the client is asked
+  // for the rest before the source counts as done.
+  it.each([
+    [{ name: 'crowdfunding', amount: 12, crowdFundingType: 'loan' }, 12, { amount: 12 }],
+    [{ name: 'crowdfunding', amount: 12 }, 12, { amount: 12 }],
+    [{ name: 'mortgage', lenderName: 'NB', amount: null }, 0, { lenderName: 'NB' }],
+    [{ name: 'dividends', amount: null, details: null }, 10, { details: undefined }],
+    [{ name: 'gift', gifters: [] }, 9, { amount: 0 }],
+  ])('restores %p into row %p without marking it done', (stored, index, expected) => {
+    const c = fresh();
+    openWith(c, JSON.stringify({ listOfSourceOfFunds: [stored] }));
+    const record = c.fundSources[index];
+    expect(record).toMatchObject(expected);
+    expect(record.crowdFundingType).toBeUndefined();
+    expect(record.done).toBe(false);
+  });
+
   it('takes the stored title, unset when missing, and shows the catalogue title then', () => {
     const c = fresh();
     openWith(c, JSON.stringify({ listOfSourceOfFunds: [{ name: 'savings', amount: 1 }] }));
@@ -221,7 +232,7 @@ describe('restoring earlier answers', () => {
     expect(c.fundSources[6].title).toBe('Savings');
   });
 
-  it('restores giftors without the gift amount and keeps the documents', () => {
+  it('restores giftors with the gift amount as their sum and keeps the documents', () => {
     const c = fresh();
     const file = { uri: 'file:///gift.pdf', name: '/gift.pdf' };
     c.fundSources[9].addDocument(file);
@@ -239,7 +250,10 @@ describe('restoring earlier answers', () => {
       }),
     );
     const gift = c.fundSources[9];
-    expect(gift.amount).toBe(900);
+    // The stored "amount" is no member of a gift: its amount is what its giftors give.
+    expect(gift.amount).toBe(1000);
+    // Bob lacks his relationship and amount: the gift waits for them.
+    expect(gift.done).toBe(false);
     expect(gift.documents).toEqual([file]);
     expect(gift.giftors?.map((g) => [g.name, g.relationship, g.amount])).toEqual([
       ['Ann', 'Mother', 1000],
@@ -281,19 +295,29 @@ describe('totals', () => {
     expect([c.propertyPriceStated, c.totalFundsStated, c.totalDifference]).toEqual([
       250000, 200000, 50000,
     ]);
-    c.fundSources[6].submit(60000, {});
+    c.fundSources[6].submit(60000, { howSavingGenerated: 'work' });
     c.calculateTotals();
     expect(c.totalDifference).toBe(-10000);
   });
 
-  it('counts a restored gift, whose amount is unset, as 0', () => {
+  it('counts a restored gift by its giftors, in the totals it restores', () => {
     const c = fresh();
     openWith(
       c,
-      JSON.stringify({ listOfSourceOfFunds: [{ name: 'gift', gifters: [{ amount: 5 }] }] }),
+      JSON.stringify({
+        propertyPurchasePrice: 250000.0,
+        listOfSourceOfFunds: [
+          { name: 'mortgage', lenderName: 'NB', amount: 180000.0 },
+          { name: 'gift', gifters: [{ name: 'Ann', relationship: 'Aunt', amount: 15000.0 }] },
+        ],
+        propertyPriceStated: 250000.0,
+        totalFundsPriceStated: 180000.0,
+        totalDifference: 70000.0,
+      }),
     );
-    c.calculateTotals();
-    expect(c.totalFundsStated).toBe(0);
+    expect([c.propertyPriceStated, c.totalFundsStated, c.totalDifference]).toEqual([
+      250000, 195000, 55000,
+    ]);
   });
 
   it('doSubmitWorks recomputes the totals and tells the list readers it changed', () => {
@@ -303,7 +327,7 @@ describe('totals', () => {
       () => c.fundSources.slice(),
       () => seen.push(c.totalFundsStated),
     );
-    c.fundSources[0].submit(150, {});
+    c.fundSources[0].submit(150, { lenderName: 'NB' });
     c.doSubmitWorks(0);
     stop();
     expect(seen).toEqual([150]);

@@ -11,7 +11,7 @@ import {
 } from '../../backend/fileUploads';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
-import type { FileRef } from '../../platform/fileRefTypes';
+import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { Buyer } from './Buyer';
 import { catalogueEntryOf } from './catalogue';
 import { decodeEarlierAnswers } from './earlierAnswers';
@@ -33,7 +33,12 @@ import { getSourceOfFunds, type SourceOfFunds } from './SourceOfFunds';
  * second attempt, and 'canceled': the client stopped the uploads; in both cases the
  * questionnaire was not sent.
  */
-export type SubmitOutcome = SendOutcome | 'uploadFailed' | 'canceled';
+export type SubmitOutcome = SendOutcome | 'uploadFailed' | 'canceled' | MissingDocuments;
+
+/** Documents kept for later whose bytes are gone: the client must add them again first. */
+export interface MissingDocuments {
+  missing: string[];
+}
 
 /** The buyer page's hold on the earlier answers: they go to the first property page only. */
 export class BuyerPageAnswers {
@@ -53,6 +58,9 @@ export class BuyerPageAnswers {
     this.handedOn = true;
   }
 }
+
+/** The property page's three amounts. */
+export type PropertyAmount = 'purchasePrice' | 'ownFundsContributed' | 'thirdPartyFundsContributed';
 
 /** Where the questionnaire's draft is kept. */
 export type QuestionnaireDraftDeps = Pick<AppDeps, 'drafts' | 'keptFiles'>;
@@ -75,6 +83,12 @@ export class SourceOfIncomeController {
   thirdPartyFundsContributed: number | undefined = undefined;
   fundsFromOutsideUK: boolean | undefined = undefined;
   countryOfOrigin = '';
+  /** The amount fields whose text is not an amount: their amount is unset, and named so. */
+  refusedAmounts: Record<PropertyAmount, boolean> = {
+    purchasePrice: false,
+    ownFundsContributed: false,
+    thirdPartyFundsContributed: false,
+  };
   fundSources: SourceOfFunds[] = [];
   propertyPriceStated = 0;
   totalFundsStated = 0;
@@ -145,14 +159,17 @@ export class SourceOfIncomeController {
   setCountryOfOrigin(text: string): void {
     this.countryOfOrigin = text;
   }
-  setPurchasePrice(amount: number | undefined): void {
+  setPurchasePrice(amount: number | undefined, refused = false): void {
     this.purchasePrice = amount;
+    this.refusedAmounts.purchasePrice = refused;
   }
-  setOwnFundsContributed(amount: number | undefined): void {
+  setOwnFundsContributed(amount: number | undefined, refused = false): void {
     this.ownFundsContributed = amount;
+    this.refusedAmounts.ownFundsContributed = refused;
   }
-  setThirdPartyFundsContributed(amount: number | undefined): void {
+  setThirdPartyFundsContributed(amount: number | undefined, refused = false): void {
     this.thirdPartyFundsContributed = amount;
+    this.refusedAmounts.thirdPartyFundsContributed = refused;
   }
 
   addPerson(): void {
@@ -199,7 +216,7 @@ export class SourceOfIncomeController {
     try {
       const stored = await deps.drafts.read('questionnaire');
       const restored = readQuestionnaireDraft(
-        restoredFiles(stored, deps.keptFiles),
+        await restoredFiles(stored, deps.keptFiles),
         this.documentId,
       );
       if (restored !== undefined) this.applyDraft(restored, answers);
@@ -257,20 +274,19 @@ export class SourceOfIncomeController {
   }
 
   /**
-   * The property answers, the occupants and every stored fund source. A yes/no answer the
-   * stored document lacks stays unanswered; it is not taken as a "No" the client never gave.
+   * The property answers, the occupants and every stored fund source. A yes/no answer or an
+   * amount the stored document lacks stays unanswered: it is not taken as a "No" or a 0 the
+   * client never gave. The totals are worked out again from what was restored.
    */
   restoreAnswers(earlier: JsonObject): void {
     this.mainResidence = flagAt(earlier, 'willBeMainResidence');
-    this.propertyPriceStated = numberAt(earlier, 'propertyPriceStated') ?? 0;
     this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK');
-    this.totalFundsStated = numberAt(earlier, 'totalFundsPriceStated') ?? 0;
     this.solelyOwnPrivateUse = flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse');
-    this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty') ?? 0;
-    this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty') ?? 0;
+    this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty');
+    this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty');
     this.countryOfOrigin = textAt(earlier, 'nameOfCountryFundsOriginatedFrom') ?? '';
     this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty');
-    this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice') ?? 0;
+    this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice');
     const persons = earlier.personsOccupyingTheProperty;
     if (Array.isArray(persons)) {
       this.personsOccupying = persons.filter(
@@ -281,23 +297,32 @@ export class SourceOfIncomeController {
     if (Array.isArray(sources)) {
       for (const source of sources) if (isJsonObject(source)) this.restoreFundSource(source);
     }
+    this.calculateTotals();
   }
 
-  /** One stored fund source into its catalogue record, which then counts as done. */
+  /**
+   * One stored fund source into its catalogue record. It counts as done when it holds every
+   * value the source needs; one that lacks some (a document the app would not send now) keeps
+   * what it has and waits for the client to complete it.
+   */
   restoreFundSource(stored: JsonObject): void {
     const entry = catalogueEntryOf(stored.name);
     const record = entry === undefined ? undefined : this.fundSources[entry.index];
     if (record === undefined) return;
     record.displayName = textAt(stored, 'displayName');
     restoreMembers(record, stored);
-    record.isDone = true;
+    record.isDone = record.answered;
   }
 
   // ---- totals --------------------------------------------------------------------------------
 
   calculateTotals(): void {
     this.propertyPriceStated = this.purchasePrice ?? 0;
-    this.totalFundsStated = this.fundSources.reduce((sum, source) => sum + (source.amount ?? 0), 0);
+    // Only what is sent is counted: a source that is not done has no amount in the document.
+    this.totalFundsStated = this.fundSources.reduce(
+      (sum, source) => (source.done ? sum + (source.amount ?? 0) : sum),
+      0,
+    );
     this.totalDifference = this.propertyPriceStated - this.totalFundsStated;
   }
 
@@ -339,6 +364,8 @@ export class SourceOfIncomeController {
       const uploads: (UploadResults | undefined)[] = sources.map(() => undefined);
       const done = sources.filter((source) => source.done);
       const files = done.flatMap((source) => [...(source.documents ?? [])]);
+      const missing = files.filter((file) => file.missing).map((file) => uploadFileName(file.name));
+      if (missing.length > 0) return { missing };
       const names = await this._uploadDocs(files, run);
       let next = 0;
       for (const source of done) {
@@ -346,6 +373,8 @@ export class SourceOfIncomeController {
         uploads[source.index] = names.slice(next, next + count);
         next += count;
       }
+      // The totals sent are those of the sources sent.
+      this.calculateTotals();
       text = writeJson(questionnaireDocument(this, uploads));
     } catch (error) {
       if (error instanceof UploadCanceled) return 'canceled';

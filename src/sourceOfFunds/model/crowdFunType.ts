@@ -9,9 +9,6 @@ export const crowdFunTypeLabels: Record<crowdFunType, string> = {
   equity: 'Equity',
 };
 
-/** The page's choice when a record has none. */
-export const DEFAULT_CROWD_FUN_TYPE: crowdFunType = 'donation';
-
 /** The kind whose name is `name`; unknown or missing names give undefined. */
 export function crowdFunTypeNamed(name: unknown): crowdFunType | undefined {
   return crowdFunTypes.find((type) => type === name);

@@ -1,6 +1,6 @@
 import type { FundSourceKey } from './catalogue';
-import { crowdFunTypeNamed, DEFAULT_CROWD_FUN_TYPE } from './crowdFunType';
-import { Giftor, isEmptyGiftor } from './Giftor';
+import { crowdFunTypeNamed } from './crowdFunType';
+import { Giftor, giftorsTotal, isEmptyGiftor } from './Giftor';
 import { numberAt, textAt, type JsonObject } from './jsonReaders';
 import type { JsonValue } from './jsonWriter';
 import type { SourceOfFunds, SourceOfFundsAnswers } from './SourceOfFunds';
@@ -26,6 +26,8 @@ export interface DocumentMember {
 }
 
 export interface FundSourceForm {
+  /** Whether the page asks for an amount (the gift's is its giftors' sum). */
+  hasAmount?: false;
   /**
    * The fields after "Amount" on the source's page (the gift page lists giftors instead).
    * "Submit" stores exactly these, and clears every other answer of the record.
@@ -57,7 +59,8 @@ const crowdFundingType: DocumentMember = {
   name: 'crowdFundingType',
   write: (source) => orNull(source.crowdFundingType),
   restore: (record, stored) => {
-    record.crowdFundingType = crowdFunTypeNamed(stored.crowdFundingType) ?? DEFAULT_CROWD_FUN_TYPE;
+    // A kind the app does not know stays unchosen: the client is asked for it again.
+    record.crowdFundingType = crowdFunTypeNamed(stored.crowdFundingType);
   },
 };
 
@@ -75,8 +78,21 @@ const gifters: DocumentMember = {
   restore: (record, stored) => {
     const list = stored.gifters;
     record.giftors = Array.isArray(list) ? list.map((json) => Giftor.fromJson(json)) : [];
+    // The gift's amount is what its giftors give, as the page stores it.
+    record.amount = giftorsTotal(record.giftors);
   },
 };
+
+/**
+ * The page fields a source needs before it counts as answered: those its document object
+ * carries. The crowdfunding platform's name is asked for but never sent, so it may stay empty.
+ */
+export function neededFields(key: FundSourceKey): readonly DetailField[] {
+  const { fields, members } = FUND_SOURCE_FORMS[key];
+  return fields
+    .map((spec) => spec.field)
+    .filter((field) => members.some((member) => member.name === field));
+}
 
 // The typographic apostrophe, as the client has always seen it.
 const LENDER: DetailFieldSpec = { caption: 'Lender\u2019s name', field: 'lenderName' };
@@ -103,7 +119,7 @@ export const FUND_SOURCE_FORMS: Record<FundSourceKey, FundSourceForm> = {
   },
   investmentOrSecurities: detailed('Details of the investments or assets'),
   inheritance: detailed('Please provide details below'),
-  gift: { fields: [], members: [gifters] },
+  gift: { fields: [], members: [gifters], hasAmount: false },
   dividends: detailed('Please provide details'),
   releaseOfPension: detailed('Details of pension fund'),
   // The platform's name is asked for and kept in the draft, but the document has never carried it.

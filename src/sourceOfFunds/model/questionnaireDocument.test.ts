@@ -36,7 +36,7 @@ describe('the questionnaire document', () => {
     c.addPerson();
     c.setPerson(0, 'Ann');
     c.addPerson();
-    c.setOtherPersonOccupying(false);
+    c.setOtherPersonOccupying(true);
     c.setMainResidence(true);
     c.setSolelyOwnPrivateUse(true);
     c.setPurchasePrice(250);
@@ -47,7 +47,7 @@ describe('the questionnaire document', () => {
     expect(writeJson(questionnaireDocument(c, [['a.pdf', null]]))).toBe(
       '{"buyers":[{"fullName":"Amelia Hart","employerName":null,"annualIncome":52000.0,' +
         '"occupation":"Engineer"}],"willBeMainResidence":true,' +
-        '"willUseThisPropertySolelyForOwnPrivateUse":true,"anyOtherPersonOccupyingTheProperty":false,' +
+        '"willUseThisPropertySolelyForOwnPrivateUse":true,"anyOtherPersonOccupyingTheProperty":true,' +
         '"personsOccupyingTheProperty":["Ann"],"propertyPurchasePrice":250.0,' +
         '"contributingOwnFundToTheProperty":null,"contributingThirdPartyToTheProperty":0.5,' +
         '"areFundsComingFromOutsideUK":false,"nameOfCountryFundsOriginatedFrom":"",' +
@@ -55,6 +55,47 @@ describe('the questionnaire document', () => {
         '"lenderName":"Northwind \\"Bank\\"","amount":200.0,"imageUrls":["a.pdf",null]}],' +
         '"propertyPriceStated":250.0,"totalFundsPriceStated":200.0,"totalDifference":50.0}',
     );
+  });
+
+  it.each<[string, (c: SourceOfIncomeController) => void, string, string]>([
+    [
+      'question 3 answered No after names',
+      (c) => {
+        c.setOtherPersonOccupying(true);
+        c.addPerson();
+        c.setPerson(0, 'Lodger Name');
+        c.setOtherPersonOccupying(false);
+      },
+      '"anyOtherPersonOccupyingTheProperty":false,"personsOccupyingTheProperty":[]',
+      'Lodger Name',
+    ],
+    [
+      'question 7 answered No after a country',
+      (c) => {
+        c.setFundsFromOutsideUK(true);
+        c.setCountryOfOrigin('Ireland');
+        c.setFundsFromOutsideUK(false);
+      },
+      '"areFundsComingFromOutsideUK":false,"nameOfCountryFundsOriginatedFrom":""',
+      'Ireland',
+    ],
+    [
+      'question 3 never answered, a name typed',
+      (c) => {
+        c.addPerson();
+        c.setPerson(0, 'Lodger Name');
+      },
+      '"anyOtherPersonOccupyingTheProperty":false,"personsOccupyingTheProperty":[]',
+      'Lodger Name',
+    ],
+  ])('sends nothing a "No" hid: %s', (_case, answer, sent, hidden) => {
+    const c = fresh();
+    answer(c);
+    const text = writeJson(questionnaireDocument(c, []));
+    expect(text).toContain(sent);
+    expect(text).not.toContain(hidden);
+    // The answer is still held, should the client answer "Yes" again.
+    expect([...c.personsOccupying, c.countryOfOrigin]).toContain(hidden);
   });
 
   it('sends no source when none is done', () => {
@@ -67,7 +108,7 @@ describe('the questionnaire document', () => {
     new Giftor({ name: 'Ann', relationship: 'Mother', amount: 1000 }),
     new Giftor({}),
     new Giftor({ name: ' ', relationship: '' }),
-    new Giftor({ relationship: 'Uncle' }),
+    new Giftor({ name: 'Tom', relationship: 'Uncle', amount: 0.5 }),
   ];
   it.each<[number, number | undefined, SourceOfFundsAnswers, string]>([
     [
@@ -84,9 +125,9 @@ describe('the questionnaire document', () => {
     ],
     [
       5,
-      undefined,
+      5,
       { details: 'dropped' },
-      '{"displayName":"Salary/bonus payment","name":"salaryOrBonusPayment","amount":null,"imageUrls":[]}',
+      '{"displayName":"Salary/bonus payment","name":"salaryOrBonusPayment","amount":5.0,"imageUrls":[]}',
     ],
     [
       6,
@@ -105,7 +146,7 @@ describe('the questionnaire document', () => {
       1000,
       { giftors: giftors() },
       '{"displayName":"Gift","name":"gift","gifters":[{"name":"Ann","relationship":"Mother","amount":1000.0},' +
-        '{"name":null,"relationship":"Uncle","amount":null}],"imageUrls":[]}',
+        '{"name":"Tom","relationship":"Uncle","amount":0.5}],"imageUrls":[]}',
     ],
     [
       12,
@@ -115,9 +156,9 @@ describe('the questionnaire document', () => {
     ],
     [
       13,
-      undefined,
-      {},
-      '{"displayName":"Cryptocurrency","name":"cryptocurrency","amount":null,"cryptoType":null,"cryptoBrokerOrExchangeProvider":null,"imageUrls":[]}',
+      0,
+      { cryptoType: 'BTC', cryptoBrokerOrExchangeProvider: 'Kraken' },
+      '{"displayName":"Cryptocurrency","name":"cryptocurrency","amount":0.0,"cryptoType":"BTC","cryptoBrokerOrExchangeProvider":"Kraken","imageUrls":[]}',
     ],
   ])('writes row %p as its own shape', (index, amount, answers, text) => {
     const c = fresh();
@@ -129,8 +170,8 @@ describe('the questionnaire document', () => {
 
   it('lists done sources in catalogue order, titled by the document title whatever is shown', () => {
     const c = fresh();
-    c.fundSources[14].submit(1, {});
-    c.fundSources[3].submit(2, {});
+    c.fundSources[14].submit(1, { details: 'x' });
+    c.fundSources[3].submit(2, { propertyAddress: '1 High St' });
     c.fundSources[3].displayName = 'Restored title';
     c.fundSources[0].isDone = false;
     const document = questionnaireDocument(c, []) as {
@@ -140,5 +181,29 @@ describe('the questionnaire document', () => {
       ['Sale Of property', 'saleOfProperty'],
       ['Other', 'other'],
     ]);
+  });
+
+  // Stored as submitted, yet missing a value the source needs: not done, not sent, not counted.
+  it.each<[string, number, number | undefined, SourceOfFundsAnswers]>([
+    ['a mortgage without an amount (a refused one stores none)', 0, undefined, { lenderName: 'N' }],
+    ['a mortgage without a lender', 0, 42.5, {}],
+    ['dividends with nothing', 10, undefined, {}],
+    ['details of blanks only', 14, 1, { details: '   ' }],
+    ['a crowdfunding without a type', 12, 12, { crowdFundingPlatformName: 'P' }],
+    ['a gift without giftors', 9, 0, { giftors: [] }],
+    [
+      'a gift whose giftor has no amount',
+      9,
+      0,
+      { giftors: [new Giftor({ name: 'Ann', relationship: 'Aunt' })] },
+    ],
+  ])('%s is not sent', (_case, index, amount, answers) => {
+    const c = fresh();
+    c.fundSources[index].submit(amount, answers);
+    c.calculateTotals();
+    const document = questionnaireDocument(c, []) as { listOfSourceOfFunds: JsonValue[] };
+    expect(c.fundSources[index].done).toBe(false);
+    expect(document.listOfSourceOfFunds).toEqual([]);
+    expect(c.totalFundsStated).toBe(0);
   });
 });

@@ -62,12 +62,17 @@ export function questionnaireDocument(
     willBeMainResidence: flag(answers.mainResidence),
     willUseThisPropertySolelyForOwnPrivateUse: flag(answers.solelyOwnPrivateUse),
     anyOtherPersonOccupyingTheProperty: flag(answers.otherPersonOccupying),
-    personsOccupyingTheProperty: answers.personsOccupying.filter((person) => person !== ''),
+    // What a later "No" hid is not sent; the draft keeps it in case the answer is "Yes" again.
+    personsOccupyingTheProperty:
+      answers.otherPersonOccupying === true
+        ? answers.personsOccupying.filter((person) => person.trim() !== '')
+        : [],
     propertyPurchasePrice: orNull(answers.purchasePrice),
     contributingOwnFundToTheProperty: orNull(answers.ownFundsContributed),
     contributingThirdPartyToTheProperty: orNull(answers.thirdPartyFundsContributed),
     areFundsComingFromOutsideUK: flag(answers.fundsFromOutsideUK),
-    nameOfCountryFundsOriginatedFrom: answers.countryOfOrigin,
+    nameOfCountryFundsOriginatedFrom:
+      answers.fundsFromOutsideUK === true ? answers.countryOfOrigin : '',
     listOfSourceOfFunds: answers.fundSources
       .filter((source) => source.done)
       .map((source) => fundSourceObject(source, uploads[source.index])),

@@ -6,8 +6,8 @@ import { Giftor } from './Giftor';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 
 const files: KeptFiles = {
-  keep: async (file) => ({ name: file.name, uri: file.uri }),
-  restore: (kept) => (kept.uri ? { uri: kept.uri, name: kept.name } : undefined),
+  keep: async (file) => ({ name: file.name, path: file.uri }),
+  restore: async (kept) => (kept.path ? { uri: kept.path, name: kept.name } : undefined),
 };
 
 /** A vault on one storage for every "run of the app", with the same number signed in. */
@@ -22,7 +22,7 @@ const EARLIER = JSON.stringify({
   buyers: [{ fullName: 'Sent Name' }],
   willBeMainResidence: true,
   propertyPurchasePrice: 100,
-  listOfSourceOfFunds: [{ name: 'savings', amount: 5 }],
+  listOfSourceOfFunds: [{ name: 'savings', amount: 5, howSavingGenerated: 'work' }],
 });
 
 describe('the questionnaire draft', () => {
@@ -38,7 +38,9 @@ describe('the questionnaire draft', () => {
     first.addPerson();
     first.setPerson(0, 'Clara');
     first.setPurchasePrice(250000);
-    first.fundSources[9].submit(1000, { giftors: [new Giftor({ name: 'Rose', amount: 1000 })] });
+    first.fundSources[9].submit(1000, {
+      giftors: [new Giftor({ name: 'Rose', relationship: 'Mother', amount: 1000 })],
+    });
     first.fundSources[0].addDocument({ uri: 'file:///offer.pdf', name: 'offer.pdf' });
     first.fundSources[0].setUnsent({ amount: 180000, texts: { lenderName: 'NB' } });
     // The app closes before the pause is over: what the app holds is written at once.

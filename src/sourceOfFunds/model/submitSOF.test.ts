@@ -33,11 +33,27 @@ const OK = { status: 200, bodyText: '{"message":"ok"}' };
 const sentDocument = (sent: { body?: string }[]) => JSON.parse(sent[0].body ?? '');
 
 describe('submitSOF', () => {
+  it('sends nothing while a done source holds a document no longer on the device', async () => {
+    const { controller, uploads, sent } = setUp([OK]);
+    const mortgage = controller.fundSources[0];
+    mortgage.addDocument(file('offer-1.pdf'));
+    mortgage.addDocument({ uri: '', name: 'offer-2.pdf', missing: true });
+    mortgage.submit(200, { lenderName: 'NB' });
+    // Evidence of a source not done is not sent, missing or not.
+    controller.fundSources[6].addDocument({ uri: '', name: 'old.pdf', missing: true });
+
+    await expect(controller.submitSOF()).resolves.toEqual({ missing: ['offer-2.pdf'] });
+    expect([uploads.uploaded, sent]).toEqual([[], []]);
+
+    mortgage.removeDocument(1);
+    await expect(controller.submitSOF()).resolves.toBe('sent');
+  });
+
   it('uploads the evidence of done sources one after another in catalogue order', async () => {
     const { controller, uploads, sent, removed } = setUp([OK]);
     const [mortgage, , , sale] = controller.fundSources;
     sale.addDocument(file('sale.pdf'));
-    sale.submit(1, {});
+    sale.submit(1, { propertyAddress: '1 High St' });
     mortgage.addDocument(file('offer-1.pdf'));
     mortgage.addDocument(file('offer-2.jpg'));
     mortgage.submit(200, { lenderName: 'NB' });
@@ -95,7 +111,7 @@ describe('submitSOF', () => {
     );
     const other = controller.fundSources[14];
     ['good.pdf', 'bad.pdf', 'later.pdf'].forEach((n) => other.addDocument(file(n)));
-    other.submit(1, {});
+    other.submit(1, { details: 'd' });
 
     await expect(controller.submitSOF()).resolves.toBe('uploadFailed');
     expect(uploads.uploaded).toEqual(['/picked/good.pdf', '/picked/bad.pdf', '/picked/bad.pdf']);
@@ -118,7 +134,7 @@ describe('submitSOF', () => {
     mortgage.addDocument(file('a.pdf'));
     mortgage.submit(1, { lenderName: 'NB' });
     sale.addDocument(file('b.pdf'));
-    sale.submit(1, {});
+    sale.submit(1, { propertyAddress: '1 High St' });
     const run = controller.uploadRun();
     const seen: string[] = [];
     const watching = setInterval(() => {

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
+import type { KeptFiles } from '../../platform/keptFileTypes';
 import { fakePickers, PickerError } from '../../platform/pickersTypes';
 import { blobFileBytes } from '../../platform/fileBytesTypes';
 import { PICKER_FAILED } from '../../ui/filePicker';
@@ -11,10 +12,11 @@ import {
   pickedFile,
 } from '../../testing/fakes';
 import type { FundSourceKey } from '../model/catalogue';
+import { neededFields } from '../model/fundSourceForms';
 import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
 import { inBox, press, radio, testController } from '../../../testSupport/questionnaireTestKit';
-import { CAMERA_REFUSED, DOCUMENT_TYPE_REFUSED } from './texts';
+import { CAMERA_REFUSED, DOCUMENT_MISSING, DOCUMENT_TYPE_REFUSED, FIELD_MISSING } from './texts';
 
 function open(
   index: number,
@@ -22,6 +24,7 @@ function open(
     controller?: ReturnType<typeof testController>['controller'];
     dialogAnswers?: unknown[];
     pickers?: ReturnType<typeof fakePickers>;
+    keptFiles?: KeptFiles;
   } = {},
 ) {
   const controller = options.controller ?? testController().controller;
@@ -38,6 +41,7 @@ function open(
         toast: (text) => toasts.push(text),
         fileBytes: blobFileBytes,
         photoEncoder: fakePhotoEncoder().photoEncoder,
+        keptFiles: options.keptFiles,
       }}
     />,
   );
@@ -45,6 +49,14 @@ function open(
 }
 
 const LENDER = 'Lender\u2019s name';
+
+/** Types a giftor's name, relationship and amount into the card "Giftor n". */
+function fillGiftor(n: number, [name, relationship, amount]: string[]) {
+  const card = inBox(`Giftor ${n}`);
+  fireEvent.changeText(card.getByLabelText('Name of Giftor'), name);
+  fireEvent.changeText(card.getByLabelText('Relationship'), relationship);
+  fireEvent.changeText(card.getByLabelText('Amount'), amount);
+}
 
 describe('fund source pages', () => {
   it.each<[number, FundSourceKey, string[], Record<string, string>]>([
@@ -78,10 +90,10 @@ describe('fund source pages', () => {
     if (!('details' in answers)) expect(record.details).toBeUndefined();
   });
 
-  it('shows stored answers again; a bad amount keeps its text and stores no amount', () => {
+  it('shows stored answers again; a bad amount keeps its text, and "Submit" then stores nothing', () => {
     const { controller } = testController();
     controller.fundSources[0].submit(150, { lenderName: 'NB' });
-    const { record } = open(0, { controller });
+    const { record, navigation } = open(0, { controller });
     expect(screen.getByLabelText('Amount').props.value).toBe('150');
     expect(screen.getByLabelText(LENDER).props.value).toBe('NB');
     fireEvent.changeText(screen.getByLabelText('Amount'), '1.2.3');
@@ -90,7 +102,55 @@ describe('fund source pages', () => {
     // Nothing reaches the record before "Submit".
     expect(record.amount).toBe(150);
     press('Submit');
-    expect(record.amount).toBeUndefined();
+    // The page stays, with the message under the field; the record keeps what it had.
+    expect(navigation.popped).toEqual([]);
+    expect(screen.getAllByText(/^Please enter an amount/)).toHaveLength(1);
+    expect([record.amount, record.done]).toEqual([150, true]);
+  });
+
+  const REFUSED = 'Please enter an amount in pounds, for example 42,500 or 42,500.50';
+  // Every page: untouched, then with an amount the reader refuses. Nothing is stored as done,
+  // and each field to fix says so under it.
+  it.each([
+    ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14].map((index) => [index, '']),
+    [0, '42.5.0'],
+    [6, '5.000,50'],
+    [12, '£-5'],
+  ] as [number, string][])(
+    'page %p with the amount %p stays open and names what to fix',
+    (index, amountText) => {
+      const { record, navigation } = open(index);
+      if (amountText !== '') fireEvent.changeText(screen.getByLabelText('Amount'), amountText);
+      press('Submit');
+      expect(navigation.popped).toEqual([]);
+      expect(record.done).toBe(false);
+      expect(record.isDone).toBeUndefined();
+      const shown = (message: string) => screen.queryAllByText(message).length;
+      expect(shown(amountText === '' ? 'Please enter the amount.' : REFUSED)).toBe(1);
+      for (const field of neededFields(record.key)) expect(shown(FIELD_MISSING[field])).toBe(1);
+      // The platform's name is never sent, so it is not asked for.
+      expect(shown(FIELD_MISSING.crowdFundingPlatformName)).toBe(0);
+      expect(shown('Please choose the type of crowdfunding.')).toBe(index === 12 ? 1 : 0);
+    },
+  );
+
+  it('takes a message away once its field is filled in, and "Submit" then stores the answers', () => {
+    const { record, navigation } = open(13);
+    press('Submit');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '0.50');
+    expect(screen.queryByText('Please enter the amount.')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Type'), '   ');
+    expect(screen.getByText(FIELD_MISSING.cryptoType)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Type'), 'BTC');
+    press('Submit');
+    expect(navigation.popped).toEqual([]);
+    fireEvent.changeText(
+      screen.getByLabelText('Please provide the name of the broker/exchange provider'),
+      'Kraken',
+    );
+    press('Submit');
+    expect(navigation.popped).toEqual([undefined]);
+    expect([record.amount, record.cryptoType, record.done]).toEqual([0.5, 'BTC', true]);
   });
 
   it('leaving without "Submit" stores no answer, but the page shows what was typed when reopened', () => {
@@ -110,31 +170,44 @@ describe('fund source pages', () => {
   });
 
   it('the gift page starts with Giftor 1 and stores the giftors with their total', () => {
-    const { record } = open(9);
+    const { record, navigation } = open(9);
     // The only amount is the giftor's: the gift's own is their total.
     expect(screen.getAllByLabelText('Amount')).toHaveLength(1);
     expect(inBox('Giftor 1').getByLabelText('Amount')).toBeTruthy();
-    fireEvent.changeText(inBox('Giftor 1').getByLabelText('Name of Giftor'), 'Rose');
-    fireEvent.changeText(inBox('Giftor 1').getByLabelText('Amount'), '1000');
+    // Not one giftor: Giftor 1 is what must be filled in.
+    press('Submit');
+    expect(inBox('Giftor 1').getByText('Please enter the name of the giftor.')).toBeTruthy();
+    fillGiftor(1, ['Rose', 'Mother', '1000']);
     press('Add Giftor');
     fireEvent.changeText(inBox('Giftor 2').getByLabelText('Relationship'), 'Uncle');
+    fireEvent.changeText(inBox('Giftor 2').getByLabelText('Amount'), '5.000,50');
     expect(record.giftors).toBeUndefined();
     press('Submit');
-    expect(record.amount).toBe(1000);
+    // A giftor half written, with an amount that is not one: named on its card, nothing stored.
+    expect(navigation.popped).toEqual([]);
+    expect(inBox('Giftor 2').getByText('Please enter the name of the giftor.')).toBeTruthy();
+    expect(inBox('Giftor 2').getByText(REFUSED)).toBeTruthy();
+    expect(inBox('Giftor 1').queryByText(/^Please/)).toBeNull();
+    expect(record.giftors).toBeUndefined();
+    fireEvent.changeText(inBox('Giftor 2').getByLabelText('Name of Giftor'), 'Tom');
+    fireEvent.changeText(inBox('Giftor 2').getByLabelText('Amount'), '5,000.50');
+    press('Submit');
+    expect(navigation.popped).toEqual([undefined]);
+    expect(record.amount).toBe(6000.5);
     expect(record.giftors?.map((g) => [g.name, g.relationship, g.amount])).toEqual([
-      ['Rose', undefined, 1000],
-      [undefined, 'Uncle', undefined],
+      ['Rose', 'Mother', 1000],
+      ['Tom', 'Uncle', 5000.5],
     ]);
   });
 
   it('removes a giftor from the second on, each card keeping its own giftor; empty cards are not stored', () => {
     const { record } = open(9);
     expect(screen.queryByRole('button', { name: 'Remove Giftor 1' })).toBeNull();
-    fireEvent.changeText(inBox('Giftor 1').getByLabelText('Name of Giftor'), 'Rose');
+    fillGiftor(1, ['Rose', 'Mother', '1']);
     press('Add Giftor');
-    fireEvent.changeText(inBox('Giftor 2').getByLabelText('Name of Giftor'), 'Tom');
+    fillGiftor(2, ['Tom', 'Uncle', '2']);
     press('Add Giftor');
-    fireEvent.changeText(inBox('Giftor 3').getByLabelText('Name of Giftor'), 'Ivy');
+    fillGiftor(3, ['Ivy', 'Aunt', '3']);
     press('Add Giftor');
     press('Remove Giftor 2');
     expect(inBox('Giftor 2').getByLabelText('Name of Giftor').props.value).toBe('Ivy');
@@ -165,17 +238,21 @@ describe('fund source pages', () => {
     expect(navigation.popped).toHaveLength(1);
   });
 
-  it('the crowdfunding page offers Donation by default and stores the type chosen', () => {
+  it('the crowdfunding page chooses no type for the client and stores the type chosen', () => {
     const { controller } = testController();
     const first = open(12, { controller });
-    expect(radio('Type of crowdfunding', 'Donation').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    for (const type of ['Donation', 'Debt', 'Equity'])
+      expect(radio('Type of crowdfunding', type).props.accessibilityState).toEqual({
+        checked: false,
+      });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '12');
     press('Submit');
-    expect(first.record.crowdFundingType).toBe('donation');
+    expect(screen.getByText('Please choose the type of crowdfunding.')).toBeTruthy();
+    expect([first.record.crowdFundingType, first.record.done]).toEqual([undefined, false]);
     first.view.unmount();
 
     const second = open(12, { controller });
+    expect(screen.getByLabelText('Amount').props.value).toBe('12');
     fireEvent.changeText(screen.getByLabelText('Name of platform'), 'Seedrs');
     fireEvent.press(radio('Type of crowdfunding', 'Equity'));
     press('Submit');
@@ -195,6 +272,16 @@ const file = (name: string, mimeType: string, head: string): FileRef =>
 describe('evidence documents', () => {
   const PDF = file('offer letter.pdf', 'application/pdf', FILE_HEADS.pdf);
   const PHOTO = file('/cache/IMG_1.JPG', 'image/jpeg', FILE_HEADS.jpeg);
+
+  it('shows a kept document that is no longer on the device as missing, to be added again', () => {
+    const { controller } = testController();
+    controller.fundSources[0].addDocument({ uri: '', name: 'offer.jpg', missing: true });
+    open(0, { controller });
+    expect(screen.getByText(DOCUMENT_MISSING)).toBeTruthy();
+    // Shown by its name, not as a picture it no longer has.
+    expect(screen.queryByRole('image', { name: 'offer.jpg' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove offer.jpg' })).toBeTruthy();
+  });
 
   it('adds a PDF as a named tile and a .JPG as a picture; removing the first keeps the order', async () => {
     const { controller } = testController();
@@ -218,6 +305,36 @@ describe('evidence documents', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove offer letter.pdf' })[0]);
     expect(record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.jpg', 'offer letter.pdf']);
     expect(screen.getAllByText('offer letter.pdf')).toHaveLength(1);
+  });
+
+  it('keeps a picked file for the draft before its tile shows; one that cannot be kept is still added', async () => {
+    let finish: () => void = () => undefined;
+    const kept: string[] = [];
+    const keptFiles: KeptFiles = {
+      keep: (picked) =>
+        new Promise((resolve, reject) => {
+          kept.push(picked.name);
+          finish =
+            kept.length === 1
+              ? () => resolve({ name: picked.name })
+              : () => reject(new Error('full'));
+        }),
+      restore: async () => undefined,
+    };
+    const { record } = open(0, {
+      pickers: fakePickers({ pickDocument: PDF }),
+      dialogAnswers: ['document', 'document'],
+      keptFiles,
+    });
+    press('Add Document');
+    await waitFor(() => expect(kept).toEqual(['offer letter.pdf']));
+    expect(record.documents).toBeUndefined();
+    await act(async () => finish());
+    expect(record.documents).toHaveLength(1);
+    press('Add Document');
+    await waitFor(() => expect(kept).toHaveLength(2));
+    await act(async () => finish());
+    expect(record.documents).toHaveLength(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { HelperText, RadioButton } from 'react-native-paper';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { colors } from '../../ui/colors';
@@ -20,9 +20,18 @@ import {
 import { GiftorContainer } from '../components/GiftorContainer';
 import { objectKey } from '../components/objectKey';
 import { crowdFunTypeLabels, crowdFunTypes, type crowdFunType } from '../model/crowdFunType';
+import { neededFields, type DetailField } from '../model/fundSourceForms';
 import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
-import { ADD_GIFTOR, AMOUNT, REMOVE_ANSWERS, SUBMIT } from './texts';
+import {
+  ADD_GIFTOR,
+  AMOUNT,
+  AMOUNT_MISSING,
+  CROWDFUNDING_TYPE_MISSING,
+  FIELD_MISSING,
+  REMOVE_ANSWERS,
+  SUBMIT,
+} from './texts';
 
 /**
  * The detail page of one fund source (route "/income/source" with the source's index). The
@@ -57,7 +66,7 @@ export const FundSourcePage = observer(function FundSourcePage({
   return (
     <View style={styles.page}>
       <Title vm={vm} />
-      <FundSourceContainer>
+      <FundSourceContainer toTop={vm.refusedSubmits}>
         {vm.isGift ? (
           <>
             <GiftorList vm={vm} />
@@ -68,18 +77,9 @@ export const FundSourcePage = observer(function FundSourcePage({
           </>
         ) : (
           <>
-            <FundEvidenceAmountField
-              caption={AMOUNT}
-              initialText={vm.initialAmountText}
-              onAmount={vm.setAmount}
-            />
+            <AmountInput vm={vm} />
             {vm.fields.map(({ caption, field }) => (
-              <FundEvidenceTextField
-                key={field}
-                caption={caption}
-                initialText={vm.initialTexts[field]}
-                onChange={vm.setters[field] ?? noop}
-              />
+              <DetailInput key={field} vm={vm} caption={caption} field={field} />
             ))}
             {vm.hasTypeChoice && <TypeChoice vm={vm} />}
             <DocsPageView record={record} deps={docsDeps} />
@@ -94,11 +94,46 @@ export const FundSourcePage = observer(function FundSourcePage({
 
 const noop = () => undefined;
 
+// Each field reads only whether "Submit" has found something to fix, so a keystroke still
+// redraws the field typed into alone; the field itself shows its message while it is empty.
+
+const AmountInput = observer(function AmountInput({ vm }: { vm: FundSourcePageViewModel }) {
+  return (
+    <FundEvidenceAmountField
+      caption={AMOUNT}
+      initialText={vm.initialAmountText}
+      onAmount={vm.setAmount}
+      missing={vm.checked ? AMOUNT_MISSING : undefined}
+    />
+  );
+});
+
+const DetailInput = observer(function DetailInput({
+  vm,
+  caption,
+  field,
+}: {
+  vm: FundSourcePageViewModel;
+  caption: string;
+  field: DetailField;
+}) {
+  const needed = vm.checked && neededFields(vm.record.key).includes(field);
+  return (
+    <FundEvidenceTextField
+      caption={caption}
+      initialText={vm.initialTexts[field]}
+      onChange={vm.setters[field] ?? noop}
+      missing={needed ? FIELD_MISSING[field] : undefined}
+    />
+  );
+});
+
 const Title = observer(function Title({ vm }: { vm: FundSourcePageViewModel }) {
   return <FundSourcePagesAppbar title={vm.record.title} />;
 });
 
 const GiftorList = observer(function GiftorList({ vm }: { vm: FundSourcePageViewModel }) {
+  const problems = vm.checked ? vm.problems.giftors : [];
   return (
     <View style={styles.giftors}>
       {vm.giftors.map((giftor, position) => (
@@ -107,45 +142,57 @@ const GiftorList = observer(function GiftorList({ vm }: { vm: FundSourcePageView
           position={position}
           giftor={giftor}
           onRemove={position >= 1 ? () => vm.removeGiftor(position) : undefined}
+          problems={problems[position]}
         />
       ))}
     </View>
   );
 });
 
-/** "Donation", "Debt" and "Equity", each label before its radio button. */
+/**
+ * "Donation", "Debt" and "Equity", each label before its radio button; none is chosen until
+ * the client chooses.
+ */
 const TypeChoice = observer(function TypeChoice({ vm }: { vm: FundSourcePageViewModel }) {
+  const missing = vm.checked && vm.crowdFundingType === undefined;
   return (
-    <View
-      style={styles.types}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Type of crowdfunding"
-    >
-      {crowdFunTypes.map((type: crowdFunType) => {
-        const selected = vm.crowdFundingType === type;
-        const label = crowdFunTypeLabels[type];
-        return (
-          <Pressable
-            key={type}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
-            onPress={() => vm.setCrowdFundingType(type)}
-            style={styles.type}
-          >
-            <Text style={styles.typeLabel}>{label}</Text>
-            <View importantForAccessibility="no-hide-descendants" aria-hidden>
-              <RadioButton.Android
-                value={type}
-                status={selected ? 'checked' : 'unchecked'}
-                onPress={() => vm.setCrowdFundingType(type)}
-                color={colors.brandViolet}
-              />
-            </View>
-          </Pressable>
-        );
-      })}
+    <View>
+      <View
+        style={styles.types}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Type of crowdfunding"
+      >
+        {crowdFunTypes.map((type: crowdFunType) => {
+          const selected = vm.crowdFundingType === type;
+          const label = crowdFunTypeLabels[type];
+          return (
+            <Pressable
+              key={type}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => vm.setCrowdFundingType(type)}
+              style={styles.type}
+            >
+              <Text style={styles.typeLabel}>{label}</Text>
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <RadioButton.Android
+                  value={type}
+                  status={selected ? 'checked' : 'unchecked'}
+                  onPress={() => vm.setCrowdFundingType(type)}
+                  color={colors.brandViolet}
+                />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      {missing && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {CROWDFUNDING_TYPE_MISSING}
+        </HelperText>
+      )}
     </View>
   );
 });

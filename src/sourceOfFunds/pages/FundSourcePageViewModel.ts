@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { amountFieldText } from '../components/amountText';
 import { confirmRemoveAnswers } from '../components/confirmRemoveAnswers';
-import { DEFAULT_CROWD_FUN_TYPE, type crowdFunType } from '../model/crowdFunType';
+import { isAnswered, sourceProblems, type SourceProblems } from '../model/answered';
+import type { crowdFunType } from '../model/crowdFunType';
 import {
   FUND_SOURCE_FORMS,
   type DetailField,
@@ -24,8 +25,15 @@ export interface FundSourcePageDeps {
  */
 export class FundSourcePageViewModel {
   amount: number | undefined;
+  /** The amount field holds a text that is not an amount. */
+  amountRefused = false;
   texts: Partial<Record<DetailField, string>> = {};
-  crowdFundingType: crowdFunType;
+  /** Unchosen until the client chooses: no kind of crowdfunding is picked for them. */
+  crowdFundingType: crowdFunType | undefined;
+  /** "Submit" found something to fix: the fields now name what they need. */
+  checked = false;
+  /** How often "Submit" was refused: each time the page shows its first field again. */
+  refusedSubmits = 0;
   readonly giftors: Giftor[];
   readonly fields: readonly DetailFieldSpec[];
   /**
@@ -53,8 +61,7 @@ export class FundSourcePageViewModel {
     }
     this.initialAmountText = amountFieldText(this.amount);
     this.initialTexts = { ...this.texts };
-    this.crowdFundingType =
-      unsent?.crowdFundingType ?? record.crowdFundingType ?? DEFAULT_CROWD_FUN_TYPE;
+    this.crowdFundingType = unsent?.crowdFundingType ?? record.crowdFundingType;
     this.giftors =
       unsent?.giftors ??
       (record.giftors !== undefined && record.giftors.length > 0 ? record.giftors : [new Giftor()]);
@@ -80,8 +87,9 @@ export class FundSourcePageViewModel {
     return this.record.pageKind === 'crowdfunding';
   }
 
-  setAmount(amount: number | undefined): void {
+  setAmount(amount: number | undefined, refused = false): void {
     this.amount = amount;
+    this.amountRefused = refused;
     this.keepUnsent();
   }
 
@@ -135,11 +143,28 @@ export class FundSourcePageViewModel {
     this.deps.navigation.pop();
   }
 
+  /** What the page's answers still lack, by field. */
+  get problems(): SourceProblems {
+    return sourceProblems(this.record.key, {
+      amount: this.amount,
+      amountRefused: this.amountRefused,
+      texts: this.texts,
+      crowdFundingType: this.crowdFundingType,
+      giftors: this.isGift ? this.giftors : undefined,
+    });
+  }
+
   /**
    * Stores the working answers into the record, which counts as done, and closes the page.
-   * Giftor cards left empty are dropped.
+   * Giftor cards left empty are dropped. A value missing or refused keeps the page open, with
+   * each field to fix named under it; nothing is stored then.
    */
   submit(): void {
+    if (!isAnswered(this.problems)) {
+      this.checked = true;
+      this.refusedSubmits++;
+      return;
+    }
     if (this.isGift) {
       const giftors = this.giftors.filter((giftor) => !isEmptyGiftor(giftor));
       this.record.submit(giftorsTotal(giftors), { giftors });

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '../../backend/ClientFailure';
 import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { currencyParser } from '../model/currencyParser';
+import { Giftor } from '../model/Giftor';
 import { FundsEvidence } from './FundsEvidence';
 import { FundsEvidenceViewModel } from './FundsEvidenceViewModel';
 import { press, testController } from '../../../testSupport/questionnaireTestKit';
@@ -41,7 +42,9 @@ describe('funds evidence page', () => {
   ])('price %p and amounts %p give the summary %p', (price, amounts, shown) => {
     const { controller, show } = open();
     controller.setPurchasePrice(price);
-    amounts.forEach((amount, index) => controller.fundSources[index].submit(amount, {}));
+    amounts.forEach((amount, index) =>
+      controller.fundSources[index].submit(amount, { lenderName: 'Lender' }),
+    );
     show();
     expect(summary()).toEqual([
       `Property price stated: ${shown[0]}`,
@@ -81,7 +84,9 @@ describe('funds evidence page', () => {
     ['not completed', new Error('offline')],
   ])('a %s questionnaire keeps the pages and every answer', async (_case, answer) => {
     const { controller, navigation, dialogs, toasts, pageToasts, show } = open([answer]);
-    controller.fundSources[9].submit(10, {});
+    controller.fundSources[9].submit(10, {
+      giftors: [new Giftor({ name: 'Rose', relationship: 'Mother', amount: 10 })],
+    });
     controller.buyers[0].setFullName('Amelia');
     show();
     await act(async () => press('Submit'));

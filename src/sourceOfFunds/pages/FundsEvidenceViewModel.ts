@@ -5,7 +5,12 @@ import { debugLog } from '../../platform/debugLog';
 import { SourceOfIncomeController, type SubmitOutcome } from '../model/SourceOfIncomeController';
 import { askToTryAgain } from '../../ui/TryAgainDialog';
 import { SEND_FAILED } from '../model/texts';
-import { EVIDENCE_UPLOAD_FAILED, UPLOAD_CANCELED, UPLOAD_FAILED_TITLE } from './texts';
+import {
+  DOCUMENTS_MISSING,
+  EVIDENCE_UPLOAD_FAILED,
+  UPLOAD_CANCELED,
+  UPLOAD_FAILED_TITLE,
+} from './texts';
 
 export type FundsEvidenceDeps = Pick<AppDeps, 'toast'> & {
   navigation: Pick<AppDeps['navigation'], 'push' | 'popTimes'>;
@@ -56,6 +61,8 @@ export class FundsEvidenceViewModel {
       outcome = await this.submitOnce();
     }
     if (outcome === 'canceled') this.deps.toast(UPLOAD_CANCELED, 3000);
+    if (typeof outcome === 'object')
+      this.deps.toast(DOCUMENTS_MISSING(outcome.missing.join(', ')), 5000);
     if (outcome === 'sent') this.deps.navigation.popTimes(QUESTIONNAIRE_PAGES, 'ok');
   }
 

@@ -22,6 +22,9 @@ import {
   Q_THIRD_PARTY,
   PRIVATE_USE_UNANSWERED,
   THIRD_PARTY_EMPTY,
+  OWN_FUNDS_NOT_AN_AMOUNT,
+  PRICE_NOT_AN_AMOUNT,
+  THIRD_PARTY_NOT_AN_AMOUNT,
 } from './texts';
 
 function open(earlier?: JsonObject, controller = testController().controller) {
@@ -93,8 +96,16 @@ describe('property page', () => {
     [{ [Q_PURCHASE_PRICE]: '250000' }, OWN_FUNDS_EMPTY],
     [{ [Q_PURCHASE_PRICE]: '250000', [Q_OWN_FUNDS]: '0' }, THIRD_PARTY_EMPTY],
     [{ [Q_PURCHASE_PRICE]: '1', [Q_OWN_FUNDS]: '0', [Q_THIRD_PARTY]: '0' }, COUNTRY_EMPTY],
-    // A decimal comma is not taken as a number on a guess.
-    [{ [Q_PURCHASE_PRICE]: '250,00', [Q_OWN_FUNDS]: '0', [Q_THIRD_PARTY]: '0' }, PRICE_EMPTY],
+    // A decimal comma is not taken as a number on a guess, and is not called empty either.
+    [
+      { [Q_PURCHASE_PRICE]: '250,00', [Q_OWN_FUNDS]: '0', [Q_THIRD_PARTY]: '0' },
+      PRICE_NOT_AN_AMOUNT,
+    ],
+    [{ [Q_PURCHASE_PRICE]: '1', [Q_OWN_FUNDS]: '42.5.0' }, OWN_FUNDS_NOT_AN_AMOUNT],
+    [
+      { [Q_PURCHASE_PRICE]: '1', [Q_OWN_FUNDS]: '0', [Q_THIRD_PARTY]: 'ten' },
+      THIRD_PARTY_NOT_AN_AMOUNT,
+    ],
   ])('answered, with %j "Next" says %p and opens nothing', async (typed, message) => {
     const { navigation } = open();
     answerYesNo();
@@ -151,7 +162,9 @@ describe('property page', () => {
       listOfSourceOfFunds: [{ name: 'mortgage', amount: 1, lenderName: 'NB' }],
     });
     expect(QUESTIONS.map(checked)).toEqual(['Yes', 'No', 'Yes', undefined]);
-    expect(field(Q_PURCHASE_PRICE).props.value).toBe('0');
+    // A null amount is no amount: it stays empty, and "Next" would ask for it.
+    expect(field(Q_PURCHASE_PRICE).props.value).toBe('');
+    expect(controller.purchasePrice).toBeUndefined();
     expect(field(Q_OWN_FUNDS).props.value).toBe('85,000');
     expect(field(Q_THIRD_PARTY).props.value).toBe('1,500.50');
     expect(field(Q_COUNTRY).props.value).toBe('');

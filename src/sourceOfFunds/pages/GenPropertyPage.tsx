@@ -122,8 +122,8 @@ export const GenPropertyPage = observer(function GenPropertyPage({
           </GenProAnswerFieldWidget>
         </PageBackground>
       </ScrollView>
-      <BottomButton label={NEXT} onPress={() => void vm.next()} />
       <ErrorSnackBar state={vm.snackBar} />
+      <BottomButton label={NEXT} onPress={() => void vm.next()} />
     </View>
   );
 });

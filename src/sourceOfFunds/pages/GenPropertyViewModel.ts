@@ -4,18 +4,28 @@ import { routes } from '../../core/routeTypes';
 import { amountFieldText } from '../components/amountText';
 import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
 import type { JsonObject } from '../model/jsonReaders';
-import { SourceOfIncomeController } from '../model/SourceOfIncomeController';
+import { SourceOfIncomeController, type PropertyAmount } from '../model/SourceOfIncomeController';
 import {
   COUNTRY_EMPTY,
   MAIN_RESIDENCE_UNANSWERED,
   OTHER_PERSON_UNANSWERED,
   OUTSIDE_UK_UNANSWERED,
   OWN_FUNDS_EMPTY,
+  OWN_FUNDS_NOT_AN_AMOUNT,
   PERSONS_EMPTY,
   PRICE_EMPTY,
+  PRICE_NOT_AN_AMOUNT,
   PRIVATE_USE_UNANSWERED,
   THIRD_PARTY_EMPTY,
+  THIRD_PARTY_NOT_AN_AMOUNT,
 } from './texts';
+
+/** Each amount in page order, with what is said when it is empty and when it is refused. */
+const AMOUNT_MESSAGES: readonly [PropertyAmount, string, string][] = [
+  ['purchasePrice', PRICE_EMPTY, PRICE_NOT_AN_AMOUNT],
+  ['ownFundsContributed', OWN_FUNDS_EMPTY, OWN_FUNDS_NOT_AN_AMOUNT],
+  ['thirdPartyFundsContributed', THIRD_PARTY_EMPTY, THIRD_PARTY_NOT_AN_AMOUNT],
+];
 
 export interface PropertyPageDeps {
   navigation: Pick<AppDeps['navigation'], 'push'>;
@@ -69,18 +79,16 @@ export class GenPropertyViewModel {
         PERSONS_EMPTY,
       c.fundsFromOutsideUK === undefined && OUTSIDE_UK_UNANSWERED,
     ].filter((message) => message !== false);
+    const amountFailure = AMOUNT_MESSAGES.map(([amount, empty, refused]) =>
+      c.refusedAmounts[amount] ? refused : c[amount] === undefined ? empty : undefined,
+    ).find((message) => message !== undefined);
     const failure =
       unanswered.length > 0
         ? unanswered.join('\n')
-        : c.purchasePrice === undefined
-          ? PRICE_EMPTY
-          : c.ownFundsContributed === undefined
-            ? OWN_FUNDS_EMPTY
-            : c.thirdPartyFundsContributed === undefined
-              ? THIRD_PARTY_EMPTY
-              : c.fundsFromOutsideUK === true && c.countryOfOrigin === ''
-                ? COUNTRY_EMPTY
-                : undefined;
+        : (amountFailure ??
+          (c.fundsFromOutsideUK === true && c.countryOfOrigin.trim() === ''
+            ? COUNTRY_EMPTY
+            : undefined));
     if (failure === undefined) return true;
     errorSnackBar(this.snackBar, failure);
     return false;

@@ -48,6 +48,18 @@ describe('buyer page', () => {
   it.each([
     ['buyer 2 with only an occupation', ['', 'Teacher', '', ''], BUYERS_INCOMPLETE],
     ['buyer 2 without an income', ['Ben', 'Teacher', 'School', ''], BUYERS_INCOMPLETE],
+    ['buyer 2 with a name of blanks', ['  ', 'Teacher', 'School', '1'], BUYERS_INCOMPLETE],
+    // Wrong, not empty: the buyer and the field are named.
+    [
+      'buyer 2 with an income that is not an amount',
+      ['Ben', 'Teacher', 'School', '31.000,50'],
+      'Buyer 2: Annual Income is not an amount',
+    ],
+    [
+      'buyer 2 with nothing but an income that is not an amount',
+      ['', '', '', 'abc'],
+      'Buyer 2: Annual Income is not an amount',
+    ],
   ])('refuses %s', async (_case, buyer2, message) => {
     const { navigation } = open();
     fillBuyer('Buyer 1', ['Amelia Hart', 'Engineer', 'Northwind', '52000']);

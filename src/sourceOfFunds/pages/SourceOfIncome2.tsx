@@ -50,8 +50,8 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
           <AddBuyerButton label={ADD_BUYER} onPress={vm.addBuyer} />
         </PageBackground>
       </ScrollView>
-      <BottomButton label={NEXT} onPress={() => void vm.next()} />
       <ErrorSnackBar state={vm.snackBar} />
+      <BottomButton label={NEXT} onPress={() => void vm.next()} />
     </View>
   );
 });

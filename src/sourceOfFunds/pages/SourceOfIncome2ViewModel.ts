@@ -4,20 +4,23 @@ import { routes, type IncomeRouteArgs } from '../../core/routeTypes';
 import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
 import type { Buyer } from '../model/Buyer';
 import { SourceOfIncomeController, type BuyerPageAnswers } from '../model/SourceOfIncomeController';
-import { BUYER_1_EMPTY, BUYERS_INCOMPLETE } from './texts';
+import { BUYER_1_EMPTY, BUYERS_INCOMPLETE, INCOME_NOT_AN_AMOUNT } from './texts';
 
 export type BuyerPageDeps = Pick<AppDeps, 'drafts' | 'keptFiles'> & {
   navigation: Pick<AppDeps['navigation'], 'push'>;
 };
 
-const isEmpty = (text: string | undefined) => text === undefined || text === '';
+const isEmpty = (text: string | undefined) => text === undefined || text.trim() === '';
 
-/** Whether each of the four answers of a buyer is empty; an income of 0 is filled in. */
+/**
+ * Whether each of the four answers of a buyer is empty; an income of 0 is filled in, and so is
+ * one the reader refused (it is wrong, not empty).
+ */
 function emptiness(buyer: Buyer): boolean[] {
   return [
     isEmpty(buyer.fullName),
     isEmpty(buyer.employerName),
-    buyer.annualIncome === undefined,
+    buyer.annualIncome === undefined && !buyer.annualIncomeRefused,
     isEmpty(buyer.occupation),
   ];
 }
@@ -56,9 +59,13 @@ export class SourceOfIncome2ViewModel {
       errorSnackBar(this.snackBar, BUYER_1_EMPTY);
       return false;
     }
-    for (const buyer of buyers) {
+    for (const [position, buyer] of buyers.entries()) {
       const empty = emptiness(buyer);
       if (empty.every(Boolean)) continue;
+      if (buyer.annualIncomeRefused) {
+        errorSnackBar(this.snackBar, INCOME_NOT_AN_AMOUNT(`Buyer ${position + 1}`));
+        return false;
+      }
       if (empty.some(Boolean)) {
         errorSnackBar(this.snackBar, BUYERS_INCOMPLETE);
         return false;

@@ -1,3 +1,5 @@
+import type { DetailField } from '../model/fundSourceForms';
+
 /** The questionnaire pages' fixed texts, exactly as the client reads them. */
 
 export const BUYER_TITLE = 'Buyer Information';
@@ -38,6 +40,12 @@ export const OUTSIDE_UK_UNANSWERED = '7. Funds from outside the UK is not answer
 export const PRICE_EMPTY = '4. Purchase price is empty';
 export const OWN_FUNDS_EMPTY = '5. Contributing own fund is empty';
 export const THIRD_PARTY_EMPTY = '6. Contributing third party fund is empty';
+/** A property amount whose text the reader refused: it is not empty, it is not an amount. */
+export const PRICE_NOT_AN_AMOUNT = '4. Purchase price is not an amount';
+export const OWN_FUNDS_NOT_AN_AMOUNT = '5. Contributing own fund is not an amount';
+export const THIRD_PARTY_NOT_AN_AMOUNT = '6. Contributing third party fund is not an amount';
+/** A buyer's income that is not an amount, naming the buyer ("Buyer 2") and the field. */
+export const INCOME_NOT_AN_AMOUNT = (buyer: string) => `${buyer}: Annual Income is not an amount`;
 export const COUNTRY_EMPTY = '8. Please confirm the name of the country the funds originated from.';
 
 export const EVIDENCE_TITLE = 'Fund Evidence';
@@ -57,7 +65,27 @@ export const REMOVE_ANSWERS_YES = 'Remove';
 export const GIFTOR_NAME = 'Name of Giftor';
 export const RELATIONSHIP = 'Relationship';
 
+// Under a field that "Submit" found empty, in the words the other fields use.
+export const AMOUNT_MISSING = 'Please enter the amount.';
+export const FIELD_MISSING: Record<DetailField, string> = {
+  lenderName: 'Please enter the lender\u2019s name.',
+  propertyAddress: 'Please enter the address of the property sold.',
+  howSavingGenerated: 'Please say how the savings were generated.',
+  details: 'Please enter the details.',
+  crowdFundingPlatformName: 'Please enter the name of the platform.',
+  cryptoType: 'Please enter the type of cryptocurrency.',
+  cryptoBrokerOrExchangeProvider: 'Please enter the name of the broker or exchange provider.',
+};
+export const CROWDFUNDING_TYPE_MISSING = 'Please choose the type of crowdfunding.';
+export const GIFTOR_NAME_MISSING = 'Please enter the name of the giftor.';
+export const RELATIONSHIP_MISSING = 'Please enter the relationship to the giftor.';
+
 export const DOCUMENTS = 'Documents';
+/** On the tile of a kept file whose bytes are gone from the device. */
+export const DOCUMENT_MISSING = 'Missing from this device. Please remove it and add it again.';
+/** A done source holds a document whose bytes are gone: nothing is sent until it is added again. */
+export const DOCUMENTS_MISSING = (names: string) =>
+  `Please add these documents again, they are no longer on this device: ${names}`;
 export const ADD_DOCUMENT = 'Add Document';
 /** What the file rules say of a refused file, the same for evidence and proofs of address. */
 export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../../ui/fileRules';
