@@ -115,7 +115,7 @@ export const AddressVerification = observer(function AddressVerification({
         accessibilityRole="button"
         accessibilityLabel={SUBMIT}
         onPress={() => void vm.submit()}
-        style={[styles.submitBar, { height: 56 + insets.bottom, paddingBottom: insets.bottom }]}
+        style={[styles.submitBar, { minHeight: 56 + insets.bottom, paddingBottom: insets.bottom }]}
       >
         <Text style={styles.submitText}>{SUBMIT}</Text>
       </Pressable>

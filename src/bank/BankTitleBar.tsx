@@ -11,7 +11,7 @@ export function BankTitleBar({ onRefresh }: { onRefresh?: () => void }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton style={styles.button} />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header">
         {BANK_CONNECT_TITLE}
       </Text>
       {onRefresh && (

@@ -64,7 +64,7 @@ export function NotFound() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, outlineStyle: 'none' } as object,
   titleBar: {
-    height: 56,
+    minHeight: 56,
     backgroundColor: colors.brandViolet,
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,7 +22,7 @@ export function BoldSignEmbedded() {
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>
         <BackButton style={styles.barButton} />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header">
           {SIGNING_PAGE_TITLE}
         </Text>
         <Pressable
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
+    minHeight: 56,
     paddingHorizontal: 8,
     backgroundColor: colors.brandViolet,
   },

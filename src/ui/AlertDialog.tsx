@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
+import { DialogBody, dialogCardFits } from './DialogBody';
 import { dialogRole } from './dialogRole';
 
 export interface AlertAction {
@@ -23,14 +24,14 @@ export function AlertDialog({
   actions: AlertAction[];
 }) {
   return (
-    <View style={styles.card} {...dialogRole(title, 'alertdialog')}>
-      <View style={styles.body}>
+    <View style={[styles.card, dialogCardFits]} {...dialogRole(title, 'alertdialog')}>
+      <DialogBody contentStyle={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {message !== undefined && <Text style={styles.message}>{message}</Text>}
         {children}
-      </View>
+      </DialogBody>
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable
@@ -65,8 +66,17 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#C8C7CC',
     flexDirection: 'row',
+    flexWrap: 'wrap',
   },
-  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 96,
+    paddingHorizontal: 8,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { fontSize: 17, color: colors.alertAction },
   defaultAction: { fontWeight: '600' },
 });

@@ -18,12 +18,14 @@ export function CustomButton({ text, onPress }: { text: string; onPress: () => v
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     margin: 8,
     borderRadius: 36,
     backgroundColor: colors.brandGreenUnderText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontSize: 16 },
+  label: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

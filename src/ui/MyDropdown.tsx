@@ -62,9 +62,7 @@ export function MyDropdown({
         onPress={open}
         style={styles.box}
       >
-        <Text style={styles.value} numberOfLines={1}>
-          {selected ?? ''}
-        </Text>
+        <Text style={styles.value}>{selected ?? ''}</Text>
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
           <MaterialCommunityIcons name="menu-down" size={24} color={colors.black} />
         </View>
@@ -148,6 +146,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     backgroundColor: '#EEEEEE',
     paddingHorizontal: 16,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -10,7 +10,7 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.bar, { height: 56 + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { minHeight: 56 + insets.bottom, paddingBottom: insets.bottom }]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -18,6 +18,11 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.brandViolet, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    backgroundColor: colors.brandViolet,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 8,
+  },
   label: { color: colors.white, fontSize: 20 },
 });

@@ -153,7 +153,12 @@ const TypeChoice = observer(function TypeChoice({ vm }: { vm: FundSourcePageView
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   giftors: { paddingTop: 12, gap: 8 },
-  types: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  types: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
   type: { flexDirection: 'row', alignItems: 'center' },
   typeLabel: { fontSize: 14, color: colors.black },
 });
