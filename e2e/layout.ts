@@ -136,7 +136,8 @@ const scrollReach = (layer: string | undefined) => `(() => {
     // What must fit is the window, or for a text the box that scrolls it: a paragraph taller
     // than that is read by scrolling through it.
     const scroller = isControl ? null : ancestors(el).find((a) => a.scrollHeight > a.clientHeight + 1 && !hides(getComputedStyle(a).overflowY));
-    const fits = box.width <= width && box.height <= Math.min(height, scroller ? scroller.clientHeight : height);
+    const scrollsItself = el.scrollHeight > el.clientHeight + 1 && !hides(getComputedStyle(el).overflowY);
+    const fits = !scrollsItself && box.width <= width && box.height <= Math.min(height, scroller ? scroller.clientHeight : height);
     if (shifted) {
       problems.push(describe(el) + ' is reached only by shifting a box that cannot be scrolled (' + describe(shifted).slice(0, 40) + ')');
     } else if (fits
@@ -154,7 +155,9 @@ const scrollReach = (layer: string | undefined) => `(() => {
   document.querySelectorAll('[data-tab-probe]').forEach((el) => el.removeAttribute('data-tab-probe'));
   const stops = outer.filter((el) => el.tabIndex >= 0 && !el.disabled && el.getAttribute('aria-disabled') !== 'true');
   stops.forEach((el, i) => el.setAttribute('data-tab-probe', String(i)));
-  return { problems, stops: stops.map(describe) };
+  // Tab also stops inside a stop (the fields of a list that takes focus to scroll).
+  const presses = controls.filter((el) => el.tabIndex >= 0).length * 2 + 4;
+  return { problems, stops: stops.map(describe), presses };
 })()`;
 
 /** Where the focus is after a Tab, and whether following it shifted what cannot scroll. */
@@ -179,7 +182,7 @@ const FOCUS_NOW = `(() => {
  * following the focus did wrong. The focus and the scroll positions are put back afterwards,
  * so the journey goes on from the same screen.
  */
-async function tabWalk(page: Page, stops: string[]): Promise<string[]> {
+async function tabWalk(page: Page, stops: string[], presses: number): Promise<string[]> {
   const problems: string[] = [];
   if (stops.length === 0) return problems;
   await page.evaluate(`(() => {
@@ -190,7 +193,7 @@ async function tabWalk(page: Page, stops: string[]): Promise<string[]> {
     document.querySelector('[data-tab-probe="0"]').focus();
   })()`);
   const reached = new Set<string>(['0']);
-  for (let press = 0; press < stops.length * 2 + 4; press++) {
+  for (let press = 0; press < presses; press++) {
     await page.keyboard.press('Tab');
     const now = (await page.evaluate(FOCUS_NOW)) as {
       probe: string | null;
@@ -245,9 +248,10 @@ export async function expectUsableAt(
   const reach = (await page.evaluate(scrollReach(layer))) as {
     problems: string[];
     stops: string[];
+    presses: number;
   };
   problems.push(...reach.problems);
-  if (tab) problems.push(...(await tabWalk(page, reach.stops)));
+  if (tab) problems.push(...(await tabWalk(page, reach.stops, reach.presses)));
   if (problems.length > 0) {
     throw new Error(
       `${where} at ${size.name}: ${problems.length} layout problem(s)\n- ${problems.join('\n- ')}`,
