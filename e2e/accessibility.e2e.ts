@@ -3,6 +3,7 @@ import { scenarios } from '../sandbox/scenarios';
 import {
   answerUpToEvidence,
   button,
+  field,
   fillAddress,
   openAddressScreen,
   openChoice,
@@ -144,6 +145,10 @@ describe.each(SCREEN_SIZES)(
         await expectUsable(page, 'source dialog');
         await page.keyboard.press('Escape');
         await submitButton(page).click();
+        // Each empty field says so in words, and the focus goes to the first one to fix.
+        await expect(page.getByText("Person's Name can't be empty.")).toBeVisible();
+        await expect(page.getByText("Premises can't be empty.")).toBeVisible();
+        await expect(field(page, "Person's Name")).toBeFocused();
         await expectUsable(page, 'address screen with the empty fields outlined');
       },
     );

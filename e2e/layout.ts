@@ -133,9 +133,9 @@ const scrollReach = (layer: string | undefined) => `(() => {
     const x = Math.min(Math.max(box.left + box.width / 2, 0), width - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, 0), height - 1);
     const shifted = shiftedBox(el);
-    // What must fit is the window, or for a text the box that scrolls it: a paragraph taller
+    // What must fit is the window and the box that scrolls the element: a paragraph taller
     // than that is read by scrolling through it.
-    const scroller = isControl ? null : ancestors(el).find((a) => a.scrollHeight > a.clientHeight + 1 && !hides(getComputedStyle(a).overflowY));
+    const scroller = ancestors(el).find((a) => a.scrollHeight > a.clientHeight + 1 && !hides(getComputedStyle(a).overflowY));
     const scrollsItself = el.scrollHeight > el.clientHeight + 1 && !hides(getComputedStyle(el).overflowY);
     const fits = !scrollsItself && box.width <= width && box.height <= Math.min(height, scroller ? scroller.clientHeight : height);
     if (shifted) {

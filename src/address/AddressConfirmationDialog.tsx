@@ -4,6 +4,7 @@ import type { CloseDialog, DialogsApi } from '../ui/Dialogs';
 import { CONFIRM_CANCEL, CONFIRM_MESSAGE, CONFIRM_TITLE, CONFIRM_YES } from './texts';
 import { dialogRole } from '../ui/dialogRole';
 import { DialogBody, dialogCardFits } from '../ui/DialogBody';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /** Asks the client to check the address once more; true for "Yes, It's correct". */
 export async function confirmAddress(dialogs: Pick<DialogsApi, 'showDialog'>): Promise<boolean> {
@@ -22,7 +23,11 @@ export function AddressConfirmationDialog({ close }: { close: CloseDialog<boolea
     <View style={[styles.lowerHalf, { paddingTop: height / 2 }]}>
       <View style={[styles.card, dialogCardFits]} {...dialogRole(CONFIRM_TITLE)}>
         <DialogBody>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
             {CONFIRM_TITLE}
           </Text>
           <Text style={styles.message}>{CONFIRM_MESSAGE}</Text>

@@ -4,7 +4,7 @@ import { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
-import { breakLongWords } from '../ui/fontScale';
+import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
@@ -89,7 +89,11 @@ export function CustomDialog({
       <View style={styles.dialog} accessibilityViewIsModal {...dialogRole(title)}>
         <View style={styles.panel}>
           <View style={[styles.header, { backgroundColor: color }]}>
-            <Text style={[styles.title, breakLongWords]} accessibilityRole="header">
+            <Text
+              style={[styles.title, breakLongWords]}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={FONT_SCALE.heading}
+            >
               {title}
             </Text>
             <Pressable

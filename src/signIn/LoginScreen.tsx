@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-na
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
+import { FONT_SCALE } from '../ui/fontScale';
 import { CustomButton } from '../ui/CustomButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
@@ -41,6 +42,7 @@ export const LoginScreen = observer(function LoginScreen({
             placeholder="Contact Number"
             placeholderTextColor={colors.grey}
             accessibilityLabel="Contact Number"
+            maxFontSizeMultiplier={FONT_SCALE.control}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={TEXT_LIMITS.phoneNumber}

@@ -43,7 +43,11 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
 
   return (
     <SignInPage>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         Verify OTP
       </Text>
       <View style={{ height: height * 0.02 }} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { DialogBody, dialogCardFits } from './DialogBody';
 import { dialogRole } from './dialogRole';
+import { FONT_SCALE } from './fontScale';
 
 export interface AlertAction {
   label: string;
@@ -26,7 +27,11 @@ export function AlertDialog({
   return (
     <View style={[styles.card, dialogCardFits]} {...dialogRole(title, 'alertdialog')}>
       <DialogBody contentStyle={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           {title}
         </Text>
         {message !== undefined && <Text style={styles.message}>{message}</Text>}
@@ -41,7 +46,10 @@ export function AlertDialog({
             onPress={action.onPress}
             style={styles.action}
           >
-            <Text style={[styles.actionText, action.isDefault && styles.defaultAction]}>
+            <Text
+              style={[styles.actionText, action.isDefault && styles.defaultAction]}
+              maxFontSizeMultiplier={FONT_SCALE.control}
+            >
               {action.label}
             </Text>
           </Pressable>

@@ -6,6 +6,7 @@ import type { CloseDialog, DialogsApi } from './Dialogs';
 import type { FilePickerType } from './filePicker';
 import { DialogBody, dialogCardFits } from './DialogBody';
 import { dialogRole } from './dialogRole';
+import { FONT_SCALE } from './fontScale';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -35,7 +36,11 @@ export function ImageSourceDialog({ close }: { close: CloseDialog<FilePickerType
   return (
     <View style={[styles.card, dialogCardFits]} {...dialogRole(SOURCE_DIALOG_TITLE)}>
       <DialogBody>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           {SOURCE_DIALOG_TITLE}
         </Text>
         {/* The three choices wrap onto more rows where one row is too narrow for them. */}

@@ -5,6 +5,7 @@ import { colors } from './colors';
 import { focusRing, useFieldFocus } from './focusRing';
 import { Dialogs, type CloseDialog, type DialogsApi } from './Dialogs';
 import { dialogRole } from './dialogRole';
+import { FONT_SCALE } from './fontScale';
 
 export interface MyDropdownProps {
   label: string;
@@ -90,7 +91,11 @@ function ItemList({
   const shown = filterItems(items, query);
   return (
     <View style={styles.card} {...dialogRole(label)}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {label}
       </Text>
       {search !== undefined && (

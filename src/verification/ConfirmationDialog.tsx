@@ -20,6 +20,7 @@ import {
 import { dialogRole } from '../ui/dialogRole';
 import { UploadProgressLines, type UploadProgressView } from '../ui/UploadProgress';
 import { DialogBody } from '../ui/DialogBody';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /** Runs the submission with the signature's PNG bytes. */
 export type SubmitSignature = (bytes: Uint8Array) => Promise<unknown> | void;
@@ -76,7 +77,11 @@ export function ConfirmationDialog({
   return (
     <View style={styles.card} {...dialogRole(CONFIRMATION_TITLE)}>
       <DialogBody>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           {CONFIRMATION_TITLE}
         </Text>
         <Text style={styles.note}>{CONFIRMATION_NOTE}</Text>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../../ui/BackButton';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
-import { breakLongWords } from '../../ui/fontScale';
+import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
 import { SUGGESTED_PROOF } from '../pages/texts';
 
 /** The violet title bar of a fund source page, with its name and the back arrow. */
@@ -11,7 +11,11 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
   return (
     <View style={styles.appbar}>
       <BackButton style={styles.back} />
-      <Text style={[styles.appbarTitle, breakLongWords]} accessibilityRole="header">
+      <Text
+        style={[styles.appbarTitle, breakLongWords]}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {title}
       </Text>
     </View>
@@ -31,7 +35,11 @@ export function FundSourceContainer({ children }: { children: ReactNode }) {
 export function HeaderInfoWidget({ proof }: { proof: string }) {
   return (
     <View style={styles.proof}>
-      <Text style={styles.proofHeading} accessibilityRole="header">
+      <Text
+        style={styles.proofHeading}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {SUGGESTED_PROOF}
       </Text>
       <View style={{ height: 6 }} />

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui/colors';
 import { LogoHeader } from '../../ui/LogoHeader';
-import { breakLongWords } from '../../ui/fontScale';
+import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
 import { BottomButton } from '../components/BottomButton';
 import { TotalFundsSourceSummary } from '../components/TotalFundsSourceSummary';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
@@ -30,7 +30,11 @@ export const FundsEvidence = observer(function FundsEvidence({
       <LogoHeader />
       <ScrollView style={styles.scroll}>
         <View style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text
+            style={styles.heading}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
             {EVIDENCE_TITLE}
           </Text>
           <SourceList vm={vm} />
