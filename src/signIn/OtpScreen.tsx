@@ -169,7 +169,12 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  textButtonLabel: { color: colors.brandViolet, fontSize: 14, fontWeight: '500' },
+  textButtonLabel: {
+    color: colors.brandViolet,
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   card: { ...signInCard, marginHorizontal: 4 },
   cellsRow: { alignItems: 'center' },
   cells: { justifyContent: 'space-between' },
