@@ -134,7 +134,7 @@ describe.each(SCREEN_SIZES)(
         await expectUsable(page, 'address screen');
         await page.getByRole('combobox', { name: 'Country' }).click();
         await expect(page.getByRole('menuitem').first()).toBeVisible();
-        await expectUsable(page, 'country drop-down', { tab: false });
+        await expectUsable(page, 'country drop-down');
         await page.getByRole('menuitem', { name: 'United Kingdom', exact: true }).click();
         await page.getByRole('combobox', { name: 'Address Proof 1' }).click();
         await page.getByRole('menuitem', { name: 'Utility Bill', exact: true }).click();

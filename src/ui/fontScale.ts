@@ -2,12 +2,11 @@ import { Platform, type TextStyle } from 'react-native';
 
 /**
  * How far a text may grow with the phone's text size setting (its `maxFontSizeMultiplier`), by
- * the role it plays. Body text follows the setting to at least twice its size; a heading that is
- * large already grows less; a text in a box that keeps its size (a code cell, a bar of fixed
- * height) grows only as far as the box still holds it.
+ * the role it plays. Body text carries no limit: it follows the setting all the way, and the
+ * boxes around it grow with it. A heading that is large already grows to twice its size; a text
+ * in a box that keeps its size (a code cell) grows only as far as the box still holds it.
  */
 export const FONT_SCALE = {
-  body: 3,
   heading: 2,
   /** Labels of buttons and bars: they grow, and their boxes grow with them. */
   control: 2,
