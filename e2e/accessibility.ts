@@ -38,9 +38,13 @@ export async function accessibilityViolations(page: Page): Promise<A11yViolation
 }
 
 /** Fails with every serious or critical violation of the screen named `where`. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  { settled = false }: { settled?: boolean } = {},
+): Promise<void> {
   // Dialogs, snack bars and toasts fade in: colours are measured once they are drawn in full.
-  await page.waitForTimeout(ANIMATIONS_MS);
+  if (!settled) await page.waitForTimeout(ANIMATIONS_MS);
   const violations = await accessibilityViolations(page);
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (blocking.length > 0) {

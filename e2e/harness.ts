@@ -78,6 +78,10 @@ export interface App {
 export interface AppOptions {
   /** A touch screen, as a phone has: the page sees touch points and a mobile viewport. */
   touch?: boolean;
+  /** The window in CSS pixels; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: 2 with a 195 px wide window is a phone at 200 % zoom. */
+  deviceScaleFactor?: number;
 }
 
 /**
@@ -92,10 +96,13 @@ async function slowDown(page: Page): Promise<void> {
 }
 
 /** The app at `route` (its first screen by default) in a new context with a phone-sized window. */
-export async function openApp(route = '/', { touch = false }: AppOptions = {}): Promise<App> {
+export async function openApp(
+  route = '/',
+  { touch = false, viewport = PHONE_VIEWPORT, deviceScaleFactor }: AppOptions = {},
+): Promise<App> {
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport: PHONE_VIEWPORT, hasTouch: touch, isMobile: touch });
+  ).newContext({ viewport, deviceScaleFactor, hasTouch: touch, isMobile: touch });
   // A control that never appears fails the step in seconds, with Playwright's own account of it.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();

@@ -262,6 +262,23 @@ describe('uploads', () => {
       await expect(bar).toBeVisible();
       // Part of the file has gone before the back end stops reading.
       await expect(page.getByText(/^Uploading file 1 of 1: [1-9]\d?%$/)).toBeVisible();
+      // A screen reader gets the bar's value, and is told politely each quarter reached.
+      const shown = Number(
+        /(\d+)%$/.exec(
+          await page
+            .getByText(/^Uploading file 1 of 1: \d+%$/)
+            .first()
+            .innerText(),
+        )?.[1],
+      );
+      expect([
+        await bar.getAttribute('aria-valuemin'),
+        await bar.getAttribute('aria-valuemax'),
+      ]).toEqual(['0', '100']);
+      expect(Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(shown);
+      const told = page.getByRole('status').filter({ hasText: /^Uploading file 1 of 1: / });
+      expect(await told.getAttribute('aria-live')).toBe('polite');
+      expect(await told.innerText()).toMatch(/^Uploading file 1 of 1: (0|25|50|75)%$/);
       await button(page, 'Cancel').click();
 
       await expect(page.getByText(QUESTIONNAIRE_CANCELED)).toBeVisible();

@@ -3,6 +3,8 @@ import { colors } from '../ui/colors';
 import type { CloseDialog, DialogsApi } from '../ui/Dialogs';
 import { CONFIRM_CANCEL, CONFIRM_MESSAGE, CONFIRM_TITLE, CONFIRM_YES } from './texts';
 import { dialogRole } from '../ui/dialogRole';
+import { DialogBody, dialogCardFits } from '../ui/DialogBody';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /** Asks the client to check the address once more; true for "Yes, It's correct". */
 export async function confirmAddress(dialogs: Pick<DialogsApi, 'showDialog'>): Promise<boolean> {
@@ -17,12 +19,19 @@ export async function confirmAddress(dialogs: Pick<DialogsApi, 'showDialog'>): P
 export function AddressConfirmationDialog({ close }: { close: CloseDialog<boolean> }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={{ marginTop: height / 2 }}>
-      <View style={styles.card} {...dialogRole(CONFIRM_TITLE)}>
-        <Text style={styles.title} accessibilityRole="header">
-          {CONFIRM_TITLE}
-        </Text>
-        <Text style={styles.message}>{CONFIRM_MESSAGE}</Text>
+    // Pushed down only as far as the card still fits beneath.
+    <View style={[styles.lowerHalf, { paddingTop: height / 2 }]}>
+      <View style={[styles.card, dialogCardFits]} {...dialogRole(CONFIRM_TITLE)}>
+        <DialogBody>
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
+            {CONFIRM_TITLE}
+          </Text>
+          <Text style={styles.message}>{CONFIRM_MESSAGE}</Text>
+        </DialogBody>
         <View style={styles.actions}>
           <Action
             label={CONFIRM_CANCEL}
@@ -50,6 +59,12 @@ function Action({ label, color, onPress }: { label: string; color: string; onPre
 }
 
 const styles = StyleSheet.create({
+  lowerHalf: {
+    flexShrink: 1,
+    maxHeight: '100%',
+    maxWidth: '100%',
+    justifyContent: 'flex-end',
+  },
   card: {
     width: 320,
     maxWidth: '100%',
@@ -61,7 +76,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, color: colors.brandViolet, marginBottom: 16 },
   message: { fontSize: 14, color: colors.black, lineHeight: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
   actionText: { fontSize: 14, fontWeight: '500' },
 });

@@ -452,6 +452,20 @@ describe('submission rules', () => {
     expect(dialogs.shown).toEqual([]);
   });
 
+  it.each<[string, Partial<Record<'name' | 'place' | 'street' | 'premises', string>>, string]>([
+    ['the name when every field is empty', {}, 'name'],
+    ['the postcode when only the name is filled', { name: 'Amelia Hart' }, 'place'],
+    ['the premises when only they are empty', { name: 'A', place: 'B', street: 'C' }, 'premises'],
+  ])('asks for the focus on the first field to fix: %s', async (_case, texts, first) => {
+    const { vm } = setUp({ signInCountry: 'United Kingdom' });
+    for (const [field, text] of Object.entries(texts)) vm.setText(field as never, text);
+    await vm.submit();
+    expect(vm.focusRequest).toEqual({ field: first, count: 1 });
+    // A second Submit asks again, so the focus comes back after the client moved it away.
+    await vm.submit();
+    expect(vm.focusRequest).toEqual({ field: first, count: 2 });
+  });
+
   it('saves the texts before asking, so a cancelled confirmation keeps them for the next opening', async () => {
     const { vm, controller, sent } = setUp({
       signInCountry: 'United Kingdom',

@@ -87,6 +87,11 @@ export class AddressScreenViewModel {
   texts: Record<AddressField, string> = { name: '', place: '', street: '', premises: '' };
   /** The form was checked once: empty fields are outlined from then on. */
   validated = false;
+  /** The field the screen moves the focus to, and how often it was asked (a new ask moves it). */
+  focusRequest: { field: AddressField | undefined; count: number } = {
+    field: undefined,
+    count: 0,
+  };
   proofs: [Proof, Proof] = [
     { type: undefined, file: undefined },
     { type: undefined, file: undefined },
@@ -237,10 +242,16 @@ export class AddressScreenViewModel {
     return this.validated && this.texts[field] === '';
   }
 
-  /** Checks every field; the empty ones are outlined. True when none is empty. */
+  /**
+   * Checks every field; the empty ones are outlined and say so under them. True when none is
+   * empty; otherwise the first empty field is asked for the focus (`focusRequest`).
+   */
   validate(): boolean {
     this.validated = true;
-    return ADDRESS_FIELDS.every((field) => this.texts[field] !== '');
+    const firstEmpty = ADDRESS_FIELDS.find((field) => this.texts[field] === '');
+    if (firstEmpty === undefined) return true;
+    this.focusRequest = { field: firstEmpty, count: this.focusRequest.count + 1 };
+    return false;
   }
 
   save(): void {

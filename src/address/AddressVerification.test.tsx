@@ -161,4 +161,24 @@ describe('address screen', () => {
     expect(screen.queryByText(CONFIRM_MESSAGE)).toBeNull();
     expect(sent).toEqual([]);
   });
+
+  it('says under each empty field what is wrong, for a screen reader too, until it is filled', async () => {
+    setUp();
+    type('Street', 'Baker Street');
+    press('button', 'Submit');
+    const said = await screen.findByText("Person's Name can't be empty.");
+    expect(said.props.accessibilityLiveRegion).toBe('polite');
+    // The field names its message, so the words are read with the field.
+    expect(screen.getByLabelText("Person's Name").props['aria-describedby']).toBe(
+      said.props.nativeID,
+    );
+    expect(screen.getByText("Postcode can't be empty.")).toBeTruthy();
+    expect(screen.getByText("Premises can't be empty.")).toBeTruthy();
+    expect(screen.queryByText("Street can't be empty.")).toBeNull();
+    expect(screen.getByLabelText('Street').props['aria-describedby']).toBeUndefined();
+
+    type("Person's Name", 'Amelia Hart');
+    expect(screen.queryByText("Person's Name can't be empty.")).toBeNull();
+    expect(screen.getByText("Postcode can't be empty.")).toBeTruthy();
+  });
 });

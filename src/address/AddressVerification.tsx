@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
@@ -15,6 +15,7 @@ import { AddressScreenViewModel, type AddressField, type Proof } from './Address
 import { ProofPreview } from './ProofPreview';
 import {
   ADDRESS_TITLE,
+  emptyFieldText,
   COUNTRY_LABEL,
   NAME_HINT,
   NO_COUNTRY_MATCHES,
@@ -32,6 +33,7 @@ import {
   UPLOAD_PREFIX,
 } from './texts';
 import { TEXT_LIMITS } from '../ui/textLimits';
+import { FONT_SCALE } from '../ui/fontScale';
 
 const PAGE_BACKGROUND = '#F2F5FA';
 
@@ -53,14 +55,24 @@ export const AddressVerification = observer(function AddressVerification({
   }, [vm]);
   debugLog('T2A ID - ' + vm.t2aID);
 
+  // Submit with empty fields moves the focus to the first of them.
+  const inputs = useRef<Partial<Record<AddressField, TextInput | null>>>({});
+  const { field: fieldToFix, count: focusAsks } = vm.focusRequest;
+  useEffect(() => {
+    if (focusAsks > 0 && fieldToFix !== undefined) inputs.current[fieldToFix]?.focus();
+  }, [fieldToFix, focusAsks]);
+
   const field = (name: AddressField, label: string, hint: string) => (
     <MyTextFormField
+      ref={(input) => {
+        inputs.current[name] = input;
+      }}
       label={label}
       hint={hint}
       value={vm.texts[name]}
       onChangeText={(text) => vm.setText(name, text)}
       onSave={() => vm.saveField(name)}
-      invalid={vm.isInvalid(name)}
+      error={vm.isInvalid(name) ? emptyFieldText(label) : undefined}
       maxLength={TEXT_LIMITS.addressLine}
     />
   );
@@ -71,7 +83,11 @@ export const AddressVerification = observer(function AddressVerification({
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {/* A tap beside the fields closes the keyboard. */}
         <PageBackground style={styles.body}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
             {ADDRESS_TITLE}
           </Text>
           {vm.keptDraft && <DraftKeptNote />}
@@ -115,9 +131,11 @@ export const AddressVerification = observer(function AddressVerification({
         accessibilityRole="button"
         accessibilityLabel={SUBMIT}
         onPress={() => void vm.submit()}
-        style={[styles.submitBar, { height: 56 + insets.bottom, paddingBottom: insets.bottom }]}
+        style={[styles.submitBar, { minHeight: 56 + insets.bottom, paddingBottom: insets.bottom }]}
       >
-        <Text style={styles.submitText}>{SUBMIT}</Text>
+        <Text style={styles.submitText} maxFontSizeMultiplier={FONT_SCALE.control}>
+          {SUBMIT}
+        </Text>
       </Pressable>
     </View>
   );

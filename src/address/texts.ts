@@ -13,6 +13,9 @@ export const STREET_HINT = 'Street name';
 export const PREMISES_LABEL = 'Premises';
 export const PREMISES_HINT = 'Building name or number';
 
+/** Said under a required field left empty: "Postcode can't be empty." */
+export const emptyFieldText = (label: string) => `${label} can't be empty.`;
+
 export const PROOF_1_LABEL = 'Address Proof 1';
 export const PROOF_2_LABEL = 'Address Proof 2';
 /** Followed by the kind of document, whose own trailing blank (if any) is kept. */

@@ -4,6 +4,7 @@ import { BankCountriesViewModel } from './BankCountriesViewModel';
 import { BankTitleBar } from './BankTitleBar';
 import { listStyles as styles } from './listStyles';
 import { CHOOSE_COUNTRY } from './texts';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /** The first bank screen: the client picks the country of their bank. */
 export function BankConnectCountriesScreen({ viewModel }: { viewModel?: BankCountriesViewModel }) {
@@ -11,7 +12,11 @@ export function BankConnectCountriesScreen({ viewModel }: { viewModel?: BankCoun
   return (
     <View style={styles.page}>
       <BankTitleBar />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text
+        style={styles.heading}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {CHOOSE_COUNTRY}
       </Text>
       {/* Thirty-one rows: a plain scroll view, every row there for screen readers at once. */}

@@ -14,7 +14,8 @@ import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
-import { fixedRows, phoneListWindow } from '../ui/listWindow';
+import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
+import { phoneListWindow } from '../ui/listWindow';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
@@ -51,7 +52,11 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
   return (
     <View style={listStyles.page}>
       <BankTitleBar />
-      <Text style={listStyles.heading} accessibilityRole="header">
+      <Text
+        style={listStyles.heading}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {CHOOSE_BANK}
       </Text>
       {/* The list is there from the start, as a plain list is: when the banks arrive only their
@@ -62,7 +67,7 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
         contentContainerStyle={[listStyles.list, styles.fill]}
         renderItem={renderItem}
         extraData={busy}
-        getItemLayout={bankRowLayout}
+        // Rows are measured: a long name, a narrow window or large text make a row taller.
         {...listWindow}
         ListEmptyComponent={
           isWaiting(vm.banks) ? (
@@ -91,7 +96,6 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
 
 const NO_BANKS: Institution[] = [];
 const listWindow = phoneListWindow(BANK_ROW_HEIGHT);
-const bankRowLayout = fixedRows<Institution>(BANK_ROW_HEIGHT);
 
 const BankRow = memo(function BankRow({
   bank,
@@ -112,9 +116,7 @@ const BankRow = memo(function BankRow({
     >
       <BankLogo uri={bank.logo} />
       <View style={listStyles.gap} />
-      <Text style={listStyles.rowText} numberOfLines={2}>
-        {bank.name}
-      </Text>
+      <Text style={[listStyles.rowText, breakLongWords]}>{bank.name}</Text>
     </Pressable>
   );
 });
@@ -123,7 +125,7 @@ const BUSY = { busy: true };
 const IDLE = { busy: false };
 
 const styles = StyleSheet.create({
-  bankRow: { height: BANK_ROW_HEIGHT - 2 * listStyles.card.marginVertical },
+  bankRow: { minHeight: BANK_ROW_HEIGHT - 2 * listStyles.card.marginVertical },
   fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 8 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
@@ -211,19 +211,15 @@ describe('the bank list', () => {
       expect(screen.getByRole('button', { name: bank.name })).not.toBeBusy();
   });
 
-  it('lays a long list out at fixed row heights, without measuring the rows', async () => {
+  it('draws a long list a screen at a time, in rows that grow with a long name', async () => {
     const many = Array.from({ length: 500 }, (_, i) => bank(`B${i}`, `Bank ${i}`));
     showBankList({ banks: async () => many });
     const row = await bankRow('Bank 0');
-    const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.getItemLayout(many, 300)).toEqual({
-      index: 300,
-      length: BANK_ROW_HEIGHT,
-      offset: 300 * BANK_ROW_HEIGHT,
-    });
-    // The row's own height and margins are what the list counts on.
+    // A row is at least the logo's height and is never held to it: the name wraps, uncut.
     const style = StyleSheet.flatten(row.props.style);
-    expect(style.height + 2 * style.marginVertical).toBe(BANK_ROW_HEIGHT);
+    expect(style.minHeight + 2 * style.marginVertical).toBe(BANK_ROW_HEIGHT);
+    expect(style.height).toBeUndefined();
+    expect(screen.getByText('Bank 0').props.numberOfLines).toBeUndefined();
     // Only about a screen of rows is drawn at first, not all 500.
     expect(screen.getAllByRole('button', { name: /^Bank \d+$/ }).length).toBeLessThan(30);
   });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { BANK_CONNECT_TITLE } from './texts';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /** The violet title bar of the bank screens: back, the title, and an optional refresh. */
 export function BankTitleBar({ onRefresh }: { onRefresh?: () => void }) {
@@ -11,7 +12,11 @@ export function BankTitleBar({ onRefresh }: { onRefresh?: () => void }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton style={styles.button} />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {BANK_CONNECT_TITLE}
       </Text>
       {onRefresh && (
@@ -38,5 +43,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandViolet,
   },
   button: { padding: 8 },
-  title: { flex: 1, color: colors.white, fontSize: 14, fontWeight: '500', marginLeft: 8 },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: '500',
+    marginLeft: 8,
+  },
 });

@@ -34,7 +34,7 @@ export const listStyles = StyleSheet.create({
 });
 
 /**
- * A bank row's full height, its margins included: the 40-point logo in 12 of padding and a
- * border (66), and 6 above and below. Its name takes at most two lines, which fit beside the logo.
+ * A bank row's least height, its margins included: the 40-point logo in 12 of padding and a
+ * border (66), and 6 above and below. A name longer than two lines beside the logo makes it taller.
  */
 export const BANK_ROW_HEIGHT = 78;

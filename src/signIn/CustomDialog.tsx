@@ -4,6 +4,7 @@ import { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
+import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
@@ -88,7 +89,11 @@ export function CustomDialog({
       <View style={styles.dialog} accessibilityViewIsModal {...dialogRole(title)}>
         <View style={styles.panel}>
           <View style={[styles.header, { backgroundColor: color }]}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text
+              style={[styles.title, breakLongWords]}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={FONT_SCALE.heading}
+            >
               {title}
             </Text>
             <Pressable
@@ -186,25 +191,27 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  // "Cancel" at the left and the title beside it, never over it: the row grows with either.
   header: {
-    height: 52,
+    minHeight: 52,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    justifyContent: 'center',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
   },
-  title: { color: colors.white, fontSize: 18 },
-  cancel: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
+  title: {
+    flex: 1,
+    minWidth: 0,
+    color: colors.white,
+    fontSize: 18,
+    textAlign: 'center',
+    paddingRight: 16,
+    paddingVertical: 8,
   },
+  cancel: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
   cancelText: { color: colors.white, fontSize: 16 },
   searchBox: {
-    height: 45,
+    minHeight: 45,
     margin: 8,
     borderRadius: 36,
     backgroundColor: colors.searchBox,
@@ -214,7 +221,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    height: '100%',
+    minWidth: 0,
+    alignSelf: 'stretch',
     marginLeft: 8,
     fontSize: 16,
     color: colors.black,
@@ -231,6 +239,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowFlag: { fontSize: 20 },
-  rowName: { flex: 1, fontSize: 16, marginHorizontal: 12, color: colors.black },
+  rowName: { flex: 1, minWidth: 0, fontSize: 16, marginHorizontal: 12, color: colors.black },
   rowDialCode: { fontSize: 14, color: colors.black },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-na
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
+import { FONT_SCALE } from '../ui/fontScale';
 import { CustomButton } from '../ui/CustomButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
@@ -41,6 +42,7 @@ export const LoginScreen = observer(function LoginScreen({
             placeholder="Contact Number"
             placeholderTextColor={colors.grey}
             accessibilityLabel="Contact Number"
+            maxFontSizeMultiplier={FONT_SCALE.control}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={TEXT_LIMITS.phoneNumber}
@@ -68,11 +70,17 @@ export const LoginScreen = observer(function LoginScreen({
 });
 
 const styles = StyleSheet.create({
-  prompt: { textAlign: 'center', color: colors.black, fontSize: 18, paddingHorizontal: 16 },
+  prompt: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: colors.black,
+    fontSize: 18,
+    paddingHorizontal: 16,
+  },
   problem: { color: '#B3261E', fontSize: 14, marginTop: 6, marginHorizontal: 12 },
   card: { ...signInCard },
   numberRow: {
-    height: 45,
+    minHeight: 45,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -82,7 +90,9 @@ const styles = StyleSheet.create({
   },
   numberField: {
     flex: 1,
-    height: '100%',
+    // A browser's input keeps a width of its own unless told it may shrink.
+    minWidth: 0,
+    alignSelf: 'stretch',
     fontSize: 16,
     color: colors.black,
     // The ring goes round the whole number row instead (see focusRing).

@@ -9,6 +9,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { SupportContactLink } from '../ui/SupportContactLink';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 import { CHANGE_NUMBER, NOT_INVITED_SUPPORT, NOT_INVITED_SUPPORT_OR_EMAIL } from './texts';
+import { FONT_SCALE } from '../ui/fontScale';
 
 const warning = require('../../assets/images/undraw_warning_cyit.png');
 
@@ -32,7 +33,11 @@ export function NotFound() {
     <View ref={focusRef as never} tabIndex={-1} style={styles.page}>
       <View style={styles.titleBar}>
         {canGoBack && <BackButton style={styles.back} />}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           Not Invited
         </Text>
       </View>
@@ -64,7 +69,7 @@ export function NotFound() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, outlineStyle: 'none' } as object,
   titleBar: {
-    height: 56,
+    minHeight: 56,
     backgroundColor: colors.brandViolet,
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { fakeDoor } from '../testing/fakes';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
-import { OtpScreen } from './OtpScreen';
+import { codeCellSize, OtpScreen } from './OtpScreen';
 import {
   CODE_RESENT,
   codeDigits,
@@ -58,6 +58,24 @@ describe('the code in what was typed or pasted', () => {
     ['4-2', '42'],
   ])('%p gives %p', (text, expected) => {
     expect(codeDigits(text)).toBe(expected);
+  });
+});
+
+describe('the six code cells', () => {
+  // The row is 70 % of the window: at 390, 320 and 195 (200 % zoom) points wide, and a tablet's.
+  it.each([273, 224, 136.5, 100, 320])('all fit side by side in a row of %d', (row) => {
+    const cells = codeCellSize(row);
+    expect(cells.rowWidth).toBeLessThanOrEqual(row);
+    expect(cells.width * 6 + 5 * 4).toBe(cells.rowWidth);
+    expect(cells.width).toBeLessThanOrEqual(40);
+    expect(cells.width).toBeGreaterThan(10);
+    // The digit stays inside its cell.
+    expect(cells.fontSize).toBeLessThan(cells.width);
+    expect(cells.height).toBeGreaterThanOrEqual(cells.width);
+  });
+
+  it('keeps their full size where there is room', () => {
+    expect(codeCellSize(273)).toMatchObject({ width: 40, height: 48, fontSize: 22 });
   });
 });
 

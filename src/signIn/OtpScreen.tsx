@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { useAppNavigation } from '../core/useAppNavigation';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
+import { FONT_SCALE } from '../ui/fontScale';
 import { CustomButton } from '../ui/CustomButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
@@ -39,10 +39,15 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
 
   const navigation = useAppNavigation();
   const changeNumber = () => vm.changeNumber(navigation.canGoBack());
+  const cells = codeCellSize(Math.min(width * 0.7, 320));
 
   return (
     <SignInPage>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         Verify OTP
       </Text>
       <View style={{ height: height * 0.02 }} />
@@ -52,7 +57,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
       <TextButton label="View Terms & Conditions" onPress={() => void showTnCDialog()} />
       <View style={styles.card}>
         <View style={[styles.cellsBox, field.focused && focusRing]}>
-          <ScrollView horizontal contentContainerStyle={styles.cellsScroll}>
+          <View style={styles.cellsRow}>
             <CodeField
               ref={codeInput}
               value={vm.code ?? ''}
@@ -60,7 +65,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
               cellCount={CODE_LENGTH}
               // Room for a pasted message: the view model keeps only the code's digits.
               maxLength={64}
-              rootStyle={[styles.cells, { width: Math.min(width * 0.7, 320) }]}
+              rootStyle={[styles.cells, { width: cells.rowWidth }]}
               // The cells show the digits; the field that takes the keys is hidden from sight. On
               // web it is wholly transparent, so its faint copy of the digits is not read as text
               // of too little contrast (phones need a trace of opacity for it to take touches).
@@ -79,12 +84,25 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
               // Enter (or the keyboard's done key) verifies, as the button does.
               onSubmitEditing={() => void vm.verifyOtp()}
               renderCell={({ index, symbol, isFocused }) => (
-                <View key={index} style={[styles.cell, isFocused && styles.focusedCell]}>
-                  <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+                <View
+                  key={index}
+                  style={[
+                    styles.cell,
+                    { width: cells.width, height: cells.height },
+                    isFocused && styles.focusedCell,
+                  ]}
+                >
+                  <Text
+                    style={[styles.cellText, { fontSize: cells.fontSize }]}
+                    // The cells keep their size, so their digit may grow only a little.
+                    maxFontSizeMultiplier={FONT_SCALE.fixedBox}
+                  >
+                    {symbol || (isFocused ? <Cursor /> : null)}
+                  </Text>
                 </View>
               )}
             />
-          </ScrollView>
+          </View>
         </View>
         {vm.codeProblem && (
           <Text nativeID="code-problem" style={styles.problem} role="alert">
@@ -113,6 +131,22 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
   );
 });
 
+const CELL_GAP = 4;
+
+/**
+ * Six cells side by side in `rowWidth`: at most 40 by 48 each, narrower (and their digit
+ * smaller) where the row is narrower, so that all six always show without sideways scrolling.
+ */
+export function codeCellSize(rowWidth: number) {
+  const width = Math.min(40, Math.floor((rowWidth - (CODE_LENGTH - 1) * CELL_GAP) / CODE_LENGTH));
+  return {
+    rowWidth: width * CODE_LENGTH + (CODE_LENGTH - 1) * CELL_GAP,
+    width,
+    height: Math.round(width * 1.2),
+    fontSize: Math.min(22, Math.round(width * 0.55)),
+  };
+}
+
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -135,13 +169,16 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  textButtonLabel: { color: colors.brandViolet, fontSize: 14, fontWeight: '500' },
+  textButtonLabel: {
+    color: colors.brandViolet,
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   card: { ...signInCard, marginHorizontal: 4 },
-  cellsScroll: { flexGrow: 1, justifyContent: 'center' },
+  cellsRow: { alignItems: 'center' },
   cells: { justifyContent: 'space-between' },
   cell: {
-    width: 40,
-    height: 48,
     borderRadius: 8,
     borderWidth: 1.5,
     borderColor: colors.lightGrey,

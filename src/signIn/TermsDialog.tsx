@@ -3,13 +3,18 @@ import { colors } from '../ui/colors';
 import { showDialog } from '../ui/Dialogs';
 import { TERMS_TEXT, TERMS_TITLE } from './texts';
 import { dialogRole } from '../ui/dialogRole';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /** The licence terms, for reading only; an outside tap or "CLOSE" closes them. */
 export function showTnCDialog(): Promise<void> {
   return showDialog<void>(
     (close) => (
       <View style={styles.card} {...dialogRole(TERMS_TITLE)}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           {TERMS_TITLE}
         </Text>
         {/* Focusable, so that a keyboard can scroll the text too. */}

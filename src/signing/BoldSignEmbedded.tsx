@@ -9,6 +9,7 @@ import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/Embedde
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { SIGNING_PAGE_TITLE } from './texts';
+import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
 
 /**
  * The e-signature provider's signing page in the app's web view. It never closes by itself: the
@@ -22,7 +23,11 @@ export function BoldSignEmbedded() {
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>
         <BackButton style={styles.barButton} />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.title, breakLongWords]}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           {SIGNING_PAGE_TITLE}
         </Text>
         <Pressable
@@ -48,11 +53,18 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
+    minHeight: 56,
     paddingHorizontal: 8,
     backgroundColor: colors.brandViolet,
   },
   barButton: { padding: 8 },
-  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600', marginLeft: 8 },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: '600',
+    marginLeft: 8,
+  },
   body: { flex: 1, backgroundColor: colors.white },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
+import { breakLongWords } from '../ui/fontScale';
 import type { SignDocument } from './SignDocument';
 import { documentDate, documentState, documentTitle, statusBadge } from './signingRules';
 import { DOWNLOAD, E_SIGNATURE } from './texts';
@@ -42,7 +43,7 @@ export const DocumentListItem = memo(function DocumentListItem({
         <MaterialCommunityIcons name="file-document-outline" size={44} color={colors.brandViolet} />
         <View style={styles.texts}>
           {/* One text, so that its words read as one run, as the label has them. */}
-          <Text style={styles.title} numberOfLines={3}>
+          <Text style={[styles.title, breakLongWords]}>
             {title}
             {'\n'}
             <Text style={styles.date}>{date}</Text>
@@ -73,8 +74,8 @@ export const DocumentListItem = memo(function DocumentListItem({
 });
 
 /**
- * A row's full height, its margins included, so that a list lays the rows out without measuring
- * them: the card is 108 high (its title takes at most two lines above the date) and 8 above and below.
+ * A row's height with one line of title, its margins included: the card is at least 108 high and
+ * 8 above and below. A longer title, a narrow window or large text make the row taller.
  */
 export const DOCUMENT_ROW_HEIGHT = 124;
 
@@ -101,9 +102,11 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
+  // Where the window is too narrow for the texts beside the actions, the actions wrap below.
   card: {
-    height: DOCUMENT_ROW_HEIGHT - 16,
+    minHeight: DOCUMENT_ROW_HEIGHT - 16,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -118,11 +121,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, minWidth: 0, marginLeft: 12, marginRight: 8 },
   title: { fontSize: 16, fontWeight: '600', color: colors.black },
   date: { fontSize: 13, fontWeight: 'normal', lineHeight: 22, color: colors.secondaryText },
-  actions: { alignItems: 'center', minWidth: 72 },
+  actions: { alignItems: 'center', minWidth: 72, flexGrow: 1, paddingTop: 8 },
   action: {
     width: 44,
     height: 44,

@@ -3,7 +3,7 @@ import { routes } from '../core/routeTypes';
 import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
 import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from './DocumentListItem';
 import { readSignDocuments } from './SignDocument';
 import { SignDocumentScreen } from './SignDocumentScreen';
@@ -59,7 +59,7 @@ const rows = () =>
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
 
 describe('the document list', () => {
-  it('lays a long list out at fixed row heights, drawing about a screen of rows at first', async () => {
+  it('draws about a screen of rows at first, in cards that grow with their title', async () => {
     const many = Array.from({ length: 300 }, (_, i) => ({
       ...contract,
       ID: `d${i}`,
@@ -67,14 +67,8 @@ describe('the document list', () => {
     }));
     setUp([many]);
     await screen.findByText('Contract 0.pdf', { exact: false });
-    const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.getItemLayout(list.props.data, 200)).toEqual({
-      index: 200,
-      length: DOCUMENT_ROW_HEIGHT,
-      offset: 200 * DOCUMENT_ROW_HEIGHT,
-    });
     expect(rows().length).toBeLessThan(30);
-    // The card's own height and margins are what the list counts on.
+    // A card is at least one title line high and is never held to it.
     const card = render(
       <DocumentListItem
         doc={readSignDocuments([contract])[0]}
@@ -84,10 +78,12 @@ describe('the document list', () => {
       />,
     ).toJSON() as { props: { style: unknown } };
     const style = StyleSheet.flatten(card.props.style as object) as {
-      height: number;
+      height?: number;
+      minHeight: number;
       marginVertical: number;
     };
-    expect(style.height + 2 * style.marginVertical).toBe(DOCUMENT_ROW_HEIGHT);
+    expect(style.minHeight + 2 * style.marginVertical).toBe(DOCUMENT_ROW_HEIGHT);
+    expect(style.height).toBeUndefined();
   });
 
   it('shows the waiting documents first and every document under "ALL", in order', async () => {

@@ -13,7 +13,7 @@ import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { isWaiting } from '../core/loadState';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
-import { fixedRows, phoneListWindow } from '../ui/listWindow';
+import { phoneListWindow } from '../ui/listWindow';
 import { LogoHeader } from '../ui/LogoHeader';
 import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from './DocumentListItem';
 import type { SignDocument } from './SignDocument';
@@ -81,7 +81,7 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
         data={vm.shownDocuments}
         keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
         renderItem={renderItem}
-        getItemLayout={documentRowLayout}
+        // Rows are measured: they grow with their title, the window's width and the text size.
         {...listWindow}
       />
     </View>
@@ -89,7 +89,6 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
 });
 
 const listWindow = phoneListWindow(DOCUMENT_ROW_HEIGHT);
-const documentRowLayout = fixedRows<SignDocument>(DOCUMENT_ROW_HEIGHT);
 
 function Panel({
   icon,

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
+import { DialogBody, dialogCardFits } from './DialogBody';
 import { dialogRole } from './dialogRole';
+import { FONT_SCALE } from './fontScale';
 
 export interface AlertAction {
   label: string;
@@ -23,14 +25,18 @@ export function AlertDialog({
   actions: AlertAction[];
 }) {
   return (
-    <View style={styles.card} {...dialogRole(title, 'alertdialog')}>
-      <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+    <View style={[styles.card, dialogCardFits]} {...dialogRole(title, 'alertdialog')}>
+      <DialogBody contentStyle={styles.body}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           {title}
         </Text>
         {message !== undefined && <Text style={styles.message}>{message}</Text>}
         {children}
-      </View>
+      </DialogBody>
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable
@@ -40,7 +46,10 @@ export function AlertDialog({
             onPress={action.onPress}
             style={styles.action}
           >
-            <Text style={[styles.actionText, action.isDefault && styles.defaultAction]}>
+            <Text
+              style={[styles.actionText, action.isDefault && styles.defaultAction]}
+              maxFontSizeMultiplier={FONT_SCALE.control}
+            >
               {action.label}
             </Text>
           </Pressable>
@@ -65,8 +74,17 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#C8C7CC',
     flexDirection: 'row',
+    flexWrap: 'wrap',
   },
-  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 96,
+    paddingHorizontal: 8,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { fontSize: 17, color: colors.alertAction },
   defaultAction: { fontWeight: '600' },
 });

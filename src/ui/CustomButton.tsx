@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from './colors';
+import { FONT_SCALE } from './fontScale';
 
 /** The full-width green action button. It has no disabled state. */
 export function CustomButton({ text, onPress }: { text: string; onPress: () => void }) {
@@ -10,7 +11,9 @@ export function CustomButton({ text, onPress }: { text: string; onPress: () => v
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={styles.label}>{text}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={FONT_SCALE.control}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -18,12 +21,14 @@ export function CustomButton({ text, onPress }: { text: string; onPress: () => v
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     margin: 8,
     borderRadius: 36,
     backgroundColor: colors.brandGreenUnderText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontSize: 16 },
+  label: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

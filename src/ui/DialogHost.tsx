@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
   // The layer takes focus only when its dialog has no control; it draws no ring of its own.
   layer: { outlineStyle: 'none' } as object,
   scrim: { backgroundColor: colors.scrim },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   bare: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { tapBackdrop } from '../testing/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
-import { BackHandler, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { Dialogs, showDialog } from './Dialogs';
 import { dialogStore } from './dialogStore';
+import { announcedPercent } from './UploadProgress';
 import { showErrorDialog } from '../signIn/signInAlerts';
 
 /** The hardware back action, delivered to the newest listener first as the platform does. */
@@ -52,6 +53,7 @@ describe('dialog host', () => {
   });
 
   it('shows the uploads under way with their file, percentage and Cancel, and follows them', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const uploads = observable({ fileNumber: 1, fileCount: 2, percent: 40, uploading: true });
     const onCancel = jest.fn();
     act(() => {
@@ -60,11 +62,22 @@ describe('dialog host', () => {
     expect(screen.getByText('Uploading file 1 of 2: 40%')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Uploading file 1 of 2' }).props).toMatchObject({
       accessibilityValue: { min: 0, max: 100, now: 40 },
+      'aria-valuenow': 40,
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
     });
+    // A screen reader is told the quarter reached, once per quarter (the tests run as iOS).
+    expect(announce.mock.calls).toEqual([['Uploading file 1 of 2: 25%']]);
+    act(() => {
+      Object.assign(uploads, { percent: 45 });
+    });
+    expect(announce).toHaveBeenCalledTimes(1);
     act(() => {
       Object.assign(uploads, { fileNumber: 2, percent: 5 });
     });
     expect(screen.getByText('Uploading file 2 of 2: 5%')).toBeTruthy();
+    expect(announce.mock.calls.at(-1)).toEqual(['Uploading file 2 of 2: 0%']);
+    announce.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     // After the uploads (the request that follows them) only the wait is shown, without Cancel.
@@ -73,6 +86,19 @@ describe('dialog host', () => {
     });
     expect(screen.getByText('Please Wait....')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  it.each([
+    [0, 0],
+    [24, 0],
+    [25, 25],
+    [74, 50],
+    [99, 75],
+    [100, 100],
+    [130, 100],
+    [-5, 0],
+  ])('tells a screen reader %i %% as %i %%', (percent, told) => {
+    expect(announcedPercent(percent)).toBe(told);
   });
 
   it('resolves a dialog with the value it closes with', async () => {

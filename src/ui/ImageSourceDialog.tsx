@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import type { CloseDialog, DialogsApi } from './Dialogs';
 import type { FilePickerType } from './filePicker';
+import { DialogBody, dialogCardFits } from './DialogBody';
 import { dialogRole } from './dialogRole';
+import { FONT_SCALE } from './fontScale';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -32,24 +34,31 @@ export function isImageSourceCamera(
 /** Each choice, icon and label together, is one button named by its label. */
 export function ImageSourceDialog({ close }: { close: CloseDialog<FilePickerType> }) {
   return (
-    <View style={styles.card} {...dialogRole(SOURCE_DIALOG_TITLE)}>
-      <Text style={styles.title} accessibilityRole="header">
-        {SOURCE_DIALOG_TITLE}
-      </Text>
-      <View style={styles.row}>
-        {CHOICES.map((choice) => (
-          <Pressable
-            key={choice.source}
-            accessibilityRole="button"
-            accessibilityLabel={choice.label}
-            onPress={() => close(choice.source)}
-            style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name={choice.icon} size={36} color={colors.brandViolet} />
-            <Text style={styles.label}>{choice.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+    <View style={[styles.card, dialogCardFits]} {...dialogRole(SOURCE_DIALOG_TITLE)}>
+      <DialogBody>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
+          {SOURCE_DIALOG_TITLE}
+        </Text>
+        {/* The three choices wrap onto more rows where one row is too narrow for them. */}
+        <View style={styles.row}>
+          {CHOICES.map((choice) => (
+            <Pressable
+              key={choice.source}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              onPress={() => close(choice.source)}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name={choice.icon} size={36} color={colors.brandViolet} />
+              <Text style={styles.label}>{choice.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </DialogBody>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -80,7 +89,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     marginHorizontal: 8,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   choice: {
     alignItems: 'center',
     minWidth: 84,

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppNavigation } from '../core/useAppNavigation';
 import { BackButton } from './BackButton';
 import { colors } from './colors';
@@ -12,6 +12,9 @@ const logo = require('../../assets/images/logo.png');
 export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
   const navigation = useAppNavigation();
   const canGoBack = given ?? navigation.canGoBack();
+  // The logo keeps clear of the arrow on both sides, so it stays centred.
+  const { width } = useWindowDimensions();
+  const logoWidth = Math.min(LOGO_WIDTH, width - 2 * ARROW_ROOM);
   return (
     <View style={styles.bar} accessibilityRole="header">
       {canGoBack && <BackButton style={styles.back} />}
@@ -19,7 +22,7 @@ export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
         <View style={{ height: 12 }} />
         <Image
           source={logo}
-          style={styles.logo}
+          style={[styles.logo, { width: logoWidth }]}
           resizeMode="contain"
           accessibilityLabel="Tessaly"
         />
@@ -27,6 +30,10 @@ export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
     </View>
   );
 }
+
+const LOGO_WIDTH = 160;
+/** The arrow's left inset, its disc and a gap. */
+const ARROW_ROOM = 56;
 
 const styles = StyleSheet.create({
   bar: {
@@ -38,5 +45,5 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 12, top: 28, zIndex: 1, padding: 4 },
   column: { alignItems: 'center' },
-  logo: { height: 48, width: 160 },
+  logo: { height: 48 },
 });

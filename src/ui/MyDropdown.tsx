@@ -5,6 +5,7 @@ import { colors } from './colors';
 import { focusRing, useFieldFocus } from './focusRing';
 import { Dialogs, type CloseDialog, type DialogsApi } from './Dialogs';
 import { dialogRole } from './dialogRole';
+import { FONT_SCALE } from './fontScale';
 
 export interface MyDropdownProps {
   label: string;
@@ -62,9 +63,7 @@ export function MyDropdown({
         onPress={open}
         style={styles.box}
       >
-        <Text style={styles.value} numberOfLines={1}>
-          {selected ?? ''}
-        </Text>
+        <Text style={styles.value}>{selected ?? ''}</Text>
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
           <MaterialCommunityIcons name="menu-down" size={24} color={colors.black} />
         </View>
@@ -92,7 +91,11 @@ function ItemList({
   const shown = filterItems(items, query);
   return (
     <View style={styles.card} {...dialogRole(label)}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {label}
       </Text>
       {search !== undefined && (
@@ -148,6 +151,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     backgroundColor: '#EEEEEE',
     paddingHorizontal: 16,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -175,12 +179,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
     paddingHorizontal: 12,
-    height: 45,
+    minHeight: 45,
     borderRadius: 36,
     backgroundColor: 'rgba(0,0,0,0.03)',
     gap: 8,
   },
-  searchInput: { flex: 1, fontSize: 16, color: colors.black, height: '100%' },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 16, color: colors.black, alignSelf: 'stretch' },
   noMatch: {
     fontSize: 16,
     color: colors.secondaryText,

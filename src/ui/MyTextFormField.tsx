@@ -1,3 +1,4 @@
+import { forwardRef, useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from './colors';
 
@@ -8,30 +9,32 @@ export interface MyTextFormFieldProps {
   onChangeText: (text: string) => void;
   /** Called with the text when the client ends editing with the keyboard's done action. */
   onSave: (text: string) => void;
-  /** The form's check refused the text: the field is outlined in red, without a message. */
-  invalid?: boolean;
+  /**
+   * What the form's check found wrong with the text: the field is outlined in red and the words
+   * stand under it, read out by a screen reader as they appear and with the field.
+   */
+  error?: string;
   /** The longest text the field takes (see `TEXT_LIMITS`). */
   maxLength: number;
 }
 
 /** A label above a grey, borderless text field with a hint. */
-export function MyTextFormField({
-  label,
-  hint,
-  value,
-  onChangeText,
-  onSave,
-  invalid = false,
-  maxLength,
-}: MyTextFormFieldProps) {
+export const MyTextFormField = forwardRef<TextInput, MyTextFormFieldProps>(function MyTextFormField(
+  { label, hint, value, onChangeText, onSave, error, maxLength },
+  ref,
+) {
+  const errorId = `field-error-${useId().replace(/[^\w-]/g, '')}`;
+  const invalid = error !== undefined;
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
       <View style={{ height: 4 }} />
       <TextInput
+        ref={ref}
         style={[styles.field, invalid && styles.invalid]}
         accessibilityLabel={label}
         aria-invalid={invalid}
+        aria-describedby={invalid ? errorId : undefined}
         placeholder={hint}
         placeholderTextColor={colors.grey}
         keyboardType="default"
@@ -41,9 +44,16 @@ export function MyTextFormField({
         onChangeText={onChangeText}
         onSubmitEditing={() => onSave(value)}
       />
+      {invalid && (
+        <Text nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      )}
     </View>
   );
-}
+});
+
+const ERROR_RED = '#B3261E';
 
 const styles = StyleSheet.create({
   label: { fontSize: 16, color: colors.black },
@@ -57,4 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   invalid: { borderColor: '#D32F2F' },
+  error: { color: ERROR_RED, fontSize: 14, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 import { debugLog, describeError } from '../platform/debugLog';
 import { openSupportContact } from '../platform/supportContact';
+import { breakLongWords } from './fontScale';
 import { supportContactLabel, type SupportContactKind } from '../platform/supportContactTypes';
 
 /**
@@ -31,7 +32,7 @@ export function SupportContactLink({
   return (
     <Text
       ref={ref}
-      style={style}
+      style={[breakLongWords, style]}
       accessibilityRole="button"
       accessibilityLabel={supportContactLabel(kind, value)}
       onPress={() =>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 
 /** What a progress dialog shows of uploads under way; the back end's upload run is one. */
@@ -17,6 +18,14 @@ export const CANCEL_UPLOAD = 'Cancel';
 /** "Uploading file 2 of 3" */
 export function uploadingText({ fileNumber, fileCount }: UploadProgressView): string {
   return `Uploading file ${fileNumber} of ${fileCount}`;
+}
+
+/**
+ * The percentage a screen reader is told: each quarter reached (0, 25, 50, 75, 100), so that it
+ * hears the upload move on without a word for every percent.
+ */
+export function announcedPercent(percent: number): number {
+  return Math.min(100, Math.floor(Math.max(0, percent) / 25) * 25);
 }
 
 /**
@@ -47,9 +56,14 @@ export const UploadProgressLines = observer(function UploadProgressLines({
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: progress.percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress.percent}
+        aria-valuetext={`${progress.percent}%`}
       >
         <View style={[styles.bar, { width: `${progress.percent}%` }]} />
       </View>
+      <ProgressAnnouncement text={`${label}: ${announcedPercent(progress.percent)}%`} />
       {onCancel && (
         <Pressable
           accessibilityRole="button"
@@ -64,7 +78,31 @@ export const UploadProgressLines = observer(function UploadProgressLines({
   );
 });
 
+/**
+ * Says `text` politely each time it changes: a live region, out of sight (the line above shows
+ * the same), on Android and web; an announcement on iOS, which has no live regions.
+ */
+function ProgressAnnouncement({ text }: { text: string }) {
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  if (Platform.OS === 'ios') return null;
+  return (
+    <Text style={styles.outOfSight} accessibilityLiveRegion="polite" role="status">
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  // Read by a screen reader, drawn nowhere.
+  outOfSight: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   column: { alignItems: 'center', marginTop: 12, width: 240 },
   lightText: { color: colors.white, fontSize: 16 },
   darkText: { color: colors.black, fontSize: 16 },

@@ -1,14 +1,5 @@
 /** Settings that let a long list scroll like a plain one on a phone. */
 
-/** A list's `getItemLayout` for rows of one fixed height (margins included). */
-export function fixedRows<T>(height: number) {
-  return (_data: ArrayLike<T> | null | undefined, index: number) => ({
-    length: height,
-    offset: height * index,
-    index,
-  });
-}
-
 /** The height a list has on a tall phone below its screen's header. */
 const LIST_AREA = 760;
 

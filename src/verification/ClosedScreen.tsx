@@ -6,6 +6,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 import { CLOSE_THE_APP, CLOSE_THE_PAGE, CLOSED_TITLE, CLOSED_TEXT, START_AGAIN } from './texts';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /**
  * The last screen where the app cannot close itself (web, and iOS, whose apps never quit
@@ -21,7 +22,11 @@ export function ClosedScreen() {
       <LogoHeader canGoBack={false} />
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={focusRef as never} tabIndex={-1} style={styles.message}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
             {CLOSED_TITLE}
           </Text>
           <View style={{ height: 12 }} />

@@ -19,6 +19,8 @@ import {
 } from './texts';
 import { dialogRole } from '../ui/dialogRole';
 import { UploadProgressLines, type UploadProgressView } from '../ui/UploadProgress';
+import { DialogBody } from '../ui/DialogBody';
+import { FONT_SCALE } from '../ui/fontScale';
 
 /** Runs the submission with the signature's PNG bytes. */
 export type SubmitSignature = (bytes: Uint8Array) => Promise<unknown> | void;
@@ -74,14 +76,20 @@ export function ConfirmationDialog({
 
   return (
     <View style={styles.card} {...dialogRole(CONFIRMATION_TITLE)}>
-      <Text style={styles.title} accessibilityRole="header">
-        {CONFIRMATION_TITLE}
-      </Text>
-      <Text style={styles.note}>{CONFIRMATION_NOTE}</Text>
-      <View style={{ height: 16 }} />
-      <Text style={[styles.note, styles.bold]}>{SIGN_HERE}</Text>
-      <View style={{ height: 8 }} />
-      <SignaturePad ref={pad} onChange={padChanged} exportPng={exportPng} />
+      <DialogBody>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
+          {CONFIRMATION_TITLE}
+        </Text>
+        <Text style={styles.note}>{CONFIRMATION_NOTE}</Text>
+        <View style={{ height: 16 }} />
+        <Text style={[styles.note, styles.bold]}>{SIGN_HERE}</Text>
+        <View style={{ height: 8 }} />
+        <SignaturePad ref={pad} onChange={padChanged} exportPng={exportPng} />
+      </DialogBody>
       <View style={styles.actions}>
         {hasSignature && <TextAction label={CLEAR} onPress={() => pad.current?.clear()} />}
         <TextAction label={CANCEL} onPress={() => close()} />
@@ -184,8 +192,9 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 560,
+    maxHeight: '100%',
     borderRadius: 28,
-    padding: 24,
+    padding: 20,
     backgroundColor: colors.white,
     alignItems: 'flex-start',
   },

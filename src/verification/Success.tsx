@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DoneAnimation } from '../platform/DoneAnimation';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
+import { useKeyboardScroll } from '../ui/DialogBody';
 import { SuccessViewModel } from './SuccessViewModel';
 import { DOCUMENTS_WAIT, LAWYER_WILL_CONTACT, SIGN_YOUR_DOCUMENTS, THANK_YOU } from './texts';
 
@@ -14,6 +15,8 @@ import { DOCUMENTS_WAIT, LAWYER_WILL_CONTACT, SIGN_YOUR_DOCUMENTS, THANK_YOU } f
  */
 export const Success = observer(function Success({ viewModel }: { viewModel?: SuccessViewModel }) {
   const [vm] = useState(() => viewModel ?? new SuccessViewModel());
+  const { width } = useWindowDimensions();
+  const scroll = useKeyboardScroll();
 
   useEffect(() => {
     void vm.loadDocuments();
@@ -22,8 +25,8 @@ export const Success = observer(function Success({ viewModel }: { viewModel?: Su
   return (
     <View style={styles.page}>
       <LogoHeader />
-      <ScrollView contentContainerStyle={styles.content}>
-        <DoneAnimation />
+      <ScrollView contentContainerStyle={styles.content} {...scroll}>
+        <DoneAnimation size={Math.min(200, width - 32)} />
         <Text style={styles.text}>{THANK_YOU}</Text>
         <View style={{ height: 16 }} />
         <Text style={styles.text}>{LAWYER_WILL_CONTACT}</Text>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 /**
  * A rounded, thinly bordered box whose top edge carries its title ("Buyer 1", "Giftor 2"),
@@ -19,7 +20,11 @@ export function BoxedForm({
   return (
     <View style={styles.box} accessibilityLabel={title} role="group">
       <View style={styles.titleRow} pointerEvents="box-none">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={FONT_SCALE.heading}
+        >
           {title}
         </Text>
         {corner}

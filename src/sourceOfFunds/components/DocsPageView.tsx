@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { colors } from '../../ui/colors';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
@@ -17,6 +25,7 @@ export const DocsPageView = observer(function DocsPageView({
   deps?: Partial<DocsDeps>;
 }) {
   const [documents] = useState(() => new EvidenceDocuments(record, deps));
+  const { width } = useWindowDimensions();
   const strip = useRef<ScrollView>(null);
   const shownCount = useRef(documents.files.length);
   // A tile just added lies at the end of the strip: scroll it, remove button and all, into view.
@@ -36,7 +45,7 @@ export const DocsPageView = observer(function DocsPageView({
       <ScrollView
         ref={strip}
         horizontal
-        style={styles.strip}
+        style={[styles.strip, { height: tileSize(width) }]}
         contentContainerStyle={styles.stripContent}
         onContentSizeChange={onStripSize}
       >
@@ -44,7 +53,7 @@ export const DocsPageView = observer(function DocsPageView({
           accessibilityRole="button"
           accessibilityLabel={ADD_DOCUMENT}
           onPress={() => void documents.add()}
-          style={[styles.tile, styles.addTile]}
+          style={[styles.tile, tileBox(width), styles.addTile]}
         >
           <MaterialCommunityIcons name="plus" size={30} color={colors.black} />
           <Text style={styles.addText}>{ADD_DOCUMENT}</Text>
@@ -62,10 +71,22 @@ export const DocsPageView = observer(function DocsPageView({
   );
 });
 
+/** Square tiles of 200, smaller where the page is narrower, so a whole tile always shows. */
+const tileSize = (windowWidth: number) => Math.min(200, windowWidth - 48);
+const tileBox = (windowWidth: number) => ({
+  width: tileSize(windowWidth),
+  height: tileSize(windowWidth),
+});
+
 function DocumentTile({ file, onRemove }: { file: FileRef; onRemove: () => void }) {
   const name = uploadFileName(file.name);
+  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.tile, styles.gapLeft]} accessibilityLabel={name} role="group">
+    <View
+      style={[styles.tile, tileBox(width), styles.gapLeft]}
+      accessibilityLabel={name}
+      role="group"
+    >
       {file.missing ? (
         <View style={styles.fileTile}>
           <Text style={styles.fileName}>{name}</Text>
@@ -102,9 +123,9 @@ const TILE_GREY = '#EEEEEE';
 
 const styles = StyleSheet.create({
   caption: { fontSize: 13, color: colors.black },
-  strip: { height: 200, flexGrow: 0 },
+  strip: { flexGrow: 0 },
   stripContent: { alignItems: 'stretch' },
-  tile: { width: 200, height: 200, borderRadius: 12, overflow: 'hidden' },
+  tile: { borderRadius: 12, overflow: 'hidden' },
   gapLeft: { marginLeft: 8 },
   addTile: { backgroundColor: TILE_GREY, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: 14, color: colors.black },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../../ui/BackButton';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
+import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
 import { SUGGESTED_PROOF } from '../pages/texts';
 
 /** The violet title bar of a fund source page, with its name and the back arrow. */
@@ -10,7 +11,11 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
   return (
     <View style={styles.appbar}>
       <BackButton style={styles.back} />
-      <Text style={styles.appbarTitle} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[styles.appbarTitle, breakLongWords]}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {title}
       </Text>
     </View>
@@ -41,7 +46,11 @@ export function FundSourceContainer({
 export function HeaderInfoWidget({ proof }: { proof: string }) {
   return (
     <View style={styles.proof}>
-      <Text style={styles.proofHeading} accessibilityRole="header">
+      <Text
+        style={styles.proofHeading}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={FONT_SCALE.heading}
+      >
         {SUGGESTED_PROOF}
       </Text>
       <View style={{ height: 6 }} />
@@ -57,7 +66,7 @@ export function FieldCaption({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   appbar: {
-    height: 56,
+    minHeight: 56,
     backgroundColor: colors.brandViolet,
     flexDirection: 'row',
     alignItems: 'center',

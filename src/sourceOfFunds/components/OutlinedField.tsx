@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { colors } from '../../ui/colors';
 
@@ -40,10 +40,16 @@ export const OutlinedField = memo(function OutlinedField({
   const name = accessibilityLabel ?? label ?? placeholder ?? '';
   return (
     <View>
+      {/* Above the field rather than floating in its outline, where a label longer than the
+          field (a narrow window, large text) would be cut off. */}
+      {label !== undefined && (
+        <Text style={styles.label} aria-hidden importantForAccessibility="no">
+          {label}
+        </Text>
+      )}
       <TextInput
         mode="outlined"
         dense
-        label={label}
         placeholder={placeholder}
         accessibilityLabel={name}
         aria-invalid={error !== undefined}
@@ -68,5 +74,6 @@ export const OutlinedField = memo(function OutlinedField({
 });
 
 const styles = StyleSheet.create({
+  label: { fontSize: 13, color: colors.secondaryText, marginBottom: 2 },
   input: { backgroundColor: colors.white, fontSize: 14 },
 });

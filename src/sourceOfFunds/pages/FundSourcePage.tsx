@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, RadioButton } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { colors } from '../../ui/colors';
@@ -176,11 +177,11 @@ const TypeChoice = observer(function TypeChoice({ vm }: { vm: FundSourcePageView
               style={styles.type}
             >
               <Text style={styles.typeLabel}>{label}</Text>
-              <View importantForAccessibility="no-hide-descendants" aria-hidden>
-                <RadioButton.Android
-                  value={type}
-                  status={selected ? 'checked' : 'unchecked'}
-                  onPress={() => vm.setCrowdFundingType(type)}
+              {/* A picture of the radio button, not a second control inside this one. */}
+              <View importantForAccessibility="no-hide-descendants" aria-hidden style={styles.mark}>
+                <MaterialCommunityIcons
+                  name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={24}
                   color={colors.brandViolet}
                 />
               </View>
@@ -200,7 +201,13 @@ const TypeChoice = observer(function TypeChoice({ vm }: { vm: FundSourcePageView
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   giftors: { paddingTop: 12, gap: 8 },
-  types: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  types: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
   type: { flexDirection: 'row', alignItems: 'center' },
   typeLabel: { fontSize: 14, color: colors.black },
+  mark: { padding: 8 },
 });

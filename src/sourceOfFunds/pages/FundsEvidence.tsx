@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui/colors';
 import { LogoHeader } from '../../ui/LogoHeader';
+import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
 import { BottomButton } from '../components/BottomButton';
 import { TotalFundsSourceSummary } from '../components/TotalFundsSourceSummary';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
@@ -17,20 +18,30 @@ export const FundsEvidence = observer(function FundsEvidence({
   viewModel?: FundsEvidenceViewModel;
 }) {
   const [vm] = useState(() => viewModel ?? new FundsEvidenceViewModel());
+  // Where the window is short, the totals would leave the list no room: they scroll with it.
+  const totalsScroll = useWindowDimensions().height < SHORT_WINDOW;
+  const totals = (
+    <View style={styles.bottom}>
+      <TotalFundsSourceSummary controller={vm.controller} />
+    </View>
+  );
   return (
     <View style={styles.page}>
       <LogoHeader />
       <ScrollView style={styles.scroll}>
         <View style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text
+            style={styles.heading}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
             {EVIDENCE_TITLE}
           </Text>
           <SourceList vm={vm} />
         </View>
+        {totalsScroll && totals}
       </ScrollView>
-      <View style={styles.bottom}>
-        <TotalFundsSourceSummary controller={vm.controller} />
-      </View>
+      {!totalsScroll && totals}
       <BottomButton label={SUBMIT} onPress={() => void vm.submit()} />
     </View>
   );
@@ -72,11 +83,14 @@ const SourceRow = observer(function SourceRow({
         color={colors.brandViolet}
         testID={done ? 'ic_done_filled' : 'ic_done'}
       />
-      <Text style={styles.title}>{record.title}</Text>
+      <Text style={[styles.title, breakLongWords]}>{record.title}</Text>
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.grey} />
     </Pressable>
   );
 });
+
+/** Below this height (in points) the totals leave the page's fixed foot. */
+const SHORT_WINDOW = 640;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -87,11 +101,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 14,
+    gap: 10,
+    paddingHorizontal: 10,
     minHeight: 48,
   },
   pressed: { backgroundColor: '#E8E8E8' },
-  title: { flex: 1, fontSize: 15, color: colors.black },
+  // A word longer than the row is broken rather than pushing the chevron out.
+  title: { flex: 1, minWidth: 0, fontSize: 15, color: colors.black },
   bottom: { backgroundColor: colors.white },
 });

@@ -33,6 +33,7 @@ import {
   Q_PURCHASE_PRICE,
   Q_THIRD_PARTY,
 } from './texts';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 /**
  * The questionnaire's second page: eight questions about the property and the money. The page
@@ -52,7 +53,11 @@ export const GenPropertyPage = observer(function GenPropertyPage({
       <LogoHeader />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <PageBackground style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text
+            style={styles.heading}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
             {PROPERTY_TITLE}
           </Text>
           <GenProAnswerFieldWidget number={1} question={Q_MAIN_RESIDENCE}>

@@ -24,6 +24,7 @@ import {
   NEXT,
   OCCUPATION,
 } from './texts';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 /** The questionnaire's first page (route "/income"): one boxed form per buyer. */
 export const SourceOfIncome2 = observer(function SourceOfIncome2({
@@ -41,7 +42,11 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
       <LogoHeader />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <PageBackground style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text
+            style={styles.heading}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={FONT_SCALE.heading}
+          >
             {BUYER_TITLE}
           </Text>
           <KeptNote vm={vm} />
