@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 import { isWaiting, loadedOr } from '../core/loadState';
@@ -16,10 +17,11 @@ import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
 import { phoneListWindow } from '../ui/listWindow';
+import { rowsOfHeight } from '../ui/textRows';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
-import { BANK_ROW_HEIGHT, listStyles } from './listStyles';
+import { BANK_ROW_HEIGHT, bankRowHeight, listStyles } from './listStyles';
 import type { Institution } from './nordigenModels';
 import { BANKS_LOAD_FAILED, CHOOSE_BANK, TRY_AGAIN } from './texts';
 
@@ -44,9 +46,18 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
 
   // Rows draw again only when what they show changes: the busy flag while a bank connects.
   const busy = vm.connecting;
+  // Each row's height is worked out from its name, so the list never measures its rows.
+  const { width, fontScale } = useWindowDimensions();
+  const heightOf = useCallback(
+    (bank: Institution) => bankRowHeight(bank.name, width, fontScale),
+    [width, fontScale],
+  );
+  const rowLayout = useMemo(() => rowsOfHeight(heightOf), [heightOf]);
   const renderItem = useCallback<ListRenderItem<Institution>>(
-    ({ item }) => <BankRow bank={item} busy={busy} onConnect={vm.connectBank} />,
-    [busy, vm],
+    ({ item }) => (
+      <BankRow bank={item} height={heightOf(item)} busy={busy} onConnect={vm.connectBank} />
+    ),
+    [busy, vm, heightOf],
   );
 
   return (
@@ -67,7 +78,7 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
         contentContainerStyle={[listStyles.list, styles.fill]}
         renderItem={renderItem}
         extraData={busy}
-        // Rows are measured: a long name, a narrow window or large text make a row taller.
+        getItemLayout={rowLayout}
         {...listWindow}
         ListEmptyComponent={
           isWaiting(vm.banks) ? (
@@ -99,10 +110,13 @@ const listWindow = phoneListWindow(BANK_ROW_HEIGHT);
 
 const BankRow = memo(function BankRow({
   bank,
+  height,
   busy,
   onConnect,
 }: {
   bank: Institution;
+  /** The row's height, its margins included. */
+  height: number;
   busy: boolean;
   onConnect: (bank: Institution) => Promise<void>;
 }) {
@@ -112,11 +126,11 @@ const BankRow = memo(function BankRow({
       accessibilityLabel={bank.name}
       accessibilityState={busy ? BUSY : IDLE}
       onPress={() => void onConnect(bank)}
-      style={[listStyles.card, styles.bankRow]}
+      style={[listStyles.card, { height: height - 2 * listStyles.card.marginVertical }]}
     >
       <BankLogo uri={bank.logo} />
       <View style={listStyles.gap} />
-      <Text style={[listStyles.rowText, breakLongWords]}>{bank.name}</Text>
+      <Text style={[listStyles.rowText, listStyles.bankName, breakLongWords]}>{bank.name}</Text>
     </Pressable>
   );
 });
@@ -125,7 +139,6 @@ const BUSY = { busy: true };
 const IDLE = { busy: false };
 
 const styles = StyleSheet.create({
-  bankRow: { minHeight: BANK_ROW_HEIGHT - 2 * listStyles.card.marginVertical },
   fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 8 },

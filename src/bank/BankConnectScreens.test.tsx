@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
@@ -211,14 +211,21 @@ describe('the bank list', () => {
       expect(screen.getByRole('button', { name: bank.name })).not.toBeBusy();
   });
 
-  it('draws a long list a screen at a time, in rows that grow with a long name', async () => {
-    const many = Array.from({ length: 500 }, (_, i) => bank(`B${i}`, `Bank ${i}`));
+  it('lays a long list out from its names, without measuring rows, a screen at a time', async () => {
+    const long = 'The Very Long Named Cooperative Building Society of Northern Wales and Chester';
+    const many = Array.from({ length: 500 }, (_, i) => bank(`B${i}`, i === 1 ? long : `Bank ${i}`));
     showBankList({ banks: async () => many });
     const row = await bankRow('Bank 0');
-    // A row is at least the logo's height and is never held to it: the name wraps, uncut.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const layout = (index: number) => list.props.getItemLayout(list.props.data, index);
+    // A short name takes the logo's height; the long one wraps, and its row grows with it.
+    expect(layout(0)).toEqual({ index: 0, length: BANK_ROW_HEIGHT, offset: 0 });
+    expect(layout(1).length).toBeGreaterThan(BANK_ROW_HEIGHT);
+    expect(layout(2).offset).toBe(BANK_ROW_HEIGHT + layout(1).length);
+    expect(layout(300).offset).toBe(layout(1).length + 299 * BANK_ROW_HEIGHT);
+    // The row is the height the list counts on, and its name is never cut.
     const style = StyleSheet.flatten(row.props.style);
-    expect(style.minHeight + 2 * style.marginVertical).toBe(BANK_ROW_HEIGHT);
-    expect(style.height).toBeUndefined();
+    expect(style.height + 2 * style.marginVertical).toBe(BANK_ROW_HEIGHT);
     expect(screen.getByText('Bank 0').props.numberOfLines).toBeUndefined();
     // Only about a screen of rows is drawn at first, not all 500.
     expect(screen.getAllByRole('button', { name: /^Bank \d+$/ }).length).toBeLessThan(30);

@@ -1,7 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../ui/colors';
+import { linesOf } from '../ui/textRows';
 
 /** The look the country and bank lists share: a heading over rows of white rounded cards. */
+/** Two lines of a bank's name fit beside its 40-point logo. */
+const BANK_NAME_LINE = 20;
+
 export const listStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   heading: {
@@ -31,6 +35,7 @@ export const listStyles = StyleSheet.create({
   gap: { width: 12 },
   flag: { fontSize: 28 },
   rowText: { flex: 1, fontSize: 16, color: colors.black },
+  bankName: { lineHeight: BANK_NAME_LINE },
 });
 
 /**
@@ -38,3 +43,13 @@ export const listStyles = StyleSheet.create({
  * border (66), and 6 above and below. A name longer than two lines beside the logo makes it taller.
  */
 export const BANK_ROW_HEIGHT = 78;
+
+/**
+ * A bank row's height, margins included, for `name` in a window `windowWidth` wide at the phone's
+ * text scale `fontScale`: the taller of the logo and the name's lines, in the card's padding.
+ */
+export function bankRowHeight(name: string, windowWidth: number, fontScale: number): number {
+  const nameWidth = windowWidth - 2 * 16 - 2 * 12 - 2 - 40 - 12;
+  const lines = linesOf(name, nameWidth, 16 * fontScale);
+  return BANK_ROW_HEIGHT - 40 + Math.max(40, lines * BANK_NAME_LINE * fontScale);
+}

@@ -3,12 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { breakLongWords } from '../ui/fontScale';
+import { linesOf } from '../ui/textRows';
 import type { SignDocument } from './SignDocument';
 import { documentDate, documentState, documentTitle, statusBadge } from './signingRules';
 import { DOWNLOAD, E_SIGNATURE } from './texts';
 
 interface Props {
   doc: SignDocument;
+  /** The row's layout in the window it is shown in (`documentRowLayout`); one line of title by default. */
+  layout?: DocumentRowLayout;
   onSign: (doc: SignDocument) => void;
   onDownload: (doc: SignDocument) => void;
   /** A tap anywhere else on the card. */
@@ -22,6 +25,7 @@ interface Props {
  */
 export const DocumentListItem = memo(function DocumentListItem({
   doc,
+  layout = ONE_LINE,
   onSign,
   onDownload,
   onTap,
@@ -32,7 +36,15 @@ export const DocumentListItem = memo(function DocumentListItem({
   const badge = statusBadge(doc.status);
   const tap = () => onTap(doc);
   return (
-    <Pressable accessible={false} onPress={tap} style={styles.card}>
+    <Pressable
+      accessible={false}
+      onPress={tap}
+      style={[
+        styles.card,
+        layout.stacked && styles.stackedCard,
+        { height: layout.height - 2 * styles.card.marginVertical },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         // The visible texts first, in the order they are shown, then the badge beside them.
@@ -50,7 +62,7 @@ export const DocumentListItem = memo(function DocumentListItem({
           </Text>
         </View>
       </Pressable>
-      <View style={styles.actions}>
+      <View style={[styles.actions, layout.stacked && styles.stackedActions]}>
         {state === 'waiting' && (
           <ActionButton icon="file-sign" label={`Sign ${title}`} onPress={() => onSign(doc)} />
         )}
@@ -79,6 +91,46 @@ export const DocumentListItem = memo(function DocumentListItem({
  */
 export const DOCUMENT_ROW_HEIGHT = 124;
 
+export interface DocumentRowLayout {
+  /** The row's height, its margins included. */
+  height: number;
+  /** The action sits below the texts: the window is too narrow for it beside them. */
+  stacked: boolean;
+}
+
+const ONE_LINE: DocumentRowLayout = { height: DOCUMENT_ROW_HEIGHT, stacked: false };
+
+/** Beside the texts, the action needs this much of the card's width. */
+const ACTION_WIDTH = 72;
+/** The texts need at least this much beside the picture before the action moves below. */
+const MAIN_MIN_WIDTH = 150;
+const TEXT_LINE = 22;
+
+/**
+ * A document's row in a window `windowWidth` wide at the phone's text scale `fontScale`, worked
+ * out from its title and date so the list never measures its rows: the taller of the picture,
+ * the texts and the action in the card's padding, or the action below the texts where the
+ * window is narrow.
+ */
+export function documentRowLayout(
+  doc: SignDocument,
+  windowWidth: number,
+  fontScale: number,
+): DocumentRowLayout {
+  const inner = windowWidth - 2 * 16 - 2 * 12;
+  const stacked = inner < MAIN_MIN_WIDTH + ACTION_WIDTH;
+  const textWidth = (stacked ? inner : inner - ACTION_WIDTH) - 44 - 12 - 8;
+  // A bold title is a little wider than the letters' usual widths.
+  const lines =
+    linesOf(documentTitle(doc), textWidth, 16 * 1.1 * fontScale) +
+    linesOf(documentDate(doc), textWidth, 13 * fontScale);
+  const texts = Math.max(44, lines * TEXT_LINE * fontScale);
+  const action = 44 + 4 + 16 * fontScale;
+  const content = stacked ? texts + 8 + action : Math.max(texts, action);
+  const card = Math.max(DOCUMENT_ROW_HEIGHT - 16, 26 + 14 + content);
+  return { height: card + 16, stacked };
+}
+
 function ActionButton({
   icon,
   label,
@@ -102,11 +154,8 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  // Where the window is too narrow for the texts beside the actions, the actions wrap below.
   card: {
-    minHeight: DOCUMENT_ROW_HEIGHT - 16,
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -121,11 +170,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  main: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center' },
+  // Where the window is too narrow for the texts beside the action, the action goes below.
+  stackedCard: { flexDirection: 'column', alignItems: 'stretch' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, minWidth: 0, marginLeft: 12, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.black },
-  date: { fontSize: 13, fontWeight: 'normal', lineHeight: 22, color: colors.secondaryText },
-  actions: { alignItems: 'center', minWidth: 72, flexGrow: 1, paddingTop: 8 },
+  title: { fontSize: 16, fontWeight: '600', lineHeight: TEXT_LINE, color: colors.black },
+  date: { fontSize: 13, fontWeight: 'normal', lineHeight: TEXT_LINE, color: colors.secondaryText },
+  actions: { alignItems: 'center', minWidth: ACTION_WIDTH },
+  stackedActions: { paddingTop: 8 },
   action: {
     width: 44,
     height: 44,

@@ -3,8 +3,8 @@ import { routes } from '../core/routeTypes';
 import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
 import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
-import { StyleSheet } from 'react-native';
-import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from './DocumentListItem';
+import { FlatList, StyleSheet } from 'react-native';
+import { DOCUMENT_ROW_HEIGHT, DocumentListItem, documentRowLayout } from './DocumentListItem';
 import { readSignDocuments } from './SignDocument';
 import { SignDocumentScreen } from './SignDocumentScreen';
 import { SignDocumentViewModel } from './SignDocumentViewModel';
@@ -59,31 +59,50 @@ const rows = () =>
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
 
 describe('the document list', () => {
-  it('draws about a screen of rows at first, in cards that grow with their title', async () => {
+  it('lays a long list out from its titles, without measuring rows, a screen at a time', async () => {
     const many = Array.from({ length: 300 }, (_, i) => ({
       ...contract,
       ID: `d${i}`,
-      file_name_org: `Contract ${i}.pdf`,
+      file_name_org:
+        i === 1
+          ? 'Transfer deed with the schedule of fixtures and fittings signed.pdf'
+          : `Contract ${i}.pdf`,
     }));
     setUp([many]);
     await screen.findByText('Contract 0.pdf', { exact: false });
     expect(rows().length).toBeLessThan(30);
-    // A card is at least one title line high and is never held to it.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const layout = (index: number) => list.props.getItemLayout(list.props.data, index);
+    // The test world's phone has its text at twice the usual size: rows are taller than the least.
+    const short = layout(0).length;
+    expect(short).toBeGreaterThanOrEqual(DOCUMENT_ROW_HEIGHT);
+    expect(layout(1).length).toBeGreaterThan(short);
+    expect(layout(200).offset).toBe(layout(1).length + 199 * short);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a phone', 390, false],
+    ['200 % zoom', 195, true],
+  ])('draws a card the height its row is laid out at, on %s', (_, width, stacked) => {
+    const doc = readSignDocuments([contract])[0];
+    const layout = documentRowLayout(doc, width, 1);
+    expect(layout.stacked).toBe(stacked);
     const card = render(
       <DocumentListItem
-        doc={readSignDocuments([contract])[0]}
+        doc={doc}
+        layout={layout}
         onSign={jest.fn()}
         onDownload={jest.fn()}
         onTap={jest.fn()}
       />,
     ).toJSON() as { props: { style: unknown } };
     const style = StyleSheet.flatten(card.props.style as object) as {
-      height?: number;
-      minHeight: number;
+      height: number;
       marginVertical: number;
     };
-    expect(style.minHeight + 2 * style.marginVertical).toBe(DOCUMENT_ROW_HEIGHT);
-    expect(style.height).toBeUndefined();
+    expect(style.height + 2 * style.marginVertical).toBe(layout.height);
+    // The action below the texts makes a narrow window's card taller.
+    if (stacked) expect(layout.height).toBeGreaterThan(documentRowLayout(doc, 390, 1).height);
   });
 
   it('shows the waiting documents first and every document under "ALL", in order', async () => {

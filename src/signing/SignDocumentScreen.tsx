@@ -8,14 +8,27 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { isWaiting } from '../core/loadState';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { phoneListWindow } from '../ui/listWindow';
+import { rowsOfHeight } from '../ui/textRows';
 import { LogoHeader } from '../ui/LogoHeader';
-import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from './DocumentListItem';
+import {
+  DOCUMENT_ROW_HEIGHT,
+  DocumentListItem,
+  documentRowLayout,
+  type DocumentRowLayout,
+} from './DocumentListItem';
 import type { SignDocument } from './SignDocument';
 import { SignDocumentViewModel } from './SignDocumentViewModel';
 import { STATUS_FILTERS } from './signingRules';
@@ -44,11 +57,35 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
     }),
     [vm],
   );
+  // Each row's layout is worked out from its texts, so the list never measures its rows.
+  const { width, fontScale } = useWindowDimensions();
+  // One layout object per document, so that a row's props stay the same between draws.
+  const layoutOf = useMemo(() => {
+    const layouts = new WeakMap<SignDocument, DocumentRowLayout>();
+    return (doc: SignDocument) => {
+      let layout = layouts.get(doc);
+      if (!layout) {
+        layout = documentRowLayout(doc, width, fontScale);
+        layouts.set(doc, layout);
+      }
+      return layout;
+    };
+  }, [width, fontScale]);
+  const rowLayout = useMemo(
+    () => rowsOfHeight((doc: SignDocument) => layoutOf(doc).height),
+    [layoutOf],
+  );
   const renderItem = useCallback<ListRenderItem<SignDocument>>(
     ({ item }) => (
-      <DocumentListItem doc={item} onSign={on.sign} onDownload={on.download} onTap={on.tap} />
+      <DocumentListItem
+        doc={item}
+        layout={layoutOf(item)}
+        onSign={on.sign}
+        onDownload={on.download}
+        onTap={on.tap}
+      />
     ),
-    [on],
+    [on, layoutOf],
   );
 
   const empty = vm.shownDocuments.length === 0;
@@ -81,7 +118,7 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
         data={vm.shownDocuments}
         keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
         renderItem={renderItem}
-        // Rows are measured: they grow with their title, the window's width and the text size.
+        getItemLayout={rowLayout}
         {...listWindow}
       />
     </View>
