@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { SANDBOX_SECRET_ID, SANDBOX_SECRET_KEY } from '../../sandbox/openBankingData';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import { bankConnectRedirectUrl, NordigenApiService } from './NordigenApiService';
+import {
+  bankConnectRedirectUrl,
+  NordigenApiService,
+  RequisitionMismatch,
+} from './NordigenApiService';
 import { Institution } from './nordigenModels';
 
 let sandbox: TestSandbox;
@@ -85,5 +89,36 @@ describe('NordigenApiService', () => {
     expect(first?.reference).toMatch(UUID_V4);
     expect(second?.reference).not.toBe(first?.reference);
     expect(first?.link).toContain('/ob/consent/');
+  });
+
+  /** A requisition answer made by someone other than the service for the app's request. */
+  const forgedAnswer = (fields: Record<string, string>) => ({
+    path: '/api/v2/requisitions/',
+    status: 201,
+    body: JSON.stringify({
+      id: 'forged-requisition-id',
+      created: '2024-05-01T10:00:00Z',
+      redirect: REDIRECT,
+      agreement: 'agr-1',
+      reference: 'abc',
+      link: `${sandbox.running.pagesUrl}/ob/consent/forged?ref=abc`,
+      ...fields,
+    }),
+    times: 1,
+  });
+
+  it.each<[string, (pagesUrl: string) => Record<string, string>, 'redirect' | 'reference']>([
+    [
+      'a redirect of its own and a reference of its own',
+      (pagesUrl) => ({ redirect: `${pagesUrl}/ob/consent/forged` }),
+      'redirect',
+    ],
+    ["the app's redirect with another reference", () => ({}), 'reference'],
+    ['another page of the front end', () => ({ redirect: 'http://localhost:8080/#/' }), 'redirect'],
+  ])('refuses an answer with %s', async (_case, fields, field) => {
+    await sandbox.fault(forgedAnswer(fields(sandbox.running.pagesUrl)));
+    await expect(service().getRequisitionLink(bank('90'))).rejects.toEqual(
+      new RequisitionMismatch(field),
+    );
   });
 });

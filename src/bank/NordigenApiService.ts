@@ -13,6 +13,17 @@ export const ACCESS_VALID_FOR_DAYS = 90;
 export const bankConnectRedirectUrl = (webFrontendUrl: string = config.WEB_FRONTEND_URL) =>
   `${webFrontendUrl}/#/bankConnectResult?r=1`;
 
+/**
+ * The service answered a requisition request with another redirect or reference than the app
+ * sent. Such an answer is not the app's requisition: its consent page is never opened.
+ */
+export class RequisitionMismatch extends Error {
+  constructor(field: 'redirect' | 'reference') {
+    super(`The requisition answer's ${field} is not the one sent`);
+    this.name = 'RequisitionMismatch';
+  }
+}
+
 export interface NordigenServiceSettings {
   baseURL: string;
   secretId: string;
@@ -63,7 +74,11 @@ export class NordigenApiService {
     return client ? client.getInstitutionsForCountry(countryCode) : [];
   }
 
-  /** A requisition for `institution` whose link is the consent flow; undefined without a client. */
+  /**
+   * A requisition for `institution` whose link is the consent flow; undefined without a client.
+   * Its redirect and reference are the ones the app sent (RequisitionMismatch otherwise), so the
+   * consent page is judged against what the app asked for, never against the answer's echo.
+   */
   async getRequisitionLink(institution: Institution): Promise<RequisitionModel | undefined> {
     const client = await this.signedInClient();
     if (!client) return undefined;
@@ -74,12 +89,17 @@ export class NordigenApiService {
       ACCESS_SCOPES,
     );
     debugLog('--> ', agreement.toMap());
-    return client.createRequisitionAndBuildLink(
-      this.settings.redirectUrl,
+    const redirect = this.settings.redirectUrl;
+    const reference = this.newReference();
+    const requisition = await client.createRequisitionAndBuildLink(
+      redirect,
       institution.id,
       agreement.id,
-      this.newReference(),
+      reference,
     );
+    if (requisition.redirect !== redirect) throw new RequisitionMismatch('redirect');
+    if (requisition.reference !== reference) throw new RequisitionMismatch('reference');
+    return requisition;
   }
 }
 
