@@ -220,6 +220,35 @@ describe('a page in a frame', () => {
   });
 });
 
+describe('the identity frame', () => {
+  journey('keeps the app where it is when a link inside it targets the top', async (page, app) => {
+    const seen = recordRequests(app);
+    await signIn(page, allPending);
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    const vendorFrame = page.frameLocator('iframe#veriffFrame');
+    await expect(vendorFrame.getByRole('heading', { name: 'Identity check' })).toBeVisible();
+    const appAddress = page.url();
+    const frame = page.frames().find((candidate) => candidate.url().includes('/veriff/'));
+    if (!frame) throw new Error('no identity frame');
+
+    await frame.evaluate((target) => {
+      const link = document.createElement('a');
+      link.href = target;
+      link.target = '_top';
+      link.textContent = 'Help';
+      document.body.appendChild(link);
+    }, `http://${ELSEWHERE}/`);
+    await vendorFrame.getByRole('link', { name: 'Help' }).click();
+
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appAddress);
+    expect(toElsewhere(seen)).toEqual([]);
+    // The session goes on as before.
+    await vendorFrame.getByRole('button', { name: 'done', exact: true }).click();
+    await expect(identityStep(page, true)).toBeVisible();
+  });
+});
+
 // ---- identity-page messages ------------------------------------------------------------------
 
 describe('messages to the identity check', () => {
