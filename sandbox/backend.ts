@@ -6,6 +6,7 @@ import { fail, isObject, readJson } from './http';
 import { headHex, type Journal } from './journal';
 import { unbrace } from './paths';
 import { DOCUMENTS_SUBMITTED, type VerificationName } from './scenarios';
+import type { OpenBankingTokens } from './openBankingTokens';
 import type { Customer, SandboxState } from './state';
 
 export interface BackendContext {
@@ -13,6 +14,8 @@ export interface BackendContext {
   files: FileStore;
   journal: Journal;
   pagesUrl: string;
+  /** The open-banking service's tokens: the back end makes them for signed-in clients. */
+  openBankingTokens: OpenBankingTokens;
 }
 
 const UPLOAD_LIMIT = 50 * 1024 * 1024;
@@ -80,6 +83,13 @@ function registerSignedIn(app: FastifyInstance, ctx: BackendContext): void {
   };
 
   app.get('/api/v1/status', async (request) => state.statusOf(customerOf(request)));
+
+  // The open-banking access token for a signed-in client, made with the secret the back end
+  // keeps: the app carries no secret of its own.
+  app.get('/api/v1/open_banking/token', async (request) => {
+    customerOf(request);
+    return ctx.openBankingTokens.issue();
+  });
 
   app.get<{ Params: { id: string; status: string } }>(
     '/api/v1/status/update/customer/:id/:status',

@@ -7,6 +7,7 @@ import { FaultTable } from './faults';
 import { FileStore } from './files';
 import { allowAnyOrigin, createServer } from './http';
 import { Journal } from './journal';
+import { OpenBankingTokens } from './openBankingTokens';
 import { registerPagesRoutes } from './pagesServer';
 import { SandboxState } from './state';
 import { isWebAppRequest, registerWebApp } from './webApp';
@@ -67,6 +68,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const files = await FileStore.create();
   const journal = new Journal();
   const faults = new FaultTable();
+  const openBankingTokens = new OpenBankingTokens();
   const pages = createServer();
   const backend = createServer();
   let ipv6: http.Server | undefined;
@@ -84,7 +86,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     journal.attach(pages, 'pages', isControlRequest);
     allowAnyOrigin(pages, undefined, isControlRequest);
     faults.attach(pages, isControlRequest);
-    registerPagesRoutes(pages, { state: () => state });
+    registerPagesRoutes(pages, { state: () => state, openBankingTokens });
     await pages.listen({ port: options.pagesPort ?? 8081, host: PAGES_HOST });
     const pagesUrl = `http://${PAGES_HOST}:${portOf(pages)}`;
 
@@ -103,7 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     allowAnyOrigin(backend, SESSION_HEADERS, isControlRequest);
     faults.attach(backend, skip);
     registerControl(backend, { state: seeded, journal, faults, reset });
-    await registerBackend(backend, { state: seeded, files, journal, pagesUrl });
+    await registerBackend(backend, { state: seeded, files, journal, pagesUrl, openBankingTokens });
     await registerWebApp(backend, options.webRoot, [pagesUrl, ...(options.frameOrigins ?? [])]);
 
     if (host === 'localhost') {

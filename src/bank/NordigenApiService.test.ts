@@ -7,6 +7,11 @@ import {
   RequisitionMismatch,
 } from './NordigenApiService';
 import { Institution } from './nordigenModels';
+import { openBankingTokenApiOn } from './openBankingTokenApi';
+import { ClientFailure } from '../backend/ClientFailure';
+import { createDoor } from '../backend/door';
+import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { scenarios } from '../../sandbox/scenarios';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -120,5 +125,97 @@ describe('NordigenApiService', () => {
     await expect(service().getRequisitionLink(bank('90'))).rejects.toEqual(
       new RequisitionMismatch(field),
     );
+  });
+});
+
+describe('NordigenApiService with the token from the back end', () => {
+  const tokenApiFor = (session: { accessToken: string; role: string }) =>
+    openBankingTokenApiOn(
+      createDoor({
+        baseURL: `${sandbox.url}/api`,
+        timeoutMs: 5_000,
+        store: memorySessionStore(session),
+      }),
+    );
+
+  /** A service signed in by the token request it starts when created. */
+  async function fromBackend(
+    session: { accessToken: string; role: string },
+    now = () => Date.now(),
+  ): Promise<NordigenApiService> {
+    const created = newFromBackend(session, now);
+    while (!created.client) await new Promise((resolve) => setTimeout(resolve, 10));
+    return created;
+  }
+
+  const newFromBackend = (session: { accessToken: string; role: string }, now: () => number) =>
+    new NordigenApiService({
+      baseURL: sandbox.running.pagesUrl,
+      tokenFrom: 'backend',
+      secretId: '',
+      secretKey: '',
+      redirectUrl: REDIRECT,
+      tokenApi: tokenApiFor(session),
+      now,
+    });
+
+  const tokenRequests = async () =>
+    (await sandbox.requests()).filter((entry) => entry.path === '/api/v1/open_banking/token');
+
+  it('asks the back end with the session, and sends the service no secret', async () => {
+    const session = await sandbox.signIn(scenarios.allPending.phone);
+    const banks = await (await fromBackend(session)).getBankByCountry('GB');
+    expect(banks.map((entry) => entry.id)).toContain('SANDBOXFINANCE_SFIN0000');
+
+    const [token, ...more] = await tokenRequests();
+    expect(more).toEqual([]);
+    expect(token).toMatchObject({ method: 'GET' });
+    expect(token?.headers['access-token']).toBe(session.accessToken);
+    expect(token?.headers.role).toBe(session.role);
+    expect(await pagesRequests('/api/v2/token/new/')).toEqual([]);
+    const [list] = await pagesRequests('/api/v2/institutions/');
+    expect(list?.headers.authorization).toMatch(/^Bearer \S{16,}$/);
+  });
+
+  it('asks again once the token has run out', async () => {
+    const session = await sandbox.signIn(scenarios.allPending.phone);
+    let now = Date.now();
+    const nordigen = await fromBackend(session, () => now);
+    await nordigen.getBankByCountry('GB');
+    await nordigen.getBankByCountry('FR');
+    expect(await tokenRequests()).toHaveLength(1);
+    now += 86_400_000;
+    await nordigen.getBankByCountry('GB');
+    expect(await tokenRequests()).toHaveLength(2);
+  });
+
+  it('asks again, once, when the service no longer takes the token', async () => {
+    const session = await sandbox.signIn(scenarios.allPending.phone);
+    const nordigen = await fromBackend(session);
+    await sandbox.fault({
+      path: '/api/v2/institutions/',
+      status: 401,
+      body: '{"detail":"Token is invalid or expired"}',
+      times: 1,
+    });
+    expect((await nordigen.getBankByCountry('GB')).length).toBeGreaterThan(0);
+    expect(await tokenRequests()).toHaveLength(2);
+
+    await sandbox.fault({
+      path: '/api/v2/institutions/',
+      status: 401,
+      body: '{"detail":"Token is invalid or expired"}',
+      times: 2,
+    });
+    await expect(nordigen.getBankByCountry('GB')).rejects.toThrow('Error Code: 401');
+    expect(await tokenRequests()).toHaveLength(3);
+  });
+
+  it('fails as a refused call without a session the back end knows', async () => {
+    const nordigen = newFromBackend({ accessToken: 'forged', role: 'customer' }, Date.now);
+    const failure: unknown = await nordigen.getBankByCountry('GB').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ClientFailure);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(await pagesRequests('/api/v2/institutions/')).toEqual([]);
   });
 });

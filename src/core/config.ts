@@ -1,11 +1,18 @@
 import Constants from 'expo-constants';
 import { originOf, parseOriginList, type PageRules } from '../platform/pageOrigins';
 
+/**
+ * Where the open-banking access token comes from: the firm's back end, for the signed-in client
+ * ("backend"), or the open-banking service, for a secret built into the app ("app").
+ */
+export type OpenBankingTokenFrom = 'backend' | 'app';
+
 /** Build settings, read once from the values app.config.ts put into the build. */
 export interface AppConfig {
   BACKEND_URL: string;
   WEB_FRONTEND_URL: string;
   OPEN_BANKING_URL: string;
+  OPEN_BANKING_TOKEN_FROM: OpenBankingTokenFrom;
   OPEN_BANKING_SECRET_ID: string;
   OPEN_BANKING_SECRET_KEY: string;
   SUPPORT_PHONE: string;
@@ -21,6 +28,7 @@ const defaults: AppConfig = {
   BACKEND_URL: 'http://localhost:8080',
   WEB_FRONTEND_URL: 'http://localhost:8080',
   OPEN_BANKING_URL: 'http://127.0.0.1:8081',
+  OPEN_BANKING_TOKEN_FROM: 'backend',
   OPEN_BANKING_SECRET_ID: '',
   OPEN_BANKING_SECRET_KEY: '',
   SUPPORT_PHONE: '',
@@ -36,8 +44,10 @@ function readConfig(): AppConfig {
   const config = { ...defaults };
   for (const key of Object.keys(defaults) as (keyof AppConfig)[]) {
     const value = extra[key];
-    if (typeof value === 'string') config[key] = value;
+    if (typeof value === 'string') Object.assign(config, { [key]: value });
   }
+  // Only the two known sources; anything else keeps the secret out of play.
+  if (config.OPEN_BANKING_TOKEN_FROM !== 'app') config.OPEN_BANKING_TOKEN_FROM = 'backend';
   return config;
 }
 
