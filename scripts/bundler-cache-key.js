@@ -8,7 +8,6 @@
 //
 // Plain CommonJS, run with Node as it is, like the release checks app.config.ts loads.
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 const { getConfig } = require('@expo/config');
 
 /** The text the key is the hash of, for the environment `env`. */
@@ -16,7 +15,10 @@ function inlinedSettings(projectRoot, env) {
   const saved = process.env;
   process.env = { ...env };
   try {
-    const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
+    const { exp } = getConfig(projectRoot, {
+      isPublicConfig: true,
+      skipSDKVersionRequirement: true,
+    });
     const publicVariables = Object.keys(env)
       .filter((name) => name.startsWith('EXPO_PUBLIC_'))
       .sort()
@@ -34,5 +36,6 @@ function bundlerCacheKey(projectRoot, env = process.env) {
 module.exports = { bundlerCacheKey };
 
 if (require.main === module) {
-  process.stdout.write(`${bundlerCacheKey(path.resolve(__dirname, '..'))}\n`);
+  // Run from the project's folder, as scripts/export-web.sh and the tests run it.
+  process.stdout.write(`${bundlerCacheKey(process.cwd())}\n`);
 }
