@@ -196,6 +196,19 @@ export const sandbox = {
   async clearFaults(): Promise<void> {
     await call('DELETE', '/__sandbox/faults');
   },
+
+  /** Ages the number's one-time code by `minutes`, as if it had been sent that much earlier. */
+  async ageCode(phone: string, minutes: number): Promise<void> {
+    await call('POST', `/__sandbox/otp/age?phone=${encodeURIComponent(phone)}&minutes=${minutes}`);
+  },
+
+  /**
+   * Until the next reset, a sign-in leaves the client's earlier sessions working: for journeys
+   * that run one client in several browsers at once (a sign-in ends the earlier session).
+   */
+  async keepEarlierSessions(): Promise<void> {
+    await call('POST', '/__sandbox/sessions/keep-earlier');
+  },
 };
 
 /** A header of a journal entry, by name in any case; several values are joined. */

@@ -58,6 +58,8 @@ function registerSignIn(app: FastifyInstance, { state }: BackendContext): void {
     const check = state.checkCode(body.phone, body.otp);
     if (check.kind === 'unknown-phone') return fail(reply, 404, 'not invited');
     if (check.kind === 'wrong-code') return fail(reply, 400, 'invalid code');
+    if (check.kind === 'too-many-attempts') return fail(reply, 429, 'too many attempts');
+    if (check.kind === 'expired') return fail(reply, 410, 'code expired');
     return reply.code(200).send({ access_token: check.session.token, role: check.session.role });
   });
 }
