@@ -106,7 +106,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     faults.attach(backend, skip);
     registerControl(backend, { state: seeded, journal, faults, reset });
     await registerBackend(backend, { state: seeded, files, journal, pagesUrl, openBankingTokens });
-    await registerWebApp(backend, options.webRoot, [pagesUrl, ...(options.frameOrigins ?? [])]);
+    // The app's services: the back end is its own origin, the open-banking service the pages one.
+    await registerWebApp(
+      backend,
+      options.webRoot,
+      [pagesUrl, ...(options.frameOrigins ?? [])],
+      [pagesUrl],
+    );
 
     if (host === 'localhost') {
       await backend.listen({ port: options.backendPort ?? 8080, host: '127.0.0.1' });
