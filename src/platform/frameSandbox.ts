@@ -1,10 +1,12 @@
 /**
- * What a framed page of an embedded flow may do: run scripts, send forms, keep its own origin
+ * What a framed page of an embedded flow may do: run scripts, send forms and keep its own origin
  * (the bank's, the signing provider's and the identity vendor's pages need their cookies and
- * storage) and open pop-ups. It may not navigate the app's own window: no allow-top-navigation
- * of any kind.
+ * storage). It may not navigate the app's own window (no allow-top-navigation of any kind) and
+ * may open no window: the browser would open a pop-up's address, another scheme included,
+ * before the app could see it, and none of the flows needs one (a link of theirs that asks for
+ * a new window does nothing).
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** A framed page learns nothing of the app's address. */
 export const FRAME_REFERRER_POLICY = 'no-referrer';

@@ -86,9 +86,7 @@ describe('identitySdk on web', () => {
     } finally {
       spy.mockRestore();
     }
-    expect(created).toEqual([
-      'allow-scripts allow-forms allow-same-origin allow-popups | no-referrer',
-    ]);
+    expect(created).toEqual(['allow-scripts allow-forms allow-same-origin | no-referrer']);
     expect(frame()?.getAttribute('sandbox')).not.toMatch(/top-navigation/);
     expect(frame()?.allow).toMatch(/camera.*microphone/);
     // Frames the page makes later are its own business again.
