@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { z } from 'zod';
 import { AddressController } from '../address/AddressController';
 import { crashReporter } from '../platform/crashReporter';
 import { debugLog, describeError } from '../platform/debugLog';
@@ -27,9 +26,6 @@ function forgetEarlierRuns(): void {
 
 /** Start-up: services, crash reports, the app-wide controller, then the first screen. */
 export function main(): void {
-  // The records are read without compiled parsers: zod would otherwise try `new Function` once,
-  // which the web app's content policy refuses (and reports) and which phones gain nothing from.
-  z.config({ jitless: true });
   // The bank's consent flow ends on the app's own address inside the consent frame. That copy
   // shares the tab's session with the app around it: it shows one line and touches nothing.
   if (isFramedCopy()) {
