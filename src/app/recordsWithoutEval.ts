@@ -2,6 +2,6 @@
 // without compiled parsers: zod would otherwise try `new Function` once, which the web app's
 // content policy refuses (and reports) and which phones gain nothing from. It is set before any
 // module of the chunk makes or reads a record.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 z.config({ jitless: true });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { backendDoor, only200, readAnswer, type Answer, type Door } from '../backend/door';
 
 export const OPEN_BANKING_TOKEN_PATH = '/v1/open_banking/token';
@@ -11,8 +11,8 @@ export interface OpenBankingToken {
 }
 
 const TokenAnswer = z.object({
-  access: z.string().min(1),
-  access_expires: z.number().int().nonnegative(),
+  access: z.string().check(z.minLength(1)),
+  access_expires: z.number().check(z.int(), z.nonnegative()),
 });
 
 /** Where the app gets its open-banking token when the firm's back end keeps the secret. */
