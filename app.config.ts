@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { checkReleaseSettings } from './buildSettings/releaseChecks';
+import { checkReleaseSettings, releaseReason } from './buildSettings/releaseChecks';
 
 // Build settings come from the environment at build time; the defaults point at the local sandbox.
 const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
@@ -11,6 +11,16 @@ const buildNumber = setting('BUILD_NUMBER', '1');
 if (!/^[1-9][0-9]*$/.test(buildNumber)) {
   throw new Error(`BUILD_NUMBER must be a positive whole number, not "${buildNumber}"`);
 }
+
+// Where the open-banking token comes from: the firm's back end (the default of release builds,
+// which then carry no secret) or the service itself, for a secret built into the app (the
+// default of development builds, against the sandbox's secret).
+const openBankingTokenFrom = setting(
+  'OPEN_BANKING_TOKEN_FROM',
+  releaseReason(process.env) === undefined ? 'app' : 'backend',
+);
+const secretInApp = (name: string, fallback: string) =>
+  openBankingTokenFrom === 'app' ? setting(name, fallback) : '';
 
 const config: ExpoConfig = {
   name: 'Tessaly',
@@ -57,8 +67,10 @@ const config: ExpoConfig = {
     BACKEND_URL: setting('BACKEND_URL', 'http://localhost:8080'),
     WEB_FRONTEND_URL: setting('WEB_FRONTEND_URL', 'http://localhost:8080'),
     OPEN_BANKING_URL: setting('OPEN_BANKING_URL', 'http://127.0.0.1:8081'),
-    OPEN_BANKING_SECRET_ID: setting('OPEN_BANKING_SECRET_ID', 'sandbox-secret-id'),
-    OPEN_BANKING_SECRET_KEY: setting('OPEN_BANKING_SECRET_KEY', 'sandbox-secret-key'),
+    OPEN_BANKING_TOKEN_FROM: openBankingTokenFrom,
+    // Only a build whose token comes from the app carries the secret.
+    OPEN_BANKING_SECRET_ID: secretInApp('OPEN_BANKING_SECRET_ID', 'sandbox-secret-id'),
+    OPEN_BANKING_SECRET_KEY: secretInApp('OPEN_BANKING_SECRET_KEY', 'sandbox-secret-key'),
     SUPPORT_PHONE: setting('SUPPORT_PHONE', '+44 20 7946 0000'),
     SUPPORT_EMAIL: setting('SUPPORT_EMAIL', 'support@tessaly.example'),
     CRASH_REPORT_DSN: setting('CRASH_REPORT_DSN', ''),

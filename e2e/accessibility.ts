@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 /**
@@ -32,7 +33,9 @@ const RUN_AXE = `(async () => {
 
 export async function accessibilityViolations(page: Page): Promise<A11yViolation[]> {
   if (!(await page.evaluate('window.axe !== undefined'))) {
-    await page.addScriptTag({ path: AXE_SOURCE });
+    // Evaluated by the browser's tools rather than added as a script tag: the app's content
+    // policy refuses inline scripts, and rightly so.
+    await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   }
   return (await page.evaluate(RUN_AXE)) as A11yViolation[];
 }

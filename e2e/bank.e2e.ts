@@ -6,6 +6,8 @@ import { journey, sandbox, signIn } from './harness';
 import { artifactsDir } from './tools';
 
 const client = scenarios.allPending;
+const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
+const pagesUrl = () => process.env.E2E_PAGES_URL ?? '';
 const UPDATE_PATH = `/api/v1/customer/update/${client.customerId}`;
 const CALLBACK_PATH = `/api/v1/callback/friendly_score/${client.customerId}-friendlyscore`;
 
@@ -90,6 +92,44 @@ describe('the bank connection in the browser', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(bankStep(page, false)).toBeVisible();
+  });
+
+  journey('a requisition answer that is not the one asked for stores nothing', async (page) => {
+    // An answer whose redirect is its own page and whose link already carries its reference
+    // would prove itself the moment its link loads, if the app judged the echo.
+    const forged = `${pagesUrl()}/ob/consent/forged`;
+    await sandbox.fault({
+      method: 'POST',
+      path: '/api/v2/requisitions/',
+      status: 201,
+      body: JSON.stringify({
+        id: 'forged-requisition-id',
+        created: '2024-05-01T10:00:00Z',
+        redirect: forged,
+        agreement: 'agr-1',
+        reference: 'abc',
+        link: `${forged}?ref=abc`,
+      }),
+      times: 1,
+    });
+    await signIn(page, client);
+    await bankStep(page, false).click();
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    await page.getByRole('button', { name: 'United Kingdom', exact: true }).click();
+    await page.getByRole('button', { name: 'Sandbox Finance', exact: true }).click();
+
+    await expect(page.getByText(CONNECTION_PROBLEM)).toBeVisible();
+    await expect(consentFrame(page)).toBeHidden();
+    const requests = await sandbox.requests();
+    expect(requests.map((entry) => entry.path)).not.toContain(UPDATE_PATH);
+    expect(requests.map((entry) => entry.path)).not.toContain('/ob/consent/forged');
+
+    // The real requisition still completes from the same list.
+    await page.getByRole('button', { name: 'Sandbox Finance', exact: true }).click();
+    await consentPage(page).getByRole('button', { name: 'Allow' }).click();
+    await expect(bankStep(page, true)).toBeVisible();
+    const update = (await sandbox.requests()).find((entry) => entry.path === UPDATE_PATH);
+    expect(update?.body).not.toContain('forged');
   });
 
   journey('the consent page can always be left with the back arrow', async (page) => {

@@ -220,6 +220,66 @@ describe('a page in a frame', () => {
   });
 });
 
+describe('a window a framed page asks for', () => {
+  journey('is never opened, for another scheme or for a web page', async (page, app) => {
+    const opened: string[] = [];
+    app.context.on('page', (popup) => opened.push(popup.url()));
+    const seen = recordRequests(app);
+    const frame = await openSigningPage(page);
+    await frame.evaluate((web) => {
+      const links = [
+        { href: 'mailto:help@attacker.test', text: 'Write to us' },
+        { href: web, text: 'Open in a new window' },
+      ];
+      for (const { href, text } of links) {
+        const link = document.createElement('a');
+        link.href = href;
+        link.target = '_blank';
+        link.textContent = text;
+        document.body.appendChild(link);
+      }
+      window.open(web, '_blank');
+    }, `http://${ELSEWHERE}/`);
+    const signingPage = page.frameLocator('iframe[title="Signing page"]');
+    await signingPage.getByRole('link', { name: 'Write to us' }).click();
+    await signingPage.getByRole('link', { name: 'Open in a new window' }).click();
+
+    await page.waitForTimeout(500);
+    expect(opened).toEqual([]);
+    expect(toElsewhere(seen)).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Tessaly - Sign Document' })).toBeVisible();
+  });
+});
+
+describe('the identity frame', () => {
+  journey('keeps the app where it is when a link inside it targets the top', async (page, app) => {
+    const seen = recordRequests(app);
+    await signIn(page, allPending);
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    const vendorFrame = page.frameLocator('iframe#veriffFrame');
+    await expect(vendorFrame.getByRole('heading', { name: 'Identity check' })).toBeVisible();
+    const appAddress = page.url();
+    const frame = page.frames().find((candidate) => candidate.url().includes('/veriff/'));
+    if (!frame) throw new Error('no identity frame');
+
+    await frame.evaluate((target) => {
+      const link = document.createElement('a');
+      link.href = target;
+      link.target = '_top';
+      link.textContent = 'Help';
+      document.body.appendChild(link);
+    }, `http://${ELSEWHERE}/`);
+    await vendorFrame.getByRole('link', { name: 'Help' }).click();
+
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appAddress);
+    expect(toElsewhere(seen)).toEqual([]);
+    // The session goes on as before.
+    await vendorFrame.getByRole('button', { name: 'done', exact: true }).click();
+    await expect(identityStep(page, true)).toBeVisible();
+  });
+});
+
 // ---- identity-page messages ------------------------------------------------------------------
 
 describe('messages to the identity check', () => {

@@ -221,6 +221,8 @@ describe('a 20 s delay, then the real answer', () => {
 
   beforeAll(async () => {
     await sandbox.reset();
+    // Several rows share a client, each in a browser of its own, all signed in at once.
+    await sandbox.keepEarlierSessions();
     // Sign-ins of one client run one after another, so that each gets its own code.
     const signInsOf = new Map<string, Promise<unknown>>();
     apps.push(...(await openApps(delayRows.length)));

@@ -72,6 +72,8 @@ export interface App {
   context: BrowserContext;
   /** Errors the page wrote to its console or threw, for the failure report. */
   errors: string[];
+  /** What the app's content policy refused in its own page so far (not in the flows' frames). */
+  policyViolations(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -105,6 +107,17 @@ export async function openApp(
   ).newContext({ viewport, deviceScaleFactor, hasTouch: touch, isMobile: touch });
   // A control that never appears fails the step in seconds, with Playwright's own account of it.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  // Every refusal of the app's content policy in the app's own page, from its first script on.
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    const seen: string[] = [];
+    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(
+        `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+      );
+    });
+  });
   const page = await context.newPage();
   await slowDown(page);
   const errors: string[] = [];
@@ -113,7 +126,11 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
   await page.goto(new URL(route, appUrl()).href);
-  return { page, context, errors, close: () => context.close() };
+  const policyViolations = () =>
+    page.evaluate(
+      () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
+    );
+  return { page, context, errors, policyViolations, close: () => context.close() };
 }
 
 /** Keeps what the page looked like when a journey failed. */
@@ -141,6 +158,8 @@ export function journey(
       const app = await openApp('/', options);
       try {
         await body(app.page, app);
+        // The journey ran under the app's content policy, and it refused nothing.
+        expect(await app.policyViolations()).toEqual([]);
       } catch (error) {
         await keepEvidence(expect.getState().currentTestName ?? name, app);
         throw error;
@@ -227,6 +246,19 @@ export const sandbox = {
 
   async clearFaults(): Promise<void> {
     await call('DELETE', '/__sandbox/faults');
+  },
+
+  /** Ages the number's one-time code by `minutes`, as if it had been sent that much earlier. */
+  async ageCode(phone: string, minutes: number): Promise<void> {
+    await call('POST', `/__sandbox/otp/age?phone=${encodeURIComponent(phone)}&minutes=${minutes}`);
+  },
+
+  /**
+   * Until the next reset, a sign-in leaves the client's earlier sessions working: for journeys
+   * that run one client in several browsers at once (a sign-in ends the earlier session).
+   */
+  async keepEarlierSessions(): Promise<void> {
+    await call('POST', '/__sandbox/sessions/keep-earlier');
   },
 };
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { header, journey, sandbox, type JournalEntry } from './harness';
+import { scenarios } from '../sandbox/scenarios';
+import { enterCode, header, journey, requestCode, sandbox, type JournalEntry } from './harness';
 import { typeInto } from './typing';
 
 const SIGN_UP = '/api/v1/auth/signup/customer';
@@ -126,4 +127,36 @@ describe('signing in with a mobile number', () => {
       expect((await signUpRequest()).body).toBe('{ "phone":"+447700900999" }');
     },
   );
+});
+
+describe('the one-time code', () => {
+  const client = scenarios.allPending;
+  const wrongFor = (code: string) => (code === '000000' ? '000001' : '000000');
+  const codeScreenFor = (page: Page) =>
+    page.getByText(`Enter a 6 digit number that was sent to ${client.phone}`);
+
+  /** Enters the code, reads the alert it brings and closes it. */
+  async function refusedWith(page: Page, code: string, text: string): Promise<void> {
+    await enterCode(page, code);
+    await expect(page.getByText(text)).toBeVisible();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByText(text)).toBeHidden();
+    await expect(codeScreenFor(page)).toBeVisible();
+  }
+
+  journey('after five wrong codes even the right one is "too many attempts"', async (page) => {
+    const code = await requestCode(page, client);
+    for (let attempt = 1; attempt <= 5; attempt++)
+      await refusedWith(page, wrongFor(code), 'Invalid OTP');
+    await refusedWith(page, code, 'Too many attempts. Please ask for a new code.');
+    const verifies = (await sandbox.requests()).filter((e) => e.path === '/api/v1/verify/phone');
+    expect(verifies).toHaveLength(6);
+    expect(JSON.parse(verifies.at(-1)?.body ?? '{}')).toEqual({ otp: code, phone: client.phone });
+  });
+
+  journey('a code older than ten minutes has expired', async (page) => {
+    const code = await requestCode(page, client);
+    await sandbox.ageCode(client.phone, 11);
+    await refusedWith(page, code, 'This code has expired. Please ask for a new code.');
+  });
 });

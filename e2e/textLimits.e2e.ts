@@ -55,6 +55,19 @@ describe('every text field has a length limit', () => {
     expect(
       await overfill(page.getByRole('textbox', { name: "Person's Name", exact: true }), 'a', 130),
     ).toBe(100);
+    // The country list's search, typed into and pasted into.
+    await page.getByRole('combobox', { name: 'Country', exact: true }).click();
+    const countrySearch = page.getByRole('textbox', { name: /Search/ });
+    expect(await fieldLimits(page)).toContainEqual([
+      await countrySearch.getAttribute('aria-label'),
+      50,
+    ]);
+    expect(await overfill(countrySearch, 'z', 80)).toBe(50);
+    await countrySearch.press('ControlOrMeta+A');
+    await page.keyboard.insertText('a'.repeat(200_000));
+    expect((await countrySearch.inputValue()).length).toBe(50);
+    await page.keyboard.press('Escape');
+    await expect(countrySearch).toBeHidden();
     await page.getByRole('button', { name: 'Back' }).first().click();
 
     await stepButton(page, 'Step 3: Confirm Source of Funds').click();

@@ -1,6 +1,5 @@
-import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { mkdir, rm } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
@@ -41,15 +40,20 @@ export interface ExportOptions {
 
 /**
  * The bundler's cache folder for one set of build settings, named as scripts/export-web.sh names
- * it: the settings are baked into the bundle, so builds with other settings never share a cache.
+ * it: by a hash of what the bundler inlines (scripts/bundler-cache-key.js), so builds with other
+ * settings never share a cache.
  */
 export function settingsCacheDir(env: Record<string, string | undefined>): string {
-  const names = readFileSync(path.join(repoRoot, 'scripts', 'build-setting-names.txt'), 'utf8')
-    .split('\n')
-    .filter((name) => name !== '');
-  const lines = names.map((name) => `${name}=${env[name] ?? ''}\n`).join('');
-  const hash = createHash('sha256').update(lines).digest('hex').slice(0, 16);
-  return path.join(repoRoot, 'node_modules', '.cache', `metro-${hash}`);
+  const key = execFileSync(
+    process.execPath,
+    [path.join(repoRoot, 'scripts', 'bundler-cache-key.js')],
+    {
+      cwd: repoRoot,
+      env: env as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+    },
+  ).trim();
+  return path.join(repoRoot, 'node_modules', '.cache', `metro-${key}`);
 }
 
 /** Runs `expo export --platform web`; rejects with the whole build output when it fails. */

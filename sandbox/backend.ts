@@ -6,6 +6,7 @@ import { fail, isObject, readJson } from './http';
 import { headHex, type Journal } from './journal';
 import { unbrace } from './paths';
 import { DOCUMENTS_SUBMITTED, type VerificationName } from './scenarios';
+import type { OpenBankingTokens } from './openBankingTokens';
 import type { Customer, SandboxState } from './state';
 
 export interface BackendContext {
@@ -13,6 +14,8 @@ export interface BackendContext {
   files: FileStore;
   journal: Journal;
   pagesUrl: string;
+  /** The open-banking service's tokens: the back end makes them for signed-in clients. */
+  openBankingTokens: OpenBankingTokens;
 }
 
 const UPLOAD_LIMIT = 50 * 1024 * 1024;
@@ -55,6 +58,8 @@ function registerSignIn(app: FastifyInstance, { state }: BackendContext): void {
     const check = state.checkCode(body.phone, body.otp);
     if (check.kind === 'unknown-phone') return fail(reply, 404, 'not invited');
     if (check.kind === 'wrong-code') return fail(reply, 400, 'invalid code');
+    if (check.kind === 'too-many-attempts') return fail(reply, 429, 'too many attempts');
+    if (check.kind === 'expired') return fail(reply, 410, 'code expired');
     return reply.code(200).send({ access_token: check.session.token, role: check.session.role });
   });
 }
@@ -80,6 +85,13 @@ function registerSignedIn(app: FastifyInstance, ctx: BackendContext): void {
   };
 
   app.get('/api/v1/status', async (request) => state.statusOf(customerOf(request)));
+
+  // The open-banking access token for a signed-in client, made with the secret the back end
+  // keeps: the app carries no secret of its own.
+  app.get('/api/v1/open_banking/token', async (request) => {
+    customerOf(request);
+    return ctx.openBankingTokens.issue();
+  });
 
   app.get<{ Params: { id: string; status: string } }>(
     '/api/v1/status/update/customer/:id/:status',

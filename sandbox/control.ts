@@ -67,6 +67,25 @@ export function registerControl(
     return { code };
   });
 
+  // Several browsers signed in as one client at once (until the next reset).
+  app.post('/__sandbox/sessions/keep-earlier', async () => {
+    state.keepEarlierSessions = true;
+    return { message: 'ok' };
+  });
+
+  // Ages the number's code, so that tests can see it expire without waiting ten minutes.
+  app.post<{ Querystring: { phone?: string; minutes?: string } }>(
+    '/__sandbox/otp/age',
+    async (request, reply) => {
+      const minutes = Number(request.query.minutes ?? 'NaN');
+      if (request.query.phone === undefined || !Number.isFinite(minutes))
+        return fail(reply, 400, 'give phone and minutes');
+      if (!state.ageCode(request.query.phone, minutes * 60_000))
+        return fail(reply, 404, 'no code sent to that number');
+      return { message: 'ok' };
+    },
+  );
+
   app.get('/__sandbox/requests', async () => journal.list());
   app.delete('/__sandbox/requests', async () => {
     journal.clear();

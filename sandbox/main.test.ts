@@ -83,9 +83,20 @@ test(
     for (const route of ['/', '/app.js', '/bankConnectResult?r=1']) {
       const headers = (await page(route)).headers;
       expect(headers.get('cross-origin-opener-policy')).toBe('same-origin');
-      expect(headers.get('content-security-policy')).toBe(
-        `frame-ancestors 'self'; frame-src 'self' ${pagesUrl} https://sign.example https://eu.sign.example https:`,
-      );
+      expect(headers.get('content-security-policy')?.split('; ')).toEqual([
+        "default-src 'self'",
+        "script-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        `connect-src 'self' ${pagesUrl} blob: data:`,
+        `img-src 'self' data: blob: ${pagesUrl} https:`,
+        "style-src 'self' 'unsafe-inline'",
+        "font-src 'self' data:",
+        "media-src 'self' blob: data:",
+        "form-action 'self'",
+        "frame-ancestors 'self'",
+        `frame-src 'self' ${pagesUrl} https://sign.example https://eu.sign.example https:`,
+      ]);
     }
     const missing = await page('/api/v1/nothing');
     expect(missing.status).toBe(404);

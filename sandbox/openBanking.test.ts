@@ -1,6 +1,6 @@
 import appConfig from '../app.config';
 import { SANDBOX_SECRET_ID, SANDBOX_SECRET_KEY, SANDBOX_BANKS } from './openBankingData';
-import { sandboxForTests } from './testSupport';
+import { sandboxForTests, signIn } from './testSupport';
 
 const sandbox = sandboxForTests();
 const REDIRECT = 'http://localhost:8080/#/bankConnectResult?r=1';
@@ -49,6 +49,27 @@ describe('the sandbox open-banking service', () => {
       OPEN_BANKING_SECRET_ID: SANDBOX_SECRET_ID,
       OPEN_BANKING_SECRET_KEY: SANDBOX_SECRET_KEY,
     });
+  });
+
+  it('gives a signed-in client a token of the service from the back end, and nobody else', async () => {
+    const session = await signIn(sandbox);
+    const answer = await fetch(sandbox.url('/api/v1/open_banking/token'), { headers: session });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    const body = (await answer.json()) as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['access', 'access_expires']);
+    expect(body.access).toMatch(/\S{16,}/);
+    expect(Number.isInteger(body.access_expires) && Number(body.access_expires) > 0).toBe(true);
+    const banks = await fetch(`${sandbox.pagesUrl}/api/v2/institutions/?country=GB`, {
+      headers: { Authorization: `Bearer ${String(body.access)}` },
+    });
+    expect(banks.status).toBe(200);
+
+    for (const headers of [{}, { ...session, 'Access-Token': 'forged' }]) {
+      const refused = await fetch(sandbox.url('/api/v1/open_banking/token'), { headers });
+      expect(refused.status).toBe(401);
+      expect(await refused.json()).toEqual({ error: expect.any(String) });
+    }
   });
 
   it('refuses a wrong secret', async () => {

@@ -11,6 +11,7 @@ import {
   type SandboxBank,
 } from './openBankingData';
 import { CANCELLED_SESSION, consentPage, unknownConsentPage } from './openBankingPages';
+import { OPEN_BANKING_TOKEN_SECONDS, type OpenBankingTokens } from './openBankingTokens';
 
 /**
  * The open-banking service on the pages origin: tokens for the app's secret, banks per country
@@ -19,7 +20,6 @@ import { CANCELLED_SESSION, consentPage, unknownConsentPage } from './openBankin
  */
 
 const SCOPES = ['balances', 'details', 'transactions'];
-const TOKEN_SECONDS = 86400;
 
 interface Agreement {
   id: string;
@@ -62,8 +62,7 @@ function redirectWith(redirect: string, entries: Record<string, string>): string
   return `${redirect}${redirect.includes('?') ? '&' : '?'}${query}`;
 }
 
-export function registerOpenBanking(app: FastifyInstance): void {
-  const tokens = new Set<string>();
+export function registerOpenBanking(app: FastifyInstance, tokens: OpenBankingTokens): void {
   const agreements = new Map<string, Agreement>();
   const requisitions = new Map<string, Requisition>();
   const now = () => new Date().toISOString();
@@ -78,7 +77,7 @@ export function registerOpenBanking(app: FastifyInstance): void {
 
   const signedIn = (request: FastifyRequest, reply: FastifyReply): boolean => {
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-    if (token !== undefined && tokens.has(token)) return true;
+    if (token !== undefined && tokens.isValid(token)) return true;
     void problem(reply, 401, 'Invalid token', 'Token is invalid or expired');
     return false;
   };
@@ -94,13 +93,10 @@ export function registerOpenBanking(app: FastifyInstance): void {
         'No active account found with the given credentials',
       );
     }
-    const access = randomUUID();
-    tokens.add(access);
     return {
-      access,
-      access_expires: TOKEN_SECONDS,
+      ...tokens.issue(),
       refresh: randomUUID(),
-      refresh_expires: TOKEN_SECONDS * 30,
+      refresh_expires: OPEN_BANKING_TOKEN_SECONDS * 30,
     };
   });
 

@@ -11,7 +11,10 @@ const html = (reply: FastifyReply, page: string) =>
 type IdParams = { Params: { id: string } };
 
 /** The routes of the second origin: the outside pages and the open-banking service. */
-export function registerPagesRoutes(app: FastifyInstance, { state }: PagesContext): void {
+export function registerPagesRoutes(
+  app: FastifyInstance,
+  { state, openBankingTokens }: PagesContext,
+): void {
   // The identity session at the address the back end put into the "veriff" document's metadata.
   app.get<IdParams>('/veriff/session/:id', (request, reply) => {
     const known = state()?.identityDocument(request.params.id) !== undefined;
@@ -25,7 +28,7 @@ export function registerPagesRoutes(app: FastifyInstance, { state }: PagesContex
     current.markVerified(doc);
     return { message: 'ok' };
   });
-  registerSigningPages(app, { state });
-  registerOpenBanking(app);
+  registerSigningPages(app, { state, openBankingTokens });
+  registerOpenBanking(app, openBankingTokens);
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'not found'));
 }

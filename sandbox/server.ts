@@ -8,6 +8,7 @@ import { FaultTable } from './faults';
 import { FileStore } from './files';
 import { allowAnyOrigin, createServer } from './http';
 import { Journal } from './journal';
+import { OpenBankingTokens } from './openBankingTokens';
 import { registerPagesRoutes } from './pagesServer';
 import { SandboxState } from './state';
 import { isWebAppRequest, registerWebApp } from './webApp';
@@ -68,6 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const files = await FileStore.create();
   const journal = new Journal();
   const faults = new FaultTable();
+  const openBankingTokens = new OpenBankingTokens();
   const pages = createServer();
   const backend = createServer();
   let ipv6: http.Server | undefined;
@@ -85,7 +87,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     journal.attach(pages, 'pages', isControlRequest);
     allowAnyOrigin(pages, undefined, isControlRequest);
     faults.attach(pages, isControlRequest);
-    registerPagesRoutes(pages, { state: () => state });
+    registerPagesRoutes(pages, { state: () => state, openBankingTokens });
     await pages.listen({ port: options.pagesPort ?? 8081, host: PAGES_HOST });
     const pagesUrl = `http://${PAGES_HOST}:${portOf(pages)}`;
 
@@ -105,8 +107,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     allowAnyOrigin(backend, SESSION_HEADERS, isControlRequest);
     faults.attach(backend, skip);
     registerControl(backend, { state: seeded, journal, faults, reset });
-    await registerBackend(backend, { state: seeded, files, journal, pagesUrl });
-    await registerWebApp(backend, options.webRoot, [pagesUrl, ...(options.frameOrigins ?? [])]);
+    await registerBackend(backend, { state: seeded, files, journal, pagesUrl, openBankingTokens });
+    // The app's services: the back end is its own origin, the open-banking service the pages one.
+    await registerWebApp(
+      backend,
+      options.webRoot,
+      [pagesUrl, ...(options.frameOrigins ?? [])],
+      [pagesUrl],
+    );
 
     if (host === 'localhost') {
       await backend.listen({ port: options.backendPort ?? 8080, host: '127.0.0.1' });

@@ -98,6 +98,67 @@ test('a wrong code is refused with 400; the right one still works afterwards', a
   expect((await verify(code, phone)).status).toBe(200);
 });
 
+describe('one-time codes, as production must treat them', () => {
+  const wrongFor = (code: string) => (code === '000000' ? '000001' : '000000');
+  const statusOf = async (otp: string, phone: string) => {
+    const answer = await verify(otp, phone);
+    return [answer.status, ((await answer.json()) as { error?: string }).error];
+  };
+
+  it('refuses every attempt after five wrong codes, the right one too, until a new code', async () => {
+    const { phone } = scenarios.allPending;
+    const code = await sendCode(phone);
+    for (let attempt = 1; attempt <= 5; attempt++)
+      expect(await statusOf(wrongFor(code), phone)).toEqual([400, 'invalid code']);
+    expect(await statusOf(code, phone)).toEqual([429, 'too many attempts']);
+    expect(await statusOf(wrongFor(code), phone)).toEqual([429, 'too many attempts']);
+
+    const fresh = await sendCode(phone);
+    expect((await verify(fresh, phone)).status).toBe(200);
+  });
+
+  it('takes four wrong codes and then the right one', async () => {
+    const { phone } = scenarios.allPending;
+    const code = await sendCode(phone);
+    for (let attempt = 1; attempt <= 4; attempt++) await verify(wrongFor(code), phone);
+    expect((await verify(code, phone)).status).toBe(200);
+  });
+
+  it('takes a code once', async () => {
+    const { phone } = scenarios.allPending;
+    const code = await sendCode(phone);
+    expect((await verify(code, phone)).status).toBe(200);
+    expect(await statusOf(code, phone)).toEqual([410, 'code expired']);
+  });
+
+  it.each([
+    [9, 200],
+    [11, 410],
+  ])('takes a code %p minutes old with %p', async (minutes, status) => {
+    const { phone } = scenarios.allPending;
+    const code = await sendCode(phone);
+    const aged = await fetch(
+      sandbox.url(`/__sandbox/otp/age?phone=${encodeURIComponent(phone)}&minutes=${minutes}`),
+      { method: 'POST' },
+    );
+    expect(aged.status).toBe(200);
+    expect((await verify(code, phone)).status).toBe(status);
+  });
+
+  it('ends the earlier session when the client signs in again', async () => {
+    const first = await signIn(sandbox, scenarios.allPending.phone);
+    const second = await signIn(sandbox, scenarios.allPending.phone);
+    const statusWith = async (headers: Record<string, string>) =>
+      (await fetch(sandbox.url('/api/v1/status'), { headers })).status;
+    expect(await statusWith(second)).toBe(200);
+    expect(await statusWith(first)).toBe(401);
+    // Another client's session is not touched.
+    const other = await signIn(sandbox, scenarios.someVerified.phone);
+    await signIn(sandbox, scenarios.allPending.phone);
+    expect(await statusWith(other)).toBe(200);
+  });
+});
+
 test('an invited number without a code sent, and a number nobody invited, are refused', async () => {
   expect((await verify('123456', scenarios.someVerified.phone)).status).toBe(400);
   expect((await verify('123456', scenarios.uninvited.phone)).status).toBe(404);

@@ -88,7 +88,23 @@ export interface Session {
 }
 
 export type CodeCheck =
-  { kind: 'unknown-phone' } | { kind: 'wrong-code' } | { kind: 'ok'; session: Session };
+  | { kind: 'unknown-phone' }
+  | { kind: 'wrong-code' }
+  | { kind: 'too-many-attempts' }
+  | { kind: 'expired' }
+  | { kind: 'ok'; session: Session };
+
+/** Wrong codes a number may try since its code was sent; the attempt after them is refused. */
+export const WRONG_CODES_ALLOWED = 5;
+/** How long a code works after it was sent. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+interface SentCode {
+  code: string;
+  sentAt: number;
+  wrongAttempts: number;
+  used: boolean;
+}
 
 const now = () => new Date().toISOString();
 
@@ -282,19 +298,26 @@ function customerFrom(scenario: Scenario, pagesUrl: string): Customer {
 /** Everything the sandbox back end knows, in memory; `seed` puts it back as it started. */
 export class SandboxState {
   private customers = new Map<string, Customer>();
-  private codes = new Map<string, string>();
+  private codes = new Map<string, SentCode>();
   private sessions = new Map<string, Session>();
+  /**
+   * Whether a sign-in leaves the client's earlier sessions working, as production must not: only
+   * for tests that run one client in several browsers at once. Back to false at every seed.
+   */
+  keepEarlierSessions = false;
 
   constructor(
     private readonly pagesUrl: string,
     private readonly files: FileStore,
     private readonly log: (line: string) => void = () => {},
+    private readonly clock: () => number = Date.now,
   ) {}
 
   async seed(): Promise<void> {
     this.customers = new Map();
     this.codes = new Map();
     this.sessions = new Map();
+    this.keepEarlierSessions = false;
     await this.files.clear();
     for (const scenario of scenarioList.filter((s) => s.invited)) {
       const customer = customerFrom(scenario, this.pagesUrl);
@@ -325,20 +348,46 @@ export class SandboxState {
   sendCode(phone: string): boolean {
     if (!this.customerByPhone(phone)) return false;
     const code = newCode();
-    this.codes.set(phone, code);
+    // A new code starts the count of wrong attempts again.
+    this.codes.set(phone, { code, sentAt: this.clock(), wrongAttempts: 0, used: false });
     this.log(`One-time code for ${phone}: ${code}`);
     return true;
   }
 
-  /** The code last sent to a number; it stays valid until the next one is sent. */
+  /** The code last sent to a number, for tests. */
   lastCode(phone: string): string | undefined {
-    return this.codes.get(phone);
+    return this.codes.get(phone)?.code;
   }
 
+  /** Makes the number's code as old as if it had been sent `ms` earlier, for tests. */
+  ageCode(phone: string, ms: number): boolean {
+    const sent = this.codes.get(phone);
+    if (!sent) return false;
+    sent.sentAt -= ms;
+    return true;
+  }
+
+  /**
+   * Checks a code as production must: after WRONG_CODES_ALLOWED wrong codes every further
+   * attempt is refused until a new code is sent; a code works once, and only for
+   * CODE_LIFETIME_MS. A good code ends the number's earlier sessions.
+   */
   checkCode(phone: string, code: string): CodeCheck {
     const customer = this.customerByPhone(phone);
     if (!customer) return { kind: 'unknown-phone' };
-    if (this.codes.get(phone) !== code) return { kind: 'wrong-code' };
+    const sent = this.codes.get(phone);
+    if (!sent) return { kind: 'wrong-code' };
+    if (sent.wrongAttempts >= WRONG_CODES_ALLOWED) return { kind: 'too-many-attempts' };
+    if (sent.used || this.clock() - sent.sentAt > CODE_LIFETIME_MS) return { kind: 'expired' };
+    if (sent.code !== code) {
+      sent.wrongAttempts += 1;
+      return { kind: 'wrong-code' };
+    }
+    sent.used = true;
+    for (const [token, earlier] of this.sessions) {
+      if (earlier.customerId === customer.ID && !this.keepEarlierSessions)
+        this.sessions.delete(token);
+    }
     customer.Verified = true;
     const session: Session = {
       token: randomBytes(24).toString('hex'),

@@ -3,6 +3,8 @@
 // The chunk brings the services those screens use, registered as it loads, and starts loading
 // their icon font, so that the step screen's icons are drawn with it at once rather than blank
 // first and again when the font arrives.
+// First: how records are read, before any module below makes or reads one.
+import './recordsWithoutEval';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { debugLog, describeError } from '../platform/debugLog';
 import { registerSignedInServices } from './signedInServices';

@@ -11,6 +11,7 @@ import { BankConnectViewModel } from './BankConnectViewModel';
 import { BANK_ROW_HEIGHT } from './listStyles';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
 import { NordigenHttpError } from './nordigenAnswers';
+import { RequisitionMismatch } from './NordigenApiService';
 import { Institution, RequisitionModel } from './nordigenModels';
 
 /** The error reading a requisition whose keys have the wrong JSON types. */
@@ -240,6 +241,11 @@ describe('the bank list', () => {
     [
       'a connection failure',
       () => Promise.reject(new ClientFailure('time-out')),
+      CONNECTION_PROBLEM,
+    ],
+    [
+      'a requisition answer that is not the one asked for',
+      () => Promise.reject(new RequisitionMismatch('reference')),
       CONNECTION_PROBLEM,
     ],
     // What the open-banking client throws for an HTML page, cut-off JSON and wrong JSON types.

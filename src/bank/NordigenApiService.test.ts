@@ -1,8 +1,17 @@
 /** @jest-environment node */
 import { SANDBOX_SECRET_ID, SANDBOX_SECRET_KEY } from '../../sandbox/openBankingData';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import { bankConnectRedirectUrl, NordigenApiService } from './NordigenApiService';
+import {
+  bankConnectRedirectUrl,
+  NordigenApiService,
+  RequisitionMismatch,
+} from './NordigenApiService';
 import { Institution } from './nordigenModels';
+import { openBankingTokenApiOn } from './openBankingTokenApi';
+import { ClientFailure } from '../backend/ClientFailure';
+import { createDoor } from '../backend/door';
+import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { scenarios } from '../../sandbox/scenarios';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -85,5 +94,128 @@ describe('NordigenApiService', () => {
     expect(first?.reference).toMatch(UUID_V4);
     expect(second?.reference).not.toBe(first?.reference);
     expect(first?.link).toContain('/ob/consent/');
+  });
+
+  /** A requisition answer made by someone other than the service for the app's request. */
+  const forgedAnswer = (fields: Record<string, string>) => ({
+    path: '/api/v2/requisitions/',
+    status: 201,
+    body: JSON.stringify({
+      id: 'forged-requisition-id',
+      created: '2024-05-01T10:00:00Z',
+      redirect: REDIRECT,
+      agreement: 'agr-1',
+      reference: 'abc',
+      link: `${sandbox.running.pagesUrl}/ob/consent/forged?ref=abc`,
+      ...fields,
+    }),
+    times: 1,
+  });
+
+  it.each<[string, (pagesUrl: string) => Record<string, string>, 'redirect' | 'reference']>([
+    [
+      'a redirect of its own and a reference of its own',
+      (pagesUrl) => ({ redirect: `${pagesUrl}/ob/consent/forged` }),
+      'redirect',
+    ],
+    ["the app's redirect with another reference", () => ({}), 'reference'],
+    ['another page of the front end', () => ({ redirect: 'http://localhost:8080/#/' }), 'redirect'],
+  ])('refuses an answer with %s', async (_case, fields, field) => {
+    await sandbox.fault(forgedAnswer(fields(sandbox.running.pagesUrl)));
+    await expect(service().getRequisitionLink(bank('90'))).rejects.toEqual(
+      new RequisitionMismatch(field),
+    );
+  });
+});
+
+describe('NordigenApiService with the token from the back end', () => {
+  const tokenApiFor = (session: { accessToken: string; role: string }) =>
+    openBankingTokenApiOn(
+      createDoor({
+        baseURL: `${sandbox.url}/api`,
+        timeoutMs: 5_000,
+        store: memorySessionStore(session),
+      }),
+    );
+
+  /** A service signed in by the token request it starts when created. */
+  async function fromBackend(
+    session: { accessToken: string; role: string },
+    now = () => Date.now(),
+  ): Promise<NordigenApiService> {
+    const created = newFromBackend(session, now);
+    while (!created.client) await new Promise((resolve) => setTimeout(resolve, 10));
+    return created;
+  }
+
+  const newFromBackend = (session: { accessToken: string; role: string }, now: () => number) =>
+    new NordigenApiService({
+      baseURL: sandbox.running.pagesUrl,
+      tokenFrom: 'backend',
+      secretId: '',
+      secretKey: '',
+      redirectUrl: REDIRECT,
+      tokenApi: tokenApiFor(session),
+      now,
+    });
+
+  const tokenRequests = async () =>
+    (await sandbox.requests()).filter((entry) => entry.path === '/api/v1/open_banking/token');
+
+  it('asks the back end with the session, and sends the service no secret', async () => {
+    const session = await sandbox.signIn(scenarios.allPending.phone);
+    const banks = await (await fromBackend(session)).getBankByCountry('GB');
+    expect(banks.map((entry) => entry.id)).toContain('SANDBOXFINANCE_SFIN0000');
+
+    const [token, ...more] = await tokenRequests();
+    expect(more).toEqual([]);
+    expect(token).toMatchObject({ method: 'GET' });
+    expect(token?.headers['access-token']).toBe(session.accessToken);
+    expect(token?.headers.role).toBe(session.role);
+    expect(await pagesRequests('/api/v2/token/new/')).toEqual([]);
+    const [list] = await pagesRequests('/api/v2/institutions/');
+    expect(list?.headers.authorization).toMatch(/^Bearer \S{16,}$/);
+  });
+
+  it('asks again once the token has run out', async () => {
+    const session = await sandbox.signIn(scenarios.allPending.phone);
+    let now = Date.now();
+    const nordigen = await fromBackend(session, () => now);
+    await nordigen.getBankByCountry('GB');
+    await nordigen.getBankByCountry('FR');
+    expect(await tokenRequests()).toHaveLength(1);
+    now += 86_400_000;
+    await nordigen.getBankByCountry('GB');
+    expect(await tokenRequests()).toHaveLength(2);
+  });
+
+  it('asks again, once, when the service no longer takes the token', async () => {
+    const session = await sandbox.signIn(scenarios.allPending.phone);
+    const nordigen = await fromBackend(session);
+    await sandbox.fault({
+      path: '/api/v2/institutions/',
+      status: 401,
+      body: '{"detail":"Token is invalid or expired"}',
+      times: 1,
+    });
+    expect((await nordigen.getBankByCountry('GB')).length).toBeGreaterThan(0);
+    expect(await tokenRequests()).toHaveLength(2);
+
+    await sandbox.fault({
+      path: '/api/v2/institutions/',
+      status: 401,
+      body: '{"detail":"Token is invalid or expired"}',
+      times: 2,
+    });
+    await expect(nordigen.getBankByCountry('GB')).rejects.toThrow('Error Code: 401');
+    expect(await tokenRequests()).toHaveLength(3);
+  });
+
+  it('fails as a refused call without a session the back end knows', async () => {
+    const nordigen = newFromBackend({ accessToken: 'forged', role: 'customer' }, Date.now);
+    const failure: unknown = await nordigen.getBankByCountry('GB').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ClientFailure);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(await pagesRequests('/api/v2/institutions/')).toEqual([]);
   });
 });

@@ -159,7 +159,7 @@ describe('EmbeddedWebView on phones', () => {
     expect(onShouldStartLoadWithRequest({ url })).toBe(allowed);
   });
 
-  it('hands nothing to the system, opens no windows and reads no files, with media allowed to play', () => {
+  it('hands nothing to the system, opens no windows, reads no files and keeps no cookies, with media allowed to play', () => {
     show(CONSENT);
     expect(nativeView().props).toMatchObject({
       // Every address goes to onShouldStartLoadWithRequest: the library opens the others itself.
@@ -168,6 +168,7 @@ describe('EmbeddedWebView on phones', () => {
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
+      incognito: true,
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: true,

@@ -73,6 +73,8 @@ export const EmbeddedWebView = (({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      // The bank's and the signing provider's cookies and storage go with the view.
+      incognito
       onLoadStart={({ nativeEvent }) => {
         seen(nativeEvent.url);
         onLoadStart?.(nativeEvent.url);

@@ -110,10 +110,10 @@ describe('EmbeddedWebView on web', () => {
       title: 'Sign Document',
       referrerPolicy: 'no-referrer',
     });
-    // No allow-top-navigation of any kind: the page cannot take the app's window elsewhere.
+    // No allow-top-navigation of any kind: the page cannot take the app's window elsewhere; and
+    // no pop-ups, whose address the browser would open before the app could see it.
     expect(String(iframe.props.sandbox).split(' ').sort()).toEqual([
       'allow-forms',
-      'allow-popups',
       'allow-same-origin',
       'allow-scripts',
     ]);

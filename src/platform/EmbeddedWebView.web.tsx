@@ -7,6 +7,7 @@ import {
   type EmbeddedWebViewComponent,
   type EmbeddedWebViewProps,
 } from './EmbeddedWebViewTypes';
+import { FRAME_SANDBOX, FRAME_REFERRER_POLICY } from './frameSandbox';
 import { isWebAddress } from './urlLauncherTypes';
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './EmbeddedWebViewTypes';
@@ -43,13 +44,6 @@ export function reloadFrame(frame: FrameLike, page: string): void {
   }
   frame.src = page;
 }
-
-/**
- * What the framed page may do: run scripts, send forms, keep its own origin (the bank's and the
- * signing provider's pages need their cookies) and open pop-ups. It may not navigate the app's
- * own window: no allow-top-navigation of any kind.
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 /** Fills the box it is given, without the frame's own border. */
 const FRAME_STYLE: CSSProperties = {
@@ -116,7 +110,7 @@ export const EmbeddedWebView = (({
       onLoad={loaded}
       style={FRAME_STYLE}
       sandbox={FRAME_SANDBOX}
-      referrerPolicy="no-referrer"
+      referrerPolicy={FRAME_REFERRER_POLICY}
     />
   );
 }) satisfies EmbeddedWebViewComponent;

@@ -9,10 +9,16 @@ export type { DraftStorage, TextSlot } from './draftStorageTypes';
 const KEY_NAME = 'draftKey';
 const FILE_NAME = 'drafts.sealed';
 
+// The key opens only while the phone is unlocked and never moves to another device (a backup
+// or a new phone), so sealed drafts copied elsewhere stay sealed.
+const KEY_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 const keySlot: TextSlot = {
-  read: () => SecureStore.getItemAsync(KEY_NAME),
-  write: (text) => SecureStore.setItemAsync(KEY_NAME, text),
-  remove: () => SecureStore.deleteItemAsync(KEY_NAME),
+  read: () => SecureStore.getItemAsync(KEY_NAME, KEY_OPTIONS),
+  write: (text) => SecureStore.setItemAsync(KEY_NAME, text, KEY_OPTIONS),
+  remove: () => SecureStore.deleteItemAsync(KEY_NAME, KEY_OPTIONS),
 };
 
 const sealedFile = () => new File(Paths.document, FILE_NAME);

@@ -70,6 +70,30 @@ describe('identitySdk on web', () => {
     expect(frame()).toBeNull();
   });
 
+  it('sandboxes the frame from its creation, without top navigation or a referrer', async () => {
+    const created: string[] = [];
+    const spy = jest.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLIFrameElement,
+      value: string,
+    ) {
+      // What the frame carries at the moment it is given its address.
+      created.push(`${this.getAttribute('sandbox')} | ${this.getAttribute('referrerpolicy')}`);
+      this.setAttribute('src', value);
+    });
+    const createElement = document.createElement;
+    try {
+      await startSession();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(created).toEqual(['allow-scripts allow-forms allow-same-origin | no-referrer']);
+    expect(frame()?.getAttribute('sandbox')).not.toMatch(/top-navigation/);
+    expect(frame()?.allow).toMatch(/camera.*microphone/);
+    // Frames the page makes later are its own business again.
+    expect(document.createElement).toBe(createElement);
+    expect(document.createElement('iframe').hasAttribute('sandbox')).toBe(false);
+  });
+
   it.each<[string, () => Window | null, string]>([
     ['the window itself (a script of the page)', () => window, 'https://magic.veriff.me'],
     ['another frame on the page', () => otherFrame().contentWindow, 'https://magic.veriff.me'],

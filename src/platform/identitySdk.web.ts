@@ -1,3 +1,4 @@
+import { withFramesSandboxed } from './frameSandbox';
 import { originOf } from './pageOrigins';
 import {
   mapVendorStatus,
@@ -49,13 +50,17 @@ export function createIdentitySdk(
           resolve(result);
         };
         try {
-          const frame = sdk.createVeriffFrame({
-            url: sessionUrl,
-            onEvent: (message) => {
-              const status = mapVendorStatus('frame', message);
-              if (status) finish({ status });
-            },
-          });
+          // The vendor's helper makes the frame; it gets the same sandbox as the app's other
+          // frames, so a page inside it cannot take the app's window elsewhere.
+          const frame = withFramesSandboxed(document, () =>
+            sdk.createVeriffFrame({
+              url: sessionUrl,
+              onEvent: (message) => {
+                const status = mapVendorStatus('frame', message);
+                if (status) finish({ status });
+              },
+            }),
+          );
           nameTheFrame();
           // Whatever the frame shows (a page that failed to load included), the client can
           // always leave it: closing it is the "canceled" outcome.

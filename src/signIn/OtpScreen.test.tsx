@@ -138,6 +138,26 @@ describe('code screen', () => {
     expect(navigation.replaceAll).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [400, '{"error":"invalid code"}', '\nInvalid OTP'],
+    [404, '{"error":"not invited"}', '\nInvalid OTP'],
+    [429, '{"error":"too many attempts"}', 'Too many attempts. Please ask for a new code.'],
+    [410, '{"error":"code expired"}', 'This code has expired. Please ask for a new code.'],
+  ])('says what a %p refusal means and keeps the number', async (status, bodyText, text) => {
+    const { sent, navigation } = setUp(async () => ({ status, bodyText }));
+    typeCode('123456');
+    verify();
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    expect(navigation.replaceAll).not.toHaveBeenCalled();
+    expect(screen.getByText('Enter a 6 digit number that was sent to +447700900001')).toBeTruthy();
+    // The next try goes to the same number.
+    verify();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(JSON.parse(sent[1].options!.body!)).toMatchObject({ phone: '+447700900001' });
+  });
+
   it('keeps a quote typed in the code out of the body', async () => {
     const { sent } = setUp(async () => ({ status: 400, bodyText: '' }));
     typeCode('1"23456');

@@ -3,7 +3,7 @@ import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { problemText, SIGN_IN_ANSWER_PROBLEM } from '../backend/problemTexts';
-import { showInvalidOtpAlert } from './signInAlerts';
+import { showRefusedCodeAlert } from './signInAlerts';
 import { setSignedInPhone } from './signedInPhone';
 
 export { SIGN_IN_ANSWER_PROBLEM };
@@ -141,9 +141,12 @@ export class OtpViewModel {
     });
   }
 
-  /** The "Invalid OTP" alert; once it closes, the next keys go to the code field again. */
-  private async refuseCode(): Promise<void> {
-    await showInvalidOtpAlert(this.deps.dialogs);
+  /**
+   * The alert for a refused code ("Invalid OTP", or too many attempts, or an expired code); the
+   * number stays, and once the alert closes the next keys go to the code field again.
+   */
+  private async refuseCode(status: number): Promise<void> {
+    await showRefusedCodeAlert(this.deps.dialogs, status);
     this.focusCodeField();
   }
 
@@ -182,7 +185,7 @@ export class OtpViewModel {
 
     if (status !== 200) {
       loading.close();
-      void this.refuseCode();
+      void this.refuseCode(status);
       return;
     }
     const session = readSession(bodyText);

@@ -7,3 +7,18 @@ export const showErrorDialog = (dialogs: DialogsApi): Promise<void> =>
 /** The alert for a code the back end did not accept. */
 export const showInvalidOtpAlert = (dialogs: DialogsApi): Promise<void> =>
   dialogs.showAlert('\nInvalid OTP', 'Ok');
+
+/** The back end refuses further attempts at this code (429). */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please ask for a new code.';
+/** The code is older than its lifetime or was used already (410). */
+export const CODE_EXPIRED = 'This code has expired. Please ask for a new code.';
+
+/**
+ * The alert for a code the back end refused, by its status: too many attempts, an expired code,
+ * or any other refusal ("Invalid OTP").
+ */
+export function showRefusedCodeAlert(dialogs: DialogsApi, status: number): Promise<void> {
+  if (status === 429) return dialogs.showAlert(TOO_MANY_ATTEMPTS, 'Ok');
+  if (status === 410) return dialogs.showAlert(CODE_EXPIRED, 'Ok');
+  return showInvalidOtpAlert(dialogs);
+}

@@ -6,6 +6,7 @@ import { focusRing, useFieldFocus } from './focusRing';
 import { Dialogs, type CloseDialog, type DialogsApi } from './Dialogs';
 import { dialogRole } from './dialogRole';
 import { FONT_SCALE } from './fontScale';
+import { TEXT_LIMITS } from './textLimits';
 
 export interface MyDropdownProps {
   label: string;
@@ -107,8 +108,10 @@ function ItemList({
             placeholderTextColor={colors.grey}
             accessibilityLabel={search.placeholder}
             autoCorrect={false}
+            maxLength={TEXT_LIMITS.search}
             value={query}
-            onChangeText={setQuery}
+            // A paste longer than the limit is cut to it here too, where a platform lets it by.
+            onChangeText={(text) => setQuery(text.slice(0, TEXT_LIMITS.search))}
             onFocus={focus.onFocus}
             onBlur={focus.onBlur}
           />
