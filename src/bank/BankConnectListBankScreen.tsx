@@ -9,18 +9,19 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { isWaiting, loadedOr } from '../core/loadState';
+import { isWaiting } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
+import { SearchField } from '../ui/SearchField';
 import { fixedRows, phoneListWindow } from '../ui/listWindow';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
 import { BANK_ROW_HEIGHT, listStyles } from './listStyles';
 import type { Institution } from './nordigenModels';
-import { BANKS_LOAD_FAILED, CHOOSE_BANK, TRY_AGAIN } from './texts';
+import { BANKS_LOAD_FAILED, CHOOSE_BANK, NO_BANK_MATCHES, SEARCH_BANK, TRY_AGAIN } from './texts';
 
 export interface BankListProps {
   viewModel?: BankConnectViewModel;
@@ -56,8 +57,15 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
       </Text>
       {/* The list is there from the start, as a plain list is: when the banks arrive only their
           rows are drawn. Until then it holds the spinner, or the way to try again. */}
+      {/* A search once there are banks to search. */}
+      {vm.banks.kind === 'ready' && vm.banks.value.length > 0 && (
+        <View style={listStyles.search}>
+          <SearchField hint={SEARCH_BANK} value={vm.query} onChangeText={vm.setQuery} />
+        </View>
+      )}
       <FlatList
-        data={loadedOr(vm.banks, NO_BANKS)}
+        data={vm.shownBanks}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(bank) => bank.id}
         contentContainerStyle={[listStyles.list, styles.fill]}
         renderItem={renderItem}
@@ -82,6 +90,10 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
                 onPress={() => void vm.loadBankListByCountry(country)}
               />
             </View>
+          ) : vm.query.trim() !== '' ? (
+            <Text style={listStyles.noMatch} accessibilityLiveRegion="polite">
+              {NO_BANK_MATCHES}
+            </Text>
           ) : null
         }
       />
@@ -89,7 +101,6 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
   );
 });
 
-const NO_BANKS: Institution[] = [];
 const listWindow = phoneListWindow(BANK_ROW_HEIGHT);
 const bankRowLayout = fixedRows<Institution>(BANK_ROW_HEIGHT);
 
