@@ -14,7 +14,7 @@ export function isImageFile(file: FileRef): boolean {
 }
 
 export type DocsDeps = Pick<AppDeps, 'pickers' | 'toast' | 'fileBytes' | 'photoEncoder'> & {
-  dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
+  dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
 };
 
 /**
