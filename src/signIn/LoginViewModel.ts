@@ -1,3 +1,4 @@
+import { validatePhoneNumberLength } from 'libphonenumber-js/min';
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
@@ -11,6 +12,7 @@ export const OTHER_COUNTRY_CODE =
   "This number starts with another country's code. Choose that country, or type the number without it.";
 export const NOT_A_PHONE_NUMBER =
   'Please enter your mobile number in digits, for example 07700 900123.';
+export const NUMBER_TOO_SHORT = 'This number looks too short.';
 
 export type LoginDeps = Pick<AppDeps, 'toast' | 'dialogs'> & {
   navigation: Pick<AppDeps['navigation'], 'push' | 'replace' | 'prepare'>;
@@ -21,10 +23,18 @@ export type LoginDeps = Pick<AppDeps, 'toast' | 'dialogs'> & {
 const SEPARATORS = /[\s\-.()]/g;
 
 /**
+ * What the numbering plans say of the length of an international number given by its digits
+ * ("447700900001"): undefined when it may be a number, else why not ("TOO_SHORT", "TOO_LONG" ...).
+ */
+const lengthProblem = (digits: string) => validatePhoneNumberLength(`+${digits}`);
+
+/**
  * The number as people type it, ready to follow a dialling code: separators are ignored, the
  * trunk zero goes ("07700 900001" -> "7700900001"), and a number typed in international form
  * ("+44 7700 900001", "0044 7700 900001") with the chosen country's code loses that code, so
- * that the code is sent once. Undefined when the text is not a phone number.
+ * that the code is sent once. So does a number typed with that code but without "+" or "00"
+ * ("447700900001"), when it is too long to be a number of that country as it stands and is one
+ * once read as international. Undefined when the text is not a phone number.
  */
 export function normalisePhoneNumber(text: string, dialCode = ''): string | undefined {
   const compact = text.replace(SEPARATORS, '');
@@ -35,12 +45,26 @@ export function normalisePhoneNumber(text: string, dialCode = ''): string | unde
     if (code === '' || !international[1].startsWith(code)) return undefined;
     national = international[1].slice(code.length);
   } else if (/^\d+$/.test(compact)) {
-    national = compact;
+    const codeWithoutPlus =
+      /^\d+$/.test(code) &&
+      !compact.startsWith('0') &&
+      compact.startsWith(code) &&
+      lengthProblem(code + compact) !== undefined &&
+      lengthProblem(compact) === undefined;
+    national = codeWithoutPlus ? compact.slice(code.length) : compact;
   } else {
     return undefined;
   }
   const withoutTrunkZero = national.replace(/^0+/, '');
   return withoutTrunkZero === '' ? undefined : withoutTrunkZero;
+}
+
+/**
+ * True when the full number (dialling code and national number) is shorter than any number of
+ * its country: the back end could only answer that it knows no such client.
+ */
+export function isTooShort(dialCode: string, national: string): boolean {
+  return lengthProblem(dialCode.replace(/^\+/, '') + national) === 'TOO_SHORT';
 }
 
 /**
@@ -73,6 +97,12 @@ export class LoginViewModel {
 
   /** Shown under the field when the text is not a phone number; cleared as the client types. */
   numberProblem: string | undefined = undefined;
+  /** Counts the times the number field should take the focus again (after an alert or a problem). */
+  numberFieldFocusRequests = 0;
+
+  focusNumberField(): void {
+    this.numberFieldFocusRequests += 1;
+  }
 
   setNumberText(typed: string): void {
     const text = withoutDialCode(typed, this.dialCode);
@@ -90,13 +120,20 @@ export class LoginViewModel {
   /** Asks the back end to send a code to the full number, then opens the next screen. */
   async clickOnLoginIn(): Promise<void> {
     if (this.numberText === '') {
-      void showErrorDialog(this.deps.dialogs);
+      // Once the alert closes, the keys go to the number field, which needs them.
+      void showErrorDialog(this.deps.dialogs).then(this.focusNumberField);
       return;
     }
     const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode);
     if (phoneNumber === undefined) {
       const international = /^(?:\+|00)\d/.test(this.numberText.replace(SEPARATORS, ''));
       this.numberProblem = international ? OTHER_COUNTRY_CODE : NOT_A_PHONE_NUMBER;
+      this.focusNumberField();
+      return;
+    }
+    if (isTooShort(this.dialCode, phoneNumber)) {
+      this.numberProblem = NUMBER_TOO_SHORT;
+      this.focusNumberField();
       return;
     }
     this.phoneNumber = phoneNumber;
