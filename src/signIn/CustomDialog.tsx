@@ -1,14 +1,11 @@
-// The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
-import { focusRing, useFieldFocus } from '../ui/focusRing';
 import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
 import { dialogRole } from '../ui/dialogRole';
-import { TEXT_LIMITS } from '../ui/textLimits';
+import { SearchField } from '../ui/SearchField';
 import { NO_COUNTRY_MATCHES, filterCountries } from './countrySearch';
 
 export type CountryCallback = (
@@ -37,7 +34,6 @@ export function CustomDialog({
   const [query, setQuery] = useState('');
   const [visible, setVisible] = useState<CountryModel[]>(() => [...countries]);
   const insets = useContext(SafeAreaInsetsContext);
-  const search = useFieldFocus();
 
   const filterData = (text: string) => {
     setQuery(text);
@@ -78,22 +74,12 @@ export function CustomDialog({
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           </View>
-          <View style={[styles.searchBox, search.focused && focusRing]}>
-            <MaterialCommunityIcons name="magnify" size={20} color={colors.grey} />
-            <TextInput
-              style={styles.searchInput}
-              placeholder="Search Country"
-              placeholderTextColor={colors.grey}
-              accessibilityLabel="Search Country"
-              keyboardType="default"
-              autoCorrect={false}
-              maxLength={TEXT_LIMITS.search}
-              value={query}
-              onChangeText={filterData}
-              onFocus={search.onFocus}
-              onBlur={search.onBlur}
-            />
-          </View>
+          <SearchField
+            hint="Search Country"
+            value={query}
+            onChangeText={filterData}
+            style={styles.search}
+          />
           <FlatList
             style={styles.list}
             data={visible}
@@ -180,25 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancelText: { color: colors.white, fontSize: 16 },
-  searchBox: {
-    height: 45,
-    margin: 8,
-    borderRadius: 36,
-    backgroundColor: colors.searchBox,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-  },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    marginLeft: 8,
-    fontSize: 16,
-    color: colors.black,
-    borderWidth: 0,
-    // The ring goes round the grey pill instead.
-    outlineStyle: 'none',
-  } as object,
+  search: { margin: 8 },
   list: { flex: 1, backgroundColor: colors.white },
   noMatch: { padding: 24, textAlign: 'center', fontSize: 16, color: colors.secondaryText },
   row: {

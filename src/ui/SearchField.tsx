@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './colors';
 import { focusRing, useFieldFocus } from './focusRing';
 import { TEXT_LIMITS } from './textLimits';
@@ -12,14 +12,17 @@ export function SearchField({
   hint,
   value,
   onChangeText,
+  style,
 }: {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Where the pill sits: its margins. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const focus = useFieldFocus();
   return (
-    <View style={[styles.box, focus.focused && focusRing]}>
+    <View style={[styles.box, style, focus.focused && focusRing]}>
       <MaterialCommunityIcons name="magnify" size={20} color={colors.grey} />
       <TextInput
         style={styles.input}
