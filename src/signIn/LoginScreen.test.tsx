@@ -5,6 +5,7 @@ import { fakeDoor } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { LoginScreen } from './LoginScreen';
+import { numberLengths, type LengthCheck } from './numberLengths';
 import { signInApiOn } from './signInApi';
 import {
   LoginViewModel,
@@ -210,6 +211,11 @@ describe('the number field shows the number once', () => {
 });
 
 describe('normalisePhoneNumber', () => {
+  let planLengths: LengthCheck;
+  beforeAll(async () => {
+    planLengths = await numberLengths();
+  });
+
   it.each<[string, string, string | undefined]>([
     ['07700900001', '+44', '7700900001'],
     ['07700 900001', '+44', '7700900001'],
@@ -235,6 +241,6 @@ describe('normalisePhoneNumber', () => {
     ['+', '+44', undefined],
     ['', '+44', undefined],
   ])('%p with %p -> %p', (text, dialCode, expected) =>
-    expect(normalisePhoneNumber(text, dialCode)).toBe(expected),
+    expect(normalisePhoneNumber(text, dialCode, planLengths)).toBe(expected),
   );
 });

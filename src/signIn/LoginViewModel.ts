@@ -1,9 +1,9 @@
-import { validatePhoneNumberLength } from 'libphonenumber-js/min';
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { problemText } from '../backend/problemTexts';
+import { ANY_LENGTH, numberLengths, type LengthCheck } from './numberLengths';
 import { showErrorDialog } from './signInAlerts';
 
 export const NUMBER_MAX_LENGTH = 16;
@@ -23,12 +23,6 @@ export type LoginDeps = Pick<AppDeps, 'toast' | 'dialogs'> & {
 const SEPARATORS = /[\s\-.()]/g;
 
 /**
- * What the numbering plans say of the length of an international number given by its digits
- * ("447700900001"): undefined when it may be a number, else why not ("TOO_SHORT", "TOO_LONG" ...).
- */
-const lengthProblem = (digits: string) => validatePhoneNumberLength(`+${digits}`);
-
-/**
  * The number as people type it, ready to follow a dialling code: separators are ignored, the
  * trunk zero goes ("07700 900001" -> "7700900001"), and a number typed in international form
  * ("+44 7700 900001", "0044 7700 900001") with the chosen country's code loses that code, so
@@ -36,7 +30,11 @@ const lengthProblem = (digits: string) => validatePhoneNumberLength(`+${digits}`
  * ("447700900001"), when it is too long to be a number of that country as it stands and is one
  * once read as international. Undefined when the text is not a phone number.
  */
-export function normalisePhoneNumber(text: string, dialCode = ''): string | undefined {
+export function normalisePhoneNumber(
+  text: string,
+  dialCode = '',
+  lengthProblem: LengthCheck = ANY_LENGTH,
+): string | undefined {
   const compact = text.replace(SEPARATORS, '');
   const international = /^(?:\+|00)(\d+)$/.exec(compact);
   const code = dialCode.replace(/^\+/, '');
@@ -63,7 +61,11 @@ export function normalisePhoneNumber(text: string, dialCode = ''): string | unde
  * True when the full number (dialling code and national number) is shorter than any number of
  * its country: the back end could only answer that it knows no such client.
  */
-export function isTooShort(dialCode: string, national: string): boolean {
+export function isTooShort(
+  dialCode: string,
+  national: string,
+  lengthProblem: LengthCheck,
+): boolean {
   return lengthProblem(dialCode.replace(/^\+/, '') + national) === 'TOO_SHORT';
 }
 
@@ -124,14 +126,15 @@ export class LoginViewModel {
       void showErrorDialog(this.deps.dialogs).then(this.focusNumberField);
       return;
     }
-    const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode);
+    const lengths = await numberLengths();
+    const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode, lengths);
     if (phoneNumber === undefined) {
       const international = /^(?:\+|00)\d/.test(this.numberText.replace(SEPARATORS, ''));
       this.numberProblem = international ? OTHER_COUNTRY_CODE : NOT_A_PHONE_NUMBER;
       this.focusNumberField();
       return;
     }
-    if (isTooShort(this.dialCode, phoneNumber)) {
+    if (isTooShort(this.dialCode, phoneNumber, lengths)) {
       this.numberProblem = NUMBER_TOO_SHORT;
       this.focusNumberField();
       return;
