@@ -197,9 +197,10 @@ describe('every screen and dialog passes the WCAG 2.2 AA checks', () => {
   });
 
   journey('the thank-you screen', async (page) => {
+    // A client who has submitted arrives on it.
     await signIn(page, scenarios.submitted);
-    await button(page, 'Verify your identity').click();
     await expect(page.getByText(/Thank you/i).first()).toBeVisible();
+    await expect(button(page, 'Start Tessaly again')).toBeVisible();
     await expectAccessible(page, 'thank-you screen');
   });
 });
