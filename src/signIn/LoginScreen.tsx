@@ -9,7 +9,6 @@ import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
 import { CountryPicker } from './CountryPicker';
 import { LoginViewModel } from './LoginViewModel';
-import { numberLengths } from './numberLengths';
 import { TEXT_LIMITS } from '../ui/textLimits';
 
 /** The first screen: the mobile number that the back end sends a code to. */
@@ -23,8 +22,6 @@ export const LoginScreen = observer(function LoginScreen({
   const { width, height } = useWindowDimensions();
   const cardMargin = width > 600 ? width * 0.2 : 16;
   const field = useFieldFocus();
-  // The numbering plans load while the client types, off the screen's first download.
-  useEffect(() => void numberLengths(), []);
   const numberInput = useRef<TextInput>(null);
   const focusRequests = vm.numberFieldFocusRequests;
   useEffect(() => {

@@ -112,6 +112,8 @@ export class LoginViewModel {
     if (significantLength(text) > NUMBER_MAX_LENGTH) return;
     this.numberText = text;
     this.numberProblem = undefined;
+    // The numbering plans load while the client types, after the screen's first download.
+    void numberLengths();
   }
 
   /** The country picker reports each choice; only the dialling code is kept. */
