@@ -55,14 +55,15 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
       <Text style={listStyles.heading} accessibilityRole="header">
         {CHOOSE_BANK}
       </Text>
-      {/* The list is there from the start, as a plain list is: when the banks arrive only their
-          rows are drawn. Until then it holds the spinner, or the way to try again. */}
       {/* A search once there are banks to search. */}
       {vm.banks.kind === 'ready' && vm.banks.value.length > 0 && (
         <View style={listStyles.search}>
           <SearchField hint={SEARCH_BANK} value={vm.query} onChangeText={vm.setQuery} />
         </View>
       )}
+      {/* The list is there from the start, as a plain list is: when the banks arrive only their
+          rows are drawn. Until then it holds the spinner, the way to try again, or, for a search
+          that finds nothing, says so. */}
       <FlatList
         data={vm.shownBanks}
         keyboardShouldPersistTaps="handled"
