@@ -139,6 +139,15 @@ describe('sign-in screen', () => {
     },
   );
 
+  it('asks for one code when Submit is pressed twice at once', async () => {
+    const { sent, navigation } = setUp(async () => ({ status: 201, bodyText: '' }));
+    typeNumber('07700900001');
+    submit();
+    submit();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+  });
+
   it('gives the number field the keys again once the empty-number alert closes', async () => {
     const { vm } = setUp(async () => ({ status: 201, bodyText: '' }));
     submit();

@@ -89,12 +89,18 @@ export class LoginViewModel {
   dialCode = '';
   phoneNumber = '';
   private readonly deps: LoginDeps;
+  /** The number is being checked against the numbering plans. */
+  private checking = false;
 
   /** `numberText`: what the field starts with (the number kept on the way back to sign-in). */
   constructor(deps: Partial<LoginDeps> = {}, numberText = '') {
     this.deps = withDefaults(deps);
     this.numberText = numberText;
-    makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<LoginViewModel, 'deps' | 'checking'>(
+      this,
+      { deps: false, checking: false },
+      { autoBind: true },
+    );
   }
 
   /** Shown under the field when the text is not a phone number; cleared as the client types. */
@@ -128,7 +134,10 @@ export class LoginViewModel {
       void showErrorDialog(this.deps.dialogs).then(this.focusNumberField);
       return;
     }
-    const lengths = await numberLengths();
+    // A second Submit while the numbering plans still load would ask for a second code.
+    if (this.checking) return;
+    this.checking = true;
+    const lengths = await numberLengths().finally(() => (this.checking = false));
     const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode, lengths);
     if (phoneNumber === undefined) {
       const international = /^(?:\+|00)\d/.test(this.numberText.replace(SEPARATORS, ''));
