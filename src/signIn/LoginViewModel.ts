@@ -1,10 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { problemText } from '../backend/problemTexts';
 import { ANY_LENGTH, numberLengths, type LengthCheck } from './numberLengths';
 import { showErrorDialog } from './signInAlerts';
+import type { DialogHandle } from '../ui/dialogStore';
 
 export const NUMBER_MAX_LENGTH = 16;
 
@@ -118,8 +119,6 @@ export class LoginViewModel {
     if (significantLength(text) > NUMBER_MAX_LENGTH) return;
     this.numberText = text;
     this.numberProblem = undefined;
-    // The numbering plans load while the client types, after the screen's first download.
-    void numberLengths();
   }
 
   /** The country picker reports each choice; only the dialling code is kept. */
@@ -134,29 +133,44 @@ export class LoginViewModel {
       void showErrorDialog(this.deps.dialogs).then(this.focusNumberField);
       return;
     }
-    // A second Submit while the numbering plans still load would ask for a second code.
+    // A second Submit (Enter, say) while this one runs would ask for a second code.
     if (this.checking) return;
     this.checking = true;
-    const lengths = await numberLengths().finally(() => (this.checking = false));
+    // The wait shows from the press: the numbering plans may still be on their way.
+    const loading = this.deps.dialogs.showLoadingDialog();
+    try {
+      await this.sendNumber(loading);
+    } finally {
+      loading.close();
+      this.checking = false;
+    }
+  }
+
+  /** The number checked on the device, then sent; a number refused here says why under the field. */
+  private async sendNumber(loading: DialogHandle): Promise<void> {
+    const lengths = await numberLengths();
     const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode, lengths);
+    let problem: string | undefined;
     if (phoneNumber === undefined) {
       const international = /^(?:\+|00)\d/.test(this.numberText.replace(SEPARATORS, ''));
-      this.numberProblem = international ? OTHER_COUNTRY_CODE : NOT_A_PHONE_NUMBER;
+      problem = international ? OTHER_COUNTRY_CODE : NOT_A_PHONE_NUMBER;
+    } else if (isTooShort(this.dialCode, phoneNumber, lengths)) {
+      problem = NUMBER_TOO_SHORT;
+    }
+    if (phoneNumber === undefined || problem !== undefined) {
+      runInAction(() => (this.numberProblem = problem));
+      // Once the wait has gone (and given the focus back), the keys go to the field to correct it.
+      loading.close();
+      await loading.closed;
       this.focusNumberField();
       return;
     }
-    if (isTooShort(this.dialCode, phoneNumber, lengths)) {
-      this.numberProblem = NUMBER_TOO_SHORT;
-      this.focusNumberField();
-      return;
-    }
-    this.phoneNumber = phoneNumber;
+    runInAction(() => (this.phoneNumber = phoneNumber));
     debugLog(phoneNumber);
 
     const fullNumber = this.dialCode + phoneNumber;
     // The code screen and the ones after it load while the request runs and the SMS arrives.
     this.deps.navigation.prepare(routes.otp);
-    const loading = this.deps.dialogs.showLoadingDialog();
     const answer = await this.deps.signInApi
       .requestSignUpCode(fullNumber)
       .finally(() => loading.close());

@@ -13,7 +13,7 @@ let loading: Promise<LengthCheck> | undefined;
 
 /**
  * The plans' lengths (libphonenumber-js with its small metadata), loaded once and apart from
- * the first download of the sign-in screen, which asks for them as the client starts typing. Should they not
+ * the first download of the sign-in screen: they are asked for when the number is submitted. Should they not
  * load, every length counts as possible (the back end still answers for the number) and the
  * next call tries again.
  */
