@@ -257,9 +257,10 @@ describe.each(SCREEN_SIZES)(
     });
 
     visit('the thank-you screen', async (page) => {
+      // A client who has submitted arrives on it.
       await signIn(page, scenarios.submitted);
-      await button(page, 'Verify your identity').click();
       await expect(page.getByText(/Thank you/i).first()).toBeVisible();
+      await expect(button(page, 'Start Tessaly again')).toBeVisible();
       await expectUsable(page, 'thank-you screen');
     });
   },

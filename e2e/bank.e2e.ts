@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { bankStep } from './flows';
 import { journey, sandbox, signIn } from './harness';
+import { typeInto } from './typing';
 import { artifactsDir } from './tools';
 
 const client = scenarios.allPending;
@@ -155,4 +156,40 @@ describe('the bank connection in the browser', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('button', { name: 'Sandbox Finance', exact: true })).toBeVisible();
   });
+
+  journey(
+    'both lists can be searched: the client\'s country first, a bank by part of its name, and "No bank matches"',
+    async (page) => {
+      await signIn(page, client);
+      await bankStep(page, false).click();
+      await page.getByRole('button', { name: 'Start Verification' }).click();
+      // Signed in with a +44 number: the United Kingdom heads the list.
+      await expect(page.getByRole('button', { name: 'United Kingdom', exact: true })).toBeVisible();
+      const first = await page
+        .getByRole('button', { name: /^(Austria|United Kingdom)$/ })
+        .first()
+        .getAttribute('aria-label');
+      expect(first).toBe('United Kingdom');
+      await typeInto(page.getByRole('textbox', { name: 'Search Country' }), 'uni');
+      await expect(page.getByRole('button', { name: 'Austria', exact: true })).toBeHidden();
+      await page.getByRole('button', { name: 'United Kingdom', exact: true }).click();
+
+      const search = page.getByRole('textbox', { name: 'Search bank or BIC' });
+      await typeInto(search, 'Atlantis');
+      await expect(page.getByText('No bank matches')).toBeVisible();
+      await typeInto(search, 'tmutgb');
+      await expect(page.getByRole('button', { name: 'Sandbox Finance', exact: true })).toBeHidden();
+      await expect(
+        page.getByRole('button', { name: 'Thames Mutual Building Society', exact: true }),
+      ).toBeVisible();
+      await typeInto(search, 'building');
+      await expect(page.getByText('No bank matches')).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Sandbox Finance', exact: true })).toBeHidden();
+      // A bank found by searching connects as any other.
+      await page
+        .getByRole('button', { name: 'Thames Mutual Building Society', exact: true })
+        .click();
+      await expect(consentFrame(page)).toBeVisible();
+    },
+  );
 });

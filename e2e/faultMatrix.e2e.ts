@@ -38,7 +38,7 @@ const GONE_MS = 300;
 
 /**
  * The toast's container stays in the document with its last text when the toast leaves: it
- * slides below the screen. A toast counts as shown only while the container is on screen.
+ * slides above the screen. A toast counts as shown only while the container is on screen.
  */
 const toastBox = (page: Page) => page.getByTestId('toastAnimatedContainer');
 
@@ -83,21 +83,11 @@ async function expectToast(page: Page, text: string, timeoutMs = OUTCOME_MS): Pr
 }
 
 /**
- * Swipes a toast on screen away, as a client can, so that the next cell sees its own toast and
- * not the last one's; waits for it to leave by itself if the swipe did not take.
+ * Waits for a toast on screen to leave by itself, so that the next cell sees its own toast and
+ * not the last one's. A toast takes no touch (a tap on it reaches what lies beneath), so there is
+ * nothing to swipe.
  */
 async function dismissToast(page: Page): Promise<void> {
-  if ((await toastOnScreen(page)) === undefined) return;
-  const box = await toastBox(page).boundingBox();
-  if (box !== null) {
-    const x = box.x + box.width / 2;
-    const y = box.y + Math.min(box.height / 2, 20);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 60, { steps: 4 });
-    await page.mouse.move(x, y + 160, { steps: 4 });
-    await page.mouse.up();
-  }
   await until(
     async () => (await toastOnScreen(page)) === undefined,
     6_000,

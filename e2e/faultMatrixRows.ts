@@ -223,8 +223,8 @@ const codeRow: Row = {
     await expect(codeField(page)).toHaveValue(codes.get(page) ?? '');
   },
   success: anyIdentityStep,
-  // The submitted client is offered the choice.
-  proceeded: (page) => button(page, 'Verify your identity'),
+  // The submitted client is thanked, with a way on.
+  proceeded: (page) => button(page, 'Start Tessaly again'),
   restore: closeAlert,
   cells: {
     '500': invalidCode,

@@ -47,9 +47,8 @@ describe('after the code is verified', () => {
   );
 
   journey('a submitted client without documents reaches the thank-you screen', async (page) => {
+    // Straight there, with no choice of screens that have nothing on them.
     await signIn(page, scenarios.submitted);
-
-    await page.getByRole('button', { name: 'Verify your identity' }).click();
     await expect(
       page.getByText(
         'Thank you for submitting your verification information and documents using Tessaly.',

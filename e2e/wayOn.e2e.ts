@@ -132,8 +132,8 @@ describe('every last screen has a way on', () => {
   journey(
     '"Not Invited" leads back to the sign-in screen with the number kept, and names support',
     async (page) => {
-      // A mistyped number: the back end knows no such client.
-      await typeInto(numberField(page), '0770');
+      // A number the back end knows no client for.
+      await typeInto(numberField(page), scenarios.uninvited.nationalPhone);
       await button(page, 'Submit').click();
       await expect(page.getByRole('heading', { name: 'Not Invited' })).toBeVisible();
       await expect(page.getByText('Sorry :(')).toBeVisible();
@@ -142,11 +142,66 @@ describe('every last screen has a way on', () => {
       await expectAccessible(page, 'not invited with its way back');
 
       await button(page, 'Change number').click();
-      await expect(numberField(page)).toHaveValue('0770');
+      await expect(numberField(page)).toHaveValue(scenarios.uninvited.nationalPhone);
       // The number is corrected and the sign-in goes on as usual.
       const client = scenarios.allPending;
       await enterCode(page, await requestCode(page, client));
       await expect(stepHeader(page, 1, 'Verify your identity', false)).toBeVisible();
+    },
+  );
+});
+
+describe('the number as typed', () => {
+  journey(
+    'one too short for its country is answered on the device; the country code without "+" is understood',
+    async (page) => {
+      await typeInto(numberField(page), '0770');
+      await button(page, 'Submit').click();
+      await expect(page.getByText('This number looks too short.')).toBeVisible();
+      // The field has the keys again, to correct the number.
+      await expect(numberField(page)).toBeFocused();
+      expect(await sandbox.lastRequest('/api/v1/auth/signup/customer')).toBeUndefined();
+
+      const client = scenarios.allPending;
+      const withCode = `44${client.nationalPhone.slice(1)}`;
+      await typeInto(numberField(page), withCode);
+      await expect(page.getByText('This number looks too short.')).toBeHidden();
+      await button(page, 'Submit').click();
+      await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+      await expect(
+        page.getByText(`Enter a 6 digit number that was sent to ${client.phone}`),
+      ).toBeVisible();
+      expect((await sandbox.lastRequest('/api/v1/auth/signup/customer'))?.body).toBe(
+        `{ "phone":"${client.phone}" }`,
+      );
+    },
+  );
+
+  journey('after the empty-number alert the keys go to the number field', async (page) => {
+    await button(page, 'Submit').click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByText("Contact number can't be empty.")).toBeHidden();
+    await expect(numberField(page)).toBeFocused();
+    await page.keyboard.type(scenarios.allPending.nationalPhone);
+    await expect(numberField(page)).toHaveValue(scenarios.allPending.nationalPhone);
+  });
+});
+
+describe('a client who has already submitted', () => {
+  journey(
+    'is thanked for the submission and offered no choice that leads nowhere, only a fresh start',
+    async (page) => {
+      await signIn(page, scenarios.submitted);
+      await expect(page.getByText(THANK_YOU)).toBeVisible();
+      await expect(page.getByText('Your lawyer will contact you soon.')).toBeVisible();
+      for (const name of ['Verify your identity', 'Sign your documents', 'Submit'])
+        await expect(button(page, name)).toBeHidden();
+      await expect(
+        page.getByText('Click on the buttons below to start your verification process.'),
+      ).toBeHidden();
+      await expectAccessible(page, 'thank-you screen for a submitted client');
+      await button(page, 'Start Tessaly again').click();
+      await expect(numberField(page)).toBeVisible();
     },
   );
 });
@@ -244,6 +299,12 @@ describe('the code screen', () => {
       await button(page, 'Resend code').click();
       await expect(page.getByText('A new code is on its way.')).toBeVisible();
       await expect(page.getByText('Resend code in 0:30')).toBeVisible();
+      // The old digits are gone, and the keys go to the cells for the new code.
+      await expect(page.getByLabel('One-time code')).toHaveValue('');
+      await expect(page.getByLabel('One-time code')).toBeFocused();
+      const code = await sandbox.otp(client.phone);
+      await page.keyboard.type(code);
+      await expect(page.getByLabel('One-time code')).toHaveValue(code);
     },
   );
 });

@@ -1,3 +1,4 @@
+import { takenPorts, takenPortsMessage } from './ports';
 import { scenarioList } from './scenarios';
 import { startSandbox } from './server';
 
@@ -19,10 +20,15 @@ function allowListOrigins(): string[] {
 
 async function main(): Promise<void> {
   const webRoot = process.env.SANDBOX_WEB_ROOT || undefined;
+  const backendPort = portFrom('SANDBOX_PORT', process.env.SANDBOX_PORT, 8080);
+  const pagesPort = portFrom('SANDBOX_PAGES_PORT', process.env.SANDBOX_PAGES_PORT, 8081);
+  // Said before listening: a port held by an earlier sandbox is named with its process.
+  const taken = await takenPorts([backendPort, pagesPort]);
+  if (taken.length > 0) throw new Error(`\n${takenPortsMessage(taken)}`);
   const sandbox = await startSandbox({
     frameOrigins: allowListOrigins(),
-    backendPort: portFrom('SANDBOX_PORT', process.env.SANDBOX_PORT, 8080),
-    pagesPort: portFrom('SANDBOX_PAGES_PORT', process.env.SANDBOX_PAGES_PORT, 8081),
+    backendPort,
+    pagesPort,
     webRoot,
   });
   console.log(
@@ -34,7 +40,10 @@ async function main(): Promise<void> {
     console.log(`  ${scenario.label}: ${scenario.nationalPhone}`);
   console.log('One-time codes are printed here when they are sent. Ctrl+C stops the sandbox.');
 
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     sandbox.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -42,6 +51,12 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // A signal sent to `npm start` alone ends npm and its shell without reaching this process,
+  // which is then handed to another parent: it stops then too, instead of keeping its ports.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 500).unref();
 }
 
 main().catch((error: unknown) => {

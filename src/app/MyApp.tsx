@@ -4,40 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, {
-  ErrorToast,
-  InfoToast,
-  SuccessToast,
-  type ToastConfig,
-} from 'react-native-toast-message';
 import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
+import { ToastHost } from '../ui/ToastHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { container } from '../core/container';
 import { navigationRef } from '../core/navigation';
 import { initialRoute, routeTable, signedInChunk } from './routes';
 
 const Stack = createNativeStackNavigator();
-
-// Our messages are whole sentences: the toast shows up to three lines instead of cutting them off.
-// The toast stays on the page while hidden (as the library's first type, "success", before any
-// toast was shown), so no type of it is a tab stop; a screen reader hears it as it changes.
-const toastProps = {
-  text1NumberOfLines: 3,
-  text1Style: { fontSize: 14 },
-  touchableContainerProps: { focusable: false, accessibilityLiveRegion: 'polite' },
-} as const;
-const toastConfig: ToastConfig = {
-  info: (props) => <InfoToast {...props} {...toastProps} />,
-  success: (props) => <SuccessToast {...props} {...toastProps} />,
-  error: (props) => <ErrorToast {...props} {...toastProps} />,
-};
-
-/**
- * Toasts sit above the tallest bar along the bottom of a screen (the step screen's Submit area is
- * about 76 high, the questionnaire's button bar 56 plus the safe area), never over its buttons.
- */
-const TOAST_BOTTOM_OFFSET = 100;
 
 export const theme = {
   ...MD3LightTheme,
@@ -66,7 +41,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
-          <Toast config={toastConfig} bottomOffset={TOAST_BOTTOM_OFFSET} />
+          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

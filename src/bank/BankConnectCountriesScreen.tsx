@@ -1,14 +1,22 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { NO_COUNTRY_MATCHES } from '../signIn/countrySearch';
+import { SearchField } from '../ui/SearchField';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
 import { BankTitleBar } from './BankTitleBar';
 import { listStyles as styles } from './listStyles';
-import { CHOOSE_COUNTRY } from './texts';
+import { CHOOSE_COUNTRY, SEARCH_COUNTRY } from './texts';
 import { FONT_SCALE } from '../ui/fontScale';
 
 /** The first bank screen: the client picks the country of their bank. */
-export function BankConnectCountriesScreen({ viewModel }: { viewModel?: BankCountriesViewModel }) {
+export const BankConnectCountriesScreen = observer(function BankConnectCountriesScreen({
+  viewModel,
+}: {
+  viewModel?: BankCountriesViewModel;
+}) {
   const [vm] = useState(() => viewModel ?? new BankCountriesViewModel());
+  const shown = vm.shownCountries;
   return (
     <View style={styles.page}>
       <BankTitleBar />
@@ -19,9 +27,12 @@ export function BankConnectCountriesScreen({ viewModel }: { viewModel?: BankCoun
       >
         {CHOOSE_COUNTRY}
       </Text>
+      <View style={styles.search}>
+        <SearchField hint={SEARCH_COUNTRY} value={vm.query} onChangeText={vm.setQuery} />
+      </View>
       {/* Thirty-one rows: a plain scroll view, every row there for screen readers at once. */}
-      <ScrollView contentContainerStyle={styles.list}>
-        {vm.countries.map((country) => (
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {shown.map((country) => (
           <Pressable
             key={country.code}
             accessibilityRole="button"
@@ -36,7 +47,12 @@ export function BankConnectCountriesScreen({ viewModel }: { viewModel?: BankCoun
             <Text style={styles.rowText}>{country.name ?? ''}</Text>
           </Pressable>
         ))}
+        {shown.length === 0 && (
+          <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+            {NO_COUNTRY_MATCHES}
+          </Text>
+        )}
       </ScrollView>
     </View>
   );
-}
+});

@@ -10,20 +10,21 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { isWaiting, loadedOr } from '../core/loadState';
+import { isWaiting } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
 import { phoneListWindow } from '../ui/listWindow';
+import { SearchField } from '../ui/SearchField';
 import { rowsOfHeight } from '../ui/textRows';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
 import { BANK_ROW_HEIGHT, bankRowHeight, listStyles } from './listStyles';
 import type { Institution } from './nordigenModels';
-import { BANKS_LOAD_FAILED, CHOOSE_BANK, TRY_AGAIN } from './texts';
+import { BANKS_LOAD_FAILED, CHOOSE_BANK, NO_BANK_MATCHES, SEARCH_BANK, TRY_AGAIN } from './texts';
 
 export interface BankListProps {
   viewModel?: BankConnectViewModel;
@@ -70,10 +71,18 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
       >
         {CHOOSE_BANK}
       </Text>
+      {/* A search once there are banks to search. */}
+      {vm.banks.kind === 'ready' && vm.banks.value.length > 0 && (
+        <View style={listStyles.search}>
+          <SearchField hint={SEARCH_BANK} value={vm.query} onChangeText={vm.setQuery} />
+        </View>
+      )}
       {/* The list is there from the start, as a plain list is: when the banks arrive only their
-          rows are drawn. Until then it holds the spinner, or the way to try again. */}
+          rows are drawn. Until then it holds the spinner, the way to try again, or, for a search
+          that finds nothing, says so. */}
       <FlatList
-        data={loadedOr(vm.banks, NO_BANKS)}
+        data={vm.shownBanks}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(bank) => bank.id}
         contentContainerStyle={[listStyles.list, styles.fill]}
         renderItem={renderItem}
@@ -98,6 +107,10 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
                 onPress={() => void vm.loadBankListByCountry(country)}
               />
             </View>
+          ) : vm.query.trim() !== '' ? (
+            <Text style={listStyles.noMatch} accessibilityLiveRegion="polite">
+              {NO_BANK_MATCHES}
+            </Text>
           ) : null
         }
       />
@@ -105,7 +118,6 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
   );
 });
 
-const NO_BANKS: Institution[] = [];
 const listWindow = phoneListWindow(BANK_ROW_HEIGHT);
 
 const BankRow = memo(function BankRow({

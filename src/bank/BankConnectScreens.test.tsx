@@ -77,15 +77,16 @@ function showBankList({
 
 const bankRow = (name: string) => screen.findByRole('button', { name });
 
-describe('the country list', () => {
-  function showCountries() {
-    const navigation = new FakeNavigation();
-    const nordigen = {};
-    const vm = new BankCountriesViewModel({ navigation, nordigen });
-    render(<BankConnectCountriesScreen viewModel={vm} />);
-    return navigation;
-  }
+/** The country list for a client who signed in with `phone`. */
+function showCountries(phone = '') {
+  const navigation = new FakeNavigation();
+  const nordigen = {};
+  const vm = new BankCountriesViewModel({ navigation, nordigen }, phone);
+  render(<BankConnectCountriesScreen viewModel={vm} />);
+  return navigation;
+}
 
+describe('the country list', () => {
   it('lists the 31 countries in order, Austria first and the United Kingdom last', () => {
     showCountries();
     expect(screen.getByRole('header', { name: 'Choose your country:' })).toBeOnTheScreen();
@@ -117,6 +118,131 @@ describe('the country list', () => {
     expect(navigation.popped).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
     expect(navigation.opened.at(-1)?.arg).toEqual({ countryCode: 'DE' });
+  });
+});
+
+describe('finding the country', () => {
+  const countryRows = () =>
+    screen
+      .queryAllByRole('button')
+      .map((row) => row.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Back');
+
+  it.each([
+    ['+447700900001', 'United Kingdom'],
+    ['+358401234567', 'Finland'],
+    ['+33612345678', 'France'],
+    ['+353861234567', 'Ireland'],
+  ])('puts the country of %s first: %s', (phone, first) => {
+    showCountries(phone);
+    const rows = countryRows();
+    expect(rows[0]).toBe(first);
+    expect(rows).toHaveLength(31);
+    expect(new Set(rows).size).toBe(31);
+  });
+
+  it('keeps the list order for a number of a country without banks here', () => {
+    showCountries('+12025550100');
+    expect(countryRows()[0]).toBe('Austria');
+    expect(countryRows()[30]).toBe('United Kingdom');
+  });
+
+  it.each([
+    ['uni', ['United Kingdom']],
+    ['KING', ['United Kingdom']],
+    ['land', ['Finland', 'Iceland', 'Ireland', 'Netherlands', 'Poland']],
+    ['+44', ['United Kingdom']],
+    [
+      '35',
+      ['Bulgaria', 'Cyprus', 'Finland', 'Iceland', 'Ireland', 'Luxembourg', 'Malta', 'Portugal'],
+    ],
+  ])('a search for %p leaves %p', (query, expected) => {
+    showCountries();
+    fireEvent.changeText(screen.getByLabelText('Search Country'), query);
+    expect(countryRows()).toEqual(expected);
+  });
+
+  it('says when no country matches, and shows them all again once the search is cleared', () => {
+    showCountries('+447700900001');
+    const search = screen.getByLabelText('Search Country');
+    fireEvent.changeText(search, 'Atlantis');
+    expect(countryRows()).toEqual([]);
+    expect(screen.getByText('No country matches')).toBeOnTheScreen();
+    fireEvent.changeText(search, '');
+    expect(countryRows()).toHaveLength(31);
+    expect(countryRows()[0]).toBe('United Kingdom');
+    expect(screen.queryByText('No country matches')).toBeNull();
+  });
+});
+
+describe('finding the bank', () => {
+  const named = (id: string, name: string, bic: string) =>
+    Institution.fromMap({
+      id,
+      name,
+      bic,
+      countries: ['GB'],
+      logo: `http://127.0.0.1:8081/${id}.svg`,
+    });
+  const MANY = [
+    named('B1', 'Sandbox Finance', 'SBOXGB2L'),
+    named('B2', 'Thames Mutual Building Society', 'THMSGB21'),
+    named('B3', 'Société Générale', 'SOGEFRPP'),
+    named('B4', 'Northern Savings Bank', 'NSBKGB2X'),
+  ];
+  const bankRows = () =>
+    screen
+      .queryAllByRole('button')
+      .map((row) => row.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Back');
+
+  it.each([
+    ['thames', ['Thames Mutual Building Society']],
+    ['BUILDING soc', ['Thames Mutual Building Society']],
+    ['generale', ['Société Générale']],
+    ['  savings ', ['Northern Savings Bank']],
+    ['sogefr', ['Société Générale']],
+    ['nsbkgb2x', ['Northern Savings Bank']],
+    ['an', ['Sandbox Finance', 'Northern Savings Bank']],
+  ])('a search for %p leaves %p, in the service order', async (query, expected) => {
+    showBankList({ banks: async () => MANY });
+    await bankRow('Sandbox Finance');
+    fireEvent.changeText(screen.getByLabelText('Search bank or BIC'), query);
+    expect(bankRows()).toEqual(expected);
+  });
+
+  it('says "No bank matches" when nothing does, and lists every bank again when cleared', async () => {
+    showBankList({ banks: async () => MANY });
+    await bankRow('Sandbox Finance');
+    const search = screen.getByLabelText('Search bank or BIC');
+    fireEvent.changeText(search, 'Atlantis Bank');
+    expect(bankRows()).toEqual([]);
+    expect(screen.getByText('No bank matches')).toBeOnTheScreen();
+    fireEvent.changeText(search, '');
+    expect(bankRows()).toHaveLength(4);
+    expect(screen.queryByText('No bank matches')).toBeNull();
+  });
+
+  it('offers no search before the banks are there, nor for a country without banks', async () => {
+    const answer = deferred<Institution[]>();
+    showBankList({ banks: () => answer.promise });
+    expect(screen.queryByLabelText('Search bank or BIC')).toBeNull();
+    await act(async () => answer.resolve([]));
+    expect(screen.queryByLabelText('Search bank or BIC')).toBeNull();
+    expect(screen.queryByText('No bank matches')).toBeNull();
+  });
+
+  it('keeps the list a fixed-height list while it searches', async () => {
+    showBankList({ banks: async () => MANY });
+    await bankRow('Sandbox Finance');
+    fireEvent.changeText(screen.getByLabelText('Search bank or BIC'), 'bank');
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(1);
+    expect(list.props.getItemLayout(list.props.data, 0)).toEqual({
+      index: 0,
+      length: BANK_ROW_HEIGHT,
+      offset: 0,
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import { filterBanks } from './bankSearch';
 import type { Institution } from './nordigenModels';
 import { NordigenHttpError } from './nordigenAnswers';
 import { CANNOT_CONNECT } from './texts';
@@ -18,6 +19,8 @@ export interface BankConnectDeps {
   pageRules: Pick<AppDeps['pageRules'], 'bankConsent'>;
 }
 
+const NO_BANKS: readonly Institution[] = [];
+
 /**
  * The bank list of one country: the banks, and the connection of the one the client taps.
  * A connection that reached the end of the consent flow is stored on the client's record
@@ -28,6 +31,8 @@ export class BankConnectViewModel {
   banks: LoadState<Institution[]> = LOADING;
   /** A requisition is being prepared or stored; further taps are ignored. */
   connecting = false;
+  /** What the client searches the banks for, by name or BIC. */
+  query = '';
 
   private readonly deps: BankConnectDeps;
 
@@ -57,6 +62,15 @@ export class BankConnectViewModel {
       });
     }
     return [];
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
+  }
+
+  /** The banks the search leaves, in the service's order; none until they have loaded. */
+  get shownBanks(): readonly Institution[] {
+    return this.banks.kind === 'ready' ? filterBanks(this.banks.value, this.query) : NO_BANKS;
   }
 
   getRequisitionLink(institution: Institution) {

@@ -1,6 +1,11 @@
+import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
+import { filterCountries } from '../signIn/countrySearch';
+import type { CountryModel } from '../signIn/CountryModel';
+import { signedInPhone } from '../signIn/signedInPhone';
 import { bankCountries } from './bankCountries';
+import { clientCountryFirst } from './bankSearch';
 
 export interface BankCountriesDeps {
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
@@ -8,16 +13,32 @@ export interface BankCountriesDeps {
   nordigen: object;
 }
 
-/** The country list: opens the banks of a country and closes with "true" once one connected. */
+/**
+ * The country list: the client's own country first (from the number they signed in with), a
+ * search as in the sign-in's country list, and the banks of the country chosen; it closes with
+ * "true" once one connected.
+ */
 export class BankCountriesViewModel {
-  readonly countries = bankCountries;
+  readonly countries: readonly CountryModel[];
+  query = '';
   private readonly deps: BankCountriesDeps;
 
-  constructor(deps: Partial<BankCountriesDeps> = {}) {
+  constructor(deps: Partial<BankCountriesDeps> = {}, phone: string = signedInPhone.get()) {
     this.deps = withDefaults(deps);
+    this.countries = clientCountryFirst(bankCountries, phone);
+    makeAutoObservable<this, 'deps'>(this, { deps: false, countries: false }, { autoBind: true });
     // The open-banking sign-in starts now, so the token is usually there by the time the client
     // has picked a country.
     void this.deps.nordigen;
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
+  }
+
+  /** The countries the search leaves, in the list's order. */
+  get shownCountries(): CountryModel[] {
+    return filterCountries(this.countries, this.query);
   }
 
   async chooseCountry(countryCode: string): Promise<void> {

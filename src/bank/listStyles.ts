@@ -16,7 +16,9 @@ export const listStyles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
+  noMatch: { padding: 24, textAlign: 'center', fontSize: 16, color: colors.secondaryText },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,3 +5,6 @@ export { BANK_CANNOT_CONNECT as CANNOT_CONNECT } from '../backend/problemTexts';
 export const BANKS_LOAD_FAILED = 'The banks could not be loaded.';
 export const TRY_AGAIN = 'Try again';
 export const CONSENT_PAGE_LABEL = 'Bank consent page';
+export const SEARCH_COUNTRY = 'Search Country';
+export const SEARCH_BANK = 'Search bank or BIC';
+export const NO_BANK_MATCHES = 'No bank matches';

@@ -22,6 +22,21 @@ export interface PickerTwin {
   keepsLostPictures: boolean;
 }
 
+/**
+ * The image package refuses a chosen file that is neither a picture nor a video with an error
+ * of its own ("Unsupported file type: application/pdf ..."); the client hears that only
+ * pictures come from there, not that the gallery failed.
+ */
+async function pictureChoice<T>(launch: () => Promise<T>): Promise<T> {
+  try {
+    return await launch();
+  } catch (error) {
+    if (error instanceof Error && /unsupported file type/i.test(error.message))
+      throw new PickerError('NOT_A_PICTURE');
+    throw error;
+  }
+}
+
 const firstAsset = <Asset>(result: { canceled: boolean; assets: Asset[] | null }) =>
   result.canceled ? undefined : (result.assets?.[0] ?? undefined);
 
@@ -40,11 +55,13 @@ export function pickersFor(
     async takePhoto() {
       const permission = await imagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) throw new PickerError('PERMISSION_DENIED');
-      return pictureOf(await imagePicker.launchCameraAsync(twin.camera));
+      return pictureOf(await pictureChoice(() => imagePicker.launchCameraAsync(twin.camera)));
     },
     // The system photo picker needs no library permission.
     async pickPicture() {
-      return pictureOf(await imagePicker.launchImageLibraryAsync(twin.gallery));
+      return pictureOf(
+        await pictureChoice(() => imagePicker.launchImageLibraryAsync(twin.gallery)),
+      );
     },
     async pickDocument() {
       const asset = firstAsset<DocumentAsset>(await documentPicker.getDocumentAsync(twin.document));

@@ -46,6 +46,25 @@ describe('pickers on phones', () => {
     expect(packages.imagePicker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the gallery', 'launchImageLibraryAsync', () => pickers.pickPicture()],
+    ['the camera', 'launchCameraAsync', () => pickers.takePhoto()],
+  ] as const)(
+    'a file from %s that is no picture is told apart from a picker that failed',
+    async (_source, launch, pick) => {
+      packages.imagePicker[launch].mockRejectedValueOnce(
+        new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+      );
+      const failure: unknown = await pick().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(PickerError);
+      expect((failure as PickerError).code).toBe('NOT_A_PICTURE');
+      // Any other failure is passed on as it came.
+      const other = new Error('Activity not found');
+      packages.imagePicker[launch].mockRejectedValueOnce(other);
+      await expect(pick()).rejects.toBe(other);
+    },
+  );
+
   it('a refused camera is a PickerError, told apart from a cancel, and the camera is not opened', async () => {
     packages.imagePicker.requestCameraPermissionsAsync.mockResolvedValue(DENIED);
     const failure: unknown = await pickers.takePhoto().catch((error: unknown) => error);

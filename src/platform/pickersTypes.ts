@@ -35,13 +35,14 @@ export interface PickerPackages {
   documentPicker: Pick<typeof DocumentPicker, 'getDocumentAsync'>;
 }
 
-export type PickerErrorCode = 'PERMISSION_DENIED' | 'FAILED';
+export type PickerErrorCode = 'PERMISSION_DENIED' | 'FAILED' | 'NOT_A_PICTURE';
 
 /**
  * A picker that could not be shown or gave no usable file, as opposed to one the client
  * cancelled (which resolves with undefined). 'PERMISSION_DENIED': the client has refused the app
  * the camera, so the caller can say how to allow it instead of doing nothing. 'FAILED': the
- * picker reported a failure of its own.
+ * picker reported a failure of its own. 'NOT_A_PICTURE': the camera or the gallery gave a file
+ * that is no picture (a browser's chooser lets a client pick any file there).
  */
 export class PickerError extends Error {
   constructor(readonly code: PickerErrorCode) {

@@ -5,7 +5,8 @@ import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { CountryModel, parseJson, selectedCountry } from './CountryModel';
 import { CountryPicker } from './CountryPicker';
-import { CustomDialog, filterCountries } from './CustomDialog';
+import { CustomDialog } from './CustomDialog';
+import { filterCountries } from './countrySearch';
 
 const UK_LABEL = 'Country code +44, United Kingdom. Change country';
 

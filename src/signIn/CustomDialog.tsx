@@ -1,45 +1,19 @@
-// The same icon family the UI kit draws its own icons with, so the app adds no second glyph map.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
 import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
-import { focusRing, useFieldFocus } from '../ui/focusRing';
 import type { CloseDialog } from '../ui/Dialogs';
 import type { CountryModel } from './CountryModel';
 import { dialogRole } from '../ui/dialogRole';
-import { TEXT_LIMITS } from '../ui/textLimits';
+import { SearchField } from '../ui/SearchField';
+import { NO_COUNTRY_MATCHES, filterCountries } from './countrySearch';
 
 export type CountryCallback = (
   name: string | undefined,
   dialCode: string | undefined,
   flag: string,
 ) => void;
-
-/** A query that is a dialling code: digits, perhaps after a "+" ("44", "+33", "+1 268"). */
-const DIAL_CODE_QUERY = /^\s*\+?\s*\d[\d\s]*$/;
-
-/**
- * The countries a search leaves: the whole list (as a copy) for an empty query; for a dialling
- * code, every country whose code starts with those digits ("44" finds the United Kingdom and the
- * islands that share +44, "+1" every +1 country); otherwise every named country whose name
- * contains the query, ignoring case. A name query is used as typed, so a trailing blank narrows
- * the list.
- */
-export function filterCountries(list: readonly CountryModel[], query: string): CountryModel[] {
-  if (query === '') return [...list];
-  if (DIAL_CODE_QUERY.test(query)) {
-    const digits = query.replace(/\D/g, '');
-    return list.filter((country) => (country.dialCode ?? '').slice(1).startsWith(digits));
-  }
-  const needle = query.toLowerCase();
-  return list.filter(
-    (country) => country.name !== undefined && country.name.toLowerCase().includes(needle),
-  );
-}
-
-export const NO_COUNTRY_MATCHES = 'No country matches';
 
 export interface CustomDialogProps {
   countries: readonly CountryModel[];
@@ -61,7 +35,6 @@ export function CustomDialog({
   const [query, setQuery] = useState('');
   const [visible, setVisible] = useState<CountryModel[]>(() => [...countries]);
   const insets = useContext(SafeAreaInsetsContext);
-  const search = useFieldFocus();
 
   const filterData = (text: string) => {
     setQuery(text);
@@ -106,22 +79,12 @@ export function CustomDialog({
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           </View>
-          <View style={[styles.searchBox, search.focused && focusRing]}>
-            <MaterialCommunityIcons name="magnify" size={20} color={colors.grey} />
-            <TextInput
-              style={styles.searchInput}
-              placeholder="Search Country"
-              placeholderTextColor={colors.grey}
-              accessibilityLabel="Search Country"
-              keyboardType="default"
-              autoCorrect={false}
-              maxLength={TEXT_LIMITS.search}
-              value={query}
-              onChangeText={filterData}
-              onFocus={search.onFocus}
-              onBlur={search.onBlur}
-            />
-          </View>
+          <SearchField
+            hint="Search Country"
+            value={query}
+            onChangeText={filterData}
+            style={styles.search}
+          />
           <FlatList
             style={styles.list}
             data={visible}
@@ -210,26 +173,7 @@ const styles = StyleSheet.create({
   },
   cancel: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
   cancelText: { color: colors.white, fontSize: 16 },
-  searchBox: {
-    minHeight: 45,
-    margin: 8,
-    borderRadius: 36,
-    backgroundColor: colors.searchBox,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    marginLeft: 8,
-    fontSize: 16,
-    color: colors.black,
-    borderWidth: 0,
-    // The ring goes round the grey pill instead.
-    outlineStyle: 'none',
-  } as object,
+  search: { margin: 8 },
   list: { flex: 1, backgroundColor: colors.white },
   noMatch: { padding: 24, textAlign: 'center', fontSize: 16, color: colors.secondaryText },
   row: {

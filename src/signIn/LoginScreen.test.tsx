@@ -5,6 +5,7 @@ import { fakeDoor } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { LoginScreen } from './LoginScreen';
+import { numberLengths, type LengthCheck } from './numberLengths';
 import { signInApiOn } from './signInApi';
 import {
   LoginViewModel,
@@ -123,6 +124,39 @@ describe('sign-in screen', () => {
     expect(screen.queryByText(NOT_A_PHONE_NUMBER)).toBeNull();
   });
 
+  it.each(['0770', '770', '07700 9', '447700'])(
+    'answers %p on the device as too short, sending nothing',
+    async (typed) => {
+      const { sent, vm } = setUp(async () => ({ status: 201, bodyText: '' }));
+      typeNumber(typed);
+      submit();
+      await act(async () => undefined);
+      expect(sent).toEqual([]);
+      expect(screen.getByText('This number looks too short.')).toBeTruthy();
+      expect(vm.numberFieldFocusRequests).toBe(1);
+      typeNumber('07700 900001');
+      expect(screen.queryByText('This number looks too short.')).toBeNull();
+    },
+  );
+
+  it('asks for one code when Submit is pressed twice at once', async () => {
+    const { sent, navigation } = setUp(async () => ({ status: 201, bodyText: '' }));
+    typeNumber('07700900001');
+    submit();
+    submit();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('gives the number field the keys again once the empty-number alert closes', async () => {
+    const { vm } = setUp(async () => ({ status: 201, bodyText: '' }));
+    submit();
+    await screen.findByText("\nContact number can't be empty.");
+    expect(vm.numberFieldFocusRequests).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(vm.numberFieldFocusRequests).toBe(1));
+  });
+
   it("asks for the country when the number carries another country's code", async () => {
     const { sent } = setUp(async () => ({ status: 201, bodyText: '' }));
     typeNumber('+33 6 12 34 56 78');
@@ -137,6 +171,9 @@ describe('sign-in screen', () => {
     ['+44 7700 900001', '+447700900001'],
     ['+447700900001', '+447700900001'],
     ['0044 (0)7700-900.001', '+447700900001'],
+    // The country's code typed without "+": read as the international number it is.
+    ['447700900001', '+447700900001'],
+    ['44 7700 900001', '+447700900001'],
   ])('sends %p as %p', async (typed, sentNumber) => {
     const { sent } = setUp(async () => ({ status: 201, bodyText: '' }));
     typeNumber(typed);
@@ -183,6 +220,11 @@ describe('the number field shows the number once', () => {
 });
 
 describe('normalisePhoneNumber', () => {
+  let planLengths: LengthCheck;
+  beforeAll(async () => {
+    planLengths = await numberLengths();
+  });
+
   it.each<[string, string, string | undefined]>([
     ['07700900001', '+44', '7700900001'],
     ['07700 900001', '+44', '7700900001'],
@@ -193,6 +235,14 @@ describe('normalisePhoneNumber', () => {
     ['0044 7700 900001', '+44', '7700900001'],
     ['+353 87 123 4567', '+353', '871234567'],
     ['9999999999999999', '+44', '9999999999999999'],
+    ['447700900001', '+44', '7700900001'],
+    ['12684601234', '+1268', '4601234'],
+    ['33612345678', '+33', '612345678'],
+    // A number that is one of its country's as typed keeps its digits, whatever they start with.
+    ['4412345678', '+44', '4412345678'],
+    ['35312345678', '+353', '12345678'],
+    // A trunk zero says the number is national: nothing more is taken from it.
+    ['0447700900001', '+44', '447700900001'],
     // A number in international form with another country's code than the one chosen.
     ['+33 6 12 34 56 78', '+44', undefined],
     ['0000', '+44', undefined],
@@ -200,6 +250,6 @@ describe('normalisePhoneNumber', () => {
     ['+', '+44', undefined],
     ['', '+44', undefined],
   ])('%p with %p -> %p', (text, dialCode, expected) =>
-    expect(normalisePhoneNumber(text, dialCode)).toBe(expected),
+    expect(normalisePhoneNumber(text, dialCode, planLengths)).toBe(expected),
   );
 });

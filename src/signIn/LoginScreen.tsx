@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
@@ -23,6 +23,11 @@ export const LoginScreen = observer(function LoginScreen({
   const { width, height } = useWindowDimensions();
   const cardMargin = width > 600 ? width * 0.2 : 16;
   const field = useFieldFocus();
+  const numberInput = useRef<TextInput>(null);
+  const focusRequests = vm.numberFieldFocusRequests;
+  useEffect(() => {
+    if (focusRequests > 0) numberInput.current?.focus();
+  }, [focusRequests]);
 
   return (
     <SignInPage>
@@ -38,6 +43,7 @@ export const LoginScreen = observer(function LoginScreen({
           />
           <View style={{ width: width * 0.01 }} />
           <TextInput
+            ref={numberInput}
             style={styles.numberField}
             placeholder="Contact Number"
             placeholderTextColor={colors.grey}

@@ -1,9 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { problemText } from '../backend/problemTexts';
+import { ANY_LENGTH, numberLengths, type LengthCheck } from './numberLengths';
 import { showErrorDialog } from './signInAlerts';
+import type { DialogHandle } from '../ui/dialogStore';
 
 export const NUMBER_MAX_LENGTH = 16;
 
@@ -11,6 +13,7 @@ export const OTHER_COUNTRY_CODE =
   "This number starts with another country's code. Choose that country, or type the number without it.";
 export const NOT_A_PHONE_NUMBER =
   'Please enter your mobile number in digits, for example 07700 900123.';
+export const NUMBER_TOO_SHORT = 'This number looks too short.';
 
 export type LoginDeps = Pick<AppDeps, 'toast' | 'dialogs'> & {
   navigation: Pick<AppDeps['navigation'], 'push' | 'replace' | 'prepare'>;
@@ -24,9 +27,15 @@ const SEPARATORS = /[\s\-.()]/g;
  * The number as people type it, ready to follow a dialling code: separators are ignored, the
  * trunk zero goes ("07700 900001" -> "7700900001"), and a number typed in international form
  * ("+44 7700 900001", "0044 7700 900001") with the chosen country's code loses that code, so
- * that the code is sent once. Undefined when the text is not a phone number.
+ * that the code is sent once. So does a number typed with that code but without "+" or "00"
+ * ("447700900001"), when it is too long to be a number of that country as it stands and is one
+ * once read as international. Undefined when the text is not a phone number.
  */
-export function normalisePhoneNumber(text: string, dialCode = ''): string | undefined {
+export function normalisePhoneNumber(
+  text: string,
+  dialCode = '',
+  lengthProblem: LengthCheck = ANY_LENGTH,
+): string | undefined {
   const compact = text.replace(SEPARATORS, '');
   const international = /^(?:\+|00)(\d+)$/.exec(compact);
   const code = dialCode.replace(/^\+/, '');
@@ -35,12 +44,30 @@ export function normalisePhoneNumber(text: string, dialCode = ''): string | unde
     if (code === '' || !international[1].startsWith(code)) return undefined;
     national = international[1].slice(code.length);
   } else if (/^\d+$/.test(compact)) {
-    national = compact;
+    const codeWithoutPlus =
+      /^\d+$/.test(code) &&
+      !compact.startsWith('0') &&
+      compact.startsWith(code) &&
+      lengthProblem(code + compact) !== undefined &&
+      lengthProblem(compact) === undefined;
+    national = codeWithoutPlus ? compact.slice(code.length) : compact;
   } else {
     return undefined;
   }
   const withoutTrunkZero = national.replace(/^0+/, '');
   return withoutTrunkZero === '' ? undefined : withoutTrunkZero;
+}
+
+/**
+ * True when the full number (dialling code and national number) is shorter than any number of
+ * its country: the back end could only answer that it knows no such client.
+ */
+export function isTooShort(
+  dialCode: string,
+  national: string,
+  lengthProblem: LengthCheck,
+): boolean {
+  return lengthProblem(dialCode.replace(/^\+/, '') + national) === 'TOO_SHORT';
 }
 
 /**
@@ -63,16 +90,28 @@ export class LoginViewModel {
   dialCode = '';
   phoneNumber = '';
   private readonly deps: LoginDeps;
+  /** The number is being checked against the numbering plans. */
+  private checking = false;
 
   /** `numberText`: what the field starts with (the number kept on the way back to sign-in). */
   constructor(deps: Partial<LoginDeps> = {}, numberText = '') {
     this.deps = withDefaults(deps);
     this.numberText = numberText;
-    makeAutoObservable<LoginViewModel, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<LoginViewModel, 'deps' | 'checking'>(
+      this,
+      { deps: false, checking: false },
+      { autoBind: true },
+    );
   }
 
   /** Shown under the field when the text is not a phone number; cleared as the client types. */
   numberProblem: string | undefined = undefined;
+  /** Counts the times the number field should take the focus again (after an alert or a problem). */
+  numberFieldFocusRequests = 0;
+
+  focusNumberField(): void {
+    this.numberFieldFocusRequests += 1;
+  }
 
   setNumberText(typed: string): void {
     const text = withoutDialCode(typed, this.dialCode);
@@ -90,22 +129,48 @@ export class LoginViewModel {
   /** Asks the back end to send a code to the full number, then opens the next screen. */
   async clickOnLoginIn(): Promise<void> {
     if (this.numberText === '') {
-      void showErrorDialog(this.deps.dialogs);
+      // Once the alert closes, the keys go to the number field, which needs them.
+      void showErrorDialog(this.deps.dialogs).then(this.focusNumberField);
       return;
     }
-    const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode);
+    // A second Submit (Enter, say) while this one runs would ask for a second code.
+    if (this.checking) return;
+    this.checking = true;
+    // The wait shows from the press: the numbering plans may still be on their way.
+    const loading = this.deps.dialogs.showLoadingDialog();
+    try {
+      await this.sendNumber(loading);
+    } finally {
+      loading.close();
+      this.checking = false;
+    }
+  }
+
+  /** The number checked on the device, then sent; a number refused here says why under the field. */
+  private async sendNumber(loading: DialogHandle): Promise<void> {
+    const lengths = await numberLengths();
+    const phoneNumber = normalisePhoneNumber(this.numberText, this.dialCode, lengths);
+    let problem: string | undefined;
     if (phoneNumber === undefined) {
       const international = /^(?:\+|00)\d/.test(this.numberText.replace(SEPARATORS, ''));
-      this.numberProblem = international ? OTHER_COUNTRY_CODE : NOT_A_PHONE_NUMBER;
+      problem = international ? OTHER_COUNTRY_CODE : NOT_A_PHONE_NUMBER;
+    } else if (isTooShort(this.dialCode, phoneNumber, lengths)) {
+      problem = NUMBER_TOO_SHORT;
+    }
+    if (phoneNumber === undefined || problem !== undefined) {
+      runInAction(() => (this.numberProblem = problem));
+      // Once the wait has gone (and given the focus back), the keys go to the field to correct it.
+      loading.close();
+      await loading.closed;
+      this.focusNumberField();
       return;
     }
-    this.phoneNumber = phoneNumber;
+    runInAction(() => (this.phoneNumber = phoneNumber));
     debugLog(phoneNumber);
 
     const fullNumber = this.dialCode + phoneNumber;
     // The code screen and the ones after it load while the request runs and the SMS arrives.
     this.deps.navigation.prepare(routes.otp);
-    const loading = this.deps.dialogs.showLoadingDialog();
     const answer = await this.deps.signInApi
       .requestSignUpCode(fullNumber)
       .finally(() => loading.close());

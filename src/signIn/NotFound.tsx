@@ -55,7 +55,7 @@ export function NotFound() {
         <Text style={[styles.item, styles.message]}>
           {NOT_INVITED_SUPPORT}{' '}
           <SupportContactLink kind="phone" value={config.SUPPORT_PHONE} style={styles.contact} />
-          {NOT_INVITED_SUPPORT_OR_EMAIL}{' '}
+          {NOT_INVITED_SUPPORT_OR_EMAIL}
           <SupportContactLink kind="email" value={config.SUPPORT_EMAIL} style={styles.contact} />
         </Text>
         <View style={styles.action}>

@@ -273,6 +273,20 @@ describe('changing the number and asking for a new code', () => {
     expect(resendButton()).not.toBeNull();
   });
 
+  it('empties the cells once a new code is on its way, and sends the keys to them again', async () => {
+    jest.useFakeTimers();
+    const { vm } = setUp(async () => ({ status: 201, bodyText: '' }));
+    typeCode('654');
+    expect(screen.getByText('5')).toBeTruthy();
+    const requestsBefore = vm.codeFieldFocusRequests;
+    act(() => jest.advanceTimersByTime(RESEND_WAIT_MS));
+    fireEvent.press(resendButton()!);
+    expect(await screen.findByText(CODE_RESENT)).toBeTruthy();
+    await waitFor(() => expect(vm.codeFieldFocusRequests).toBe(requestsBefore + 1));
+    expect(vm.code).toBe('');
+    for (const digit of ['6', '5', '4']) expect(screen.queryByText(digit)).toBeNull();
+  });
+
   it.each([
     [
       'the request cannot complete',

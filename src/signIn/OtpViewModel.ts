@@ -133,12 +133,20 @@ export class OtpViewModel {
     runInAction(() => {
       if (status === 201) {
         this.resendNote = CODE_RESENT;
+        // The old code is no use any more: the cells are emptied for the new one.
+        this.code = '';
+        this.codeProblem = undefined;
         // The new SMS gets the same time to arrive before another is offered.
         this.startResendWait();
       } else {
         this.resendNote = RESEND_REFUSED;
       }
     });
+    // Once the wait dialog has gone (and given the focus back), the keys go to the cells.
+    if (status === 201) {
+      await loading.closed;
+      this.focusCodeField();
+    }
   }
 
   /**

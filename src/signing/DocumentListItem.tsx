@@ -5,7 +5,13 @@ import { colors } from '../ui/colors';
 import { breakLongWords } from '../ui/fontScale';
 import { linesOf } from '../ui/textRows';
 import type { SignDocument } from './SignDocument';
-import { documentDate, documentState, documentTitle, statusBadge } from './signingRules';
+import {
+  documentDate,
+  documentState,
+  documentTitle,
+  signedDocumentUrl,
+  statusBadge,
+} from './signingRules';
 import { DOWNLOAD, E_SIGNATURE } from './texts';
 
 interface Props {
@@ -34,6 +40,7 @@ export const DocumentListItem = memo(function DocumentListItem({
   const date = documentDate(doc);
   const state = documentState(doc);
   const badge = statusBadge(doc.status);
+  const hasCopy = state === 'signed' && signedDocumentUrl(doc) !== undefined;
   const tap = () => onTap(doc);
   return (
     <Pressable
@@ -66,15 +73,16 @@ export const DocumentListItem = memo(function DocumentListItem({
         {state === 'waiting' && (
           <ActionButton icon="file-sign" label={`Sign ${title}`} onPress={() => onSign(doc)} />
         )}
-        {state === 'signed' && (
+        {hasCopy && (
           <ActionButton
             icon="download"
             label={`${DOWNLOAD} ${title}`}
             onPress={() => onDownload(doc)}
           />
         )}
-        {/* A closed document (declined, expired ...) offers nothing: there is no copy to get. */}
-        {state !== 'closed' && (
+        {/* A closed document (declined, expired ...) offers nothing, and neither does a signed
+            one whose copy the back end does not name yet: there is no copy to get. */}
+        {(state === 'waiting' || hasCopy) && (
           <Text style={styles.caption}>{state === 'waiting' ? E_SIGNATURE : DOWNLOAD}</Text>
         )}
       </View>

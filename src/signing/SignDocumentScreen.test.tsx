@@ -191,6 +191,30 @@ describe('the actions of a row', () => {
     expect(backend.requested).toEqual([]);
   });
 
+  it.each([
+    ['no properties', undefined],
+    ['properties that are not JSON', 'signed-d5.pdf'],
+    ['no signed file named', '{"FileNameSigned":""}'],
+  ])(
+    'offers no "Download" for a signed document with %s; its tap says the copy is not there yet',
+    async (_case, properties) => {
+      const unsigned = { ...letter, ID: 'd5', file_name_org: 'Deed.pdf', properties };
+      const { urlLauncher, toast } = setUp([[letter, unsigned]]);
+      fireEvent.press(await screen.findByRole('button', { name: 'COMPLETED' }));
+      expect(rows()).toEqual(['Client care letter.pdf, -, Signed', 'Deed.pdf, -, Signed']);
+      expect(screen.queryByRole('button', { name: 'Download Deed.pdf' })).toBeNull();
+      // One caption, under the one copy there is.
+      expect(screen.getAllByText('Download')).toHaveLength(1);
+      fireEvent.press(row('Deed.pdf'));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          'The signed copy of this document is not available yet.',
+        ),
+      );
+      expect(urlLauncher.opened).toEqual([]);
+    },
+  );
+
   it('never sends a declined or expired document to signing: its tap says why', async () => {
     const { navigation, backend, toast } = setUp([[declined, expired]]);
     fireEvent.press(await screen.findByRole('button', { name: 'ALL' }));

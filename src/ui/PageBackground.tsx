@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -22,21 +22,13 @@ export function PageBackground({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const beganOnControl = useRef(false);
-  const pressIn = (event: GestureResponderEvent) => {
-    beganOnControl.current = isInsideControl(event.nativeEvent.target, event.currentTarget);
-  };
-  const press = () => {
-    if (!beganOnControl.current) closeKeyBoard();
+  // Judged from the press itself: in a browser a mouse press that began on a field reaches the
+  // page as a click alone, with no press-in before it, so nothing from an earlier press may decide.
+  const press = (event: GestureResponderEvent) => {
+    if (!isInsideControl(event.nativeEvent.target, event.currentTarget)) closeKeyBoard();
   };
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPressIn={pressIn}
-      onPress={press}
-      style={[styles.page, style]}
-    >
+    <Pressable accessible={false} focusable={false} onPress={press} style={[styles.page, style]}>
       {children}
     </Pressable>
   );

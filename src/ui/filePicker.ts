@@ -1,6 +1,7 @@
 import { debugLog, describeError } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRefTypes';
 import { PickerError, type Pickers } from '../platform/pickersTypes';
+import { PICTURE_TYPE_REFUSED } from './fileRules';
 
 /** Where the client takes a file from: the camera, the gallery or the documents. */
 export type FilePickerType = 'camera' | 'image' | 'document';
@@ -63,12 +64,14 @@ export async function recoverLostPicture(
 }
 
 /**
- * What to tell the client when taking a file failed: how to allow a refused camera, or that the
+ * What to tell the client when taking a file failed: how to allow a refused camera, that only
+ * pictures come from the camera and the gallery, or that the
  * picker could not be opened, for any other failure (iOS refuses a second picker while one is
  * still closing, for one).
  */
 export function pickerFailureText(error: unknown, source: FilePickerType): string {
   debugLog('--> picker failed', source, describeError(error));
   if (error instanceof PickerError && error.code === 'PERMISSION_DENIED') return CAMERA_REFUSED;
+  if (error instanceof PickerError && error.code === 'NOT_A_PICTURE') return PICTURE_TYPE_REFUSED;
   return PICKER_FAILED[source];
 }

@@ -9,16 +9,21 @@ const PHOTO = pickedFile('IMG_7.jpg', FILE_HEADS.jpeg);
 const PDF = pickedFile('lease.pdf', FILE_HEADS.pdf, { mimeType: 'application/pdf' });
 const NOTES = pickedFile('notes.pdf', FILE_HEADS.text);
 
-function setUp(pickers: Pickers = fakePickers(), dialogAnswers: unknown[] = []) {
+function setUp(
+  pickers: Pickers = fakePickers(),
+  dialogAnswers: unknown[] = [],
+  photoEncoder = fakePhotoEncoder().photoEncoder,
+) {
   const toasts: [string, number | undefined][] = [];
+  const dialogs = fakeDialogs(dialogAnswers);
   const deps = {
     pickers,
     toast: (text: string, durationMs?: number) => toasts.push([text, durationMs]),
-    dialogs: fakeDialogs(dialogAnswers).dialogs,
+    dialogs: dialogs.dialogs,
     fileBytes: blobFileBytes,
-    photoEncoder: fakePhotoEncoder().photoEncoder,
+    photoEncoder,
   };
-  return { deps, toasts };
+  return { deps, toasts, dialogs };
 }
 
 /** The camera was opened for `place`, and the app's screen closed before it answered. */
@@ -76,11 +81,56 @@ describe('choosing a file', () => {
       [[DOCUMENT_TYPE_REFUSED, 3500]],
     ],
     ['a document from the gallery', 'image', { pickPicture: PDF }, [[PICTURE_TYPE_REFUSED, 3500]]],
+    [
+      'a document the gallery itself refused to read',
+      'image',
+      { pickPicture: new PickerError('NOT_A_PICTURE') },
+      [[PICTURE_TYPE_REFUSED, 4000]],
+    ],
   ] as const)('gives no file for %s, saying %j', async (_case, source, outcomes, said) => {
     const { deps, toasts } = setUp(fakePickers(outcomes));
     await expect(pickFile(deps, source, 'here')).resolves.toBeUndefined();
     expect(toasts).toEqual(said);
   });
+});
+
+describe('while a picture is made ready', () => {
+  it('shows the wait dialog from the moment a photo is chosen until its copy is ready', async () => {
+    let finish: () => void = () => undefined;
+    const slow = fakePhotoEncoder().photoEncoder;
+    const reencode = slow.reencode;
+    slow.reencode = async (file) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return reencode(file);
+    };
+    const { deps, dialogs } = setUp(fakePickers({ pickPicture: PHOTO }), [], slow);
+    const picked = pickFile(deps, 'image', 'here');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogs.openLoading).toBe(1);
+    finish();
+    await expect(picked).resolves.toMatchObject({ uri: `${PHOTO.uri}#reencoded` });
+    expect(dialogs.openLoading).toBe(0);
+    expect(dialogs.loading.opened).toBe(1);
+  });
+
+  it.each([
+    ['a picture that cannot be read', 'camera', { takePhoto: PHOTO }, true, 1],
+    ['a document from the gallery', 'image', { pickPicture: PDF }, false, 1],
+    ['a document, which is not encoded again', 'document', { pickDocument: PDF }, false, 0],
+    ['a cancelled gallery', 'image', { pickPicture: undefined }, false, 0],
+  ] as const)(
+    'closes it again (or never opens it) for %s',
+    async (_c, source, outcome, fails, n) => {
+      const { deps, dialogs } = setUp(
+        fakePickers(outcome),
+        [],
+        fakePhotoEncoder(fails).photoEncoder,
+      );
+      await pickFile(deps, source, 'here');
+      expect(dialogs.loading.opened).toBe(n);
+      expect(dialogs.openLoading).toBe(0);
+    },
+  );
 });
 
 describe('a photo lost with the screen', () => {

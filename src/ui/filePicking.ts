@@ -23,7 +23,7 @@ import { isImageSourceCamera } from './ImageSourceDialog';
 export type FilePickingDeps = FilePorts & {
   pickers: Pickers;
   toast: ShowToast;
-  dialogs: Pick<DialogsApi, 'showDialog'>;
+  dialogs: Pick<DialogsApi, 'showDialog' | 'showLoadingDialog'>;
 };
 
 /** A picker that failed stays on screen a little longer than a refused file: it says what to do. */
@@ -88,7 +88,10 @@ async function accepted(
   source: FilePickerType,
   file: FileRef,
 ): Promise<FileRef | undefined> {
-  const acceptance = await acceptFile(file, source, deps);
+  // A picture is read and encoded again, which takes a moment for a large photo: the wait
+  // dialog shows from the moment it is chosen until it is ready, or refused.
+  const busy = source === 'document' ? undefined : deps.dialogs.showLoadingDialog();
+  const acceptance = await acceptFile(file, source, deps).finally(() => busy?.close());
   if ('file' in acceptance) return acceptance.file;
   deps.toast(acceptance.refusal, REFUSED_MS);
   return undefined;

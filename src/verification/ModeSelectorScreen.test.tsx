@@ -38,6 +38,7 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
   const navigation = {
     push: jest.fn(() => new Promise<undefined>((resolve) => closes.push(() => resolve(undefined)))),
     stack: (): RouteName[] => [routes.selectMode],
+    replaceAll: jest.fn(),
   };
   const closeApp = jest.fn();
   const vm = new ModeSelectorViewModel({
@@ -51,18 +52,46 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
   return { vm, navigation, closeApp, closeTopScreen, statusCalls, api };
 }
 
+/** The words of a text and every text inside it, as they are drawn one after another. */
+type Drawn = ReturnType<typeof screen.getByText>;
+const textOf = (node: Drawn | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
 const choiceView = () => screen.findByRole('button', { name: 'Verify your identity' });
 
 describe('mode selector', () => {
-  it('shows the choice when the client is submitted and has no documents', async () => {
+  it('thanks a submitted client with no documents on the thank-you screen, offering no choice', async () => {
     const { navigation } = setUp({
       status: () => statusWith('DOCUMENTS SUBMITTED'),
       documents: [[]],
     });
     expect(screen.getByText('Loading status...')).toBeTruthy();
-    expect(await choiceView()).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign your documents' })).toBeTruthy();
+    await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith(routes.success));
     expect(navigation.push).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Verify your identity' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign your documents' })).toBeNull();
+  });
+
+  it('offers no choice that leads nowhere when there is nothing to verify or sign', async () => {
+    const { navigation } = setUp({ status: () => statusWith('INVITED', []), documents: [[]] });
+    expect(
+      await screen.findByText(/There is nothing for you to verify or sign at the moment\./),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Click on the buttons below/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Verify your identity' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign your documents' })).toBeNull();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('reads its welcome with one blank before the support e-mail address', async () => {
+    setUp({ documents: [[signDocument]] });
+    await choiceView();
+    // The settings are empty here, so the address itself adds nothing after the words.
+    expect(textOf(screen.getByText(/or email us on/))).toMatch(
+      /contact our support on .* or email us on $/,
+    );
+    expect(textOf(screen.getByText(/or email us on/))).not.toMatch(/email us on {2}/);
   });
 
   it('opens the step screen at once when only verification is left, and leaves the app after it', async () => {
@@ -132,7 +161,7 @@ describe('mode selector', () => {
     const vm = new ModeSelectorViewModel({
       api: { getSignDocument: jest.fn() },
       statusApi: { fetchStatus: jest.fn() },
-      navigation: { push: jest.fn(), stack: () => [] },
+      navigation: { push: jest.fn(), stack: () => [], replaceAll: jest.fn() },
       closeApp: jest.fn(),
     });
     expect(vm.waitingForScreen).toBe(true);
@@ -153,8 +182,8 @@ describe('mode selector', () => {
   });
 
   it('sends the status request with the token and role only', async () => {
-    const { statusCalls } = setUp({ status: () => statusWith('DOCUMENTS SUBMITTED') });
-    await choiceView();
+    const { statusCalls, navigation } = setUp({ status: () => statusWith('DOCUMENTS SUBMITTED') });
+    await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalled());
     expect(statusCalls[0]).toEqual({ 'Access-Token': 'token-1', Role: 'customer' });
   });
 
@@ -235,7 +264,11 @@ describe('a load that keeps waiting', () => {
     const vm = new ModeSelectorViewModel({
       api,
       statusApi: statusApiOn(door),
-      navigation: { push: jest.fn(async () => undefined), stack: () => [routes.selectMode] },
+      navigation: {
+        push: jest.fn(async () => undefined),
+        stack: () => [routes.selectMode],
+        replaceAll: jest.fn(),
+      },
       closeApp: jest.fn(),
     });
     render(<ModeSelectorScreen viewModel={vm} />);

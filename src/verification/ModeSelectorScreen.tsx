@@ -14,8 +14,11 @@ import {
   TRY_AGAIN,
   SIGN_YOUR_DOCUMENTS,
   VERIFY_YOUR_IDENTITY,
+  NOTHING_TO_DO,
+  WELCOME_CLICK,
+  WELCOME_INVITED,
   WELCOME_OR_EMAIL,
-  WELCOME_TEXT,
+  WELCOME_SUPPORT,
   WELCOME_TITLE,
 } from './texts';
 
@@ -50,14 +53,16 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.welcome}>
             <Text style={styles.welcomeTitle}>{WELCOME_TITLE}</Text>
-            {WELCOME_TEXT}{' '}
+            {WELCOME_INVITED}
+            {vm.offersVerification || vm.offersDocuments ? WELCOME_CLICK : NOTHING_TO_DO}
+            {WELCOME_SUPPORT}{' '}
             <SupportContactLink
               kind="phone"
               value={config.SUPPORT_PHONE}
               style={styles.contact}
               focusOnOpen
             />
-            {WELCOME_OR_EMAIL}{' '}
+            {WELCOME_OR_EMAIL}
             <SupportContactLink kind="email" value={config.SUPPORT_EMAIL} style={styles.contact} />
           </Text>
           {vm.loadProblem ? (
@@ -70,9 +75,14 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
           ) : (
             <View style={{ height: 100 }} />
           )}
-          <CustomButton text={VERIFY_YOUR_IDENTITY} onPress={vm.clickOnAMLVerification} />
-          <View style={{ height: 10 }} />
-          <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={vm.clickOnSignDocument} />
+          {/* Only choices that lead somewhere. */}
+          {vm.offersVerification && (
+            <CustomButton text={VERIFY_YOUR_IDENTITY} onPress={vm.clickOnAMLVerification} />
+          )}
+          {vm.offersVerification && vm.offersDocuments && <View style={{ height: 10 }} />}
+          {vm.offersDocuments && (
+            <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={vm.clickOnSignDocument} />
+          )}
         </ScrollView>
       )}
     </View>

@@ -10,7 +10,7 @@ import { hasVerificationSteps } from './stepKinds';
 export type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
   statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
   api: Pick<AppDeps['api'], 'getSignDocument'>;
-  navigation: Pick<AppDeps['navigation'], 'push' | 'stack'>;
+  navigation: Pick<AppDeps['navigation'], 'push' | 'stack' | 'replaceAll'>;
 };
 
 /**
@@ -35,6 +35,8 @@ export class ModeSelectorViewModel {
   verificationAvailable = true;
   documentsAvailable = true;
   status: Status | undefined = undefined;
+  /** The status read says the client's verification is done and submitted. */
+  submitted = false;
   documents: SignDocument[] = [];
 
   private readonly deps: ModeSelectorDeps;
@@ -72,6 +74,9 @@ export class ModeSelectorViewModel {
     // The step screen opened by itself draws the status just read instead of reading it again.
     if (choice === 'verification') await this.open(routes.home, { justRead: this.status });
     else if (choice === 'documents') await this.clickOnSignDocument();
+    // Submitted with nothing to sign: the thank-you screen says so, instead of a choice of two
+    // screens with nothing on them.
+    else if (choice === 'submitted') this.deps.navigation.replaceAll(routes.success);
   }
 
   /** "Try again" after a failed or slow load: a fresh load; the one still waiting is dropped. */
@@ -172,6 +177,7 @@ export class ModeSelectorViewModel {
     if (!current()) return;
     runInAction(() => {
       if (read) this.status = read;
+      this.submitted = read?.isSubmitted === true;
       this.unread.status = read === undefined;
       // No readable status means nothing left to verify; a submitted client has nothing either,
       // and neither has a client whose status holds no verification step.
@@ -213,11 +219,28 @@ export class ModeSelectorViewModel {
     }
   }
 
-  /** The screen to open without a tap, if only one thing is left to do. */
-  get automaticChoice(): 'verification' | 'documents' | undefined {
+  /**
+   * The screen to open without a tap, if only one thing is left to do; the thank-you screen for
+   * a submitted client with no documents, once everything was read.
+   */
+  get automaticChoice(): 'verification' | 'documents' | 'submitted' | undefined {
     if (this.verificationAvailable && !this.documentsAvailable) return 'verification';
     if (!this.verificationAvailable && this.documentsAvailable) return 'documents';
+    if (this.submitted && !this.documentsAvailable && this.load.kind === 'ready')
+      return 'submitted';
     return undefined;
+  }
+
+  /**
+   * Which choices lead somewhere: a mode that is available, and either mode when something
+   * could not be read (its own screen loads it again and can say what is wrong).
+   */
+  get offersVerification(): boolean {
+    return this.verificationAvailable || this.loadProblem !== undefined;
+  }
+
+  get offersDocuments(): boolean {
+    return this.documentsAvailable || this.loadProblem !== undefined;
   }
 
   /**

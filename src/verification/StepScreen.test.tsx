@@ -270,13 +270,12 @@ describe('steps', () => {
     ['no document', []],
     ['only documents of no known kind', [doc('passport', VERIFIED)]],
   ])('with %s says there is nothing to verify and never offers Submit', async (_l, docs) => {
-    const { vm, onSubmit } = await open(docs);
-    expect(screen.getByText('There is nothing for you to verify.')).toBeTruthy();
+    const { vm } = setUp([statusAnswer(docs)]);
+    expect(await screen.findByText('There is nothing for you to verify.')).toBeTruthy();
     expect(screen.queryByText(/Thanks for completing your verification/)).toBeNull();
     expect(vm.allDone).toBe(false);
-    expect(submitButton()).toBeDisabled();
-    fireEvent.press(submitButton());
-    expect(onSubmit).not.toHaveBeenCalled();
+    // No Submit at all, not even an inactive one.
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 });
 

@@ -83,12 +83,15 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
           <Text style={[styles.message, styles.noSteps]}>{NO_STEPS}</Text>
         )}
       </ScrollView>
-      <SubmitArea
-        canSubmit={vm.canSubmit}
-        allDone={vm.allDone}
-        onSubmit={onSubmit ?? submit}
-        onInvitationHeight={setInvitationHeight}
-      />
+      {/* Nothing to verify is nothing to submit. */}
+      {vm.hasSteps && (
+        <SubmitArea
+          canSubmit={vm.canSubmit}
+          allDone={vm.allDone}
+          onSubmit={onSubmit ?? submit}
+          onInvitationHeight={setInvitationHeight}
+        />
+      )}
     </View>
   );
 });

@@ -14,6 +14,8 @@ function setUp(documents: FakeResult<unknown>[]) {
   return { backend, navigation };
 }
 
+const startAgain = () => screen.queryByRole('button', { name: 'Start Tessaly again' });
+
 const signButton = () => screen.queryByRole('button', { name: 'Sign your documents' });
 
 describe('the thank-you screen', () => {
@@ -30,6 +32,7 @@ describe('the thank-you screen', () => {
     expect(screen.getByText('Your lawyer will contact you soon.')).toBeTruthy();
     fireEvent.press((await screen.findByRole('button', { name: 'Sign your documents' }))!);
     expect(navigation.pushedRoutes).toEqual([routes.signDocument]);
+    expect(startAgain()).toBeNull();
 
     // Everything signed by the time the client comes back: nothing more is offered.
     await navigation.close(routes.signDocument);
@@ -42,12 +45,15 @@ describe('the thank-you screen', () => {
     ['only signed, declined or expired ones', [[document('COMPLETED'), document('DECLINED')]]],
     ['a list that cannot be loaded', [undefined]],
     ['a list that cannot be read', [[{ ID: 'no signers' }]]],
-  ])('offers nothing more with %s', async (_label, documents) => {
-    const { backend } = setUp(documents as FakeResult<unknown>[]);
+  ])('offers only to start again with %s', async (_label, documents) => {
+    const { backend, navigation } = setUp(documents as FakeResult<unknown>[]);
     await waitFor(() => expect(backend.calls.loads).toBe(1));
     // Let the answer be read before looking.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.queryByText(/documents waiting/)).toBeNull();
     expect(signButton()).toBeNull();
+    // Still a way on: a fresh sign-in, since a browser page cannot quit itself.
+    fireEvent.press(startAgain()!);
+    expect(navigation.replacedAll).toEqual([{ route: routes.login, arg: undefined }]);
   });
 });

@@ -1,17 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DoneAnimation } from '../platform/DoneAnimation';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useKeyboardScroll } from '../ui/DialogBody';
 import { SuccessViewModel } from './SuccessViewModel';
-import { DOCUMENTS_WAIT, LAWYER_WILL_CONTACT, SIGN_YOUR_DOCUMENTS, THANK_YOU } from './texts';
+import {
+  DOCUMENTS_WAIT,
+  LAWYER_WILL_CONTACT,
+  SIGN_YOUR_DOCUMENTS,
+  START_AGAIN,
+  THANK_YOU,
+} from './texts';
+
+/** An Android app leaves with the back action; a browser page or an iOS app cannot quit itself. */
+const quitsByBack = Platform.OS === 'android';
 
 /**
- * The thank-you screen after the submission; the only screen in the stack. When documents wait
- * for the client's signature it offers them, so the client is not left without a way on.
+ * The thank-you screen after the submission, or for a client who submitted earlier; the only
+ * screen in the stack. When documents wait for the client's signature it offers them; otherwise,
+ * where the app cannot quit itself, it offers to start Tessaly again: never a screen without a way on.
  */
 export const Success = observer(function Success({ viewModel }: { viewModel?: SuccessViewModel }) {
   const [vm] = useState(() => viewModel ?? new SuccessViewModel());
@@ -37,6 +47,9 @@ export const Success = observer(function Success({ viewModel }: { viewModel?: Su
               <View style={{ height: 8 }} />
               <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={() => void vm.signDocuments()} />
             </>
+          )}
+          {vm.checked && !vm.documentsWaiting && !quitsByBack && (
+            <CustomButton text={START_AGAIN} onPress={vm.startAgain} />
           )}
         </View>
       </ScrollView>

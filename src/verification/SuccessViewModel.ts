@@ -7,7 +7,7 @@ import { documentState } from '../signing/signingRules';
 
 export type SuccessDeps = {
   api: Pick<AppDeps['api'], 'getSignDocument'>;
-  navigation: Pick<AppDeps['navigation'], 'push'>;
+  navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
 };
 
 /**
@@ -17,6 +17,8 @@ export type SuccessDeps = {
  */
 export class SuccessViewModel {
   documentsWaiting = false;
+  /** The question has been answered once: until then neither way on is drawn. */
+  checked = false;
   private readonly deps: SuccessDeps;
 
   constructor(deps: Partial<SuccessDeps> = {}) {
@@ -34,7 +36,15 @@ export class SuccessViewModel {
     } catch (error) {
       debugLog('--> documents to sign failed', describeError(error));
     }
-    runInAction(() => (this.documentsWaiting = waiting));
+    runInAction(() => {
+      this.documentsWaiting = waiting;
+      this.checked = true;
+    });
+  }
+
+  /** Where the app cannot quit itself: a fresh sign-in. */
+  startAgain(): void {
+    this.deps.navigation.replaceAll(routes.login);
   }
 
   /** Opens the documents; back on this screen, the question is asked again. */

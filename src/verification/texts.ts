@@ -40,8 +40,13 @@ export const stepTexts: Record<StepKind, StepTexts> = {
 
 export const LOADING_STATUS = 'Loading status...';
 export const WELCOME_TITLE = 'Welcome to Tessaly! \n\n';
-export const WELCOME_TEXT =
-  "You've been invited to carry out an AML verification and where appropriate sign documents in relation to your matter. \n\nClick on the buttons below to start your verification process.\n\nIf you experience any problems contact our support on";
+export const WELCOME_INVITED =
+  "You've been invited to carry out an AML verification and where appropriate sign documents in relation to your matter. \n\n";
+export const WELCOME_CLICK = 'Click on the buttons below to start your verification process.\n\n';
+/** Said instead of the buttons when the client has nothing to verify and nothing to sign. */
+export const NOTHING_TO_DO =
+  'There is nothing for you to verify or sign at the moment. Your lawyer will contact you if anything else is needed.\n\n';
+export const WELCOME_SUPPORT = 'If you experience any problems contact our support on';
 /** Between the support telephone number and the support e-mail address. */
 export const WELCOME_OR_EMAIL = ' or email us on ';
 export const VERIFY_YOUR_IDENTITY = 'Verify your identity';

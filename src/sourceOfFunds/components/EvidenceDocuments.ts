@@ -18,7 +18,7 @@ export type DocsDeps = Pick<
   AppDeps,
   'pickers' | 'toast' | 'fileBytes' | 'photoEncoder' | 'keptFiles'
 > & {
-  dialogs: Pick<AppDeps['dialogs'], 'showDialog'>;
+  dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
 };
 
 /**
