@@ -53,7 +53,8 @@ export function MyApp() {
     <ErrorBoundary>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <StatusBar style="light" />
+          {/* Dark icons on the white sign-in pages; a violet title bar turns them light. */}
+          <StatusBar style="dark" />
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ formatter: () => 'Tessaly' }}

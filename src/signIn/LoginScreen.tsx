@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
@@ -22,12 +22,13 @@ export const LoginScreen = observer(function LoginScreen({
   const { width, height } = useWindowDimensions();
   const cardMargin = width > 600 ? width * 0.2 : 16;
   const field = useFieldFocus();
+  const card = useRef<View>(null);
 
   return (
-    <SignInPage>
+    <SignInPage card={card}>
       <Text style={styles.prompt}>Enter your mobile number to receive a verification code</Text>
       <View style={{ height: height * 0.04 }} />
-      <View style={[styles.card, { marginHorizontal: cardMargin }]}>
+      <View ref={card} style={[styles.card, { marginHorizontal: cardMargin }]}>
         <View style={[styles.numberRow, field.focused && focusRing]}>
           <CountryPicker
             callBackFunction={vm._callBackFunction}

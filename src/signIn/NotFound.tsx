@@ -1,4 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../core/config';
 import { useAppNavigation } from '../core/useAppNavigation';
 import { routes } from '../core/routeTypes';
@@ -24,19 +26,21 @@ export function NotFound() {
   const typed = useRouteArg(routes.notFound);
   // Focus starts on the back arrow, or on the page itself when there is no way back.
   const focusRef = useFocusOnOpen();
+  const insets = useSafeAreaInsets();
   const changeNumber = () => {
     if (canGoBack) navigation.pop();
     else navigation.replace(routes.login, { number: typeof typed === 'string' ? typed : '' });
   };
   return (
     <View ref={focusRef as never} tabIndex={-1} style={styles.page}>
-      <View style={styles.titleBar}>
+      <View style={[styles.titleBar, { height: 56 + insets.top, paddingTop: insets.top }]}>
+        <StatusBar style="light" />
         {canGoBack && <BackButton style={styles.back} />}
         <Text style={styles.title} accessibilityRole="header">
           Not Invited
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
         <Text style={[styles.item, styles.sorry]}>Sorry :( </Text>
         <Text style={[styles.item, styles.message]}>
           You have not been invited to the app yet. Please contact your lawyer.
@@ -64,7 +68,6 @@ export function NotFound() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, outlineStyle: 'none' } as object,
   titleBar: {
-    height: 56,
     backgroundColor: colors.brandViolet,
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,9 +39,10 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
 
   const navigation = useAppNavigation();
   const changeNumber = () => vm.changeNumber(navigation.canGoBack());
+  const card = useRef<View>(null);
 
   return (
-    <SignInPage>
+    <SignInPage card={card}>
       <Text style={styles.title} accessibilityRole="header">
         Verify OTP
       </Text>
@@ -50,7 +51,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
       <TextButton label="Change number" onPress={changeNumber} />
       <View style={{ height: height * 0.02 }} />
       <TextButton label="View Terms & Conditions" onPress={() => void showTnCDialog()} />
-      <View style={styles.card}>
+      <View ref={card} style={styles.card}>
         <View style={[styles.cellsBox, field.focused && focusRing]}>
           <ScrollView horizontal contentContainerStyle={styles.cellsScroll}>
             <CodeField

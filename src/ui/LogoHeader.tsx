@@ -1,4 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../core/useAppNavigation';
 import { BackButton } from './BackButton';
 import { colors } from './colors';
@@ -7,14 +9,21 @@ const logo = require('../../assets/images/logo.png');
 
 /**
  * The violet bar with the logo that most screens show. The back arrow appears when a screen lies
- * beneath; it leaves without a result.
+ * beneath; it leaves without a result. The violet runs up under the status bar, whose icons turn
+ * light on it, while the logo and the arrow start below the top inset (the notch, the Dynamic
+ * Island, Android's status bar).
  */
 export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
   const navigation = useAppNavigation();
   const canGoBack = given ?? navigation.canGoBack();
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} accessibilityRole="header">
-      {canGoBack && <BackButton style={styles.back} />}
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]}
+      accessibilityRole="header"
+    >
+      <StatusBar style="light" />
+      {canGoBack && <BackButton style={[styles.back, { top: top + 28 }]} />}
       <View style={styles.column}>
         <View style={{ height: 12 }} />
         <Image
@@ -28,15 +37,16 @@ export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
   );
 }
 
+const BAR_HEIGHT = 80;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 80,
     backgroundColor: colors.brandViolet,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     justifyContent: 'center',
   },
-  back: { position: 'absolute', left: 12, top: 28, zIndex: 1, padding: 4 },
+  back: { position: 'absolute', left: 12, zIndex: 1, padding: 4 },
   column: { alignItems: 'center' },
   logo: { height: 48, width: 160 },
 });

@@ -1,14 +1,19 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../../ui/BackButton';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { SUGGESTED_PROOF } from '../pages/texts';
 
 /** The violet title bar of a fund source page, with its name and the back arrow. */
 export function FundSourcePagesAppbar({ title }: { title: string }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.appbar}>
+    <View style={[styles.appbar, { height: 56 + top, paddingTop: top }]}>
+      <StatusBar style="light" />
       <BackButton style={styles.back} />
       <Text style={styles.appbarTitle} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -17,12 +22,18 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
   );
 }
 
-/** The scrolling body of a fund source page; a tap beside the fields closes the keyboard. */
+/**
+ * The scrolling body of a fund source page; a tap beside the fields closes the keyboard, and the
+ * focused field scrolls into sight above it.
+ */
 export function FundSourceContainer({ children }: { children: ReactNode }) {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-      <PageBackground style={styles.container}>{children}</PageBackground>
-    </ScrollView>
+    <KeyboardAwareScrollView style={styles.scroll}>
+      <PageBackground style={[styles.container, { paddingBottom: 32 + bottom }]}>
+        {children}
+      </PageBackground>
+    </KeyboardAwareScrollView>
   );
 }
 
@@ -46,7 +57,6 @@ export function FieldCaption({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   appbar: {
-    height: 56,
     backgroundColor: colors.brandViolet,
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,7 +66,7 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   appbarTitle: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
   scroll: { flex: 1, backgroundColor: colors.white },
-  container: { paddingHorizontal: 20, paddingBottom: 32 },
+  container: { paddingHorizontal: 20 },
   proof: { marginTop: 20 },
   proofHeading: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   proofText: { fontSize: 13.5, color: '#757575' },

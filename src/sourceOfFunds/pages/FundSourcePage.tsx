@@ -5,6 +5,7 @@ import { RadioButton } from 'react-native-paper';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage } from '../../ui/keyboardAvoidance';
 import { AddBuyerButton } from '../components/AddBuyerButton';
 import { DocsPageView } from '../components/DocsPageView';
 import type { DocsDeps } from '../components/EvidenceDocuments';
@@ -55,7 +56,7 @@ export const FundSourcePage = observer(function FundSourcePage({
     </>
   );
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <Title vm={vm} />
       <FundSourceContainer>
         {vm.isGift ? (
@@ -88,7 +89,7 @@ export const FundSourcePage = observer(function FundSourcePage({
           </>
         )}
       </FundSourceContainer>
-    </View>
+    </KeyboardAvoidingPage>
   );
 });
 

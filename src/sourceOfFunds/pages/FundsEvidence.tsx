@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { BottomButton } from '../components/BottomButton';
 import { TotalFundsSourceSummary } from '../components/TotalFundsSourceSummary';
@@ -18,21 +19,21 @@ export const FundsEvidence = observer(function FundsEvidence({
 }) {
   const [vm] = useState(() => viewModel ?? new FundsEvidenceViewModel());
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <LogoHeader />
-      <ScrollView style={styles.scroll}>
+      <KeyboardAwareScrollView style={styles.scroll}>
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
             {EVIDENCE_TITLE}
           </Text>
           <SourceList vm={vm} />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <View style={styles.bottom}>
         <TotalFundsSourceSummary controller={vm.controller} />
       </View>
       <BottomButton label={SUBMIT} onPress={() => void vm.submit()} />
-    </View>
+    </KeyboardAvoidingPage>
   );
 });
 
