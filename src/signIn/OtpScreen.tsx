@@ -51,7 +51,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
       <TextButton label="Change number" onPress={changeNumber} />
       <View style={{ height: height * 0.02 }} />
       <TextButton label="View Terms & Conditions" onPress={() => void showTnCDialog()} />
-      <View ref={card} style={styles.card}>
+      <View ref={card} testID="sign-in-card" style={styles.card}>
         <View style={[styles.cellsBox, field.focused && focusRing]}>
           <ScrollView horizontal contentContainerStyle={styles.cellsScroll}>
             <CodeField
