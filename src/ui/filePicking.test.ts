@@ -97,12 +97,11 @@ describe('a photo lost with the screen', () => {
   it("comes back after Android ended the app's process: who asked is kept outside it", async () => {
     const stored = memoryAwaitedPlace();
     await cameraLeftOpenFor('address proof 1', stored);
-    let freshRun: typeof import('./filePicking') | undefined;
-    jest.isolateModules(() => {
-      freshRun = require('./filePicking');
-    });
+    // The app's code starts anew: nothing of the first run's modules is left.
+    jest.resetModules();
+    const freshRun = await import('./filePicking');
     const { deps } = setUp(fakePickers({ recoverLostPicture: PHOTO }, stored));
-    await expect(freshRun!.recoverLostFile(deps, 'address proof 1')).resolves.toMatchObject({
+    await expect(freshRun.recoverLostFile(deps, 'address proof 1')).resolves.toMatchObject({
       uri: `${PHOTO.uri}#reencoded`,
     });
     await expect(stored.read()).resolves.toBeNull();
