@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../ui/BackButton';
@@ -11,7 +10,6 @@ export function BankTitleBar({ onRefresh }: { onRefresh?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style="light" />
       <BackButton style={styles.button} />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {BANK_CONNECT_TITLE}

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../core/config';
@@ -34,7 +33,6 @@ export function NotFound() {
   return (
     <View ref={focusRef as never} tabIndex={-1} style={styles.page}>
       <View style={[styles.titleBar, { height: 56 + insets.top, paddingTop: insets.top }]}>
-        <StatusBar style="light" />
         {canGoBack && <BackButton style={styles.back} />}
         <Text style={styles.title} accessibilityRole="header">
           Not Invited

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +20,6 @@ export function BoldSignEmbedded() {
   const view = useRef<EmbeddedWebViewHandle>(null);
   return (
     <SafeAreaView style={styles.page}>
-      <StatusBar style="light" />
       <View style={styles.bar}>
         <BackButton style={styles.barButton} />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../core/useAppNavigation';
@@ -9,9 +8,9 @@ const logo = require('../../assets/images/logo.png');
 
 /**
  * The violet bar with the logo that most screens show. The back arrow appears when a screen lies
- * beneath; it leaves without a result. The violet runs up under the status bar, whose icons turn
- * light on it, while the logo and the arrow start below the top inset (the notch, the Dynamic
- * Island, Android's status bar).
+ * beneath; it leaves without a result. The violet runs up under the status bar (whose icons are
+ * light on it, see MyApp), while the logo and the arrow start below the top inset (the notch, the
+ * Dynamic Island, Android's status bar).
  */
 export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
   const navigation = useAppNavigation();
@@ -22,7 +21,6 @@ export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {
       style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]}
       accessibilityRole="header"
     >
-      <StatusBar style="light" />
       {canGoBack && <BackButton style={[styles.back, { top: top + 28 }]} />}
       <View style={styles.column}>
         <View style={{ height: 12 }} />

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,6 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.appbar, { height: 56 + top, paddingTop: top }]}>
-      <StatusBar style="light" />
       <BackButton style={styles.back} />
       <Text style={styles.appbarTitle} accessibilityRole="header" numberOfLines={1}>
         {title}
