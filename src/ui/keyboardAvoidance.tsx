@@ -82,8 +82,11 @@ export function KeyboardAwareScrollView({
   const keyboardUp = useRef(false);
 
   const revealPart = () => {
+    // Only a phone's keyboard comes up here (a browser's reports nothing, and its text inputs
+    // keep no such record).
+    if (!keyboardUp.current) return;
     const part = reveal?.current ?? TextInput.State.currentlyFocusedInput();
-    if (!keyboardUp.current || part == null || content.current == null) return;
+    if (part == null || content.current == null) return;
     part.measureLayout(
       content.current,
       (_left, top, _width, height) => {
