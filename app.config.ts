@@ -1,11 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 import { checkReleaseSettings, releaseReason } from './buildSettings/releaseChecks';
+import { withDevelopmentEntriesOnlyInDevelopment } from './buildSettings/developmentEntries';
 
 // Build settings come from the environment at build time; the defaults point at the local sandbox.
 const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 // The version people see in the stores, and the build number each store upload must raise
-// (iOS buildNumber and Android versionCode, which must be a positive whole number).
+// (iOS buildNumber and Android versionCode, which must be a positive whole number). EAS builds
+// take the build number from EAS itself (eas.json: remote version source, raised by every
+// production build), whatever BUILD_NUMBER says; it serves local builds.
 const version = setting('APP_VERSION', '1.0.0');
 const buildNumber = setting('BUILD_NUMBER', '1');
 if (!/^[1-9][0-9]*$/.test(buildNumber)) {
@@ -22,6 +25,8 @@ const openBankingTokenFrom = setting(
 const secretInApp = (name: string, fallback: string) =>
   openBankingTokenFrom === 'app' ? setting(name, fallback) : '';
 
+const BRAND_VIOLET = '#3C00A1';
+
 const config: ExpoConfig = {
   name: 'Tessaly',
   slug: 'tessaly',
@@ -29,10 +34,37 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'tessaly',
+  // Rendered from assets/src by scripts/render-assets.sh: the icon is opaque, as the App Store asks.
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'com.tessaly.app', buildNumber },
-  android: { package: 'com.tessaly.app', versionCode: Number(buildNumber) },
+  android: {
+    package: 'com.tessaly.app',
+    versionCode: Number(buildNumber),
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon.png',
+      backgroundColor: BRAND_VIOLET,
+    },
+    // The project template and libraries ask for these; the app draws over no other app, never
+    // vibrates, and reads and writes files only through the system pickers and its own folders.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
     // The identity SDK's Android library needs API level 26 (Android 8); React Native's own
     // default is lower, and the manifest merge of a release build would stop on it.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
@@ -88,4 +120,6 @@ const config: ExpoConfig = {
 
 checkReleaseSettings(config.extra ?? {}, process.env);
 
-export default config;
+// The development client's local-network entries go only into development builds. Applied to the
+// whole config, its Info.plist change runs after those of the plugins above, which add them.
+export default withDevelopmentEntriesOnlyInDevelopment(config);

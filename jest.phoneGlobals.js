@@ -18,3 +18,26 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
     },
   };
 });
+
+// React Native's FormData takes a file as a {uri, name, type} part and its networking streams the
+// file at `uri` into the request; Node's FormData would send such a part as "[object Object]".
+// Here a part of that shape is read from disk and sent as the file it names, as on a phone, so a
+// test of an upload of a file on disk sees what the back end would receive.
+{
+  const { readFileSync } = require('node:fs');
+  const { fileURLToPath } = require('node:url');
+  const NodeFormData = globalThis.FormData;
+  const isFilePart = (value) =>
+    value !== null &&
+    typeof value === 'object' &&
+    !(value instanceof Blob) &&
+    typeof value.uri === 'string';
+  globalThis.FormData = class PhoneFormData extends NodeFormData {
+    append(name, value, fileName) {
+      if (!isFilePart(value)) return super.append(name, value, fileName);
+      const bytes = readFileSync(fileURLToPath(value.uri));
+      const file = new Blob([bytes], { type: value.type ?? 'application/octet-stream' });
+      return super.append(name, file, value.name ?? fileName);
+    }
+  };
+}

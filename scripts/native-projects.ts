@@ -5,6 +5,7 @@
  * package of this SDK, packed from node_modules, so nothing is fetched. Exits 1 when a check fails.
  *
  *   npm run check:native
+ *   KEEP_NATIVE_PROJECTS=1 npm run check:native   (keeps the generated projects and says where)
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -84,7 +85,8 @@ async function main(): Promise<number> {
     );
     return failed === 0 ? 0 : 1;
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    if (process.env.KEEP_NATIVE_PROJECTS === '1') console.log(`generated projects kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -4,7 +4,8 @@
  * what to change.
  */
 import plist from '@expo/plist';
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { XML } from 'expo/config-plugins';
 
@@ -26,6 +27,27 @@ const PERMISSION_TEXTS = [
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSMicrophoneUsageDescription',
+] as const;
+
+/**
+ * The permissions the release manifest may ask for. A new one fails this check until it is added
+ * here, with why. The identity SDK's own manifest, merged at build time, asks for the camera too.
+ */
+export const ALLOWED_ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  // The identity check records a short video of the client.
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+] as const;
+/** The iOS permission texts the app may carry; each asks a person for access. */
+export const ALLOWED_IOS_PERMISSION_TEXTS = PERMISSION_TEXTS;
+/** The development client's entries (buildSettings/developmentEntries.js). */
+const DEV_CLIENT_BONJOUR_SERVICE = '_expo._tcp';
+/** App Transport Security keys that let an exception domain be loaded over plain http. */
+const INSECURE_EXCEPTION_KEYS = [
+  'NSExceptionAllowsInsecureHTTPLoads',
+  'NSTemporaryExceptionAllowsInsecureHTTPLoads',
+  'NSThirdPartyExceptionAllowsInsecureHTTPLoads',
 ] as const;
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | unknown };
@@ -85,11 +107,11 @@ function checkIdentityRepository(android: string): CheckResult {
   };
 }
 
-async function releaseApplication(android: string): Promise<XmlNode | undefined> {
+async function readManifest(android: string): Promise<XmlNode | undefined> {
   const manifest = (await XML.readXMLAsync({
     path: path.join(android, 'app/src/main/AndroidManifest.xml'),
   })) as { manifest?: XmlNode };
-  return children(manifest.manifest, 'application')[0];
+  return manifest.manifest;
 }
 
 function checkNoCleartext(application: XmlNode | undefined): CheckResult {
@@ -197,12 +219,118 @@ function checkTransportSecurity(info: Record<string, unknown>): CheckResult {
   };
 }
 
+function checkAndroidPermissions(manifest: XmlNode | undefined): CheckResult {
+  const allowed = new Set<string>(ALLOWED_ANDROID_PERMISSIONS);
+  const asked = ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((tag) => children(manifest, tag))
+    .filter((node) => node.$?.['tools:node'] !== 'remove')
+    .map((node) => node.$?.['android:name'] ?? '');
+  const unexpected = asked.filter((name) => !allowed.has(name));
+  return {
+    name: 'the release manifest asks only for the allowed Android permissions',
+    ok: manifest !== undefined && unexpected.length === 0,
+    detail:
+      manifest === undefined
+        ? 'no <manifest>'
+        : unexpected.length === 0
+          ? `asks for ${asked.join(', ') || 'none'}`
+          : `not allowed: ${unexpected.join(', ')}`,
+  };
+}
+
+function checkIosPermissionList(info: Record<string, unknown>): CheckResult {
+  const allowed = new Set<string>(ALLOWED_IOS_PERMISSION_TEXTS);
+  const unexpected = Object.keys(info).filter(
+    (key) => /^NS\w+UsageDescription$/.test(key) && !allowed.has(key),
+  );
+  return {
+    name: 'the Info.plist asks only for the allowed iOS permissions',
+    ok: unexpected.length === 0,
+    detail:
+      unexpected.length === 0 ? 'none beyond the allowed' : `not allowed: ${unexpected.join(', ')}`,
+  };
+}
+
+function checkTransportExceptions(info: Record<string, unknown>): CheckResult {
+  const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+  const domains = (ats.NSExceptionDomains ?? {}) as Record<string, Record<string, unknown>>;
+  const insecure = Object.entries(domains)
+    .filter(([, rules]) => INSECURE_EXCEPTION_KEYS.some((key) => rules?.[key] === true))
+    .map(([domain]) => domain);
+  return {
+    name: 'no App Transport Security exception lets a domain load over plain http',
+    ok: insecure.length === 0,
+    detail: insecure.length === 0 ? 'none' : `insecure loads allowed for ${insecure.join(', ')}`,
+  };
+}
+
+function checkNoDevClientEntries(info: Record<string, unknown>): CheckResult {
+  const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+  const services = Array.isArray(info.NSBonjourServices) ? info.NSBonjourServices : [];
+  const found = [
+    services.includes(DEV_CLIENT_BONJOUR_SERVICE)
+      ? `NSBonjourServices ${DEV_CLIENT_BONJOUR_SERVICE}`
+      : undefined,
+    info.NSLocalNetworkUsageDescription === undefined
+      ? undefined
+      : 'NSLocalNetworkUsageDescription',
+    ats.NSAllowsLocalNetworking === true ? 'NSAllowsLocalNetworking' : undefined,
+  ].filter((entry) => entry !== undefined);
+  return {
+    name: "the development client's entries are not in the release Info.plist",
+    ok: found.length === 0,
+    detail: found.length === 0 ? 'none' : `found ${found.join(', ')}`,
+  };
+}
+
+const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** Picture files below `folder`, as paths relative to it. */
+function picturesBelow(folder: string, relative = ''): string[] {
+  if (!existsSync(path.join(folder, relative))) return [];
+  return readdirSync(path.join(folder, relative), { withFileTypes: true }).flatMap((entry) => {
+    const inner = path.join(relative, entry.name);
+    if (entry.isDirectory()) return picturesBelow(folder, inner);
+    return /\.(png|webp|jpg)$/.test(entry.name) ? [inner] : [];
+  });
+}
+
+/**
+ * The launcher icons and the splash pictures are the app's own: each is there, and none is the
+ * project template's file of the same place (compared by hash).
+ */
+function checkOwnPictures(
+  name: string,
+  generated: string,
+  template: string,
+  wanted: RegExp[],
+): CheckResult {
+  const pictures = picturesBelow(generated);
+  const missing = wanted.filter((pattern) => !pictures.some((file) => pattern.test(file)));
+  const fromTemplate = pictures.filter((file) => {
+    const twin = path.join(template, file);
+    return existsSync(twin) && sha256(twin) === sha256(path.join(generated, file));
+  });
+  const problems = [
+    ...missing.map((pattern) => `none matches ${pattern}`),
+    ...fromTemplate.map((file) => `${file} is the template's`),
+  ];
+  return {
+    name,
+    ok: problems.length === 0,
+    detail: problems.join('; ') || `${pictures.length} pictures, none the template's`,
+  };
+}
+
 /** Every check on the projects generated in `projectRoot`/android and `projectRoot`/ios. */
 export async function checkNativeProjects(projectRoot: string): Promise<CheckResult[]> {
   const android = path.join(projectRoot, 'android');
   const ios = path.join(projectRoot, 'ios');
-  const application = await releaseApplication(android);
+  const manifest = await readManifest(android);
+  const application = children(manifest, 'application')[0];
   const info = readInfoPlist(ios);
+  const template = path.join(projectRoot, 'node_modules/expo-template-bare-minimum');
+  const res = 'app/src/main/res';
   return [
     checkMinSdk(android),
     checkIdentityRepository(android),
@@ -211,5 +339,25 @@ export async function checkNativeProjects(projectRoot: string): Promise<CheckRes
     checkAndroidInterfaceStyle(android),
     checkPermissionTexts(info),
     checkTransportSecurity(info),
+    checkTransportExceptions(info),
+    checkNoDevClientEntries(info),
+    checkAndroidPermissions(manifest),
+    checkIosPermissionList(info),
+    checkOwnPictures(
+      'the Android launcher icons and splash picture are our own',
+      path.join(android, res),
+      path.join(template, 'android', res),
+      [
+        /^mipmap-xxxhdpi\/ic_launcher\.webp$/,
+        /^mipmap-xxxhdpi\/ic_launcher_foreground\.webp$/,
+        /^drawable-xxxhdpi\/splashscreen_logo\.png$/,
+      ],
+    ),
+    checkOwnPictures(
+      'the iOS app icon and splash picture are our own',
+      path.join(ios, 'Tessaly/Images.xcassets'),
+      path.join(template, 'ios/HelloWorld/Images.xcassets'),
+      [/^AppIcon\.appiconset\/.+\.png$/, /^SplashScreenLogo\.imageset\/image@3x\.png$/],
+    ),
   ];
 }

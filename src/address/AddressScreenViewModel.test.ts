@@ -3,7 +3,12 @@ import { ClientFailure } from '../backend/ClientFailure';
 import type { UploadOne } from '../backend/fileUploads';
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
-import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
+import {
+  fakePickers,
+  memoryAwaitedPlace,
+  PickerError,
+  type Pickers,
+} from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
 import {
@@ -335,12 +340,15 @@ describe('choosing a proof file', () => {
   );
 
   it("takes a proof's photo that came back while Android had closed the screen, when the screen opens again", async () => {
-    // The first opening asks the camera, which never answers there: the screen was closed.
-    const asked = fakePickers();
+    // The first opening asks the camera, which never answers there: the screen was closed. The
+    // pickers keep who asked where it outlives the app.
+    const stored = memoryAwaitedPlace();
+    const asked = fakePickers({}, stored);
     asked.takePhoto = () => new Promise(() => undefined);
     void setUp({ pickers: asked }).vm.selectProofFile2('camera');
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const pickers = fakePickers({ recoverLostPicture: PHOTO });
+    const pickers = fakePickers({ recoverLostPicture: PHOTO }, stored);
     const { vm, toasts } = setUp({ pickers });
     await vm.recoverLostProofPicture();
     // Taken as any photo from the camera: its re-encoded copy.
@@ -351,18 +359,20 @@ describe('choosing a proof file', () => {
     expect(toasts).toEqual([]);
 
     // The photo was taken once: a later opening finds nothing to take.
-    const later = setUp({ pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    const later = setUp({ pickers: fakePickers({ recoverLostPicture: PHOTO }, stored) });
     await later.vm.recoverLostProofPicture();
     expect(later.vm.proofs.map((proof) => proof.file)).toEqual([undefined, undefined]);
   });
 
   it('says so when the photo that came back was a failure', async () => {
-    const asked = fakePickers();
+    const stored = memoryAwaitedPlace();
+    const asked = fakePickers({}, stored);
     asked.takePhoto = () => new Promise(() => undefined);
     void setUp({ pickers: asked }).vm.selectProofFile1('camera');
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     const { vm, toasts } = setUp({
-      pickers: fakePickers({ recoverLostPicture: new PickerError('FAILED') }),
+      pickers: fakePickers({ recoverLostPicture: new PickerError('FAILED') }, stored),
     });
     await vm.recoverLostProofPicture();
     expect(toasts).toEqual([LOST_PICTURE_FAILED]);

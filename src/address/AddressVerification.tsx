@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { debugLog } from '../platform/debugLog';
 import { PageBackground } from '../ui/PageBackground';
 import { colors } from '../ui/colors';
+import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../ui/keyboardAvoidance';
 import { LogoHeader } from '../ui/LogoHeader';
 import { DraftKeptNote } from '../ui/DraftKeptNote';
 import { MyDropdown } from '../ui/MyDropdown';
@@ -78,9 +79,9 @@ export const AddressVerification = observer(function AddressVerification({
   );
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <LogoHeader />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView style={styles.scroll}>
         {/* A tap beside the fields closes the keyboard. */}
         <PageBackground style={styles.body}>
           <Text
@@ -126,7 +127,7 @@ export const AddressVerification = observer(function AddressVerification({
             onRemove={vm.removeProof2}
           />
         </PageBackground>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SUBMIT}
@@ -137,7 +138,7 @@ export const AddressVerification = observer(function AddressVerification({
           {SUBMIT}
         </Text>
       </Pressable>
-    </View>
+    </KeyboardAvoidingPage>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -10,9 +10,20 @@ import { ToastHost } from '../ui/ToastHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { container } from '../core/container';
 import { navigationRef } from '../core/navigation';
+import { routes } from '../core/routeTypes';
 import { initialRoute, routeTable, signedInChunk } from './routes';
 
 const Stack = createNativeStackNavigator();
+
+/**
+ * The screens drawn on white, whose status bar needs dark icons; every other screen starts with
+ * a violet title bar, under which the icons are light.
+ */
+const WHITE_SCREENS: ReadonlySet<string> = new Set([routes.login, routes.otp]);
+
+/** The status bar's icons for the screen on top. */
+export const statusBarStyleOf = (route: string | undefined) =>
+  route === undefined || WHITE_SCREENS.has(route) ? 'dark' : 'light';
 
 export const theme = {
   ...MD3LightTheme,
@@ -24,15 +35,19 @@ export function MyApp() {
   // The navigator is handed the signed-in screens themselves once their chunk is there.
   const signedIn = useSyncExternalStore(signedInChunk.subscribe, () => signedInChunk.loaded);
   const screens = useMemo(() => routeTable(signedIn), [signedIn]);
+  const [topRoute, setTopRoute] = useState<string | undefined>(initialRoute);
   return (
     <ErrorBoundary>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <StatusBar style="light" />
+          <StatusBar style={statusBarStyleOf(topRoute)} />
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ formatter: () => 'Tessaly' }}
-            onStateChange={(state) => container.get('navigation').onStateChange(state)}
+            onStateChange={(state) => {
+              container.get('navigation').onStateChange(state);
+              setTopRoute(navigationRef.getCurrentRoute()?.name);
+            }}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {Object.entries(screens).map(([name, screen]) => (

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { scenarios } from '../../sandbox/scenarios';
 
 import * as log from '../platform/debugLog';
@@ -72,23 +76,37 @@ describe('session headers', () => {
   });
 });
 
+/** The same picture as a phone's pickers give it: a file in the app's cache, named by its uri. */
+function signatureOnDisk() {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'tessaly-upload-'));
+  const file = path.join(folder, 'sign.png');
+  writeFileSync(file, pngBytes);
+  return { uri: pathToFileURL(file).href, name: file, mimeType: 'image/png' };
+}
+
 describe('uploadFile', () => {
-  it('sends one part "file" named after the last segment of the path and returns the stored name', async () => {
-    const stored = await api.uploadFile(signatureFile());
-    expect(stored).toEqual(expect.any(String));
-    const request = await sandbox.lastRequest('/api/v1/document/upload');
-    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request?.parts).toEqual([
-      expect.objectContaining({
-        field: 'file',
-        fileName: 'sign.png',
-        size: pngBytes.length,
-        headHex: expect.stringMatching(/^89504e470d0a1a0a/),
-      }),
-    ]);
-    const served = await fetch(`${sandbox.url}/api/documents/${encodeURIComponent(stored!)}`);
-    expect(served.status).toBe(200);
-  });
+  it.each([
+    ['a picture in memory', signatureFile],
+    ['a file on disk, named by its uri as on a phone', signatureOnDisk],
+  ])(
+    'sends %s as one part "file" named after the last segment of its path and returns the stored name',
+    async (_case, file) => {
+      const stored = await api.uploadFile(file());
+      expect(stored).toEqual(expect.any(String));
+      const request = await sandbox.lastRequest('/api/v1/document/upload');
+      expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(request?.parts).toEqual([
+        expect.objectContaining({
+          field: 'file',
+          fileName: 'sign.png',
+          size: pngBytes.length,
+          headHex: expect.stringMatching(/^89504e470d0a1a0a/),
+        }),
+      ]);
+      const served = await fetch(`${sandbox.url}/api/documents/${encodeURIComponent(stored!)}`);
+      expect(served.status).toBe(200);
+    },
+  );
 
   it('gives nothing when the answer has no "data"', async () => {
     await sandbox.fault({

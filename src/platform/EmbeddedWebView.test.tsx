@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { BackHandler } from 'react-native';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { EmbeddedWebViewHandle } from './EmbeddedWebViewTypes';
 
 // The native view cannot run here: a stand-in shows the props it was given and counts reloads.
 const mockNativeReload = jest.fn();
 const mockInjected = jest.fn();
+const mockGoBack = jest.fn();
 jest.mock('react-native-webview', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -14,6 +16,7 @@ jest.mock('react-native-webview', () => {
       useImperativeHandle(ref as never, () => ({
         reload: () => mockNativeReload(),
         injectJavaScript: (script: string) => mockInjected(script),
+        goBack: () => mockGoBack(),
       }));
       return <View testID="native-web-view" {...props} />;
     },
@@ -54,6 +57,7 @@ function show(url: string) {
 }
 
 beforeEach(() => {
+  mockGoBack.mockClear();
   mockNativeReload.mockClear();
   mockInjected.mockClear();
 });
@@ -103,10 +107,44 @@ describe('EmbeddedWebView on phones', () => {
     'file:///data/x.html',
     '',
     'http://bank.example/login',
+    // A window the page means to fill in later: opened here it would blank the page itself.
+    'about:blank',
   ])('opens no window for %p, which the flow may not load', (targetUrl) => {
     show(CONSENT);
     fireEvent(nativeView(), 'openWindow', { nativeEvent: { targetUrl } });
     expect(mockInjected).not.toHaveBeenCalled();
+  });
+
+  it("Android's back button goes back a page while the page can, and only then leaves", () => {
+    // The hardware back action, delivered to the newest listener first as the platform does;
+    // the screen's own (the navigator's) is the oldest and leaves the flow.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const leaves = jest.fn(() => true);
+    listeners.push(leaves);
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.unshift(listener);
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    const pressBack = () => listeners.some((listener) => listener());
+    try {
+      const { view } = show(CONSENT);
+      fireEvent(nativeView(), 'navigationStateChange', { url: BANK, canGoBack: true });
+      pressBack();
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      expect(leaves).not.toHaveBeenCalled();
+
+      fireEvent(nativeView(), 'navigationStateChange', { url: CONSENT, canGoBack: false });
+      pressBack();
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      expect(leaves).toHaveBeenCalledTimes(1);
+
+      view.unmount();
+      expect(listeners).toEqual([leaves]);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('reload() reloads the page the view is at', () => {

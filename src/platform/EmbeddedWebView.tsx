@@ -4,6 +4,7 @@
 // never handed to the system (the library opens anything outside `originWhitelist` with Linking,
 // so the list lets everything through to `onShouldStartLoadWithRequest`, which decides).
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { BackHandler } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { mayLoadInside } from './pageOrigins';
 import {
@@ -16,6 +17,7 @@ export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './EmbeddedWebV
 
 /** Every address reaches `onShouldStartLoadWithRequest`; nothing is handed to the system. */
 const ANY_ADDRESS = ['*'];
+const BLANK_PAGE = 'about:blank';
 
 export const EmbeddedWebView = (({
   url,
@@ -38,10 +40,24 @@ export const EmbeddedWebView = (({
   // A page that opens a new window (a link with target="_blank", window.open) gets no second
   // view, which Android would make bare and detached: the address opens in this view, as a link
   // of the page would, so the same rules decide whether it loads.
+  // A blank window is one a page means to fill in later (iOS reports window.open() so): opened
+  // here, it would only replace the page itself with an empty one.
   const openInThisView = (address: string) => {
-    if (!mayLoadInside(address, rules)) return;
+    if (address === BLANK_PAGE || !mayLoadInside(address, rules)) return;
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)}); true;`);
   };
+
+  // Android's back button goes back a page inside the flow while the page can go back, and only
+  // then leaves the screen.
+  const canGoBack = useRef(false);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!canGoBack.current || view.current === null) return false;
+      view.current.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
 
   const seen = (address: string) => {
     if (address === current.current) return;
@@ -84,7 +100,10 @@ export const EmbeddedWebView = (({
         onLoadStop?.(nativeEvent.url);
       }}
       // Also the changes that load no page, such as a single-page app's new route.
-      onNavigationStateChange={(state) => seen(state.url)}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+        seen(state.url);
+      }}
       onOpenWindow={({ nativeEvent }) => openInThisView(nativeEvent.targetUrl)}
     />
   );

@@ -1,7 +1,7 @@
 import type { VeriffSdkModule } from '@veriff/react-native-sdk';
 import { Image } from 'react-native';
-import { createIdentitySdk, RECOVER_WAIT_MS, sessionTokenOf } from './identitySdk';
-import { PlatformError } from './identitySdkTypes';
+import { createIdentitySdk } from './identitySdk';
+import { NO_RESULT, PlatformError } from './identitySdkTypes';
 
 const SESSION = 'https://magic.veriff.me/v/abc';
 const LOGO_ASSET = 7;
@@ -68,10 +68,14 @@ describe('identitySdk on phones', () => {
     ],
     [{ status: 'STATUS_ERROR', error: 42 }, { status: 'error' }],
     [{}, { status: 'error' }],
-    [null, { status: 'error' }],
   ])('the native result %p is %p', async (nativeResult, expected) => {
     launchVeriff.mockResolvedValue(nativeResult);
     await expect(start()).resolves.toEqual(expected);
+  });
+
+  it.each([null, undefined])('an empty native result (%p) is a PlatformError', async (empty) => {
+    launchVeriff.mockResolvedValue(empty);
+    await expect(start()).rejects.toEqual(new PlatformError(NO_RESULT));
   });
 
   it("turns a refused launch into a PlatformError with the vendor's code and without its message", async () => {
@@ -101,73 +105,5 @@ describe('identitySdk on phones', () => {
     await expect(
       unloadable.start({ sessionUrl: SESSION, branding: { themeColor: '#4615b2' } }),
     ).rejects.toEqual(new PlatformError('SDK_NOT_LOADED'));
-  });
-});
-
-describe('identitySdk on phones: a result kept while the app was gone', () => {
-  let recoverLastResult: jest.Mock;
-  /** A fresh SDK port, as after the app's code was started anew. */
-  const freshSdk = () => createIdentitySdk(async () => ({ default: nativeModule }));
-  beforeEach(() => {
-    recoverLastResult = jest.fn();
-    nativeModule = { ...nativeModule!, recoverLastResult };
-  });
-
-  it.each([
-    [
-      'the session it was started with',
-      { status: 'STATUS_DONE', sessionToken: 'abc' },
-      { status: 'done' },
-    ],
-    [
-      'an error of that session',
-      { status: 'STATUS_ERROR', result_error: 'NETWORK_ERROR', sessionToken: 'abc' },
-      { status: 'error', errorCode: 'NETWORK_ERROR' },
-    ],
-    ['another session', { status: 'STATUS_DONE', sessionToken: 'other' }, undefined],
-    ['a result without its session', { status: 'STATUS_DONE' }, undefined],
-  ])('gives the result of %s', async (_case, kept, expected) => {
-    recoverLastResult.mockResolvedValue(kept);
-    await expect(freshSdk().recoverLostResult(SESSION)).resolves.toEqual(expected);
-  });
-
-  it('is not asked for once a session was started in this run: that result went to start', async () => {
-    const sdk = freshSdk();
-    launchVeriff.mockResolvedValue({ status: 'STATUS_DONE', sessionToken: 'abc' });
-    await sdk.start({ sessionUrl: SESSION, branding: { themeColor: '#4615b2' } });
-    recoverLastResult.mockResolvedValue({ status: 'STATUS_DONE', sessionToken: 'abc' });
-    await expect(sdk.recoverLostResult(SESSION)).resolves.toBeUndefined();
-    expect(recoverLastResult).not.toHaveBeenCalled();
-  });
-
-  it('gives nothing when the module keeps nothing: its promise never settles', async () => {
-    jest.useFakeTimers();
-    try {
-      recoverLastResult.mockReturnValue(new Promise(() => undefined));
-      const recovered = freshSdk().recoverLostResult(SESSION);
-      await jest.advanceTimersByTimeAsync(RECOVER_WAIT_MS);
-      await expect(recovered).resolves.toBeUndefined();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it.each([
-    [
-      'iOS, whose module has no such call',
-      () => ({ ...nativeModule!, recoverLastResult: undefined }),
-    ],
-    ['a build without the module', () => undefined],
-  ])('gives nothing on %s', async (_case, module) => {
-    nativeModule = module();
-    await expect(freshSdk().recoverLostResult(SESSION)).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ['https://magic.veriff.me/v/abc', 'abc'],
-    ['https://magic.veriff.me/v/abc/?lang=en#x', 'abc'],
-    ['https://magic.veriff.me/v', undefined],
-  ])('finds the session token of %s', (url, token) => {
-    expect(sessionTokenOf(url)).toBe(token);
   });
 });

@@ -2,6 +2,7 @@ import type { VeriffBranding, VeriffResult, VeriffSdkModule } from '@veriff/reac
 import { Image } from 'react-native';
 import {
   mapVendorStatus,
+  NO_RESULT,
   PlatformError,
   type IdentityBranding,
   type IdentityResult,
@@ -36,34 +37,6 @@ function resultOf(result: VeriffResult | null | undefined): IdentityResult {
 /** Where the vendor's module comes from; tests hand in a stand-in. */
 export type LoadVeriffSdk = () => Promise<{ default: VeriffSdkModule | undefined }>;
 
-/** How long the native module is given to say whether it kept a result (it never says "none"). */
-export const RECOVER_WAIT_MS = 1500;
-
-/**
- * The token the native module matches a result with: the second path segment of the session
- * address ("https://magic.veriff.me/v/<token>").
- */
-export function sessionTokenOf(sessionUrl: string): string | undefined {
-  const path = sessionUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/, '');
-  return path.split('/').filter((segment) => segment !== '')[1];
-}
-
-function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /**
  * Phones: the vendor's native screens, through its React Native module. The module is loaded on
  * the first start: the package is untranspiled ES module code that only the app's bundler reads,
@@ -72,12 +45,8 @@ function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T | undefine
 export function createIdentitySdk(
   load: LoadVeriffSdk = () => import('@veriff/react-native-sdk'),
 ): IdentitySdk {
-  // The native module keeps the last result of every session, handed over or not; once a
-  // session was started in this run, its result goes to `start` and the kept one is stale.
-  let startedInThisRun = false;
   return {
     async start({ sessionUrl, branding }) {
-      startedInThisRun = true;
       let VeriffSdk: VeriffSdkModule | undefined;
       try {
         ({ default: VeriffSdk } = await load());
@@ -91,22 +60,9 @@ export function createIdentitySdk(
       } catch (error) {
         throw new PlatformError(rejectionCode(error));
       }
+      // A module that answers with nothing at all has lost its session on the way back.
+      if (result === null || result === undefined) throw new PlatformError(NO_RESULT);
       return resultOf(result);
-    },
-    async recoverLostResult(sessionUrl) {
-      if (startedInThisRun) return undefined;
-      const VeriffSdk = await load().then(
-        (module) => module.default,
-        () => undefined,
-      );
-      // iOS keeps the app alive under the vendor's screens and has no such call.
-      if (!VeriffSdk?.recoverLastResult) return undefined;
-      const kept = await settledWithin(VeriffSdk.recoverLastResult(), RECOVER_WAIT_MS).catch(
-        () => undefined,
-      );
-      if (!kept || startedInThisRun) return undefined;
-      const token = sessionTokenOf(sessionUrl);
-      return token !== undefined && kept.sessionToken === token ? resultOf(kept) : undefined;
     },
   };
 }

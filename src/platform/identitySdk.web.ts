@@ -74,10 +74,6 @@ export function createIdentitySdk(
         }
       });
     },
-    // The frame lives in the page: when the page goes, so does its session, with nothing kept.
-    async recoverLostResult() {
-      return undefined;
-    },
   };
 }
 

@@ -28,13 +28,6 @@ export interface IdentitySdk {
    * with a `PlatformError` when the vendor's SDK cannot be started at all.
    */
   start(configuration: IdentityConfiguration): Promise<IdentityResult>;
-  /**
-   * The result of a session of `sessionUrl` that ended while the app's screen and its code were
-   * gone (Android may end them while the vendor's screens are open), or undefined when there is
-   * none. Reading it takes it. A session started in this run of the app gives its result to
-   * `start` instead, never here.
-   */
-  recoverLostResult(sessionUrl: string): Promise<IdentityResult | undefined>;
 }
 
 /**
@@ -48,6 +41,12 @@ export class PlatformError extends Error {
     this.name = 'PlatformError';
   }
 }
+
+/**
+ * The code of a session whose result came back empty: the vendor's module answered without a
+ * status, so how the session went is not known here (the back end hears it from the vendor).
+ */
+export const NO_RESULT = 'NO_RESULT';
 
 /** Where a vendor value comes from: the phone SDK's result, or an event of the browser frame. */
 export type VendorSource = 'sdk' | 'frame';

@@ -4,7 +4,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import type { FileRef } from './fileRefTypes';
-import { PickerError, type PickerPackages, type Pickers } from './pickersTypes';
+import { PickerError, type AwaitedPlace, type PickerPackages, type Pickers } from './pickersTypes';
 
 type PictureAsset = ImagePicker.ImagePickerAsset;
 type DocumentAsset = DocumentPicker.DocumentPickerAsset;
@@ -20,6 +20,7 @@ export interface PickerTwin {
    * that arrives afterwards until it is asked for.
    */
   keepsLostPictures: boolean;
+  awaitedPlace: AwaitedPlace;
 }
 
 /**
@@ -75,5 +76,6 @@ export function pickersFor(
       if ('code' in pending) throw new PickerError('FAILED');
       return pictureOf(pending);
     },
+    awaitedPlace: twin.awaitedPlace,
   };
 }

@@ -9,6 +9,7 @@ import {
   DOCUMENT_EXTENSIONS,
   DOCUMENT_MIME_TYPES,
   fileNameOfUri,
+  memoryAwaitedPlace,
   type PickerPackages,
   type Pickers,
 } from './pickersTypes';
@@ -50,6 +51,7 @@ const WEB: PickerTwin = {
   documentRef: (asset) => fileRefOf(asset, asset.name),
   // A browser's chooser answers the page that opened it; nothing comes back later.
   keepsLostPictures: false,
+  awaitedPlace: memoryAwaitedPlace(),
 };
 
 export const createPickers = (packages?: PickerPackages): Pickers => pickersFor(WEB, packages);

@@ -21,6 +21,34 @@ export interface Pickers {
    * answer was a failure.
    */
   recoverLostPicture(): Promise<FileRef | undefined>;
+  /** Where a picture that is awaited goes, kept where it outlives the app's process. */
+  awaitedPlace: AwaitedPlace;
+}
+
+/**
+ * The place ("proof 1 of the address") that the camera or gallery was opened for, while its
+ * answer is awaited. Android may end the app's process while the camera is open; the place must
+ * survive that, so that the screen that asked, once it opens again, takes the answer.
+ */
+export interface AwaitedPlace {
+  /** The place, or null when no picture is awaited. */
+  read(): Promise<string | null>;
+  write(place: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** An awaited place in memory: the web's, whose page keeps nothing of a lost picture anyway. */
+export function memoryAwaitedPlace(): AwaitedPlace {
+  let place: string | null = null;
+  return {
+    read: async () => place,
+    write: async (next) => {
+      place = next;
+    },
+    clear: async () => {
+      place = null;
+    },
+  };
 }
 
 /** The parts of the two packages the pickers use; tests hand in stand-ins. */
@@ -92,24 +120,30 @@ export function fileNameOfUri(uri: string): string {
 
 type FakeOutcome = FileRef | Error | undefined;
 
+type PickerMethod = Exclude<keyof Pickers, 'awaitedPlace'>;
+
 /**
  * Pickers for tests: each method gives what `outcomes` names for it (a file, or an error to
  * reject with), or undefined (a cancel, or no lost picture). `calls` lists the methods in the order they were called.
  */
-export function fakePickers(outcomes: Partial<Record<keyof Pickers, FakeOutcome>> = {}) {
-  const calls: (keyof Pickers)[] = [];
-  const answer = (method: keyof Pickers) => async () => {
+export function fakePickers(
+  outcomes: Partial<Record<PickerMethod, FakeOutcome>> = {},
+  awaitedPlace: AwaitedPlace = memoryAwaitedPlace(),
+) {
+  const calls: PickerMethod[] = [];
+  const answer = (method: PickerMethod) => async () => {
     calls.push(method);
     const outcome = outcomes[method];
     if (outcome instanceof Error) throw outcome;
     return outcome;
   };
-  const pickers: Pickers & { calls: (keyof Pickers)[] } = {
+  const pickers: Pickers & { calls: PickerMethod[] } = {
     calls,
     takePhoto: answer('takePhoto'),
     pickPicture: answer('pickPicture'),
     pickDocument: answer('pickDocument'),
     recoverLostPicture: answer('recoverLostPicture'),
+    awaitedPlace,
   };
   return pickers;
 }

@@ -28,12 +28,17 @@ export const LoginScreen = observer(function LoginScreen({
   useEffect(() => {
     if (focusRequests > 0) numberInput.current?.focus();
   }, [focusRequests]);
+  const card = useRef<View>(null);
 
   return (
-    <SignInPage>
+    <SignInPage card={card}>
       <Text style={styles.prompt}>Enter your mobile number to receive a verification code</Text>
       <View style={{ height: height * 0.04 }} />
-      <View style={[styles.card, { marginHorizontal: cardMargin }]}>
+      <View
+        ref={card}
+        testID="sign-in-card"
+        style={[styles.card, { marginHorizontal: cardMargin }]}
+      >
         <View style={[styles.numberRow, field.focused && focusRing]}>
           <CountryPicker
             callBackFunction={vm._callBackFunction}

@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../core/config';
 import { useAppNavigation } from '../core/useAppNavigation';
 import { routes } from '../core/routeTypes';
@@ -25,13 +26,14 @@ export function NotFound() {
   const typed = useRouteArg(routes.notFound);
   // Focus starts on the back arrow, or on the page itself when there is no way back.
   const focusRef = useFocusOnOpen();
+  const insets = useSafeAreaInsets();
   const changeNumber = () => {
     if (canGoBack) navigation.pop();
     else navigation.replace(routes.login, { number: typeof typed === 'string' ? typed : '' });
   };
   return (
     <View ref={focusRef as never} tabIndex={-1} style={styles.page}>
-      <View style={styles.titleBar}>
+      <View style={[styles.titleBar, { minHeight: 56 + insets.top, paddingTop: insets.top }]}>
         {canGoBack && <BackButton style={styles.back} />}
         <Text
           style={styles.title}
@@ -41,7 +43,7 @@ export function NotFound() {
           Not Invited
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
         <Text style={[styles.item, styles.sorry]}>Sorry :( </Text>
         <Text style={[styles.item, styles.message]}>
           You have not been invited to the app yet. Please contact your lawyer.

@@ -40,9 +40,10 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
   const navigation = useAppNavigation();
   const changeNumber = () => vm.changeNumber(navigation.canGoBack());
   const cells = codeCellSize(Math.min(width * 0.7, 320));
+  const card = useRef<View>(null);
 
   return (
-    <SignInPage>
+    <SignInPage card={card}>
       <Text
         style={styles.title}
         accessibilityRole="header"
@@ -55,7 +56,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
       <TextButton label="Change number" onPress={changeNumber} />
       <View style={{ height: height * 0.02 }} />
       <TextButton label="View Terms & Conditions" onPress={() => void showTnCDialog()} />
-      <View style={styles.card}>
+      <View ref={card} testID="sign-in-card" style={styles.card}>
         <View style={[styles.cellsBox, field.focused && focusRing]}>
           <View style={styles.cellsRow}>
             <CodeField

@@ -19,13 +19,6 @@ export const CAMERA_REFUSED =
 export const LOST_PICTURE_FAILED = 'Your last photo could not be kept. Please take it again.';
 
 /**
- * Who asked the camera or the gallery for a picture, while the answer is awaited. Android may
- * close the app's screen while the camera is open; the screen that asked then opens anew, and
- * only that screen, for that place, takes the answer that came back in the meantime.
- */
-let awaitedFor: string | undefined;
-
-/**
  * The file from the chosen source, or undefined when the client cancelled. A refused camera
  * rejects with the pickers' `PickerError`, so the caller can say how to allow it. `place` names
  * where a picture goes ("proof 1 of the address"), for `recoverLostPicture`.
@@ -38,11 +31,14 @@ export async function getFileFromPicker(
   switch (source) {
     case 'camera':
     case 'image':
-      awaitedFor = place;
+      // Who asked, kept by the pickers where it outlives the app's process: Android may end it
+      // while the camera is open; the screen that asked then opens anew, and only that screen,
+      // for that place, takes the answer that came back in the meantime.
+      if (place !== undefined) await keepAwaited(pickers, place);
       try {
         return await (source === 'camera' ? pickers.takePhoto() : pickers.pickPicture());
       } finally {
-        if (awaitedFor === place) awaitedFor = undefined;
+        if (place !== undefined) await forgetAwaited(pickers, place);
       }
     case 'document':
       return pickers.pickDocument();
@@ -58,9 +54,27 @@ export async function recoverLostPicture(
   pickers: Pickers,
   place: string,
 ): Promise<FileRef | undefined> {
-  if (awaitedFor === undefined || awaitedFor !== place) return undefined;
-  awaitedFor = undefined;
+  const awaited = await pickers.awaitedPlace.read().catch(() => null);
+  if (awaited === null || awaited !== place) return undefined;
+  await pickers.awaitedPlace.clear().catch(() => undefined);
   return pickers.recoverLostPicture();
+}
+
+/** A marker that cannot be written costs only the recovery of a lost picture, never the picking. */
+async function keepAwaited(pickers: Pickers, place: string): Promise<void> {
+  try {
+    await pickers.awaitedPlace.write(place);
+  } catch (error) {
+    debugLog('--> awaited picture place not kept', describeError(error));
+  }
+}
+
+async function forgetAwaited(pickers: Pickers, place: string): Promise<void> {
+  try {
+    if ((await pickers.awaitedPlace.read()) === place) await pickers.awaitedPlace.clear();
+  } catch (error) {
+    debugLog('--> awaited picture place not cleared', describeError(error));
+  }
 }
 
 /**

@@ -1,5 +1,11 @@
 import { blobFileBytes } from '../platform/fileBytesTypes';
-import { fakePickers, PickerError, type Pickers } from '../platform/pickersTypes';
+import {
+  fakePickers,
+  memoryAwaitedPlace,
+  PickerError,
+  type AwaitedPlace,
+  type Pickers,
+} from '../platform/pickersTypes';
 import { fakeDialogs, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
 import { CAMERA_REFUSED, LOST_PICTURE_FAILED, PICKER_FAILED } from './filePicker';
 import { chooseFile, pickFile, recoverLostFile } from './filePicking';
@@ -26,11 +32,15 @@ function setUp(
   return { deps, toasts, dialogs };
 }
 
-/** The camera was opened for `place`, and the app's screen closed before it answered. */
-function cameraLeftOpenFor(place: string) {
-  const pickers = fakePickers();
+/**
+ * The camera was opened for `place`, and the app's screen closed before it answered. `stored` is
+ * where the pickers keep the awaited place, which a new run of the app finds again.
+ */
+async function cameraLeftOpenFor(place: string, stored: AwaitedPlace) {
+  const pickers = fakePickers({}, stored);
   pickers.takePhoto = () => new Promise(() => undefined);
   void pickFile(setUp(pickers).deps, 'camera', place);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('choosing a file', () => {
@@ -134,11 +144,34 @@ describe('while a picture is made ready', () => {
 });
 
 describe('a photo lost with the screen', () => {
-  it('comes back, re-encoded, only to the place that asked for it, and only once', async () => {
-    cameraLeftOpenFor('evidence for gift');
-    const lost = () => setUp(fakePickers({ recoverLostPicture: PHOTO }));
+  it("comes back after Android ended the app's process: who asked is kept outside it", async () => {
+    const stored = memoryAwaitedPlace();
+    await cameraLeftOpenFor('address proof 1', stored);
+    // The app's code starts anew: nothing of the first run's modules is left.
+    jest.resetModules();
+    const freshRun = await import('./filePicking');
+    const { deps } = setUp(fakePickers({ recoverLostPicture: PHOTO }, stored));
+    await expect(freshRun.recoverLostFile(deps, 'address proof 1')).resolves.toMatchObject({
+      uri: `${PHOTO.uri}#reencoded`,
+    });
+    await expect(stored.read()).resolves.toBeNull();
+  });
 
-    const elsewhere = fakePickers({ recoverLostPicture: PHOTO });
+  it('is not looked for once the camera has answered', async () => {
+    const stored = memoryAwaitedPlace();
+    const pickers = fakePickers({ takePhoto: PHOTO, recoverLostPicture: PHOTO }, stored);
+    await pickFile(setUp(pickers).deps, 'camera', 'address proof 1');
+    await expect(stored.read()).resolves.toBeNull();
+    await expect(recoverLostFile(setUp(pickers).deps, 'address proof 1')).resolves.toBeUndefined();
+    expect(pickers.calls).toEqual(['takePhoto']);
+  });
+
+  it('comes back, re-encoded, only to the place that asked for it, and only once', async () => {
+    const stored = memoryAwaitedPlace();
+    await cameraLeftOpenFor('evidence for gift', stored);
+    const lost = () => setUp(fakePickers({ recoverLostPicture: PHOTO }, stored));
+
+    const elsewhere = fakePickers({ recoverLostPicture: PHOTO }, stored);
     await expect(
       recoverLostFile(setUp(elsewhere).deps, 'address proof 1'),
     ).resolves.toBeUndefined();
@@ -156,8 +189,9 @@ describe('a photo lost with the screen', () => {
     ['a failure', new PickerError('FAILED'), [[LOST_PICTURE_FAILED, 4000]]],
     ['not a picture', NOTES, [[PICTURE_TYPE_REFUSED, 3500]]],
   ] as const)('that was %s is explained, and gives no file', async (_case, outcome, said) => {
-    cameraLeftOpenFor('address proof 2');
-    const { deps, toasts } = setUp(fakePickers({ recoverLostPicture: outcome }));
+    const stored = memoryAwaitedPlace();
+    await cameraLeftOpenFor('address proof 2', stored);
+    const { deps, toasts } = setUp(fakePickers({ recoverLostPicture: outcome }, stored));
     await expect(recoverLostFile(deps, 'address proof 2')).resolves.toBeUndefined();
     expect(toasts).toEqual(said);
   });

@@ -8,7 +8,7 @@ import {
   type StepsRouteArgs,
 } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
-import { PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
+import { NO_RESULT, PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
@@ -209,24 +209,6 @@ export class StepScreenViewModel {
     this.progress.setCurrentCustomerId(customer.id ?? '');
     const allVerified = (status.documents ?? []).every((document) => document.status === VERIFIED);
     if (this.isCompleteSteps() || allVerified) this.markAllDone();
-    void this.recoverLostIdentityResult();
-  }
-
-  /**
-   * An identity session that ended while Android had closed the app (its screen and its code)
-   * is handled as if it had just ended, once the step screen knows the client's session again.
-   */
-  private async recoverLostIdentityResult(): Promise<void> {
-    const sessionUrl = this.identitySessionUrl;
-    if (sessionUrl === undefined) return;
-    let result: IdentityResult | undefined;
-    try {
-      result = await this.deps.identitySdk.recoverLostResult(sessionUrl);
-    } catch (error) {
-      debugLog('--> lost identity result not read:', describeError(error));
-      return;
-    }
-    if (result !== undefined && !this.identityRunning) this.identityCheckEnded(result);
   }
 
   /** Keeps each kind's document, and marks verified steps complete. */
@@ -324,7 +306,10 @@ export class StepScreenViewModel {
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
       debugLog('--> identity check could not start:', error.code);
-      this.deps.toast(IDENTITY_CHECK_NOT_STARTED, 3000);
+      // An empty answer came back from a session that ran: the step stays as it was, and the
+      // client may start again.
+      if (error.code === NO_RESULT) this.deps.toast(CONNECTION_PROBLEM);
+      else this.deps.toast(IDENTITY_CHECK_NOT_STARTED, 3000);
       return;
     } finally {
       this.identityRunning = false;

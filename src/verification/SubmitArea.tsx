@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
 import { NipLocation, SpeechBubble } from '../ui/SpeechBubble';
 import { SUBMIT, SUBMIT_INVITATION } from './texts';
@@ -33,6 +34,8 @@ export function SubmitArea({ canSubmit, allDone, onSubmit, onInvitationHeight }:
   // What the invitation was drawn or last faded to: a fade to that again would run every frame
   // for nothing.
   const fadedTo = useRef(allDone);
+  // The button stays above the home indicator and Android's navigation bar.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (fadedTo.current === allDone) return;
@@ -49,7 +52,7 @@ export function SubmitArea({ canSubmit, allDone, onSubmit, onInvitationHeight }:
   }, [allDone, opacity]);
 
   return (
-    <View style={styles.area}>
+    <View style={[styles.area, { paddingBottom: AREA_PADDING + bottom }]}>
       {shown && (
         <Animated.View
           pointerEvents="none"
@@ -83,8 +86,10 @@ export function SubmitArea({ canSubmit, allDone, onSubmit, onInvitationHeight }:
   );
 }
 
+const AREA_PADDING = 16;
+
 const styles = StyleSheet.create({
-  area: { padding: 16 },
+  area: { padding: AREA_PADDING },
   // Floats above the bar, over the bottom of the page, with its nip pointing at the button.
   tooltip: {
     position: 'absolute',

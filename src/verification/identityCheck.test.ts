@@ -1,4 +1,5 @@
 import {
+  NO_RESULT,
   PlatformError,
   type IdentityConfiguration,
   type IdentityResult,
@@ -19,6 +20,7 @@ const SESSION_METADATA = JSON.stringify({
 const FAILED = 'An Unexpected error occured. Please try again';
 const NOT_READY = 'Your identity check is not ready yet. Please try again later.';
 const NOT_STARTED = 'The identity check could not be started. Please try again.';
+const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
 
 type Doc = Record<string, unknown>;
 /** `Metadata` null leaves the key out. */
@@ -31,14 +33,9 @@ const veriff = (Status = 'PENDING', Metadata: string | null = SESSION_METADATA):
 const address = (Status = 'PENDING'): Doc => ({ ID: 'cust-1-t2a', Name: 't2a', Status });
 const doc = (Name: string, Status = 'PENDING'): Doc => ({ ID: `cust-1-${Name}`, Name, Status });
 
-/**
- * The vendor's screens: each start waits for the result the test gives. `lost` is what the SDK
- * kept of a session that ended while the app was gone (none by default).
- */
+/** The vendor's screens: each start waits for the result the test gives. */
 function fakeSdk(...outcomes: (IdentityResult | Error)[]) {
   const started: IdentityConfiguration[] = [];
-  const asked: string[] = [];
-  let lost: IdentityResult | Error | undefined;
   const sdk: IdentitySdk = {
     async start(configuration) {
       started.push(configuration);
@@ -47,14 +44,8 @@ function fakeSdk(...outcomes: (IdentityResult | Error)[]) {
       if (outcome instanceof Error) throw outcome;
       return outcome;
     },
-    async recoverLostResult(sessionUrl) {
-      asked.push(sessionUrl);
-      if (lost instanceof Error) throw lost;
-      return lost;
-    },
   };
-  const keepLost = (result: IdentityResult | Error) => (lost = result);
-  return { sdk, started, asked, keepLost };
+  return { sdk, started };
 }
 
 async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
@@ -176,7 +167,6 @@ describe('an identity step', () => {
         started.push(configuration);
         return new Promise((resolve) => (finishSession = resolve));
       },
-      recoverLostResult: async () => undefined,
     };
     const { vm } = await openSteps([veriff(), address()], sdk);
 
@@ -200,6 +190,11 @@ describe('a session that did not finish', () => {
       'a refused start (a PlatformError) says so',
       new PlatformError('E_VERIFF_INVALID_ARGUMENTS'),
       [[NOT_STARTED, 3000]],
+    ],
+    [
+      'an empty result says the connection failed',
+      new PlatformError(NO_RESULT),
+      [[CONNECTION_PROBLEM]],
     ],
   ])('%s and changes nothing', async (_label, outcome, toasts) => {
     const { sdk } = fakeSdk(outcome);
@@ -305,44 +300,5 @@ describe('a session address elsewhere than the identity pages', () => {
       ['Something went wrong. Please check your connection and try again.'],
     ]);
     expect(shown(vm)).toEqual(before);
-  });
-});
-
-// ---- a session that ended while the app was gone -------------------------------------------
-
-describe('a session that ended while Android had closed the app', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  it.each<[string, IdentityResult, { identity: string; toasts: unknown[][] }]>([
-    ['done completes the step', { status: 'done' }, { identity: 'complete', toasts: [] }],
-    [
-      'error says so and leaves it pending',
-      { status: 'error', errorCode: 'NETWORK_ERROR' },
-      { identity: 'pending', toasts: [[FAILED, 3000]] },
-    ],
-    ['canceled changes nothing', { status: 'canceled' }, { identity: 'pending', toasts: [] }],
-  ])('is handled when the steps open again: %s', async (_label, lost, expected) => {
-    const { sdk, asked, keepLost } = fakeSdk();
-    keepLost(lost);
-    const { vm, toast } = await openSteps([veriff(), address()], sdk);
-    await settle();
-
-    expect(asked).toEqual([SESSION_URL]);
-    expect(vm.identityState).toBe(expected.identity);
-    expect(toast.mock.calls).toEqual(expected.toasts);
-  });
-
-  it('is not looked for without a session, and a failure to read it changes nothing', async () => {
-    const none = fakeSdk();
-    await openSteps([veriff('PENDING', null), address()], none.sdk);
-    await settle();
-    expect(none.asked).toEqual([]);
-
-    const broken = fakeSdk();
-    broken.keepLost(new TypeError('native bridge gone'));
-    const { vm, toast } = await openSteps([veriff(), address()], broken.sdk);
-    await settle();
-    expect(vm.identityState).toBe('pending');
-    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,18 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../../ui/BackButton';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
 import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { SUGGESTED_PROOF } from '../pages/texts';
 
 /** The violet title bar of a fund source page, with its name and the back arrow. */
 export function FundSourcePagesAppbar({ title }: { title: string }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.appbar}>
+    <View style={[styles.appbar, { minHeight: 56 + top, paddingTop: top }]}>
       <BackButton style={styles.back} />
       <Text
         style={[styles.appbarTitle, breakLongWords]}
@@ -22,7 +25,10 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
   );
 }
 
-/** The scrolling body of a fund source page; a tap beside the fields closes the keyboard. */
+/**
+ * The scrolling body of a fund source page; a tap beside the fields closes the keyboard, and the
+ * focused field scrolls into sight above it.
+ */
 export function FundSourceContainer({
   children,
   toTop = 0,
@@ -31,14 +37,17 @@ export function FundSourceContainer({
   /** Each new value scrolls back to the top, where the first field to fix lies. */
   toTop?: number;
 }) {
+  const { bottom } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
     if (toTop > 0) scroll.current?.scrollTo({ y: 0, animated: true });
   }, [toTop]);
   return (
-    <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
-      <PageBackground style={styles.container}>{children}</PageBackground>
-    </ScrollView>
+    <KeyboardAwareScrollView scrollRef={scroll} style={styles.scroll}>
+      <PageBackground style={[styles.container, { paddingBottom: 32 + bottom }]}>
+        {children}
+      </PageBackground>
+    </KeyboardAwareScrollView>
   );
 }
 
@@ -76,7 +85,7 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   appbarTitle: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
   scroll: { flex: 1, backgroundColor: colors.white },
-  container: { paddingHorizontal: 20, paddingBottom: 32 },
+  container: { paddingHorizontal: 20 },
   proof: { marginTop: 20 },
   proofHeading: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   proofText: { fontSize: 13.5, color: '#757575' },

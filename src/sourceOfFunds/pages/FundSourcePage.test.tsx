@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRefTypes';
 import type { KeptFiles } from '../../platform/keptFileTypes';
-import { fakePickers, PickerError } from '../../platform/pickersTypes';
+import { fakePickers, memoryAwaitedPlace, PickerError } from '../../platform/pickersTypes';
 import { blobFileBytes } from '../../platform/fileBytesTypes';
 import { PICKER_FAILED } from '../../ui/filePicker';
 import {
@@ -381,7 +381,9 @@ describe('evidence documents', () => {
 
   it('adds the photo that came back for this fund source while Android had closed the screen, once it opens again', async () => {
     const { controller } = testController();
-    const asked = fakePickers();
+    // The pickers keep who asked where it outlives the app.
+    const stored = memoryAwaitedPlace();
+    const asked = fakePickers({}, stored);
     asked.takePhoto = () => new Promise(() => undefined);
     const first = open(1, { controller, pickers: asked, dialogAnswers: ['camera'] });
     press('Add Document');
@@ -389,11 +391,17 @@ describe('evidence documents', () => {
     first.view.unmount();
 
     // Another fund source's page does not take it; its own page does.
-    const other = open(0, { controller, pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    const other = open(0, {
+      controller,
+      pickers: fakePickers({ recoverLostPicture: PHOTO }, stored),
+    });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(other.record.documents).toBeUndefined();
     other.view.unmount();
-    const again = open(1, { controller, pickers: fakePickers({ recoverLostPicture: PHOTO }) });
+    const again = open(1, {
+      controller,
+      pickers: fakePickers({ recoverLostPicture: PHOTO }, stored),
+    });
     // Taken as any photo: re-encoded first.
     expect(await screen.findByRole('image', { name: 'IMG_1.jpg' })).toBeTruthy();
     expect(again.record.documents?.map((d) => d.name)).toEqual(['/cache/IMG_1.jpg']);

@@ -6,6 +6,7 @@ import { HelperText } from 'react-native-paper';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage } from '../../ui/keyboardAvoidance';
 import { AddBuyerButton } from '../components/AddBuyerButton';
 import { DocsPageView } from '../components/DocsPageView';
 import type { DocsDeps } from '../components/EvidenceDocuments';
@@ -65,7 +66,7 @@ export const FundSourcePage = observer(function FundSourcePage({
     </>
   );
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <Title vm={vm} />
       <FundSourceContainer toTop={vm.refusedSubmits}>
         {vm.isGift ? (
@@ -89,7 +90,7 @@ export const FundSourcePage = observer(function FundSourcePage({
           </>
         )}
       </FundSourceContainer>
-    </View>
+    </KeyboardAvoidingPage>
   );
 });
 

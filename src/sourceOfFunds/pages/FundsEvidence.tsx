@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
 import { BottomButton } from '../components/BottomButton';
@@ -26,9 +27,9 @@ export const FundsEvidence = observer(function FundsEvidence({
     </View>
   );
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <LogoHeader />
-      <ScrollView style={styles.scroll}>
+      <KeyboardAwareScrollView style={styles.scroll}>
         <View style={styles.body}>
           <Text
             style={styles.heading}
@@ -40,10 +41,10 @@ export const FundsEvidence = observer(function FundsEvidence({
           <SourceList vm={vm} />
         </View>
         {totalsScroll && totals}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {!totalsScroll && totals}
       <BottomButton label={SUBMIT} onPress={() => void vm.submit()} />
-    </View>
+    </KeyboardAvoidingPage>
   );
 });
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { AddBuyerButton } from '../components/AddBuyerButton';
 import { BottomButton } from '../components/BottomButton';
@@ -49,9 +50,9 @@ export const GenPropertyPage = observer(function GenPropertyPage({
   const [vm] = useState(() => viewModel ?? new GenPropertyViewModel(arg?.earlierAnswers));
   const c = vm.controller;
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <LogoHeader />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView style={styles.scroll}>
         <PageBackground style={styles.body}>
           <Text
             style={styles.heading}
@@ -126,10 +127,10 @@ export const GenPropertyPage = observer(function GenPropertyPage({
             />
           </GenProAnswerFieldWidget>
         </PageBackground>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <ErrorSnackBar state={vm.snackBar} />
       <BottomButton label={NEXT} onPress={() => void vm.next()} />
-    </View>
+    </KeyboardAvoidingPage>
   );
 });
 

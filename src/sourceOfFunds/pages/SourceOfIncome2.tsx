@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { DraftKeptNote } from '../../ui/DraftKeptNote';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { AddBuyerButton } from '../components/AddBuyerButton';
@@ -38,9 +39,9 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
     void vm.openDraft();
   }, [vm]);
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <LogoHeader />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView style={styles.scroll}>
         <PageBackground style={styles.body}>
           <Text
             style={styles.heading}
@@ -54,10 +55,10 @@ export const SourceOfIncome2 = observer(function SourceOfIncome2({
           <View style={{ height: 16 }} />
           <AddBuyerButton label={ADD_BUYER} onPress={vm.addBuyer} />
         </PageBackground>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <ErrorSnackBar state={vm.snackBar} />
       <BottomButton label={NEXT} onPress={() => void vm.next()} />
-    </View>
+    </KeyboardAvoidingPage>
   );
 });
 

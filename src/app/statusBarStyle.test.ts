@@ -1,0 +1,18 @@
+import { routes } from '../core/routeTypes';
+import { statusBarStyleOf } from './MyApp';
+
+describe('the status bar icons', () => {
+  it.each([
+    [routes.login, 'dark'],
+    [routes.otp, 'dark'],
+    [undefined, 'dark'],
+    [routes.notFound, 'light'],
+    [routes.selectMode, 'light'],
+    [routes.home, 'light'],
+    [routes.address, 'light'],
+    [routes.bankConnect, 'light'],
+    [routes.boldSignEmbedded, 'light'],
+  ])('on %p are %p', (route, style) => {
+    expect(statusBarStyleOf(route)).toBe(style);
+  });
+});
