@@ -31,6 +31,7 @@ import {
   measureRow,
   printTimeTable,
   shortfalls,
+  STILL_SPREAD,
   type MetricResult,
   type TimeRow,
 } from './bench/runner';
@@ -234,7 +235,10 @@ async function main(): Promise<boolean> {
       await gzippedJsBytes(oursDir),
       await gzippedJsBytes(shellDir),
     );
-    console.log(`\n${runs} pair(s) of runs per row; ratios are medians of the pairs' ratios\n`);
+    console.log(
+      `\n${runs} pair(s) of runs per row, up to ${2 * runs} where the spread was above ` +
+        `${STILL_SPREAD} (the verdict says so); ratios are medians of the pairs' ratios\n`,
+    );
     printTimeTable(results);
     console.log(`\n${reencoded}`);
     const { failed, over } = shortfalls(results);
