@@ -114,7 +114,7 @@ function printSize(
   allShell: number,
 ): boolean | undefined {
   if (ours === undefined) {
-    console.log('\nJavaScript to the sign-in screen: failed (the sign-in row measured nothing)');
+    console.log('\nJavaScript to the sign-in screen: failed (a first load measured nothing)');
     return undefined;
   }
   const ratio = ours / shell;
@@ -128,6 +128,18 @@ function printSize(
       `bare shell ${kib(allShell)}, ratio ${(allOurs / allShell).toFixed(2)}`,
   );
   return within;
+}
+
+/** The sandboxed app that could not be started: whatever a row asks of it fails with why. */
+function unopenedApp(error: unknown): BenchApp {
+  const fail = () => Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  return {
+    backendUrl: '',
+    pagesUrl: '',
+    newPage: fail,
+    answer: fail,
+    close: async () => undefined,
+  };
 }
 
 /** Tries a step once more when it fails the first time. */
@@ -198,14 +210,24 @@ async function main(): Promise<boolean> {
     };
 
     const startBytes: { ours?: number } = {};
-    const shellStart = await timeToInteractive(browser, shellServer.url);
+    const shellStart = await onceMore("the shell's first load", () =>
+      timeToInteractive(browser!, shellServer.url),
+    ).catch(() => undefined);
     say('sign-in load ...');
     const signIn = signInLoadRow(oursDir, oursServer.url, shellServer.url, browser, startBytes);
     await measure(signIn, async () => signIn);
 
     say('exporting the app against a sandbox, with the plain comparison lists ...');
-    const app = await startBenchApp(browser, workDir);
-    closers.push(() => app.close());
+    const app = await onceMore('the app against a sandbox', () =>
+      startBenchApp(browser!, workDir),
+    ).then(
+      (started) => {
+        closers.push(() => started.close());
+        return started;
+      },
+      // Every row that needs it is then printed as failed, with this reason.
+      (error: unknown) => unopenedApp(error),
+    );
     say('keystrokes ...');
     await measure(keystrokeOutline, () => keystrokeRow(app, browser!, shellServer.url));
     say('Verify to step cards ...');
@@ -230,8 +252,8 @@ async function main(): Promise<boolean> {
     });
 
     const sizeWithin = printSize(
-      startBytes.ours,
-      await gzippedBytesOf(shellStart.scripts.map((f) => path.join(shellDir, f))),
+      shellStart && startBytes.ours,
+      shellStart ? await gzippedBytesOf(shellStart.scripts.map((f) => path.join(shellDir, f))) : 0,
       await gzippedJsBytes(oursDir),
       await gzippedJsBytes(shellDir),
     );
