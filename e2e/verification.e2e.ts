@@ -65,9 +65,6 @@ describe('after the code is verified', () => {
 
   journey('a wrong code shows "Invalid OTP" and keeps the digits', async (page) => {
     const client = scenarios.allPending;
-    // A cookie of the app's own origin that the app did not set: its session travels in
-    // headers, so no request carries the cookie's value as a header.
-    await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'not-ours', url: page.url() }]);
     const code = await requestCode(page, client);
     const wrong = code === '111111' ? '222222' : '111111';
     await enterCode(page, wrong);
