@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BankTitleBar } from '../bank/BankTitleBar';
 import { BANK_ROW_HEIGHT, listStyles } from '../bank/listStyles';
@@ -32,7 +32,8 @@ export const benchRoutes = {
   floorDocumentList: '/bench/floorDocumentList',
 } as const;
 
-function PlainBankList() {
+/** The banks of the bank list's country, by the same request as the bank list's. */
+function useBanks(): Institution[] {
   // The same argument as the bank list's, on a route of its own.
   const route = useContext(NavigationRouteContext);
   const arg = (route?.params as RouteArgs | undefined)?.arg as BankListRouteArgs | undefined;
@@ -43,14 +44,61 @@ function PlainBankList() {
       .getBankByCountry(arg?.countryCode ?? '')
       .then(setBanks);
   }, [arg?.countryCode]);
+  return banks;
+}
+
+/** The documents waiting for a signature, by the same request as the documents list's. */
+function useWaitingDocuments(): SignDocument[] {
+  const [documents, setDocuments] = useState<SignDocument[]>([]);
+  useEffect(() => {
+    void container
+      .get('ApiService')
+      .getSignDocument()
+      .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
+  }, []);
+  return documents.filter((doc) => doc.status === WAITING);
+}
+
+/** The bank list's page around a list: its title bar and heading. */
+function BankPage({ children }: { children: ReactNode }) {
   return (
     <View style={listStyles.page}>
       <BankTitleBar />
       <Text style={listStyles.heading} accessibilityRole="header">
         {CHOOSE_BANK}
       </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The documents list's page around a list: its header and status filters. */
+function DocumentPage({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <LogoHeader />
+      <View style={styles.filters}>
+        {STATUS_FILTERS.map((filter) => (
+          <StatusFilterView
+            key={filter}
+            label={filter}
+            selected={filter === WAITING}
+            onPress={() => undefined}
+          />
+        ))}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const documentKey = (doc: SignDocument, index: number) => `${doc.id ?? ''}-${index}`;
+
+function PlainBankList() {
+  return (
+    <BankPage>
       <FlatList
-        data={banks}
+        data={useBanks()}
         keyExtractor={(bank) => bank.id}
         contentContainerStyle={listStyles.list}
         renderItem={({ item }) => (
@@ -66,34 +114,16 @@ function PlainBankList() {
           </Pressable>
         )}
       />
-    </View>
+    </BankPage>
   );
 }
 
 function PlainDocumentList() {
-  const [documents, setDocuments] = useState<SignDocument[]>([]);
-  useEffect(() => {
-    void container
-      .get('ApiService')
-      .getSignDocument()
-      .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
-  }, []);
   return (
-    <View style={styles.page}>
-      <LogoHeader />
-      <View style={styles.filters}>
-        {STATUS_FILTERS.map((filter) => (
-          <StatusFilterView
-            key={filter}
-            label={filter}
-            selected={filter === WAITING}
-            onPress={() => undefined}
-          />
-        ))}
-      </View>
+    <DocumentPage>
       <FlatList
-        data={documents.filter((doc) => doc.status === WAITING)}
-        keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
+        data={useWaitingDocuments()}
+        keyExtractor={documentKey}
         renderItem={({ item }) => (
           <DocumentListItem
             doc={item}
@@ -103,7 +133,7 @@ function PlainDocumentList() {
           />
         )}
       />
-    </View>
+    </DocumentPage>
   );
 }
 
@@ -112,23 +142,10 @@ function PlainDocumentList() {
  * rows of our rows' fixed height and `getItemLayout`, and the list's default window.
  */
 function FloorBankList() {
-  const route = useContext(NavigationRouteContext);
-  const arg = (route?.params as RouteArgs | undefined)?.arg as BankListRouteArgs | undefined;
-  const [banks, setBanks] = useState<Institution[]>([]);
-  useEffect(() => {
-    void container
-      .get('NordigenApiService')
-      .getBankByCountry(arg?.countryCode ?? '')
-      .then(setBanks);
-  }, [arg?.countryCode]);
   return (
-    <View style={listStyles.page}>
-      <BankTitleBar />
-      <Text style={listStyles.heading} accessibilityRole="header">
-        {CHOOSE_BANK}
-      </Text>
+    <BankPage>
       <FlatList
-        data={banks}
+        data={useBanks()}
         keyExtractor={(bank) => bank.id}
         contentContainerStyle={listStyles.list}
         getItemLayout={bankRowLayout}
@@ -138,34 +155,16 @@ function FloorBankList() {
           </Text>
         )}
       />
-    </View>
+    </BankPage>
   );
 }
 
 function FloorDocumentList() {
-  const [documents, setDocuments] = useState<SignDocument[]>([]);
-  useEffect(() => {
-    void container
-      .get('ApiService')
-      .getSignDocument()
-      .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
-  }, []);
   return (
-    <View style={styles.page}>
-      <LogoHeader />
-      <View style={styles.filters}>
-        {STATUS_FILTERS.map((filter) => (
-          <StatusFilterView
-            key={filter}
-            label={filter}
-            selected={filter === WAITING}
-            onPress={() => undefined}
-          />
-        ))}
-      </View>
+    <DocumentPage>
       <FlatList
-        data={documents.filter((doc) => doc.status === WAITING)}
-        keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
+        data={useWaitingDocuments()}
+        keyExtractor={documentKey}
         getItemLayout={documentRowLayout}
         renderItem={({ item }) => (
           <Text
@@ -176,7 +175,7 @@ function FloorDocumentList() {
           </Text>
         )}
       />
-    </View>
+    </DocumentPage>
   );
 }
 
