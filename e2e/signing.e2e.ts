@@ -61,13 +61,17 @@ describe('documents to sign', () => {
       const expected = `${new URL(page.url()).origin}/api/documents/signed-${waiting.id}.pdf`;
       const opened = app.context.waitForEvent('page');
       const fetchedFile = app.context.waitForEvent('request', (r) => r.url() === expected);
+      // Waited for from before the tap: the tab may be done with the file, and gone, before a
+      // slow machine's journey would ask the request for its answer.
+      const answered = app.context.waitForEvent('response', (r) => r.url() === expected);
       await page.getByRole('button', { name: 'Download Contract of sale.pdf' }).click();
       const tab = await opened;
       const request = await fetchedFile;
       expect(request.frame().page()).toBe(tab);
-      const response = await request.response();
-      expect(response?.status()).toBe(200);
-      expect(response?.headers()['content-type']).toBe('application/pdf');
+      const response = await answered;
+      expect(response.request()).toBe(request);
+      expect(response.status()).toBe(200);
+      expect(response.headers()['content-type']).toBe('application/pdf');
       // The tab fetched it as the app opens it: without the session.
       const fetched = await sandbox.lastRequest(`/api/documents/signed-${waiting.id}.pdf`);
       expect(fetched).toBeDefined();

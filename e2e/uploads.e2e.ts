@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { scenarios } from '../sandbox/scenarios';
 import { samplePdf } from '../sandbox/seedFiles';
@@ -11,7 +14,6 @@ import {
   submitAndConfirm,
 } from './flows';
 import { journey, sandbox, signIn } from './harness';
-import { pdfOfSize } from './largeFiles';
 import { typeInto } from './typing';
 
 /**
@@ -51,12 +53,28 @@ interface PickedFile {
   buffer: Buffer;
 }
 
+/**
+ * A file picked from the disk, as a person picks a large one. Handed over as bytes instead,
+ * the browser would decode them into a file on the page's own thread first, which on a slow
+ * CPU takes longer than a step may wait, and is no part of what the app does.
+ */
+interface FileOnDisk {
+  name: string;
+  path: string;
+}
+
+const given = (file: PickedFile | FileOnDisk) => ('path' in file ? file.path : file);
+
 /** "Upload Utility Bill", a source, and the file given to the browser's chooser. */
-async function pickProof(page: Page, source: 'Documents' | 'Gallery', file: PickedFile) {
+async function pickProof(
+  page: Page,
+  source: 'Documents' | 'Gallery',
+  file: PickedFile | FileOnDisk,
+) {
   await button(page, 'Upload Utility Bill').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(file);
+  await (await chooser).setFiles(given(file));
 }
 
 const bill = (): PickedFile => ({
@@ -146,7 +164,7 @@ function readJpeg(bytes: Buffer): { markers: number[]; width: number; height: nu
 // ---- the questionnaire ------------------------------------------------------------------------
 
 /** A minimal questionnaire up to its evidence page, with a mortgage whose evidence is `file`. */
-async function toEvidenceWith(page: Page, file: PickedFile): Promise<void> {
+async function toEvidenceWith(page: Page, file: PickedFile | FileOnDisk): Promise<void> {
   await signIn(page, client);
   await answerUpToEvidence(page);
   await button(page, 'Mortgage, not done').click();
@@ -155,16 +173,33 @@ async function toEvidenceWith(page: Page, file: PickedFile): Promise<void> {
   await button(page, 'Add Document').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: 'Documents' }).click();
-  await (await chooser).setFiles(file);
+  await (await chooser).setFiles(given(file));
   await expect(page.getByText(file.name, { exact: true })).toBeVisible();
   await button(page, 'Submit').click();
   await expect(button(page, 'Mortgage, done')).toBeVisible();
 }
 
+/** Folders of the files written for the picks, removed after the file's journeys. */
+const pickDirs: string[] = [];
+afterAll(async () => {
+  for (const dir of pickDirs.splice(0)) await rm(dir, { recursive: true, force: true });
+});
+
+/** A PDF of about `megabytes` MB on the disk: a small document padded with a comment. */
+async function pdfOfSize(name: string, megabytes: number): Promise<FileOnDisk> {
+  const head = samplePdf('Mortgage offer');
+  const padding = Buffer.alloc(Math.round(megabytes * 1024 * 1024) - head.length, 0x25);
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'tessaly-e2e-pick-'));
+  pickDirs.push(dir);
+  const file = path.join(dir, name);
+  await writeFile(file, Buffer.concat([head, padding]));
+  return { name, path: file };
+}
+
 describe('uploads', () => {
   journey('a file larger than 20 MB is refused before any request', async (page) => {
     await toAddressForm(page);
-    await pickProof(page, 'Documents', pdfOfSize('big scan.pdf', 21));
+    await pickProof(page, 'Documents', await pdfOfSize('big scan.pdf', 21));
     await expect(page.getByText(TOO_LARGE)).toBeVisible();
     await expect(button(page, 'Upload Utility Bill')).toBeVisible();
     expect(await uploads()).toBe(0);
@@ -253,7 +288,7 @@ describe('uploads', () => {
   journey(
     'a large evidence file shows its percentage and can be cancelled with the answers kept',
     async (page) => {
-      await toEvidenceWith(page, pdfOfSize('mortgage offer.pdf', 19));
+      await toEvidenceWith(page, await pdfOfSize('mortgage offer.pdf', 19));
       // The back end holds the request before reading it, so the upload stalls on its way.
       await sandbox.fault({ method: 'POST', path: UPLOAD, delayMs: 15_000, times: 1 });
       await button(page, 'Submit').click();

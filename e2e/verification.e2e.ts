@@ -11,6 +11,9 @@ const stepHeader = (page: Page, title: string) =>
 describe('after the code is verified', () => {
   journey('a client with only verifications lands on the step screen', async (page) => {
     const client = scenarios.allPending;
+    // A cookie of the app's own origin that the app did not set: its session travels in
+    // headers, so no request carries the cookie's value as a header.
+    await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'not-ours', url: page.url() }]);
     const code = await requestCode(page, client);
     await enterCode(page, code);
 
@@ -31,6 +34,7 @@ describe('after the code is verified', () => {
     expect(header(status!, 'access-token')).toMatch(/\S{8,}/);
     expect(header(status!, 'role')).toBe('customer');
     expect(header(status!, 'content-type')).toBeUndefined();
+    expect(header(status!, 'x-xsrf-token')).toBeUndefined();
   });
 
   journey(

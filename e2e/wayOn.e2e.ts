@@ -59,6 +59,11 @@ describe('documents show their true status', () => {
       await expect(row(page, 'Client care letter.pdf', 'Signed')).toBeVisible();
       await expect(row(page, 'Transfer deed TR1.pdf', 'Declined')).toBeVisible();
       await expect(row(page, 'Terms of engagement.pdf', 'Expired')).toBeVisible();
+      // The list draws the documents the mode selector read; they are not asked for twice.
+      const loads = (await sandbox.requests()).filter(
+        (entry) => entry.path === '/api/v1/sign_document/get_items_by_client',
+      );
+      expect(loads).toHaveLength(1);
       await expect(button(page, 'Download Client care letter.pdf')).toBeVisible();
       for (const title of ['Transfer deed TR1.pdf', 'Terms of engagement.pdf']) {
         await expect(button(page, `Download ${title}`)).toBeHidden();

@@ -1,6 +1,6 @@
 /**
  * Benchmark of the web app in Chromium at 390 x 844, against a bare Expo shell built from the
- * same libraries or a plain list in the same build:
+ * same libraries or plain lists in the same build, each doing the same work as ours:
  * - size: the gzipped JavaScript a client downloads to reach the sign-in screen;
  * - time rows, each with the CPU slowed down 4x: the sign-in takes input, keystroke to painted
  *   character, Verify to step cards, and the bank and documents lists (first row, fling); and a
@@ -10,7 +10,9 @@
  * Every time row is measured in pairs, ours and the comparison back to back, and judged by the
  * median of the paired ratios, with their spread; next to the wall clock it reports the page's
  * main-thread time from the browser's counters, which a busy machine moves far less, and the
- * budget is judged on that figure.
+ * budget is judged on that figure (the upload on the wall clock, the flings on their frames).
+ * A row that cannot be measured is printed as failed and the bench goes on; the exit code says
+ * whether every row was measured and within its budget.
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more pairs; 5 by default)
  */
@@ -20,13 +22,17 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { describeBrowser, findBrowser } from '../e2e/browser';
 import { exportWeb, repoRoot } from '../e2e/tools';
+import { keystrokeWithProofOutline, keystrokeWithProofRow } from './bench/keystrokeWithProof';
 import { startBenchApp, type BenchApp } from './bench/benchApp';
 import { oursPropertyField, shellPaperField, typingTimes } from './bench/keystroke';
 import { CPU_SLOWDOWN, gzippedBytesOf, gzippedJsBytes, timeToInteractive } from './bench/measure';
 import {
   DEFAULT_BUDGET,
+  failedRow,
   measureRow,
   printTimeTable,
+  shortfalls,
+  STILL_SPREAD,
   type MetricResult,
   type TimeRow,
 } from './bench/runner';
@@ -34,6 +40,8 @@ import { bankListRow, documentListRow, verifyToStepCards } from './bench/screenR
 import { writeShell } from './bench/shell';
 import { serveStatic, type StaticServer } from './bench/staticServer';
 import { uploadBench } from './benchUpload';
+
+type RowOutline = Pick<TimeRow, 'metrics' | 'comparison'>;
 
 function runCount(): number {
   const text = process.env.BENCH_RUNS ?? '5';
@@ -75,14 +83,21 @@ function signInLoadRow(
 }
 
 /** Keystroke to painted character: our property page's price field against one Paper field. */
+const keystrokeOutline = {
+  metrics: [
+    { key: 'keys', label: `keystroke to painted character, CPU ${CPU_SLOWDOWN}x (median key)` },
+  ],
+  comparison: 'keystroke: the property page price field against one Paper field on an empty page',
+};
+
 async function keystrokeRow(app: BenchApp, browser: Browser, shellUrl: string): Promise<TimeRow> {
   const ours = await oursPropertyField(app);
-  const shell = await shellPaperField(browser, shellUrl);
+  const shell = await shellPaperField(browser, shellUrl).catch(async (error: unknown) => {
+    await ours.close();
+    throw error;
+  });
   return {
-    metrics: [
-      { key: 'keys', label: `keystroke to painted character, CPU ${CPU_SLOWDOWN}x (median key)` },
-    ],
-    comparison: 'keystroke: the property page price field against one Paper field on an empty page',
+    ...keystrokeOutline,
     ours: async () => ({ keys: await typingTimes(ours.field) }),
     base: async () => ({ keys: await typingTimes(shell.field) }),
     async close() {
@@ -92,7 +107,17 @@ async function keystrokeRow(app: BenchApp, browser: Browser, shellUrl: string): 
   };
 }
 
-function printSize(ours: number, shell: number, allOurs: number, allShell: number): boolean {
+/** The size row: whether it is within its budget, or undefined when it could not be measured. */
+function printSize(
+  ours: number | undefined,
+  shell: number,
+  allOurs: number,
+  allShell: number,
+): boolean | undefined {
+  if (ours === undefined) {
+    console.log('\nJavaScript to the sign-in screen: failed (a first load measured nothing)');
+    return undefined;
+  }
   const ratio = ours / shell;
   const within = ratio <= DEFAULT_BUDGET;
   console.log(
@@ -106,7 +131,33 @@ function printSize(ours: number, shell: number, allOurs: number, allShell: numbe
   return within;
 }
 
-async function main(): Promise<void> {
+/** The sandboxed app that could not be started: whatever a row asks of it fails with why. */
+function unopenedApp(error: unknown): BenchApp {
+  const fail = () => Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  return {
+    backendUrl: '',
+    pagesUrl: '',
+    newPage: fail,
+    answer: fail,
+    close: async () => undefined,
+  };
+}
+
+/** Tries a step once more when it fails the first time. */
+async function onceMore<T>(what: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    say(
+      `  ${what} failed (${error instanceof Error ? error.message.split('\n')[0] : String(error)}); trying it once more`,
+    );
+    return step();
+  }
+}
+
+/** Whether every row was measured and within its budget. */
+async function main(): Promise<boolean> {
+  let met = false;
   const runs = runCount();
   const found = await findBrowser();
   say(describeBrowser(found));
@@ -138,63 +189,104 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: found.executablePath, args: found.args });
 
     const results: MetricResult[] = [];
-    const measure = async (row: TimeRow) => {
-      if (row.close) closers.push(() => row.close!());
-      results.push(...(await measureRow(row, runs, say)));
-      await row.close?.();
-      closers.pop();
+    /** Opens a row (tried once more if that fails), measures it and closes it; never throws. */
+    const measure = async (outline: RowOutline, open: () => Promise<TimeRow>) => {
+      let row: TimeRow | undefined;
+      try {
+        row = await onceMore(`opening "${outline.metrics[0].label}"`, open);
+        const opened = row;
+        if (opened.close) closers.push(() => opened.close!());
+        results.push(...(await measureRow(opened, runs, say)));
+      } catch (error) {
+        say(
+          `  the row failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+        );
+        results.push(...failedRow(outline, error));
+      } finally {
+        if (row?.close) {
+          await row.close().catch(() => undefined);
+          closers.pop();
+        }
+      }
     };
 
     const startBytes: { ours?: number } = {};
-    const shellStart = await timeToInteractive(browser, shellServer.url);
+    const shellStart = await onceMore("the shell's first load", () =>
+      timeToInteractive(browser!, shellServer.url),
+    ).catch(() => undefined);
     say('sign-in load ...');
-    await measure(signInLoadRow(oursDir, oursServer.url, shellServer.url, browser, startBytes));
+    const signIn = signInLoadRow(oursDir, oursServer.url, shellServer.url, browser, startBytes);
+    await measure(signIn, async () => signIn);
 
     say('exporting the app against a sandbox, with the plain comparison lists ...');
-    const app = await startBenchApp(browser, workDir);
-    closers.push(() => app.close());
+    const app = await onceMore('the app against a sandbox', () =>
+      startBenchApp(browser!, workDir),
+    ).then(
+      (started) => {
+        closers.push(() => started.close());
+        return started;
+      },
+      // Every row that needs it is then printed as failed, with this reason.
+      (error: unknown) => unopenedApp(error),
+    );
     say('keystrokes ...');
-    await measure(await keystrokeRow(app, browser, shellServer.url));
-    await measure(await (await import('./bench/keystrokeWithProof')).keystrokeWithProofRow(app));
+    await measure(keystrokeOutline, () => keystrokeRow(app, browser!, shellServer.url));
+    await measure(keystrokeWithProofOutline, () => keystrokeWithProofRow(app));
     say('Verify to step cards ...');
-    await measure(verifyToStepCards(app, shellServer.url));
+    const verify = verifyToStepCards(app, shellServer.url);
+    await measure(verify, async () => verify);
     for (const list of [bankListRow(app), documentListRow(app)]) {
       say(`${list.comparison.split(':')[0]} ...`);
-      await list.open();
-      await measure(list);
+      await measure(list, async () => {
+        await list.open();
+        return list;
+      });
     }
     const uploads = uploadBench(browser, say);
     closers.push(() => uploads.close());
     say('uploads ...');
-    await uploads.open();
-    const reencoded = await uploads.reencodeFigures(runs, say);
-    await measure(uploads);
+    let reencoded = 'For information: re-encode of a photo: failed';
+    await measure(uploads, async () => {
+      await uploads.close();
+      await uploads.open();
+      reencoded = await uploads.reencodeFigures(runs, say);
+      return uploads;
+    });
 
     const sizeWithin = printSize(
-      startBytes.ours!,
-      await gzippedBytesOf(shellStart.scripts.map((f) => path.join(shellDir, f))),
+      shellStart && startBytes.ours,
+      shellStart ? await gzippedBytesOf(shellStart.scripts.map((f) => path.join(shellDir, f))) : 0,
       await gzippedJsBytes(oursDir),
       await gzippedJsBytes(shellDir),
     );
-    console.log(`\n${runs} pair(s) of runs per row; ratios are medians of the pairs' ratios\n`);
-    const timesWithin = printTimeTable(results);
+    console.log(
+      `\n${runs} pair(s) of runs per row, up to ${2 * runs} where the spread was above ` +
+        `${STILL_SPREAD} (the verdict says so); ratios are medians of the pairs' ratios\n`,
+    );
+    printTimeTable(results);
     console.log(`\n${reencoded}`);
-    const within = sizeWithin && timesWithin;
+    const { failed, over } = shortfalls(results);
+    if (sizeWithin === undefined) failed.push('size to the sign-in screen');
+    else if (!sizeWithin) over.push('size to the sign-in screen');
+    met = failed.length === 0 && over.length === 0;
     console.log(
       `\nBudget, ours adds at most ${Math.round((DEFAULT_BUDGET - 1) * 100)}% ` +
-        `(size, and main-thread time of every time row): ${within ? 'met' : 'NOT met'}`,
+        `(size, and the judged figure of every time row): ${met ? 'met' : 'NOT met'}` +
+        (failed.length > 0 ? `; failed: ${failed.join('; ')}` : '') +
+        (over.length > 0 ? `; over: ${over.join('; ')}` : ''),
     );
   } finally {
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);
     await cleanUp();
   }
+  return met;
 }
 
 main().then(
   // Everything the bench opened is closed by now; a handle some library keeps (a pooled
-  // connection) must not keep the script running after its verdict.
-  () => process.exit(0),
+  // connection) must not keep the script running after its verdict, which is also its exit code.
+  (met) => process.exit(met ? 0 : 1),
   (error: unknown) => {
     console.error(error instanceof Error ? (error.stack ?? error.message) : error);
     process.exit(1);

@@ -107,23 +107,28 @@ async function propertyField(app: BenchApp, withProof: boolean): Promise<TypingT
   }
 }
 
+/** What the row measures, known before it opens (a row that cannot open is printed as failed). */
+export const keystrokeWithProofOutline: Pick<TimeRow, 'metrics' | 'comparison'> = {
+  metrics: [
+    {
+      key: 'keys',
+      label: `keystroke with a ${PROOF_MB} MB proof in the draft, CPU ${CPU_SLOWDOWN}x (median key)`,
+    },
+    {
+      key: 'pause',
+      label: `pause in typing with a ${PROOF_MB} MB proof: draft written, CPU ${CPU_SLOWDOWN}x`,
+      judgedOn: 'main',
+    },
+  ],
+  comparison: `keystroke with a ${PROOF_MB} MB proof: the property page's price field with the proof in the draft against the same page without it`,
+};
+
 /** The row: ours with the proof in the draft, the comparison the same page without it. */
 export async function keystrokeWithProofRow(app: BenchApp): Promise<TimeRow> {
   const ours = await propertyField(app, true);
   const base = await propertyField(app, false);
   return {
-    metrics: [
-      {
-        key: 'keys',
-        label: `keystroke with a ${PROOF_MB} MB proof in the draft, CPU ${CPU_SLOWDOWN}x (median key)`,
-      },
-      {
-        key: 'pause',
-        label: `pause in typing with a ${PROOF_MB} MB proof: draft written, CPU ${CPU_SLOWDOWN}x`,
-        judgedOn: 'main',
-      },
-    ],
-    comparison: `keystroke with a ${PROOF_MB} MB proof: the property page's price field with the proof in the draft against the same page without it`,
+    ...keystrokeWithProofOutline,
     ours: () => typingAndPause(ours),
     base: () => typingAndPause(base),
     async close() {

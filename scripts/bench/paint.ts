@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { percentile } from './sample';
 
 /**
  * In-page timers. A frame counts as painted when a message posted from its animation-frame
@@ -91,52 +92,116 @@ export async function pushUntilPainted(
 }
 
 export interface Fling {
+  /** From the first wheel until the list stood still again. */
   ms: number;
   droppedFrames: number;
+  paintedFrames: number;
+  /** The 95th percentile of the frame times over the same span. */
+  p95FrameMs: number;
 }
 
-/** How far a fling moves the list in each frame: a hard flick of a thumb. */
-const FLING_STEP_PX = 1500;
+/** The distance of every fling: twenty screen heights. */
+export const FLING_SCREENS = 20;
+/** A hard, steady flick: one wheel notch of this many pixels every tick. */
+const WHEEL_PX = 120;
+const WHEEL_TICK_MS = 16;
 const FRAME_MS = 1000 / 60;
+/** How long the list must keep still for the fling to count as over. */
+const STILL_FRAMES = 5;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Flings the list that holds `firstSelector` to its end: every frame moves it on by
- * `FLING_STEP_PX` until it is at the bottom with `lastSelector` painted. Returns the time it
- * took and the frames the browser skipped on the way.
+ * Flings the list that holds `firstSelector` down by `FLING_SCREENS` screen heights with mouse
+ * wheel notches sent at a steady rate from outside the page, so that both sides of a row get
+ * the same gestures at the same speed however busy the page is. The page times every frame
+ * from the first notch until the list stands still again; returns that span, the frames the
+ * browser skipped on the way and the 95th percentile frame time.
  */
-export async function flingToEnd(
-  page: Page,
-  firstSelector: string,
-  lastSelector: string,
-): Promise<Fling> {
+export async function flingBy(page: Page, firstSelector: string): Promise<Fling> {
   // Plain JavaScript in a text: the functions inside must reach the page as written (tsx would
   // wrap each named one in a helper the page does not have).
-  const script = `new Promise((resolve, reject) => {
+  const setUp = `(() => {
     const first = ${JSON.stringify(firstSelector)};
-    const last = ${JSON.stringify(lastSelector)};
     let list = document.querySelector(first)?.parentElement ?? null;
     while (list && !(list.scrollHeight > list.clientHeight &&
         /(auto|scroll)/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
-    if (!list) return reject(new Error('No scrolling list holds ' + first));
-    const started = performance.now();
-    let previous = started;
-    let dropped = 0;
-    function frame(now) {
-      dropped += Math.max(0, Math.round((now - previous) / ${FRAME_MS}) - 1);
-      previous = now;
-      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      if (atEnd && document.querySelector(last)) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () =>
-          resolve({ ms: performance.now() - started, droppedFrames: dropped });
-        channel.port2.postMessage(null);
-        return;
+    if (!list) throw new Error('No scrolling list holds ' + first);
+    const distance = ${FLING_SCREENS} * window.innerHeight;
+    if (list.scrollHeight - list.clientHeight < distance)
+      throw new Error('The list is shorter than the fling');
+    list.scrollTop = 0;
+    const frames = [];
+    const watch = { list, frames, started: 0, still: 0, done: undefined };
+    window.__fling = watch;
+    watch.done = new Promise((resolve) => {
+      let previous;
+      let lastTop = -1;
+      function frame(now) {
+        if (watch.started === 0) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        if (previous !== undefined) frames.push(now - previous);
+        previous = now;
+        const top = list.scrollTop;
+        watch.still = top === lastTop && watch.notched ? watch.still + 1 : 0;
+        lastTop = top;
+        if (watch.still >= ${STILL_FRAMES}) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ ms: performance.now() - watch.started, top });
+          channel.port2.postMessage(null);
+          return;
+        }
+        requestAnimationFrame(frame);
       }
-      if (now - started > ${WAIT_MS}) return reject(new Error(last + ' never showed'));
-      list.scrollTop += ${FLING_STEP_PX};
       requestAnimationFrame(frame);
+    });
+    const box = list.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2, distance };
+  })()`;
+  const { x, y, distance } = (await page.evaluate(setUp)) as {
+    x: number;
+    y: number;
+    distance: number;
+  };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await page.evaluate('window.__fling.started = performance.now()');
+    const notches = Math.ceil(distance / WHEEL_PX);
+    const sent: Promise<unknown>[] = [];
+    const started = performance.now();
+    for (let notch = 0; notch < notches; notch++) {
+      // Sent on the tick whatever the page is doing; the answers are awaited after the last.
+      sent.push(
+        cdp.send('Input.dispatchMouseEvent', {
+          type: 'mouseWheel',
+          x,
+          y,
+          deltaX: 0,
+          deltaY: WHEEL_PX,
+        }),
+      );
+      await sleep(Math.max(0, started + (notch + 1) * WHEEL_TICK_MS - performance.now()));
     }
-    requestAnimationFrame(frame);
-  })`;
-  return (await page.evaluate(script)) as Fling;
+    await Promise.all(sent);
+    await page.evaluate('window.__fling.notched = true');
+    const script = `window.__fling.done.then((end) => ({ ...end, frames: window.__fling.frames }))`;
+    const end = (await page.evaluate(script)) as { ms: number; top: number; frames: number[] };
+    if (end.top < distance - WHEEL_PX) {
+      throw new Error(`The fling moved the list ${Math.round(end.top)} of ${distance} px`);
+    }
+    const dropped = end.frames.reduce(
+      (sum, frame) => sum + Math.max(0, Math.round(frame / FRAME_MS) - 1),
+      0,
+    );
+    return {
+      ms: end.ms,
+      droppedFrames: dropped,
+      paintedFrames: end.frames.length,
+      p95FrameMs: percentile(end.frames, 0.95),
+    };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }

@@ -5,9 +5,11 @@ import { repoRoot } from '../../e2e/tools';
 /**
  * The bare comparison app: the same navigation and UI libraries as ours (navigation container,
  * native stack with one screen, Paper, safe areas) around one number field and one button, and
- * nothing else (a page with one Paper text field instead, at "#keystroke"; a Verify button
- * that makes one request and pushes four Paper cards, at "#cards=<request address>"). It sits inside the repo so that every import resolves from the repo's own
- * node_modules: the same installed packages, from the same lockfile, with nothing installed.
+ * nothing else. Instead, at "#keystroke": a page with one Paper text field; at "#cards=<request
+ * address>": a Verify button that makes one request and pushes four Paper cards; at
+ * "#steps=<API root>": a Verify button that does the same shape of work as our sign-in's last
+ * step (see `CodeScreen`). It sits inside the repo so that every import resolves from the repo's
+ * own node_modules: the same installed packages, from the same lockfile, with nothing installed.
  */
 export const shellDir = path.join(repoRoot, 'bench-shell');
 
@@ -72,9 +74,16 @@ module.exports = config;
   'index.js': `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Card, PaperProvider, Text, TextInput as PaperTextInput } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Button,
+  Card,
+  PaperProvider,
+  Surface,
+  Text,
+  TextInput as PaperTextInput,
+} from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
@@ -157,12 +166,72 @@ function Cards() {
   );
 }
 
+// The same shape of work as our Verify: a loading dialog over the code screen and one request;
+// the stack replaced by one screen with a spinner while two requests run side by side; then the
+// four cards pushed over it.
+const STEPS_API =
+  typeof location !== 'undefined' && location.hash.startsWith('#steps=')
+    ? decodeURIComponent(location.hash.slice('#steps='.length))
+    : undefined;
+
+// Answers are not read (another origin); the requests' round trips are what counts.
+const request = (address) => fetch(address, { mode: 'no-cors' }).catch(() => undefined);
+
+function CodeScreen({ navigation }) {
+  const [busy, setBusy] = useState(false);
+  const verify = async () => {
+    setBusy(true);
+    await request(STEPS_API + '/status');
+    setBusy(false);
+    navigation.reset({ index: 0, routes: [{ name: 'loading' }] });
+  };
+  return (
+    <View style={styles.page}>
+      <Button mode="contained" onPress={verify}>
+        Verify
+      </Button>
+      {busy && (
+        <View style={[StyleSheet.absoluteFill, styles.scrim]}>
+          <Surface style={styles.dialog} accessibilityRole="alert">
+            <ActivityIndicator color="#3C00A1" />
+            <Text>Please wait....</Text>
+          </Surface>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function LoadingScreen({ navigation }) {
+  useEffect(() => {
+    let shown = true;
+    void Promise.all([
+      request(STEPS_API + '/status'),
+      request(STEPS_API + '/sign_document/get_items_by_client'),
+    ]).then(() => {
+      if (shown) navigation.push('cards');
+    });
+    return () => {
+      shown = false;
+    };
+  }, [navigation]);
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size={50} color="#3C00A1" />
+      <View style={{ height: 25 }} />
+      <Text>Loading status...</Text>
+    </View>
+  );
+}
+
 const FIRST_SCREEN =
-  CARDS_REQUEST !== undefined
-    ? Verify
-    : typeof location !== 'undefined' && location.hash === '#keystroke'
-      ? PaperField
-      : SignIn;
+  STEPS_API !== undefined
+    ? CodeScreen
+    : CARDS_REQUEST !== undefined
+      ? Verify
+      : typeof location !== 'undefined' && location.hash === '#keystroke'
+        ? PaperField
+        : SignIn;
 
 function App() {
   return (
@@ -172,6 +241,7 @@ function App() {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="signIn" component={FIRST_SCREEN} />
             <Stack.Screen name="cards" component={Cards} />
+            <Stack.Screen name="loading" component={LoadingScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -181,6 +251,9 @@ function App() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: '#fff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  scrim: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { flexDirection: 'row', gap: 16, padding: 24, borderRadius: 8, alignItems: 'center' },
   field: { height: 45, borderWidth: 1, borderRadius: 36, paddingHorizontal: 12, marginBottom: 8 },
 });
 

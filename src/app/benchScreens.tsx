@@ -1,21 +1,23 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BankTitleBar } from '../bank/BankTitleBar';
-import { listStyles } from '../bank/listStyles';
+import { BANK_ROW_HEIGHT, listStyles } from '../bank/listStyles';
 import { CHOOSE_BANK } from '../bank/texts';
 import type { Institution } from '../bank/nordigenModels';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
-import { DocumentListItem } from '../signing/DocumentListItem';
+import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from '../signing/DocumentListItem';
 import { STATUS_FILTERS, WAITING } from '../signing/signingRules';
 import { StatusFilterView } from '../signing/StatusFilterView';
+import { rowsOfHeight } from '../ui/textRows';
 import { LogoHeader } from '../ui/LogoHeader';
 import { container } from '../core/container';
 import type { RouteArgs } from '../core/navigation';
 import type { BankListRouteArgs, RouteName } from '../core/routeTypes';
 
 /**
- * Only in bench builds (EXPO_PUBLIC_BENCH_SCREENS=1): the comparisons for the bench's list rows.
+ * Only in bench builds (EXPO_PUBLIC_BENCH_SCREENS=1): the comparisons for the bench's list rows
+ * (the first row's; the flings' floor is further down).
  * Each is our screen's page (its header, heading or filters) around a plain FlatList of the
  * same rows, fed by the same request, with a list's defaults: an inline renderItem, no fixed
  * layout, the whole default window. The documents are our own rows; the banks are our row with a
@@ -26,9 +28,12 @@ import type { BankListRouteArgs, RouteName } from '../core/routeTypes';
 export const benchRoutes = {
   plainBankList: '/bench/plainBankList',
   plainDocumentList: '/bench/plainDocumentList',
+  floorBankList: '/bench/floorBankList',
+  floorDocumentList: '/bench/floorDocumentList',
 } as const;
 
-function PlainBankList() {
+/** The banks of the bank list's country, by the same request as the bank list's. */
+function useBanks(): Institution[] {
   // The same argument as the bank list's, on a route of its own.
   const route = useContext(NavigationRouteContext);
   const arg = (route?.params as RouteArgs | undefined)?.arg as BankListRouteArgs | undefined;
@@ -39,14 +44,61 @@ function PlainBankList() {
       .getBankByCountry(arg?.countryCode ?? '')
       .then(setBanks);
   }, [arg?.countryCode]);
+  return banks;
+}
+
+/** The documents waiting for a signature, by the same request as the documents list's. */
+function useWaitingDocuments(): SignDocument[] {
+  const [documents, setDocuments] = useState<SignDocument[]>([]);
+  useEffect(() => {
+    void container
+      .get('ApiService')
+      .getSignDocument()
+      .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
+  }, []);
+  return documents.filter((doc) => doc.status === WAITING);
+}
+
+/** The bank list's page around a list: its title bar and heading. */
+function BankPage({ children }: { children: ReactNode }) {
   return (
     <View style={listStyles.page}>
       <BankTitleBar />
       <Text style={listStyles.heading} accessibilityRole="header">
         {CHOOSE_BANK}
       </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The documents list's page around a list: its header and status filters. */
+function DocumentPage({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <LogoHeader />
+      <View style={styles.filters}>
+        {STATUS_FILTERS.map((filter) => (
+          <StatusFilterView
+            key={filter}
+            label={filter}
+            selected={filter === WAITING}
+            onPress={() => undefined}
+          />
+        ))}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const documentKey = (doc: SignDocument, index: number) => `${doc.id ?? ''}-${index}`;
+
+function PlainBankList() {
+  return (
+    <BankPage>
       <FlatList
-        data={banks}
+        data={useBanks()}
         keyExtractor={(bank) => bank.id}
         contentContainerStyle={listStyles.list}
         renderItem={({ item }) => (
@@ -62,34 +114,16 @@ function PlainBankList() {
           </Pressable>
         )}
       />
-    </View>
+    </BankPage>
   );
 }
 
 function PlainDocumentList() {
-  const [documents, setDocuments] = useState<SignDocument[]>([]);
-  useEffect(() => {
-    void container
-      .get('ApiService')
-      .getSignDocument()
-      .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
-  }, []);
   return (
-    <View style={styles.page}>
-      <LogoHeader />
-      <View style={styles.filters}>
-        {STATUS_FILTERS.map((filter) => (
-          <StatusFilterView
-            key={filter}
-            label={filter}
-            selected={filter === WAITING}
-            onPress={() => undefined}
-          />
-        ))}
-      </View>
+    <DocumentPage>
       <FlatList
-        data={documents.filter((doc) => doc.status === WAITING)}
-        keyExtractor={(doc, index) => `${doc.id ?? ''}-${index}`}
+        data={useWaitingDocuments()}
+        keyExtractor={documentKey}
         renderItem={({ item }) => (
           <DocumentListItem
             doc={item}
@@ -99,13 +133,60 @@ function PlainDocumentList() {
           />
         )}
       />
-    </View>
+    </DocumentPage>
   );
 }
+
+/**
+ * The flings' floor: a plain FlatList of the same data inside the same page, with plain text
+ * rows of our rows' fixed height and `getItemLayout`, and the list's default window.
+ */
+function FloorBankList() {
+  return (
+    <BankPage>
+      <FlatList
+        data={useBanks()}
+        keyExtractor={(bank) => bank.id}
+        contentContainerStyle={listStyles.list}
+        getItemLayout={bankRowLayout}
+        renderItem={({ item }) => (
+          <Text accessibilityLabel={item.name} style={styles.bankTextRow}>
+            {item.name}
+          </Text>
+        )}
+      />
+    </BankPage>
+  );
+}
+
+function FloorDocumentList() {
+  return (
+    <DocumentPage>
+      <FlatList
+        data={useWaitingDocuments()}
+        keyExtractor={documentKey}
+        getItemLayout={documentRowLayout}
+        renderItem={({ item }) => (
+          <Text
+            accessibilityLabel={`${item.fileNameOrg ?? ''}, ${item.status ?? ''}`}
+            style={styles.documentTextRow}
+          >
+            {item.fileNameOrg}
+          </Text>
+        )}
+      />
+    </DocumentPage>
+  );
+}
+
+const bankRowLayout = rowsOfHeight((_: Institution) => BANK_ROW_HEIGHT);
+const documentRowLayout = rowsOfHeight((_: SignDocument) => DOCUMENT_ROW_HEIGHT);
 
 export const benchScreens: Record<string, ComponentType> = {
   [benchRoutes.plainBankList]: PlainBankList,
   [benchRoutes.plainDocumentList]: PlainDocumentList,
+  [benchRoutes.floorBankList]: FloorBankList,
+  [benchRoutes.floorDocumentList]: FloorDocumentList,
 };
 
 declare global {
@@ -131,4 +212,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   logo: { width: 40, height: 40 },
+  bankTextRow: { height: BANK_ROW_HEIGHT, paddingHorizontal: 16 },
+  documentTextRow: { height: DOCUMENT_ROW_HEIGHT, paddingHorizontal: 16 },
 });

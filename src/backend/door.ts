@@ -131,6 +131,10 @@ function instanceOf(axiosStatic: AxiosStatic, options: DoorOptions): AxiosInstan
     // Bodies go and come as they are: no JSON guessing either way.
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
+    // The app authenticates with its session headers, never a cookie: no XSRF cookie is read
+    // or sent. In a browser, reading it would hold every request to the page's own origin for
+    // an asynchronous cookie-store lookup before it is sent.
+    withXSRFToken: false,
   });
   // Each call names its own Accept header or leaves it to the platform, and its headers go in
   // the order it gives them.

@@ -56,6 +56,14 @@ export interface StepsRouteArgs {
   justRead?: unknown;
 }
 
+/**
+ * What the document list may be opened with: the documents its opener read a moment ago, which
+ * the list draws at once instead of reading them again. The feature checks what it is given.
+ */
+export interface SignDocumentRouteArgs {
+  justRead?: unknown;
+}
+
 /** What the sign-in screen may be opened with: the number to show in its field. */
 export interface LoginRouteArgs {
   number?: string;
@@ -84,7 +92,7 @@ export interface RouteMap {
   '/bankConnect': Route<undefined, 'true'>;
   '/bankConnect/banks': Route<BankListRouteArgs, 'true'>;
   '/bankConnect/consent': Route<ConsentPageRouteArgs, 'true'>;
-  '/signDocument': Route<undefined>;
+  '/signDocument': Route<SignDocumentRouteArgs | undefined>;
   '/boldSignEmbedded': Route<EmbeddedPageRouteArgs>;
   /** Web only: the last screen, where the app cannot close itself. */
   '/closed': Route<undefined>;

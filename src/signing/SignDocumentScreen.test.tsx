@@ -32,19 +32,27 @@ const expired = {
   signers: [signer],
 };
 
-function setUp(documents: FakeResult<unknown>[], signing: FakeResult<string | undefined>[] = []) {
+function setUp(
+  documents: FakeResult<unknown>[],
+  signing: FakeResult<string | undefined>[] = [],
+  /** What the opener handed over, if anything. */
+  justRead?: unknown,
+) {
   setSignedInPhone(ME);
   const backend = fakeSignDocumentApi({ documents, signing });
   const navigation = new FakeNavigation();
   const urlLauncher = fakeUrlLauncher();
   const toast = jest.fn();
-  const vm = new SignDocumentViewModel({
-    api: backend.api,
-    navigation,
-    urlLauncher,
-    toast,
-    pageRules: { signing: { firstPageOrigins: ['https://sign.example.com'] } },
-  });
+  const vm = new SignDocumentViewModel(
+    {
+      api: backend.api,
+      navigation,
+      urlLauncher,
+      toast,
+      pageRules: { signing: { firstPageOrigins: ['https://sign.example.com'] } },
+    },
+    { justRead },
+  );
   render(<SignDocumentScreen viewModel={vm} />);
   return { backend, navigation, urlLauncher, toast };
 }
@@ -153,6 +161,38 @@ describe('the document list', () => {
     expect(await screen.findByText('Contract of sale.pdf', { exact: false })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(backend.calls.loads).toBe(2);
+  });
+});
+
+describe('documents handed over by the screen that opened the list', () => {
+  it('are drawn at once, with no loading frame and no request; the list reloads after signing', async () => {
+    const { backend, navigation } = setUp(
+      [[{ ...contract, status: 'COMPLETED' }]],
+      ['https://sign.example.com/s/1'],
+      readSignDocuments([contract, letter]),
+    );
+    // No wait: the first render already shows the rows.
+    expect(rows()).toEqual(['Contract of sale.pdf, -, Not Signed']);
+    expect(screen.queryByText('Loading....')).toBeNull();
+    expect(backend.calls.loads).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Contract of sale.pdf' }));
+    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]));
+    await navigation.close(routes.boldSignEmbedded);
+    expect(await screen.findByText("You don't have document to sign now!")).toBeTruthy();
+    expect(backend.calls.loads).toBe(1);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['plain objects that only look like documents', [contract]],
+    ['no list', readSignDocuments([contract])[0]],
+  ])('are read from the back end when the list was handed %s', async (_what, justRead) => {
+    const { backend } = setUp([[letter]], [], justRead);
+    expect(screen.getByText('Loading....')).toBeTruthy();
+    fireEvent.press(chip('ALL'));
+    expect(await screen.findByText('Client care letter.pdf', { exact: false })).toBeTruthy();
+    expect(backend.calls.loads).toBe(1);
   });
 });
 

@@ -18,6 +18,8 @@ import {
 } from 'react-native';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { isWaiting } from '../core/loadState';
+import { routes } from '../core/routeTypes';
+import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { CustomButton } from '../ui/CustomButton';
 import { phoneListWindow } from '../ui/listWindow';
@@ -41,7 +43,8 @@ interface Props {
 
 /** The documents prepared for the client's signature, filtered by status. */
 export const SignDocumentScreen = observer(function SignDocumentScreen({ viewModel }: Props) {
-  const [vm] = useState(() => viewModel ?? new SignDocumentViewModel());
+  const opened = useRouteArg(routes.signDocument);
+  const [vm] = useState(() => viewModel ?? new SignDocumentViewModel({}, opened));
 
   useEffect(() => {
     vm.init();

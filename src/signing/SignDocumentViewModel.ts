@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { FAILED, isWaiting, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
-import { routes } from '../core/routeTypes';
+import { routes, type SignDocumentRouteArgs } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { signedInPhone } from '../signIn/signedInPhone';
-import { readSignDocuments, type SignDocument } from './SignDocument';
+import { readSignDocuments, SignDocument } from './SignDocument';
 import {
   documentState,
   filterDocuments,
@@ -19,6 +19,15 @@ import {
 import { SIGNED_COPY_MISSING } from './texts';
 
 const NO_DOCUMENTS: readonly SignDocument[] = [];
+
+/** Documents handed over by the screen that opened the list: a list of read records, or none. */
+function handedOverDocuments(value: unknown): readonly SignDocument[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const documents: unknown[] = value;
+  return documents.every((doc) => doc instanceof SignDocument)
+    ? (documents as SignDocument[])
+    : undefined;
+}
 
 export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
   api: Pick<AppDeps['api'], 'getSignDocument' | 'requestSignDocument'>;
@@ -41,16 +50,25 @@ export class SignDocumentViewModel {
   private readonly deps: SignDocumentDeps;
   /** Only the latest of overlapping loads fills the lists. */
   private loadNumber = 0;
+  /** The opener handed over the documents it had just read: the first load is not needed. */
+  private handedOver: boolean;
 
-  constructor(deps: Partial<SignDocumentDeps> = {}) {
+  constructor(deps: Partial<SignDocumentDeps> = {}, opened: SignDocumentRouteArgs = {}) {
     this.deps = withDefaults(deps);
-    makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber'>(
+    const justRead = handedOverDocuments(opened.justRead);
+    this.handedOver = justRead !== undefined;
+    if (justRead) {
+      this.documents = ready(justRead);
+      this.shownDocuments = filterDocuments(justRead, this.filter);
+    }
+    makeAutoObservable<SignDocumentViewModel, 'deps' | 'loadNumber' | 'handedOver'>(
       this,
       // The lists are replaced whole, never changed in place: only the reference is observed,
       // so a long list is not wrapped entry by entry.
       {
         deps: false,
         loadNumber: false,
+        handedOver: false,
         documents: observableRef,
         shownDocuments: observableRef,
       },
@@ -58,8 +76,15 @@ export class SignDocumentViewModel {
     );
   }
 
-  /** Starts the first load; the screen does not wait for it. */
+  /**
+   * Starts the first load, unless the documents were handed over; the screen does not wait for
+   * it. Every later load (after the signing page, "Try again") asks the back end.
+   */
   init(): void {
+    if (this.handedOver) {
+      this.handedOver = false;
+      return;
+    }
     void this.loadSignDocument();
   }
 

@@ -112,7 +112,12 @@ describe('mode selector', () => {
       status: () => statusWith('DOCUMENTS SUBMITTED'),
       documents: [[signDocument]],
     });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
+    // The list is handed the documents just read, so it need not read them again.
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith(routes.signDocument, {
+        justRead: [expect.objectContaining({ id: 'd1', status: 'CREATED' })],
+      }),
+    );
     await closeTopScreen();
     expect(closeApp).toHaveBeenCalledTimes(1);
   });
@@ -150,7 +155,9 @@ describe('mode selector', () => {
         status: () => statusWith('INVITED', verifications),
         documents: [[signDocument]],
       });
-      await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
+      await waitFor(() =>
+        expect(navigation.push).toHaveBeenCalledWith(routes.signDocument, expect.anything()),
+      );
       expect(navigation.push).toHaveBeenCalledTimes(1);
       expect(vm.verificationAvailable).toBe(false);
     },
@@ -192,13 +199,17 @@ describe('mode selector', () => {
     ['an unreadable status', () => ({ status: 200, bodyText: '{"customer":"c1"}' })],
   ])('treats %s as nothing left to verify', async (_label, status) => {
     const { vm, navigation } = setUp({ status, documents: [[signDocument]] });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith(routes.signDocument, expect.anything()),
+    );
     expect(vm.verificationAvailable).toBe(false);
   });
 
   it('tries the documents once more, and counts verification as unavailable when the first load failed', async () => {
     const { vm, api, navigation } = setUp({ documents: [undefined, [signDocument]] });
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith(routes.signDocument));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith(routes.signDocument, expect.anything()),
+    );
     expect(api.getSignDocument).toHaveBeenCalledTimes(2);
     expect(vm.verificationAvailable).toBe(false);
   });

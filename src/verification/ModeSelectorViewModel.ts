@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { failed, isWaiting, LOADING, ready, SLOW, type LoadState } from '../core/loadState';
-import { routes, type RouteName, type StepsRouteArgs } from '../core/routeTypes';
+import { routes } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
@@ -71,12 +71,18 @@ export class ModeSelectorViewModel {
     }
     if (generation !== this.generation) return;
     const choice = this.automaticChoice;
-    // The step screen opened by itself draws the status just read instead of reading it again.
-    if (choice === 'verification') await this.open(routes.home, { justRead: this.status });
-    else if (choice === 'documents') await this.clickOnSignDocument();
+    // The screen opened by itself draws what was just read (the status, or the documents)
+    // instead of reading it again.
+    const { navigation } = this.deps;
+    if (choice === 'verification')
+      await this.open(() => navigation.push(routes.home, { justRead: this.status }));
+    else if (choice === 'documents')
+      await this.open(() =>
+        navigation.push(routes.signDocument, { justRead: this.documents.slice() }),
+      );
     // Submitted with nothing to sign: the thank-you screen says so, instead of a choice of two
     // screens with nothing on them.
-    else if (choice === 'submitted') this.deps.navigation.replaceAll(routes.success);
+    else if (choice === 'submitted') navigation.replaceAll(routes.success);
   }
 
   /** "Try again" after a failed or slow load: a fresh load; the one still waiting is dropped. */
@@ -90,11 +96,11 @@ export class ModeSelectorViewModel {
   }
 
   clickOnAMLVerification(): Promise<void> {
-    return this.open(routes.home);
+    return this.open(() => this.deps.navigation.push(routes.home));
   }
 
   clickOnSignDocument(): Promise<void> {
-    return this.open(routes.signDocument);
+    return this.open(() => this.deps.navigation.push(routes.signDocument));
   }
 
   /**
@@ -102,14 +108,9 @@ export class ModeSelectorViewModel {
    * screen that ended by replacing every screen (the success screen after a submission) has
    * taken the mode selector away too: then nothing is left to do here.
    */
-  private async open(
-    route: typeof routes.home | typeof routes.signDocument,
-    /** The step screen's hand-over, when it opens by itself. */
-    arg?: StepsRouteArgs,
-  ): Promise<void> {
+  private async open(push: () => Promise<unknown>): Promise<void> {
     const bothAvailable = this.bothAvailable;
-    const navigation = this.deps.navigation;
-    await (arg ? navigation.push(routes.home, arg) : navigation.push(route satisfies RouteName));
+    await push();
     if (!this.deps.navigation.stack().includes(routes.selectMode)) return;
     if (bothAvailable) await this.initViewState();
     else this.deps.closeApp();
