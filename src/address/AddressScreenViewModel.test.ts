@@ -90,6 +90,7 @@ function setUp(options: SetUp = {}) {
           kept.path === undefined
             ? undefined
             : { uri: kept.path, name: kept.name, mimeType: kept.mimeType },
+        adopt: async (file) => file,
       },
       api: {
         uploadFileOrThrow: async (file, uploadOptions = {}) => {
@@ -600,13 +601,16 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
     fillForm(vm);
     vm.handleProofType1('Utility Bill');
     await vm.selectProofFile1('camera');
+    // What goes when the photo is picked (its original, once re-encoded) is not the proof's file.
+    const pickedAway = removed.length;
+    const sinceThePick = () => removed.slice(pickedAway);
     await vm.submit();
     // Refused: the photo is still needed for the next try.
-    expect(removed).toEqual([]);
+    expect(sinceThePick()).toEqual([]);
     await vm.submit();
     expect(uploaded.map((file) => file.name)).toEqual([PHOTO.name]);
     // Sent: the phone's copy of the photo goes.
-    expect(removed.map((file) => file.name)).toEqual([PHOTO.name]);
+    expect(sinceThePick().map((file) => file.name)).toEqual([PHOTO.name]);
     expect(sent.map((r) => bodyOf([r]).documents[0].filename)).toEqual([
       'stored-1.jpg',
       'stored-1.jpg',

@@ -34,6 +34,13 @@ function setUp(meta = '') {
       photoEncoder: fakePhotoEncoder().photoEncoder,
       api: { uploadFileOrThrow: uploadFile },
       tempFile: { remove: async () => undefined },
+      keptFiles: {
+        keep: async () => {
+          throw new Error('not kept here');
+        },
+        restore: async () => undefined,
+        adopt: async (file) => file,
+      },
     },
     { controller, signInCountry: () => 'United Kingdom' },
   );

@@ -3,6 +3,7 @@ import { AddressController } from '../address/AddressController';
 import { crashReporter } from '../platform/crashReporter';
 import { debugLog, describeError } from '../platform/debugLog';
 import { isFramedCopy } from '../platform/framedCopy';
+import { pickers } from '../platform/pickers';
 import { sessionStore } from '../platform/sessionStore';
 import { tempFile } from '../platform/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
@@ -13,14 +14,17 @@ import { setupLocator } from './setupLocator';
 
 /**
  * Every launch begins at sign-in, so a session or a temporary file an earlier run left is never
- * used again: both go before the first screen.
+ * used again: both go before the first screen. A photo the camera may still hand back to the
+ * screen that asked for it is spared.
  */
 function forgetEarlierRuns(): void {
   sessionStore
     .clear()
     .catch((error: unknown) => debugLog('--> session not cleared', describeError(error)));
-  tempFile
-    .clearLeftovers()
+  pickers.awaitedPlace
+    .read()
+    .catch(() => 'unknown')
+    .then((awaited) => tempFile.clearLeftovers({ pictureAwaited: awaited !== null }))
     .catch((error: unknown) => debugLog('--> temporary files not cleared', describeError(error)));
 }
 

@@ -29,6 +29,7 @@ const files: KeptFiles = {
   keep: async (file) => ({ name: file.name, id: `bytes of ${file.name}` }),
   restore: async (kept) =>
     kept.id === undefined ? undefined : { uri: `blob:${kept.name}`, name: kept.name },
+  adopt: async (file) => file,
 };
 
 const PDF: FileRef = { uri: 'blob:1', name: 'offer.pdf' };

@@ -22,6 +22,12 @@ export interface KeptFiles {
    * can show it as missing and ask for it again; undefined when what was kept names no file.
    */
   restore(kept: KeptFile): Promise<FileRef | undefined>;
+  /**
+   * The file to hold from now on in place of the one just picked: on a phone the kept copy, with
+   * the picker's own copy in the cache deleted; `file` itself where it cannot be kept (the draft
+   * tries again) and on web, whose pickers leave no copy behind. Never throws.
+   */
+  adopt(file: FileRef): Promise<FileRef>;
 }
 
 /** A kept file whose bytes could not be had again: shown by its name, never uploaded. */

@@ -19,6 +19,9 @@ jest.mock('expo-file-system', () => {
       if (bytes === undefined) throw new Error(`No file at ${this.uri}`);
       mockFiles.set(to.uri, bytes);
     }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
   }
   class Directory {
     readonly uri: string;
@@ -43,7 +46,7 @@ jest.mock('expo-file-system', () => {
     }
   }
   // Where the app's documents folder is now; on iOS it moves with each update.
-  const Paths = { document: { uri: 'file:///app-1/Documents/' } };
+  const Paths = { document: { uri: 'file:///app-1/Documents/' }, cache: { uri: 'file:///cache/' } };
   return { File, Directory, Paths };
 });
 
@@ -100,5 +103,34 @@ describe('keeping picked files on a phone', () => {
     expect(copies.map(kept)).toEqual([false, true]);
     await keepOnlyCopiesOf([]);
     expect(copies.map(kept)).toEqual([false, false]);
+  });
+
+  it("holds the kept copy from the pick on, and lets the picker's copy go", async () => {
+    Paths.document.uri = 'file:///app-1/Documents/';
+    const picked = { uri: 'file:///cache/DocumentPicker/1A2B.pdf', name: 'lease.pdf' };
+    mockFiles.set(picked.uri, '%PDF lease');
+    const own = await keptFiles.adopt({ ...picked, mimeType: 'application/pdf' });
+    expect(own).toEqual({
+      uri: expect.stringMatching(/^file:\/\/\/app-1\/Documents\/kept files\/[\w-]+\/lease\.pdf$/),
+      name: 'lease.pdf',
+      mimeType: 'application/pdf',
+    });
+    expect(mockFiles.get(own.uri)).toBe('%PDF lease');
+    expect(mockFiles.has(picked.uri)).toBe(false);
+    // The draft names that same copy; adopting it again neither copies nor deletes it.
+    const kept = await keptFiles.keep(own);
+    expect(`file:///app-1/Documents/${kept.path}`).toBe(own.uri);
+    await expect(keptFiles.adopt(own)).resolves.toEqual(own);
+    expect([...mockFiles.keys()]).toEqual([own.uri]);
+  });
+
+  it('keeps holding a file it cannot copy, and deletes nothing outside the cache', async () => {
+    const gone = { uri: 'file:///cache/ImagePicker/gone.jpg', name: 'gone.jpg' };
+    await expect(keptFiles.adopt(gone)).resolves.toEqual(gone);
+    const elsewhere = { uri: 'file:///sdcard/Download/deed.pdf', name: 'deed.pdf' };
+    mockFiles.set(elsewhere.uri, '%PDF deed');
+    const own = await keptFiles.adopt(elsewhere);
+    expect(own.uri).toMatch(/kept files/);
+    expect(mockFiles.get(elsewhere.uri)).toBe('%PDF deed');
   });
 });

@@ -1,6 +1,7 @@
 // Phones: a picked file is copied into the app's own documents folder at once, since the
 // picker's copy in the cache may be purged; the draft names the copy by its path below that
-// folder, because on iOS the folder's absolute path changes with each update of the app.
+// folder, because on iOS the folder's absolute path changes with each update of the app. From
+// then on the form holds the kept copy, and the picker's copy goes.
 import { Directory, File, Paths } from 'expo-file-system';
 import type { FileRef } from './fileRefTypes';
 import { missingFile, type KeptFile, type KeptFiles } from './keptFileTypes';
@@ -56,6 +57,20 @@ export async function keepOnlyCopiesOf(drafts: readonly unknown[]): Promise<void
   }
 }
 
+/**
+ * Deletes a copy that a picker or the image manipulator left in the cache. Only there: a kept
+ * copy, which a draft may name, is never touched.
+ */
+function deleteCacheCopy(file: FileRef): void {
+  if (!file.uri.startsWith(Paths.cache.uri)) return;
+  try {
+    const copy = new File(file.uri);
+    if (copy.exists) copy.delete();
+  } catch {
+    // Gone already, or in use: the sweep at the next start takes it.
+  }
+}
+
 export const keptFiles: KeptFiles = {
   keep: (file) => {
     let kept = copies.get(file.uri);
@@ -74,5 +89,15 @@ export const keptFiles: KeptFiles = {
     // Already the app's own copy: a later draft names the same one.
     copies.set(copy.uri, Promise.resolve(kept));
     return file;
+  },
+  adopt: async (file) => {
+    try {
+      const own = await keptFiles.restore(await keptFiles.keep(file));
+      if (own === undefined || own.missing === true) return file;
+      deleteCacheCopy(file);
+      return own;
+    } catch {
+      return file;
+    }
   },
 };

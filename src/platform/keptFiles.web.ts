@@ -44,6 +44,8 @@ export function keptFilesIn(db: DraftDatabase): KeptFiles {
       kept.set(blob, Promise.resolve(stored));
       return { uri: URL.createObjectURL(blob), name: stored.name, mimeType: stored.mimeType, blob };
     },
+    // A chosen file's address is the page's own, and dies with it.
+    adopt: async (file) => file,
   };
 }
 

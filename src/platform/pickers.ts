@@ -1,5 +1,5 @@
 // Phones: the system camera, photo picker and document picker. Each copies the chosen file into
-// the app's cache, so the upload can read it from there.
+// a folder of its own in the app's cache; the app then keeps a copy of its own and that one goes.
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { pickersFor, type PickerTwin } from './pickers.shared';

@@ -1,7 +1,10 @@
 // Phones: a folder of the app's own in the cache folder, which the system may empty when storage
 // runs low. What the app writes there (the signature picture) goes once uploaded, and whatever an
-// earlier run left there goes at start-up. The pickers' copies of chosen files go once the form
-// that holds them is accepted; until then an unsent draft may still point at them, across runs.
+// earlier run left there goes at start-up, with the copies the pickers and the image manipulator
+// write into folders of their own in the cache. Such a copy is needed only until the app has
+// kept its own (drafts name kept copies in the documents folder, never these), so none of an
+// earlier run is still wanted, except a photo the camera delivered after Android had closed the
+// app's screen: the camera's folder stays while that photo is awaited.
 import { Directory, File, Paths } from 'expo-file-system';
 import type { FileRef } from './fileRefTypes';
 import { checkedFileName, mimeTypeOf, type TempFile } from './tempFileTypes';
@@ -10,7 +13,10 @@ export type { TempFile } from './tempFileTypes';
 
 /** The app's own temporary folder. */
 const OWN_FOLDER = 'tessaly-temp';
-const LEFTOVER_FOLDERS = [OWN_FOLDER];
+/** Where the camera and the gallery copy a picture (expo-image-picker, both platforms). */
+const PICTURE_FOLDER = 'ImagePicker';
+/** Where the document chooser copies a document, and where re-encoded photos are written. */
+const LEFTOVER_FOLDERS = [OWN_FOLDER, 'DocumentPicker', 'ImageManipulator'];
 
 function deleteQuietly(entry: File | Directory): void {
   try {
@@ -41,7 +47,8 @@ export const tempFile: TempFile = {
     if (!file.uri.startsWith(Paths.cache.uri)) return;
     deleteQuietly(new File(file.uri));
   },
-  async clearLeftovers(): Promise<void> {
-    for (const name of LEFTOVER_FOLDERS) deleteQuietly(new Directory(Paths.cache, name));
+  async clearLeftovers({ pictureAwaited = false } = {}): Promise<void> {
+    const folders = pictureAwaited ? LEFTOVER_FOLDERS : [...LEFTOVER_FOLDERS, PICTURE_FOLDER];
+    for (const name of folders) deleteQuietly(new Directory(Paths.cache, name));
   },
 };

@@ -9,8 +9,12 @@ export interface TempFile {
   write(name: string, bytes: Uint8Array): Promise<FileRef>;
   /** Deletes a file the app wrote or a picker copied, once it is no longer needed; never throws. */
   remove(file: FileRef): Promise<void>;
-  /** Deletes what an earlier run left in the app's temporary folders; never throws. */
-  clearLeftovers(): Promise<void>;
+  /**
+   * Deletes what an earlier run left in the app's temporary folders and the pickers' copies;
+   * never throws. `pictureAwaited`: a photo from the camera may still come back for a screen
+   * (Android closed the app's screen while the camera was open), so the camera's copies stay.
+   */
+  clearLeftovers(options?: { pictureAwaited?: boolean }): Promise<void>;
 }
 
 const MIME_TYPES: Record<string, string> = {

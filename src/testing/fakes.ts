@@ -351,6 +351,17 @@ export function pickedFile(
  * A photo encoder that gives a JPEG of the same bytes under a ".jpg" name, and records what it
  * was given; `fails` makes it reject, as for a picture that cannot be decoded.
  */
+/** The temporary-file port's deletions: the address of each file it was told to delete, in order. */
+export function fakeTempFileRemovals() {
+  const removed: string[] = [];
+  const tempFile = {
+    remove: async (file: FileRef) => {
+      removed.push(file.uri);
+    },
+  };
+  return { tempFile, removed };
+}
+
 export function fakePhotoEncoder(fails = false) {
   const given: FileRef[] = [];
   const photoEncoder: PhotoEncoder = {

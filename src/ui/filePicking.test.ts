@@ -1,4 +1,5 @@
 import { blobFileBytes } from '../platform/fileBytesTypes';
+import type { FileRef } from '../platform/fileRefTypes';
 import {
   fakePickers,
   memoryAwaitedPlace,
@@ -6,7 +7,13 @@ import {
   type AwaitedPlace,
   type Pickers,
 } from '../platform/pickersTypes';
-import { fakeDialogs, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
+import {
+  fakeDialogs,
+  fakePhotoEncoder,
+  fakeTempFileRemovals,
+  FILE_HEADS,
+  pickedFile,
+} from '../testing/fakes';
 import { CAMERA_REFUSED, LOST_PICTURE_FAILED, PICKER_FAILED } from './filePicker';
 import { chooseFile, pickFile, recoverLostFile } from './filePicking';
 import { DOCUMENT_TYPE_REFUSED, PICTURE_TYPE_REFUSED } from './fileRules';
@@ -28,6 +35,9 @@ function setUp(
     dialogs: dialogs.dialogs,
     fileBytes: blobFileBytes,
     photoEncoder,
+    tempFile: fakeTempFileRemovals().tempFile,
+    // The app's own copy: the picked file's address with a mark of its own.
+    keptFiles: { adopt: async (file: FileRef) => ({ ...file, uri: `${file.uri}#kept` }) },
   };
   return { deps, toasts, dialogs };
 }
@@ -49,16 +59,18 @@ describe('choosing a file', () => {
     const { deps, toasts } = setUp(pickers, [undefined, 'document']);
     await expect(chooseFile(deps, 'here')).resolves.toBeUndefined();
     expect(pickers.calls).toEqual([]);
-    await expect(chooseFile(deps, 'here')).resolves.toMatchObject({ uri: PDF.uri });
+    await expect(chooseFile(deps, 'here')).resolves.toMatchObject({ uri: `${PDF.uri}#kept` });
     expect(pickers.calls).toEqual(['pickDocument']);
     expect(toasts).toEqual([]);
   });
 
   it('gives a photo as its re-encoded copy and a document as it is', async () => {
     const { deps } = setUp(fakePickers({ takePhoto: PHOTO, pickDocument: PDF }));
-    expect(await pickFile(deps, 'camera', 'here')).toMatchObject({ uri: `${PHOTO.uri}#reencoded` });
+    expect(await pickFile(deps, 'camera', 'here')).toMatchObject({
+      uri: `${PHOTO.uri}#reencoded#kept`,
+    });
     expect(await pickFile(deps, 'document', 'here')).toMatchObject({
-      uri: PDF.uri,
+      uri: `${PDF.uri}#kept`,
       name: 'lease.pdf',
       mimeType: 'application/pdf',
     });
@@ -118,7 +130,7 @@ describe('while a picture is made ready', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(dialogs.openLoading).toBe(1);
     finish();
-    await expect(picked).resolves.toMatchObject({ uri: `${PHOTO.uri}#reencoded` });
+    await expect(picked).resolves.toMatchObject({ uri: `${PHOTO.uri}#reencoded#kept` });
     expect(dialogs.openLoading).toBe(0);
     expect(dialogs.loading.opened).toBe(1);
   });
@@ -152,7 +164,7 @@ describe('a photo lost with the screen', () => {
     const freshRun = await import('./filePicking');
     const { deps } = setUp(fakePickers({ recoverLostPicture: PHOTO }, stored));
     await expect(freshRun.recoverLostFile(deps, 'address proof 1')).resolves.toMatchObject({
-      uri: `${PHOTO.uri}#reencoded`,
+      uri: `${PHOTO.uri}#reencoded#kept`,
     });
     await expect(stored.read()).resolves.toBeNull();
   });
@@ -179,7 +191,7 @@ describe('a photo lost with the screen', () => {
 
     const asked = lost();
     await expect(recoverLostFile(asked.deps, 'evidence for gift')).resolves.toMatchObject({
-      uri: `${PHOTO.uri}#reencoded`,
+      uri: `${PHOTO.uri}#reencoded#kept`,
     });
     await expect(recoverLostFile(lost().deps, 'evidence for gift')).resolves.toBeUndefined();
     expect(asked.toasts).toEqual([]);

@@ -1,5 +1,6 @@
 import { debugLog, describeError } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRefTypes';
+import type { KeptFiles } from '../platform/keptFileTypes';
 import type { Pickers } from '../platform/pickersTypes';
 import type { ShowToast } from '../platform/toast';
 import type { DialogsApi } from './Dialogs';
@@ -22,6 +23,8 @@ import { isImageSourceCamera } from './ImageSourceDialog';
 
 export type FilePickingDeps = FilePorts & {
   pickers: Pickers;
+  /** An accepted file is held as the app's own kept copy, so the picker's copy can go. */
+  keptFiles: Pick<KeptFiles, 'adopt'>;
   toast: ShowToast;
   dialogs: Pick<DialogsApi, 'showDialog' | 'showLoadingDialog'>;
 };
@@ -92,7 +95,7 @@ async function accepted(
   // dialog shows from the moment it is chosen until it is ready, or refused.
   const busy = source === 'document' ? undefined : deps.dialogs.showLoadingDialog();
   const acceptance = await acceptFile(file, source, deps).finally(() => busy?.close());
-  if ('file' in acceptance) return acceptance.file;
+  if ('file' in acceptance) return deps.keptFiles.adopt(acceptance.file);
   deps.toast(acceptance.refusal, REFUSED_MS);
   return undefined;
 }

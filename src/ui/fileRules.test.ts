@@ -1,6 +1,6 @@
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import { fitWithin, jpegName } from '../platform/photoEncoderTypes';
-import { fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
+import { fakePhotoEncoder, fakeTempFileRemovals, FILE_HEADS, pickedFile } from '../testing/fakes';
 import {
   acceptFile,
   DOCUMENT_TYPE_REFUSED,
@@ -74,7 +74,11 @@ describe('the name follows the content', () => {
 describe('accepting a picked file', () => {
   const ports = (encoderFails = false) => {
     const encoder = fakePhotoEncoder(encoderFails);
-    return { ports: { fileBytes: blobFileBytes, photoEncoder: encoder.photoEncoder }, encoder };
+    const { tempFile } = fakeTempFileRemovals();
+    return {
+      ports: { fileBytes: blobFileBytes, photoEncoder: encoder.photoEncoder, tempFile },
+      encoder,
+    };
   };
 
   it('sends a document as it is, named and typed by its content', async () => {
@@ -144,5 +148,63 @@ describe('accepting a picked file', () => {
     expect(await acceptFile(file, 'camera', ports(true).ports)).toEqual({
       refusal: PICTURE_UNREADABLE,
     });
+  });
+});
+
+describe('what a judged file leaves behind', () => {
+  const original = (name: string, head: string, size?: number) =>
+    pickedFile(name, head, { uri: `file:///cache/ImagePicker/${name}`, size });
+  /** An encoder whose JPEG has `size` bytes. */
+  const encoderOf = (size: number) => ({
+    reencode: async (file: { uri: string; name: string }) => ({
+      uri: 'file:///cache/ImageManipulator/new.jpg',
+      name: jpegName(file.name),
+      mimeType: 'image/jpeg',
+      blob: new Blob([new Uint8Array(size)]),
+    }),
+  });
+  const SMALL = encoderOf(1000);
+
+  it.each([
+    ['a document that is sent', original('a.pdf', FILE_HEADS.pdf), 'document', SMALL, []],
+    [
+      'a document of another type',
+      original('a.pdf', FILE_HEADS.text),
+      'document',
+      SMALL,
+      ['a.pdf'],
+    ],
+    [
+      'a document over 20 MB',
+      original('a.pdf', FILE_HEADS.pdf, MAX_UPLOAD_BYTES + 1),
+      'document',
+      SMALL,
+      ['a.pdf'],
+    ],
+    [
+      'a photo re-encoded: its original',
+      original('p.jpg', FILE_HEADS.jpeg),
+      'camera',
+      SMALL,
+      ['p.jpg'],
+    ],
+    ['a picture that is no picture', original('p.jpg', FILE_HEADS.pdf), 'image', SMALL, ['p.jpg']],
+    [
+      'a re-encoded photo over 20 MB: both copies',
+      original('p.jpg', FILE_HEADS.jpeg),
+      'camera',
+      encoderOf(MAX_UPLOAD_BYTES + 1),
+      ['p.jpg', 'new.jpg'],
+    ],
+  ] as const)('%s', async (_case, file, source, photoEncoder, deleted) => {
+    const { tempFile, removed } = fakeTempFileRemovals();
+    const acceptance = await acceptFile(file, source, {
+      fileBytes: blobFileBytes,
+      photoEncoder,
+      tempFile,
+    });
+    expect(removed.map((uri) => uri.slice(uri.lastIndexOf('/') + 1))).toEqual(deleted);
+    // What is sent is never among what went.
+    if ('file' in acceptance) expect(removed).not.toContain(acceptance.file.uri);
   });
 });

@@ -1,6 +1,7 @@
 import type { FileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
 import type { PhotoEncoder } from '../platform/photoEncoderTypes';
+import type { TempFile } from '../platform/tempFileTypes';
 import type { FilePickerType } from './filePicker';
 
 /**
@@ -91,6 +92,8 @@ export function nameForKind(name: string, kind: DocumentKind): string {
 export interface FilePorts {
   fileBytes: FileBytes;
   photoEncoder: PhotoEncoder;
+  /** Deletes the copies a refused file and a re-encoded photo leave behind. */
+  tempFile: Pick<TempFile, 'remove'>;
 }
 
 /** What becomes of a picked file: the file to send, or the words that say why it is refused. */
@@ -100,13 +103,33 @@ export type Acceptance = { file: FileRef } | { refusal: string };
  * Applies the rules to a file picked from `source`. A document is sent as it is, under a name
  * whose extension matches its content; a picture from the camera or the gallery is re-encoded
  * (so it is a JPEG without metadata, at most 2000 px on its long edge). The size limit applies
- * to what would be sent.
+ * to what would be sent. What is not sent goes at once: the picker's copy of a refused file, the
+ * original of a re-encoded photo, and a re-encoded photo that is refused.
  */
 export async function acceptFile(
   file: FileRef,
   source: FilePickerType,
-  { fileBytes, photoEncoder }: FilePorts,
+  ports: FilePorts,
 ): Promise<Acceptance> {
+  const judgement = await judge(file, source, ports);
+  if ('file' in judgement) {
+    // A re-encoded photo is a new file: its original is no longer needed.
+    if (judgement.file.uri !== file.uri) await ports.tempFile.remove(file);
+    return judgement;
+  }
+  await ports.tempFile.remove(file);
+  if (judgement.reencoded !== undefined) await ports.tempFile.remove(judgement.reencoded);
+  return { refusal: judgement.refusal };
+}
+
+/** What the rules say of a file; a refused photo names its re-encoded copy, which goes too. */
+type Judgement = { file: FileRef } | { refusal: string; reencoded?: FileRef };
+
+async function judge(
+  file: FileRef,
+  source: FilePickerType,
+  { fileBytes, photoEncoder }: FilePorts,
+): Promise<Judgement> {
   let size: number;
   let kind: FileKind | undefined;
   try {
@@ -124,14 +147,14 @@ export async function acceptFile(
   }
 
   if (!isPictureKind(kind)) return { refusal: PICTURE_TYPE_REFUSED };
-  let photo: FileRef;
+  let photo: FileRef | undefined;
   let photoSize: number;
   try {
     photo = await photoEncoder.reencode(file);
     photoSize = (await fileBytes.readHead(photo, 0)).size;
   } catch {
-    return { refusal: PICTURE_UNREADABLE };
+    return { refusal: PICTURE_UNREADABLE, reencoded: photo };
   }
-  if (photoSize > MAX_UPLOAD_BYTES) return { refusal: FILE_TOO_LARGE };
+  if (photoSize > MAX_UPLOAD_BYTES) return { refusal: FILE_TOO_LARGE, reencoded: photo };
   return { file: photo };
 }

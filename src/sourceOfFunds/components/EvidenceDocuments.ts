@@ -19,6 +19,7 @@ export type DocsDeps = Pick<
   'pickers' | 'toast' | 'fileBytes' | 'photoEncoder' | 'keptFiles'
 > & {
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
+  tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
 
 /**

@@ -8,6 +8,7 @@ import { SourceOfIncomeController } from './SourceOfIncomeController';
 const files: KeptFiles = {
   keep: async (file) => ({ name: file.name, path: file.uri }),
   restore: async (kept) => (kept.path ? { uri: kept.path, name: kept.name } : undefined),
+  adopt: async (file) => file,
 };
 
 /** A vault on one storage for every "run of the app", with the same number signed in. */

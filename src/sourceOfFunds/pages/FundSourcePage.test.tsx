@@ -10,6 +10,7 @@ import {
   fakePhotoEncoder,
   FILE_HEADS,
   pickedFile,
+  fakeTempFileRemovals,
 } from '../../testing/fakes';
 import type { FundSourceKey } from '../model/catalogue';
 import { neededFields } from '../model/fundSourceForms';
@@ -17,6 +18,15 @@ import { FundSourcePage } from './FundSourcePage';
 import { FundSourcePageViewModel } from './FundSourcePageViewModel';
 import { inBox, press, radio, testController } from '../../../testSupport/questionnaireTestKit';
 import { CAMERA_REFUSED, DOCUMENT_MISSING, DOCUMENT_TYPE_REFUSED, FIELD_MISSING } from './texts';
+
+/** Files that are never kept: a picked file stays as it was picked. */
+const UNKEPT: KeptFiles = {
+  keep: async () => {
+    throw new Error('not kept here');
+  },
+  restore: async () => undefined,
+  adopt: async (file) => file,
+};
 
 function open(
   index: number,
@@ -41,7 +51,8 @@ function open(
         toast: (text) => toasts.push(text),
         fileBytes: blobFileBytes,
         photoEncoder: fakePhotoEncoder().photoEncoder,
-        keptFiles: options.keptFiles,
+        keptFiles: options.keptFiles ?? UNKEPT,
+        tempFile: fakeTempFileRemovals().tempFile,
       }}
     />,
   );
@@ -320,6 +331,7 @@ describe('evidence documents', () => {
               : () => reject(new Error('full'));
         }),
       restore: async () => undefined,
+      adopt: async (file) => file,
     };
     const { record } = open(0, {
       pickers: fakePickers({ pickDocument: PDF }),
