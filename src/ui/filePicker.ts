@@ -1,10 +1,12 @@
 import { debugLog, describeError } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRefTypes';
 import { PickerError, type Pickers } from '../platform/pickersTypes';
-import { PICTURE_TYPE_REFUSED } from './fileRules';
 
 /** Where the client takes a file from: the camera, the gallery or the documents. */
 export type FilePickerType = 'camera' | 'image' | 'document';
+
+/** A file from the camera or the gallery that is not a picture, whichever of them found it. */
+export const PICTURE_TYPE_REFUSED = 'Only pictures can be added from the camera or the gallery.';
 
 /** A picker that failed of itself (not a refused camera): the client may simply try again. */
 export const PICKER_FAILED: Record<FilePickerType, string> = {

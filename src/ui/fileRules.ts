@@ -2,7 +2,9 @@ import type { FileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
 import type { PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { TempFile } from '../platform/tempFileTypes';
-import type { FilePickerType } from './filePicker';
+import { PICTURE_TYPE_REFUSED, type FilePickerType } from './filePicker';
+
+export { PICTURE_TYPE_REFUSED };
 
 /**
  * The one set of rules for files a client hands in (proofs of address and evidence alike): a
@@ -16,7 +18,6 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 export const FILE_TOO_LARGE = 'This file is larger than 20 MB. Please choose a smaller file.';
 export const DOCUMENT_TYPE_REFUSED = 'Only PDF, DOC and DOCX documents can be uploaded.';
-export const PICTURE_TYPE_REFUSED = 'Only pictures can be added from the camera or the gallery.';
 export const PICTURE_UNREADABLE = 'This picture could not be read. Please choose another one.';
 /** The picked file went away or could not be opened. */
 export const FILE_UNREADABLE = 'This file could not be read. Please choose it again.';

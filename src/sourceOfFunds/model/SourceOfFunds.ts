@@ -10,19 +10,10 @@ import {
 import { isAnswered, sourceProblems } from './answered';
 import type { crowdFunType } from './crowdFunType';
 import type { Giftor } from './Giftor';
+import type { SourceOfFundsAnswers } from './fundSourceAnswers';
 
 /** The answers a detail page stores; each one not given is cleared. */
-export interface SourceOfFundsAnswers {
-  crowdFundingPlatformName?: string;
-  crowdFundingType?: crowdFunType;
-  cryptoBrokerOrExchangeProvider?: string;
-  cryptoType?: string;
-  details?: string;
-  giftors?: Giftor[];
-  howSavingGenerated?: string;
-  lenderName?: string;
-  propertyAddress?: string;
-}
+export type { SourceOfFundsAnswers };
 
 /** A detail page's working answers that "Submit" has not stored yet. */
 export interface UnsentAnswers {

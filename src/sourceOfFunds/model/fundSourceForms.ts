@@ -3,7 +3,7 @@ import { crowdFunTypeNamed } from './crowdFunType';
 import { Giftor, giftorsTotal, isEmptyGiftor } from './Giftor';
 import { numberAt, textAt, type JsonObject } from './jsonReaders';
 import type { JsonValue } from './jsonWriter';
-import type { SourceOfFunds, SourceOfFundsAnswers } from './SourceOfFunds';
+import type { FundSourceValues, SourceOfFundsAnswers } from './fundSourceAnswers';
 
 // Everything the questionnaire knows about one fund source key, in one row: the detail fields
 // its page asks for, and the members its object carries in the questionnaire document, each of
@@ -20,9 +20,9 @@ export interface DetailFieldSpec {
 /** One member of a source's object in the questionnaire document. */
 export interface DocumentMember {
   name: string;
-  write(source: SourceOfFunds): JsonValue;
+  write(source: FundSourceValues): JsonValue;
   /** Takes the member back from an earlier document; a missing or unreadable value clears it. */
-  restore(record: SourceOfFunds, stored: JsonObject): void;
+  restore(record: FundSourceValues, stored: JsonObject): void;
 }
 
 export interface FundSourceForm {
@@ -141,7 +141,7 @@ export const FUND_SOURCE_FORMS: Record<FundSourceKey, FundSourceForm> = {
 };
 
 /** The source's answers as the document carries them, in the document's order. */
-export function documentMembers(source: SourceOfFunds): { [key: string]: JsonValue } {
+export function documentMembers(source: FundSourceValues): { [key: string]: JsonValue } {
   const members: { [key: string]: JsonValue } = {};
   for (const member of FUND_SOURCE_FORMS[source.key].members) {
     members[member.name] = member.write(source);
@@ -150,6 +150,6 @@ export function documentMembers(source: SourceOfFunds): { [key: string]: JsonVal
 }
 
 /** The answers of one source of an earlier document, back into its record. */
-export function restoreMembers(record: SourceOfFunds, stored: JsonObject): void {
+export function restoreMembers(record: FundSourceValues, stored: JsonObject): void {
   for (const member of FUND_SOURCE_FORMS[record.key].members) member.restore(record, stored);
 }
