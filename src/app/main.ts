@@ -3,7 +3,7 @@ import { AddressController } from '../address/AddressController';
 import { crashReporter } from '../platform/crashReporter';
 import { debugLog, describeError } from '../platform/debugLog';
 import { isFramedCopy } from '../platform/framedCopy';
-import { pickers } from '../platform/pickers';
+import { awaitedPicturePlace } from '../platform/awaitedPicturePlace';
 import { sessionStore } from '../platform/sessionStore';
 import { tempFile } from '../platform/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
@@ -21,7 +21,7 @@ function forgetEarlierRuns(): void {
   sessionStore
     .clear()
     .catch((error: unknown) => debugLog('--> session not cleared', describeError(error)));
-  pickers.awaitedPlace
+  awaitedPicturePlace
     .read()
     .catch(() => 'unknown')
     .then((awaited) => tempFile.clearLeftovers({ pictureAwaited: awaited !== null }))

@@ -1,12 +1,11 @@
 // Phones: the system camera, photo picker and document picker. Each copies the chosen file into
 // a folder of its own in the app's cache; the app then keeps a copy of its own and that one goes.
-import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
+import { awaitedPicturePlace } from './awaitedPicturePlace';
 import { pickersFor, type PickerTwin } from './pickers.shared';
 import {
   DOCUMENT_MIME_TYPES,
   fileNameOfUri,
-  type AwaitedPlace,
   type PickerPackages,
   type Pickers,
 } from './pickersTypes';
@@ -20,27 +19,6 @@ const AS_TAKEN: ImagePicker.ImagePickerOptions = {
   allowsEditing: false,
   allowsMultipleSelection: false,
   quality: 1,
-};
-
-/**
- * A small file in the app's own documents folder: it outlives the process that Android may end
- * while the camera is open. It holds only the name of a place in the app, nothing of the client.
- */
-const awaitedPlaceFile = () => new File(Paths.document, 'awaited-picture-place.txt');
-const storedAwaitedPlace: AwaitedPlace = {
-  read: async () => {
-    const file = awaitedPlaceFile();
-    return file.exists ? file.text() : null;
-  },
-  write: async (place) => {
-    const file = awaitedPlaceFile();
-    if (!file.exists) file.create({ intermediates: true });
-    file.write(place);
-  },
-  clear: async () => {
-    const file = awaitedPlaceFile();
-    if (file.exists) file.delete();
-  },
 };
 
 const PHONE: PickerTwin = {
@@ -72,7 +50,7 @@ const PHONE: PickerTwin = {
   // Android may close the app's screen while the camera is open (null on iOS, where nothing is
   // lost).
   keepsLostPictures: true,
-  awaitedPlace: storedAwaitedPlace,
+  awaitedPlace: awaitedPicturePlace,
 };
 
 export const createPickers = (packages?: PickerPackages): Pickers => pickersFor(PHONE, packages);

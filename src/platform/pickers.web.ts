@@ -4,12 +4,12 @@
 // camera themselves; the package answers "granted" to the app's question.
 import type * as ImagePicker from 'expo-image-picker';
 import type { FileRef } from './fileRefTypes';
+import { awaitedPicturePlace } from './awaitedPicturePlace';
 import { pickersFor, type PickerTwin } from './pickers.shared';
 import {
   DOCUMENT_EXTENSIONS,
   DOCUMENT_MIME_TYPES,
   fileNameOfUri,
-  memoryAwaitedPlace,
   type PickerPackages,
   type Pickers,
 } from './pickersTypes';
@@ -51,7 +51,7 @@ const WEB: PickerTwin = {
   documentRef: (asset) => fileRefOf(asset, asset.name),
   // A browser's chooser answers the page that opened it; nothing comes back later.
   keepsLostPictures: false,
-  awaitedPlace: memoryAwaitedPlace(),
+  awaitedPlace: awaitedPicturePlace,
 };
 
 export const createPickers = (packages?: PickerPackages): Pickers => pickersFor(WEB, packages);
