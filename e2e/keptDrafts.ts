@@ -24,16 +24,17 @@ const READ_DRAFTS = `(async () => {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
-  const all = (store, keys) =>
+  // Keys and values read in one transaction: the app may delete an entry between two of them.
+  const read = (store, ...requests) =>
     new Promise((resolve, reject) => {
-      const source = db.transaction(store).objectStore(store);
-      const request = keys ? source.getAllKeys() : source.getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      const transaction = db.transaction(store);
+      const source = transaction.objectStore(store);
+      const results = requests.map((name) => source[name]());
+      transaction.oncomplete = () => resolve(results.map((request) => request.result));
+      transaction.onerror = () => reject(transaction.error);
     });
   try {
-    const slots = await all('forms', true);
-    const entries = await all('forms', false);
+    const [slots, entries] = await read('forms', 'getAllKeys', 'getAll');
     const forms = {};
     slots.forEach((slot, i) => {
       const bytes = Array.from(entries[i].iv).concat(Array.from(new Uint8Array(entries[i].data)));
@@ -41,7 +42,8 @@ const READ_DRAFTS = `(async () => {
       for (const byte of bytes) text += String.fromCharCode(byte);
       forms[slot] = text;
     });
-    return { forms, files: (await all('files', true)).length };
+    const [files] = await read('files', 'getAllKeys');
+    return { forms, files: files.length };
   } finally {
     db.close();
   }
