@@ -193,23 +193,6 @@ describe('the answer rules', () => {
     expect(logLines.filter((line) => line[0] === 'Error: ')).toEqual([]);
   });
 
-  it.each([
-    [500, 500],
-    [401, 401],
-    [200, 200],
-  ])('hands a %p answer to the caller', async (status, expected) => {
-    const id = scenarios.allVerified.customerId;
-    await sandbox.fault({ path: `/api/v1/callback/friendly_score/${id}`, status, body: '{}' });
-    await expect(api.callbackFriendlyScore(id)).resolves.toBe(expected);
-  });
-
-  it('raises the failure message for a 404 where the method says so', async () => {
-    await sandbox.fault({ path: '/api/v1/callback/friendly_score/doc-1', status: 404, body: '{}' });
-    await expect(api.callbackFriendlyScore('doc-1')).rejects.toThrow(
-      'Request failed with status code 404',
-    );
-  });
-
   it('gives nothing for a 500 answer without "data"', async () => {
     await sandbox.fault({
       path: '/api/v1/sign_document/get_items_by_client',
@@ -306,8 +289,6 @@ describe('ids, answer types and the time-out', () => {
     ['requestSignDocument', '..'],
     ['updateRequisitionId', '.'],
     ['updateRequisitionId', '...'],
-    ['callbackFriendlyScore', '.'],
-    ['callbackFriendlyScore', '..'],
   ] as const)('%s refuses the id %p before any request', async (method, id) => {
     const before = (await sandbox.requests()).length;
     const call =

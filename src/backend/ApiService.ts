@@ -4,16 +4,23 @@ import type { SessionStore } from '../platform/sessionStore';
 import { pathSegment, v1ApiRoot } from './addresses';
 import { ClientFailure } from './ClientFailure';
 import type { ContractSchema } from './contractAgreement';
-import { createDoor, type Answer, type DoorRequest, type HttpDoor, type Reply } from './door';
+import {
+  createDoor,
+  JSON_OR_TEXT_ACCEPT,
+  LONG_CALL_TIMEOUT_MS,
+  type Answer,
+  type DoorRequest,
+  type HttpDoor,
+  type Reply,
+} from './door';
 import type { UploadOptions } from './fileUploads';
 import { isJsonObject } from './jsonText';
 import type { AxiosInstance } from 'axios';
 
 /** Six minutes to connect and six minutes between received data. */
-export const API_TIMEOUT_MS = 360000;
+export const API_TIMEOUT_MS = LONG_CALL_TIMEOUT_MS;
 
-/** The Accept header these calls have always carried. */
-const ACCEPT = { Accept: 'application/json, text/plain, */*' };
+const ACCEPT = JSON_OR_TEXT_ACCEPT;
 
 export interface ApiServiceOptions {
   baseURL?: string;
@@ -122,14 +129,6 @@ export class ApiService {
     const url = optionalText(jsonObjectBody(reply), 'signed_url');
     if (url === undefined) throw new TypeError('"signed_url" is missing from the answer');
     return url;
-  }
-
-  /** Asks the back end to fetch the bank data; the answer's status code. */
-  async callbackFriendlyScore(documentId: string): Promise<number> {
-    const reply = await failureAsMessage(() =>
-      this.call({ method: 'GET', path: `/callback/friendly_score/${pathSegment(documentId)}` }),
-    );
-    return reply.status;
   }
 
   /**

@@ -226,6 +226,16 @@ function textOf(data: unknown): string {
 /** Long enough for a slow mobile network, short enough that no screen waits forever. */
 export const DOOR_TIMEOUT_MS = 60_000;
 
+/**
+ * Six minutes to connect and six minutes between received data: the calls that have always
+ * waited this long (uploads, the signing calls, the bank's requisition and callback) name it as
+ * their own time-out.
+ */
+export const LONG_CALL_TIMEOUT_MS = 360_000;
+
+/** The Accept header the long-lived calls have always carried. */
+export const JSON_OR_TEXT_ACCEPT = { Accept: 'application/json, text/plain, */*' } as const;
+
 let appDoor: HttpDoor | undefined;
 
 /** The app's door to the back end's API root (paths begin with "/v1/"), made on first use. */
