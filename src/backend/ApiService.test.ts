@@ -52,30 +52,6 @@ describe('ApiService options', () => {
   });
 });
 
-describe('session headers', () => {
-  it('carries the text null before anyone signed in', async () => {
-    const anonymous = new ApiService({
-      baseURL: v1ApiRoot(sandbox.url),
-      store: memorySessionStore(),
-    });
-    // The sandbox answers 401, which reaches the method as an answer without "data".
-    await expect(anonymous.getSignDocument()).resolves.toBeUndefined();
-    const request = await sandbox.lastRequest('/api/v1/sign_document/get_items_by_client');
-    expect(request?.headers).toMatchObject({
-      'access-token': 'null',
-      role: 'null',
-      'content-type': 'application/json',
-    });
-  });
-
-  it('carries the stored token and role on every call', async () => {
-    await expect(api.getSignDocument()).resolves.toEqual([]);
-    const request = await sandbox.lastRequest('/api/v1/sign_document/get_items_by_client');
-    expect(request?.headers['access-token']).not.toBe('null');
-    expect(request?.headers.role).toBe('customer');
-  });
-});
-
 /** The same picture as a phone's pickers give it: a file in the app's cache, named by its uri. */
 function signatureOnDisk() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'tessaly-upload-'));
@@ -192,15 +168,6 @@ describe('the answer rules', () => {
     await expect(api.setClientSignature('sign-1.png')).rejects.toBeInstanceOf(ClientFailure);
     expect(logLines.filter((line) => line[0] === 'Error: ')).toEqual([]);
   });
-
-  it('gives nothing for a 500 answer without "data"', async () => {
-    await sandbox.fault({
-      path: '/api/v1/sign_document/get_items_by_client',
-      status: 500,
-      body: '{"message":"down"}',
-    });
-    await expect(api.getSignDocument()).resolves.toBeUndefined();
-  });
 });
 
 describe('the other calls', () => {
@@ -229,29 +196,6 @@ describe('the other calls', () => {
     await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(Error);
   });
 
-  it('gives the signing page address, or "" for an empty answer', async () => {
-    const documentId = `${scenarios.documentsOnly.customerId}-sign-1`;
-    const signer = await signedInApi(scenarios.documentsOnly.phone);
-    await expect(signer.requestSignDocument(documentId)).resolves.toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/sign\//,
-    );
-    await sandbox.fault({
-      path: '/api/v1/sign_document/signature_request/send/doc-1',
-      status: 200,
-      body: '',
-    });
-    await expect(api.requestSignDocument('doc-1')).resolves.toBe('');
-  });
-
-  it('fails when the signing answer has a body without "signed_url"', async () => {
-    await sandbox.fault({
-      path: '/api/v1/sign_document/signature_request/send/doc-1',
-      status: 200,
-      body: '{"url":"x"}',
-    });
-    await expect(api.requestSignDocument('doc-1')).rejects.toThrow('signed_url');
-  });
-
   it.each([
     ['a 500', 500, '{"error":"down"}'],
     ['a 401', 401, '{}'],
@@ -272,7 +216,6 @@ describe('the other calls', () => {
   it('refuses an id of only dots before any request', async () => {
     const before = (await sandbox.requests()).length;
     await expect(api.updateRequisitionId('..', 'req-1')).rejects.toThrow('only dots');
-    await expect(api.requestSignDocument('.')).rejects.toThrow('only dots');
     expect(await sandbox.requests()).toHaveLength(before);
   });
 
@@ -284,27 +227,17 @@ describe('the other calls', () => {
 });
 
 describe('ids, answer types and the time-out', () => {
-  it.each([
-    ['requestSignDocument', '.'],
-    ['requestSignDocument', '..'],
-    ['updateRequisitionId', '.'],
-    ['updateRequisitionId', '...'],
-  ] as const)('%s refuses the id %p before any request', async (method, id) => {
-    const before = (await sandbox.requests()).length;
-    const call =
-      method === 'updateRequisitionId' ? api.updateRequisitionId(id, 'req-1') : api[method](id);
-    await expect(call).rejects.toThrow('only dots');
-    expect(await sandbox.requests()).toHaveLength(before);
-  });
+  it.each([['.'], ['...']])(
+    'updateRequisitionId refuses the id %p before any request',
+    async (id) => {
+      const before = (await sandbox.requests()).length;
+      await expect(api.updateRequisitionId(id, 'req-1')).rejects.toThrow('only dots');
+      expect(await sandbox.requests()).toHaveLength(before);
+    },
+  );
 
   it.each([
     ['the upload', '/api/v1/document/upload', '{"data":42}', () => api.uploadFile(signatureFile())],
-    [
-      'the signature request',
-      '/api/v1/sign_document/signature_request/send/doc-1',
-      '{"signed_url":42}',
-      () => api.requestSignDocument('doc-1'),
-    ],
     [
       'the signature',
       '/api/v1/status/update/customer/signature',
@@ -314,15 +247,6 @@ describe('ids, answer types and the time-out', () => {
   ])('%s fails on an answer of the wrong JSON type', async (_call, path, body, call) => {
     await sandbox.fault({ path, status: 200, body });
     await expect(call()).rejects.toBeInstanceOf(TypeError);
-  });
-
-  it('gives "data" of another type than a list as it is, for the caller to refuse', async () => {
-    await sandbox.fault({
-      path: '/api/v1/sign_document/get_items_by_client',
-      status: 200,
-      body: '{"data":42}',
-    });
-    await expect(api.getSignDocument()).resolves.toBe(42);
   });
 
   describe('with a short time-out', () => {
@@ -341,16 +265,6 @@ describe('ids, answer types and the time-out', () => {
       await expect(impatient.uploadFileOrThrow(signatureFile())).rejects.toMatchObject({
         kind: 'time-out',
       });
-    });
-
-    it('gives nothing for a slow documents list and a slow signature request', async () => {
-      await sandbox.fault({ path: '/api/v1/sign_document/get_items_by_client', delayMs: 1_000 });
-      await sandbox.fault({
-        path: '/api/v1/sign_document/signature_request/send/doc-1',
-        delayMs: 1_000,
-      });
-      await expect(impatient.getSignDocument()).resolves.toBeUndefined();
-      await expect(impatient.requestSignDocument('doc-1')).resolves.toBeUndefined();
     });
 
     it('does not count a slow signature as stored', async () => {

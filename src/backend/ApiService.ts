@@ -14,7 +14,7 @@ import {
   type Reply,
 } from './door';
 import type { UploadOptions } from './fileUploads';
-import { isJsonObject } from './jsonText';
+import { isJsonObject, jsonObjectOfText, jsonOrText, optionalText } from './jsonText';
 import type { AxiosInstance } from 'axios';
 
 /** Six minutes to connect and six minutes between received data. */
@@ -104,33 +104,6 @@ export class ApiService {
     );
   }
 
-  /** The raw list under "data"; undefined on a client failure or without "data". */
-  getSignDocument(): Promise<unknown> {
-    return absentOnFailure(async () => {
-      const reply = await this.call({ method: 'GET', path: '/sign_document/get_items_by_client' });
-      const data = jsonObjectBody(reply).data;
-      // The list names other people (the signers): only its length is logged.
-      debugLog('signer--> ', Array.isArray(data) ? `${data.length} documents` : typeof data);
-      return data === null ? undefined : data;
-    });
-  }
-
-  /** The signing page address; "" for an empty answer, undefined on a client failure. */
-  async requestSignDocument(documentId: string): Promise<string | undefined> {
-    const reply = await absentOnFailure(() =>
-      this.call({
-        method: 'POST',
-        path: `/sign_document/signature_request/send/${pathSegment(documentId)}`,
-      }),
-    );
-    if (reply === undefined) return undefined;
-    const data = bodyValue(reply);
-    if (data === null || data === '') return '';
-    const url = optionalText(jsonObjectBody(reply), 'signed_url');
-    if (url === undefined) throw new TypeError('"signed_url" is missing from the answer');
-    return url;
-  }
-
   /**
    * Attaches the uploaded signature to the customer. Only a 2xx answer with a JSON object
    * counts as stored: any other answer (a 500, a 401, a page that is not JSON) and every client
@@ -153,7 +126,7 @@ function replyOrThrow(answer: Answer<Reply>): Reply {
   if (answer.ok) return answer.value;
   const { problem } = answer;
   if (problem.kind === 'refused') {
-    const body = bodyValueOfText(problem.bodyText);
+    const body = jsonOrText(problem.bodyText);
     if (isJsonObject(body) && body.error !== undefined && body.error !== null) {
       debugLog('Error: ', body.error);
     }
@@ -192,38 +165,8 @@ function acceptedOnly(reply: Reply, message: string): Reply {
   return reply;
 }
 
-// ---- reading answers -------------------------------------------------------------------------
-
-/** A body as JSON when it parses, else the text itself ("" for an empty body). */
-function bodyValueOfText(text: string): unknown {
-  if (text === '') return '';
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
-const bodyValue = (reply: Reply): unknown => bodyValueOfText(reply.bodyText);
-
 /** Reads an answer body that must be a JSON object; anything else is an error for the caller. */
-function jsonObjectBody(reply: Reply): Record<string, unknown> {
-  const data = bodyValue(reply);
-  if (isJsonObject(data)) return data;
-  if (typeof data === 'string' && data.trim() !== '') {
-    const parsed: unknown = JSON.parse(data);
-    if (isJsonObject(parsed)) return parsed;
-  }
-  throw new TypeError(`Expected a JSON object in the answer, got ${typeof data}`);
-}
-
-/** The text at `key`; undefined when absent or null, an error for any other type. */
-function optionalText(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
+const jsonObjectBody = (reply: Reply): Record<string, unknown> => jsonObjectOfText(reply.bodyText);
 
 declare module '../core/container' {
   interface AppServices {
