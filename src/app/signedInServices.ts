@@ -4,6 +4,7 @@ import { NordigenApiService } from '../bank/NordigenApiService';
 import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
 import { statusApi } from '../verification/statusApi';
 import { signingApi } from '../signing/signingApi';
+import { requisitionApi } from '../bank/requisitionApi';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
@@ -20,6 +21,7 @@ export function registerSignedInServices(): void {
   container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
   container.registerLazySingleton('statusApi', statusApi);
   container.registerLazySingleton('signingApi', signingApi);
+  container.registerLazySingleton('requisitionApi', requisitionApi);
   container.registerLazySingleton('addressApi', addressApi);
   container.registerLazySingleton('questionnaireApi', questionnaireApi);
   container.registerLazySingleton('identitySdk', () => identitySdk);

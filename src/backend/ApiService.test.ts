@@ -171,31 +171,6 @@ describe('the answer rules', () => {
 });
 
 describe('the other calls', () => {
-  it('sends the requisition id as JSON with the customer id as one path segment', async () => {
-    // The sandbox knows no such customer; the fault answers for exactly the encoded path.
-    await sandbox.fault({
-      path: '/api/v1/customer/update/cust%2F..%2Fx%3Fy',
-      status: 200,
-      body: '{}',
-    });
-    await api.updateRequisitionId('cust/../x?y', 'req-1');
-    const request = (await sandbox.requests()).pop();
-    expect(request?.url).toBe('/api/v1/customer/update/cust%2F..%2Fx%3Fy');
-    expect(request?.body).toBe('{"requisition_id":"req-1"}');
-  });
-
-  it.each([500, 401])('does not count the requisition as stored after a %p', async (status) => {
-    await sandbox.fault({ path: '/api/v1/customer/update/cust-003', status, body: '{}' });
-    await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(
-      `The requisition was not stored (${status})`,
-    );
-  });
-
-  it('raises the message text when the connection drops', async () => {
-    await sandbox.fault({ path: '/api/v1/customer/update/cust-003', drop: true });
-    await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(Error);
-  });
-
   it.each([
     ['a 500', 500, '{"error":"down"}'],
     ['a 401', 401, '{}'],
@@ -213,12 +188,6 @@ describe('the other calls', () => {
     await expect(api.uploadFileOrThrow(signatureFile())).rejects.toMatchObject({ kind });
   });
 
-  it('refuses an id of only dots before any request', async () => {
-    const before = (await sandbox.requests()).length;
-    await expect(api.updateRequisitionId('..', 'req-1')).rejects.toThrow('only dots');
-    expect(await sandbox.requests()).toHaveLength(before);
-  });
-
   it('sends the stored signature name', async () => {
     await api.setClientSignature('sign-1.png');
     const request = await sandbox.lastRequest('/api/v1/status/update/customer/signature');
@@ -227,15 +196,6 @@ describe('the other calls', () => {
 });
 
 describe('ids, answer types and the time-out', () => {
-  it.each([['.'], ['...']])(
-    'updateRequisitionId refuses the id %p before any request',
-    async (id) => {
-      const before = (await sandbox.requests()).length;
-      await expect(api.updateRequisitionId(id, 'req-1')).rejects.toThrow('only dots');
-      expect(await sandbox.requests()).toHaveLength(before);
-    },
-  );
-
   it.each([
     ['the upload', '/api/v1/document/upload', '{"data":42}', () => api.uploadFile(signatureFile())],
     [

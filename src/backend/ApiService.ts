@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debugLog';
 import { appendUploadPart, uploadFileName, type FileRef } from '../platform/fileRef';
 import type { SessionStore } from '../platform/sessionStore';
-import { pathSegment, v1ApiRoot } from './addresses';
+import { v1ApiRoot } from './addresses';
 import { ClientFailure } from './ClientFailure';
 import type { ContractSchema } from './contractAgreement';
 import {
@@ -86,24 +86,6 @@ export class ApiService {
     return optionalText(jsonObjectBody(reply), 'data');
   }
 
-  /** Records the bank requisition on the customer; a client failure is raised as its message. */
-  async updateRequisitionId(customerId: string, requisitionId: string): Promise<void> {
-    debugLog('--> ', customerId, ' --> ', requisitionId);
-    // A 500 or 401 is an answer too: the bank step must not count as done without a 2xx.
-    await failureAsMessage(async () =>
-      acceptedOnly(
-        await this.call({
-          method: 'POST',
-          path: `/customer/update/${pathSegment(customerId)}`,
-          body: JSON.stringify({
-            requisition_id: requisitionId,
-          } satisfies ContractSchema<'RequisitionUpdate'>),
-        }),
-        'The requisition was not stored',
-      ),
-    );
-  }
-
   /**
    * Attaches the uploaded signature to the customer. Only a 2xx answer with a JSON object
    * counts as stored: any other answer (a 500, a 401, a page that is not JSON) and every client
@@ -140,16 +122,6 @@ async function absentOnFailure<T>(run: () => Promise<T>): Promise<T | undefined>
     return await run();
   } catch (error) {
     if (error instanceof ClientFailure) return undefined;
-    throw error;
-  }
-}
-
-/** A client failure is raised as a plain Error with its message; any other goes unchanged. */
-async function failureAsMessage<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof ClientFailure) throw new Error(error.message);
     throw error;
   }
 }

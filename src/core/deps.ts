@@ -54,6 +54,7 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   signInApi: () => container.get('signInApi'),
   statusApi: () => container.get('statusApi'),
   signingApi: () => container.get('signingApi'),
+  requisitionApi: () => container.get('requisitionApi'),
   addressApi: () => container.get('addressApi'),
   questionnaireApi: () => container.get('questionnaireApi'),
   navigation: () => container.get('navigation'),
