@@ -10,6 +10,22 @@ import { loggableHeaders, sessionHeaders } from './sessionHeaders';
  * cancelled, on phones and in browsers alike), with the session headers read afresh from the
  * session store when the call asks for them, and every outcome comes back as a value: an
  * answer, or a problem of a named kind. Nothing here throws for a failed request.
+ *
+ * An endpoint is one function of its feature's API module over a door, shaped
+ * `(params: XParams) => Promise<Answer<XResult>>`: the path and body are built there from the
+ * typed params, the request names its session headers, the statuses it takes as answers and its
+ * own time-out where it differs, and `readAnswer` reads the reply. For example:
+ *
+ *   async storeRequisition({ customerId, requisitionId }) {
+ *     const answer = await door.send({
+ *       method: 'POST',
+ *       path: `/v1/customer/update/${pathSegment(customerId)}`,
+ *       session: 'full',
+ *       body: JSON.stringify({ requisition_id: requisitionId }),
+ *       answers: only2xx,
+ *     });
+ *     return answer.ok ? { ok: true, value: undefined } : answer;
+ *   }
  */
 
 /** Why a request gave no answer the caller can use. */
