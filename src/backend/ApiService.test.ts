@@ -8,7 +8,8 @@ import { scenarios } from '../../sandbox/scenarios';
 import * as log from '../platform/debugLog';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import { v1ApiRoot } from './addresses';
+import { apiRoot } from './addresses';
+import { backendDoor, createDoor, DOOR_TIMEOUT_MS, type DoorRequest } from './door';
 import { API_TIMEOUT_MS, ApiService } from './ApiService';
 import { ClientFailure } from './ClientFailure';
 
@@ -20,12 +21,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
+const sandboxDoor = (store: ReturnType<typeof memorySessionStore>) =>
+  createDoor({ baseURL: apiRoot(sandbox.url), timeoutMs: DOOR_TIMEOUT_MS, store });
+
 async function signedInApi(phone = scenarios.allVerified.phone): Promise<ApiService> {
   const { accessToken, role } = await sandbox.signIn(phone);
-  return new ApiService({
-    baseURL: v1ApiRoot(sandbox.url),
-    store: memorySessionStore({ accessToken, role }),
-  });
+  return new ApiService({ door: sandboxDoor(memorySessionStore({ accessToken, role })) });
 }
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -42,13 +43,40 @@ beforeEach(async () => {
 });
 
 describe('ApiService options', () => {
-  it('waits six minutes to connect and to receive, and lets every status through', async () => {
-    const service = new ApiService();
-    const settings = (await service._api()).defaults;
+  it('waits six minutes on each call, on the door of the back end, under "/v1/"', async () => {
+    const sent: DoorRequest[] = [];
+    const service = new ApiService({
+      door: {
+        send: async (request) => {
+          sent.push(request);
+          return { ok: true, value: { status: 200, bodyText: '{}' } };
+        },
+        sendForBytes: () => Promise.reject(new Error('not used')),
+      },
+    });
+    await service.setClientSignature('sign-1.png');
     expect(API_TIMEOUT_MS).toBe(360000);
-    expect(settings.timeout).toBe(360000);
+    expect(sent).toMatchObject([
+      { path: '/v1/status/update/customer/signature', timeoutMs: 360000, session: 'full' },
+    ]);
+  });
+
+  it('goes through the app door unless given another, which lets every status through', async () => {
+    const door = backendDoor();
+    const send = jest
+      .spyOn(door, 'send')
+      .mockResolvedValue({ ok: true, value: { status: 200, bodyText: '{}' } });
+    try {
+      await new ApiService().setClientSignature('sign-1.png');
+      expect(send).toHaveBeenCalledWith(
+        expect.objectContaining({ path: '/v1/status/update/customer/signature' }),
+      );
+    } finally {
+      send.mockRestore();
+    }
+    const settings = (await door.axios()).defaults;
     expect(settings.validateStatus?.(599)).toBe(true);
-    expect(settings.baseURL).toBe('http://localhost:8080/api/v1');
+    expect(settings.baseURL).toBe('http://localhost:8080/api');
   });
 });
 
@@ -214,8 +242,7 @@ describe('ids, answer types and the time-out', () => {
     beforeEach(async () => {
       const { accessToken, role } = await sandbox.signIn(scenarios.allVerified.phone);
       impatient = new ApiService({
-        baseURL: v1ApiRoot(sandbox.url),
-        store: memorySessionStore({ accessToken, role }),
+        door: sandboxDoor(memorySessionStore({ accessToken, role })),
         timeoutMs: 100,
       });
     });

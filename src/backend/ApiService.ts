@@ -1,21 +1,18 @@
 import { debugLog } from '../platform/debugLog';
 import { appendUploadPart, uploadFileName, type FileRef } from '../platform/fileRef';
-import type { SessionStore } from '../platform/sessionStore';
-import { v1ApiRoot } from './addresses';
 import { ClientFailure } from './ClientFailure';
 import type { ContractSchema } from './contractAgreement';
 import {
-  createDoor,
+  backendDoor,
   JSON_OR_TEXT_ACCEPT,
   LONG_CALL_TIMEOUT_MS,
   type Answer,
+  type Door,
   type DoorRequest,
-  type HttpDoor,
   type Reply,
 } from './door';
 import type { UploadOptions } from './fileUploads';
 import { isJsonObject, jsonObjectOfText, jsonOrText, optionalText } from './jsonText';
-import type { AxiosInstance } from 'axios';
 
 /** Six minutes to connect and six minutes between received data. */
 export const API_TIMEOUT_MS = LONG_CALL_TIMEOUT_MS;
@@ -23,33 +20,27 @@ export const API_TIMEOUT_MS = LONG_CALL_TIMEOUT_MS;
 const ACCEPT = JSON_OR_TEXT_ACCEPT;
 
 export interface ApiServiceOptions {
-  baseURL?: string;
+  /** The back end's door; the app's own unless a test hands in another. */
+  door?: Door;
+  /** Each call's time-out; six minutes unless a test asks for less. */
   timeoutMs?: number;
-  store?: SessionStore;
 }
 
 /** 300-499 answers other than 401 are refusals; every other status reaches the method. */
 const isAnswer = (status: number) => status === 401 || status < 300 || status >= 500;
 
 /**
- * The back end's long-lived calls, over a door on the v1 API root with the session headers on
- * every request. What each method does with a problem is part of its contract: an absent
+ * The back end's long-lived calls, over the back end's door with the session headers and a
+ * time-out of their own on every request. What each method does with a problem is part of its contract: an absent
  * result, an error with the problem's message, or a `ClientFailure` for the caller.
  */
 export class ApiService {
-  private readonly door: HttpDoor;
+  private readonly door: Door;
+  private readonly timeoutMs: number;
 
   constructor(options: ApiServiceOptions = {}) {
-    this.door = createDoor({
-      baseURL: options.baseURL ?? v1ApiRoot(),
-      timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS,
-      store: options.store,
-    });
-  }
-
-  /** The underlying axios instance, for its settings; it arrives with the first request. */
-  _api(): Promise<AxiosInstance> {
-    return this.door.axios();
+    this.door = options.door ?? backendDoor();
+    this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
   }
 
   /** The answer, or the problem raised as a ClientFailure. */
@@ -58,6 +49,7 @@ export class ApiService {
       ...request,
       session: 'full',
       headers: { ...ACCEPT, ...request.headers },
+      timeoutMs: this.timeoutMs,
       answers: isAnswer,
     });
     return replyOrThrow(answer);
@@ -78,7 +70,7 @@ export class ApiService {
     // Browsers and React Native's networking both report the bytes sent of the body.
     const reply = await this.call({
       method: 'POST',
-      path: '/document/upload',
+      path: '/v1/document/upload',
       body: form,
       signal: options.signal,
       onProgress: options.onProgress,
@@ -94,7 +86,7 @@ export class ApiService {
   async setClientSignature(storedFileName: string): Promise<void> {
     const reply = await this.call({
       method: 'POST',
-      path: '/status/update/customer/signature',
+      path: '/v1/status/update/customer/signature',
       body: JSON.stringify({ name: storedFileName } satisfies ContractSchema<'SignatureAttach'>),
     });
     jsonObjectBody(acceptedOnly(reply, 'The signature was not stored'));
