@@ -5,7 +5,7 @@ import { BankTitleBar } from '../bank/BankTitleBar';
 import { BANK_ROW_HEIGHT, listStyles } from '../bank/listStyles';
 import { CHOOSE_BANK } from '../bank/texts';
 import type { Institution } from '../bank/nordigenModels';
-import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
+import type { SignDocument } from '../signing/SignDocument';
 import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from '../signing/DocumentListItem';
 import { STATUS_FILTERS, WAITING } from '../signing/signingRules';
 import { StatusFilterView } from '../signing/StatusFilterView';
@@ -52,9 +52,9 @@ function useWaitingDocuments(): SignDocument[] {
   const [documents, setDocuments] = useState<SignDocument[]>([]);
   useEffect(() => {
     void container
-      .get('ApiService')
-      .getSignDocument()
-      .then((data) => setDocuments(data === undefined ? [] : readSignDocuments(data)));
+      .get('signingApi')
+      .fetchSignDocuments()
+      .then((answer) => setDocuments(answer.ok ? answer.value : []));
   }, []);
   return documents.filter((doc) => doc.status === WAITING);
 }

@@ -3,6 +3,8 @@ import { addressApi } from '../address/addressApi';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
 import { statusApi } from '../verification/statusApi';
+import { signingApi } from '../signing/signingApi';
+import { requisitionApi } from '../bank/requisitionApi';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
@@ -18,6 +20,8 @@ export function registerSignedInServices(): void {
   container.registerLazySingleton('ApiService', () => new ApiService());
   container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
   container.registerLazySingleton('statusApi', statusApi);
+  container.registerLazySingleton('signingApi', signingApi);
+  container.registerLazySingleton('requisitionApi', requisitionApi);
   container.registerLazySingleton('addressApi', addressApi);
   container.registerLazySingleton('questionnaireApi', questionnaireApi);
   container.registerLazySingleton('identitySdk', () => identitySdk);

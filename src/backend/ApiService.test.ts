@@ -8,7 +8,8 @@ import { scenarios } from '../../sandbox/scenarios';
 import * as log from '../platform/debugLog';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import { v1ApiRoot } from './addresses';
+import { apiRoot } from './addresses';
+import { backendDoor, createDoor, DOOR_TIMEOUT_MS, type DoorRequest } from './door';
 import { API_TIMEOUT_MS, ApiService } from './ApiService';
 import { ClientFailure } from './ClientFailure';
 
@@ -20,12 +21,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
+const sandboxDoor = (store: ReturnType<typeof memorySessionStore>) =>
+  createDoor({ baseURL: apiRoot(sandbox.url), timeoutMs: DOOR_TIMEOUT_MS, store });
+
 async function signedInApi(phone = scenarios.allVerified.phone): Promise<ApiService> {
   const { accessToken, role } = await sandbox.signIn(phone);
-  return new ApiService({
-    baseURL: v1ApiRoot(sandbox.url),
-    store: memorySessionStore({ accessToken, role }),
-  });
+  return new ApiService({ door: sandboxDoor(memorySessionStore({ accessToken, role })) });
 }
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -42,37 +43,40 @@ beforeEach(async () => {
 });
 
 describe('ApiService options', () => {
-  it('waits six minutes to connect and to receive, and lets every status through', async () => {
-    const service = new ApiService();
-    const settings = (await service._api()).defaults;
+  it('waits six minutes on each call, on the door of the back end, under "/v1/"', async () => {
+    const sent: DoorRequest[] = [];
+    const service = new ApiService({
+      door: {
+        send: async (request) => {
+          sent.push(request);
+          return { ok: true, value: { status: 200, bodyText: '{}' } };
+        },
+        sendForBytes: () => Promise.reject(new Error('not used')),
+      },
+    });
+    await service.setClientSignature('sign-1.png');
     expect(API_TIMEOUT_MS).toBe(360000);
-    expect(settings.timeout).toBe(360000);
+    expect(sent).toMatchObject([
+      { path: '/v1/status/update/customer/signature', timeoutMs: 360000, session: 'full' },
+    ]);
+  });
+
+  it('goes through the app door unless given another, which lets every status through', async () => {
+    const door = backendDoor();
+    const send = jest
+      .spyOn(door, 'send')
+      .mockResolvedValue({ ok: true, value: { status: 200, bodyText: '{}' } });
+    try {
+      await new ApiService().setClientSignature('sign-1.png');
+      expect(send).toHaveBeenCalledWith(
+        expect.objectContaining({ path: '/v1/status/update/customer/signature' }),
+      );
+    } finally {
+      send.mockRestore();
+    }
+    const settings = (await door.axios()).defaults;
     expect(settings.validateStatus?.(599)).toBe(true);
-    expect(settings.baseURL).toBe('http://localhost:8080/api/v1');
-  });
-});
-
-describe('session headers', () => {
-  it('carries the text null before anyone signed in', async () => {
-    const anonymous = new ApiService({
-      baseURL: v1ApiRoot(sandbox.url),
-      store: memorySessionStore(),
-    });
-    // The sandbox answers 401, which reaches the method as an answer without "data".
-    await expect(anonymous.getSignDocument()).resolves.toBeUndefined();
-    const request = await sandbox.lastRequest('/api/v1/sign_document/get_items_by_client');
-    expect(request?.headers).toMatchObject({
-      'access-token': 'null',
-      role: 'null',
-      'content-type': 'application/json',
-    });
-  });
-
-  it('carries the stored token and role on every call', async () => {
-    await expect(api.getSignDocument()).resolves.toEqual([]);
-    const request = await sandbox.lastRequest('/api/v1/sign_document/get_items_by_client');
-    expect(request?.headers['access-token']).not.toBe('null');
-    expect(request?.headers.role).toBe('customer');
+    expect(settings.baseURL).toBe('http://localhost:8080/api');
   });
 });
 
@@ -192,83 +196,9 @@ describe('the answer rules', () => {
     await expect(api.setClientSignature('sign-1.png')).rejects.toBeInstanceOf(ClientFailure);
     expect(logLines.filter((line) => line[0] === 'Error: ')).toEqual([]);
   });
-
-  it.each([
-    [500, 500],
-    [401, 401],
-    [200, 200],
-  ])('hands a %p answer to the caller', async (status, expected) => {
-    const id = scenarios.allVerified.customerId;
-    await sandbox.fault({ path: `/api/v1/callback/friendly_score/${id}`, status, body: '{}' });
-    await expect(api.callbackFriendlyScore(id)).resolves.toBe(expected);
-  });
-
-  it('raises the failure message for a 404 where the method says so', async () => {
-    await sandbox.fault({ path: '/api/v1/callback/friendly_score/doc-1', status: 404, body: '{}' });
-    await expect(api.callbackFriendlyScore('doc-1')).rejects.toThrow(
-      'Request failed with status code 404',
-    );
-  });
-
-  it('gives nothing for a 500 answer without "data"', async () => {
-    await sandbox.fault({
-      path: '/api/v1/sign_document/get_items_by_client',
-      status: 500,
-      body: '{"message":"down"}',
-    });
-    await expect(api.getSignDocument()).resolves.toBeUndefined();
-  });
 });
 
 describe('the other calls', () => {
-  it('sends the requisition id as JSON with the customer id as one path segment', async () => {
-    // The sandbox knows no such customer; the fault answers for exactly the encoded path.
-    await sandbox.fault({
-      path: '/api/v1/customer/update/cust%2F..%2Fx%3Fy',
-      status: 200,
-      body: '{}',
-    });
-    await api.updateRequisitionId('cust/../x?y', 'req-1');
-    const request = (await sandbox.requests()).pop();
-    expect(request?.url).toBe('/api/v1/customer/update/cust%2F..%2Fx%3Fy');
-    expect(request?.body).toBe('{"requisition_id":"req-1"}');
-  });
-
-  it.each([500, 401])('does not count the requisition as stored after a %p', async (status) => {
-    await sandbox.fault({ path: '/api/v1/customer/update/cust-003', status, body: '{}' });
-    await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(
-      `The requisition was not stored (${status})`,
-    );
-  });
-
-  it('raises the message text when the connection drops', async () => {
-    await sandbox.fault({ path: '/api/v1/customer/update/cust-003', drop: true });
-    await expect(api.updateRequisitionId('cust-003', 'req-1')).rejects.toThrow(Error);
-  });
-
-  it('gives the signing page address, or "" for an empty answer', async () => {
-    const documentId = `${scenarios.documentsOnly.customerId}-sign-1`;
-    const signer = await signedInApi(scenarios.documentsOnly.phone);
-    await expect(signer.requestSignDocument(documentId)).resolves.toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/sign\//,
-    );
-    await sandbox.fault({
-      path: '/api/v1/sign_document/signature_request/send/doc-1',
-      status: 200,
-      body: '',
-    });
-    await expect(api.requestSignDocument('doc-1')).resolves.toBe('');
-  });
-
-  it('fails when the signing answer has a body without "signed_url"', async () => {
-    await sandbox.fault({
-      path: '/api/v1/sign_document/signature_request/send/doc-1',
-      status: 200,
-      body: '{"url":"x"}',
-    });
-    await expect(api.requestSignDocument('doc-1')).rejects.toThrow('signed_url');
-  });
-
   it.each([
     ['a 500', 500, '{"error":"down"}'],
     ['a 401', 401, '{}'],
@@ -286,13 +216,6 @@ describe('the other calls', () => {
     await expect(api.uploadFileOrThrow(signatureFile())).rejects.toMatchObject({ kind });
   });
 
-  it('refuses an id of only dots before any request', async () => {
-    const before = (await sandbox.requests()).length;
-    await expect(api.updateRequisitionId('..', 'req-1')).rejects.toThrow('only dots');
-    await expect(api.requestSignDocument('.')).rejects.toThrow('only dots');
-    expect(await sandbox.requests()).toHaveLength(before);
-  });
-
   it('sends the stored signature name', async () => {
     await api.setClientSignature('sign-1.png');
     const request = await sandbox.lastRequest('/api/v1/status/update/customer/signature');
@@ -302,28 +225,7 @@ describe('the other calls', () => {
 
 describe('ids, answer types and the time-out', () => {
   it.each([
-    ['requestSignDocument', '.'],
-    ['requestSignDocument', '..'],
-    ['updateRequisitionId', '.'],
-    ['updateRequisitionId', '...'],
-    ['callbackFriendlyScore', '.'],
-    ['callbackFriendlyScore', '..'],
-  ] as const)('%s refuses the id %p before any request', async (method, id) => {
-    const before = (await sandbox.requests()).length;
-    const call =
-      method === 'updateRequisitionId' ? api.updateRequisitionId(id, 'req-1') : api[method](id);
-    await expect(call).rejects.toThrow('only dots');
-    expect(await sandbox.requests()).toHaveLength(before);
-  });
-
-  it.each([
     ['the upload', '/api/v1/document/upload', '{"data":42}', () => api.uploadFile(signatureFile())],
-    [
-      'the signature request',
-      '/api/v1/sign_document/signature_request/send/doc-1',
-      '{"signed_url":42}',
-      () => api.requestSignDocument('doc-1'),
-    ],
     [
       'the signature',
       '/api/v1/status/update/customer/signature',
@@ -335,22 +237,12 @@ describe('ids, answer types and the time-out', () => {
     await expect(call()).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('gives "data" of another type than a list as it is, for the caller to refuse', async () => {
-    await sandbox.fault({
-      path: '/api/v1/sign_document/get_items_by_client',
-      status: 200,
-      body: '{"data":42}',
-    });
-    await expect(api.getSignDocument()).resolves.toBe(42);
-  });
-
   describe('with a short time-out', () => {
     let impatient: ApiService;
     beforeEach(async () => {
       const { accessToken, role } = await sandbox.signIn(scenarios.allVerified.phone);
       impatient = new ApiService({
-        baseURL: v1ApiRoot(sandbox.url),
-        store: memorySessionStore({ accessToken, role }),
+        door: sandboxDoor(memorySessionStore({ accessToken, role })),
         timeoutMs: 100,
       });
     });
@@ -360,16 +252,6 @@ describe('ids, answer types and the time-out', () => {
       await expect(impatient.uploadFileOrThrow(signatureFile())).rejects.toMatchObject({
         kind: 'time-out',
       });
-    });
-
-    it('gives nothing for a slow documents list and a slow signature request', async () => {
-      await sandbox.fault({ path: '/api/v1/sign_document/get_items_by_client', delayMs: 1_000 });
-      await sandbox.fault({
-        path: '/api/v1/sign_document/signature_request/send/doc-1',
-        delayMs: 1_000,
-      });
-      await expect(impatient.getSignDocument()).resolves.toBeUndefined();
-      await expect(impatient.requestSignDocument('doc-1')).resolves.toBeUndefined();
     });
 
     it('does not count a slow signature as stored', async () => {

@@ -1,48 +1,46 @@
 import { debugLog } from '../platform/debugLog';
 import { appendUploadPart, uploadFileName, type FileRef } from '../platform/fileRef';
-import type { SessionStore } from '../platform/sessionStore';
-import { pathSegment, v1ApiRoot } from './addresses';
 import { ClientFailure } from './ClientFailure';
 import type { ContractSchema } from './contractAgreement';
-import { createDoor, type Answer, type DoorRequest, type HttpDoor, type Reply } from './door';
+import {
+  backendDoor,
+  JSON_OR_TEXT_ACCEPT,
+  LONG_CALL_TIMEOUT_MS,
+  type Answer,
+  type Door,
+  type DoorRequest,
+  type Reply,
+} from './door';
 import type { UploadOptions } from './fileUploads';
-import { isJsonObject } from './jsonText';
-import type { AxiosInstance } from 'axios';
+import { isJsonObject, jsonObjectOfText, jsonOrText, optionalText } from './jsonText';
 
 /** Six minutes to connect and six minutes between received data. */
-export const API_TIMEOUT_MS = 360000;
+export const API_TIMEOUT_MS = LONG_CALL_TIMEOUT_MS;
 
-/** The Accept header these calls have always carried. */
-const ACCEPT = { Accept: 'application/json, text/plain, */*' };
+const ACCEPT = JSON_OR_TEXT_ACCEPT;
 
 export interface ApiServiceOptions {
-  baseURL?: string;
+  /** The back end's door; the app's own unless a test hands in another. */
+  door?: Door;
+  /** Each call's time-out; six minutes unless a test asks for less. */
   timeoutMs?: number;
-  store?: SessionStore;
 }
 
 /** 300-499 answers other than 401 are refusals; every other status reaches the method. */
 const isAnswer = (status: number) => status === 401 || status < 300 || status >= 500;
 
 /**
- * The back end's long-lived calls, over a door on the v1 API root with the session headers on
- * every request. What each method does with a problem is part of its contract: an absent
+ * The back end's long-lived calls, over the back end's door with the session headers and a
+ * time-out of their own on every request. What each method does with a problem is part of its contract: an absent
  * result, an error with the problem's message, or a `ClientFailure` for the caller.
  */
 export class ApiService {
-  private readonly door: HttpDoor;
+  private readonly door: Door;
+  private readonly timeoutMs: number;
 
   constructor(options: ApiServiceOptions = {}) {
-    this.door = createDoor({
-      baseURL: options.baseURL ?? v1ApiRoot(),
-      timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS,
-      store: options.store,
-    });
-  }
-
-  /** The underlying axios instance, for its settings; it arrives with the first request. */
-  _api(): Promise<AxiosInstance> {
-    return this.door.axios();
+    this.door = options.door ?? backendDoor();
+    this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
   }
 
   /** The answer, or the problem raised as a ClientFailure. */
@@ -51,6 +49,7 @@ export class ApiService {
       ...request,
       session: 'full',
       headers: { ...ACCEPT, ...request.headers },
+      timeoutMs: this.timeoutMs,
       answers: isAnswer,
     });
     return replyOrThrow(answer);
@@ -71,65 +70,12 @@ export class ApiService {
     // Browsers and React Native's networking both report the bytes sent of the body.
     const reply = await this.call({
       method: 'POST',
-      path: '/document/upload',
+      path: '/v1/document/upload',
       body: form,
       signal: options.signal,
       onProgress: options.onProgress,
     });
     return optionalText(jsonObjectBody(reply), 'data');
-  }
-
-  /** Records the bank requisition on the customer; a client failure is raised as its message. */
-  async updateRequisitionId(customerId: string, requisitionId: string): Promise<void> {
-    debugLog('--> ', customerId, ' --> ', requisitionId);
-    // A 500 or 401 is an answer too: the bank step must not count as done without a 2xx.
-    await failureAsMessage(async () =>
-      acceptedOnly(
-        await this.call({
-          method: 'POST',
-          path: `/customer/update/${pathSegment(customerId)}`,
-          body: JSON.stringify({
-            requisition_id: requisitionId,
-          } satisfies ContractSchema<'RequisitionUpdate'>),
-        }),
-        'The requisition was not stored',
-      ),
-    );
-  }
-
-  /** The raw list under "data"; undefined on a client failure or without "data". */
-  getSignDocument(): Promise<unknown> {
-    return absentOnFailure(async () => {
-      const reply = await this.call({ method: 'GET', path: '/sign_document/get_items_by_client' });
-      const data = jsonObjectBody(reply).data;
-      // The list names other people (the signers): only its length is logged.
-      debugLog('signer--> ', Array.isArray(data) ? `${data.length} documents` : typeof data);
-      return data === null ? undefined : data;
-    });
-  }
-
-  /** The signing page address; "" for an empty answer, undefined on a client failure. */
-  async requestSignDocument(documentId: string): Promise<string | undefined> {
-    const reply = await absentOnFailure(() =>
-      this.call({
-        method: 'POST',
-        path: `/sign_document/signature_request/send/${pathSegment(documentId)}`,
-      }),
-    );
-    if (reply === undefined) return undefined;
-    const data = bodyValue(reply);
-    if (data === null || data === '') return '';
-    const url = optionalText(jsonObjectBody(reply), 'signed_url');
-    if (url === undefined) throw new TypeError('"signed_url" is missing from the answer');
-    return url;
-  }
-
-  /** Asks the back end to fetch the bank data; the answer's status code. */
-  async callbackFriendlyScore(documentId: string): Promise<number> {
-    const reply = await failureAsMessage(() =>
-      this.call({ method: 'GET', path: `/callback/friendly_score/${pathSegment(documentId)}` }),
-    );
-    return reply.status;
   }
 
   /**
@@ -140,7 +86,7 @@ export class ApiService {
   async setClientSignature(storedFileName: string): Promise<void> {
     const reply = await this.call({
       method: 'POST',
-      path: '/status/update/customer/signature',
+      path: '/v1/status/update/customer/signature',
       body: JSON.stringify({ name: storedFileName } satisfies ContractSchema<'SignatureAttach'>),
     });
     jsonObjectBody(acceptedOnly(reply, 'The signature was not stored'));
@@ -154,7 +100,7 @@ function replyOrThrow(answer: Answer<Reply>): Reply {
   if (answer.ok) return answer.value;
   const { problem } = answer;
   if (problem.kind === 'refused') {
-    const body = bodyValueOfText(problem.bodyText);
+    const body = jsonOrText(problem.bodyText);
     if (isJsonObject(body) && body.error !== undefined && body.error !== null) {
       debugLog('Error: ', body.error);
     }
@@ -172,16 +118,6 @@ async function absentOnFailure<T>(run: () => Promise<T>): Promise<T | undefined>
   }
 }
 
-/** A client failure is raised as a plain Error with its message; any other goes unchanged. */
-async function failureAsMessage<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof ClientFailure) throw new Error(error.message);
-    throw error;
-  }
-}
-
 /**
  * For calls whose answer must say "done": a 500 or 401 reaches the method as an answer, so
  * anything but a 2xx is raised here as a ClientFailure of kind "status" with `message`.
@@ -193,38 +129,8 @@ function acceptedOnly(reply: Reply, message: string): Reply {
   return reply;
 }
 
-// ---- reading answers -------------------------------------------------------------------------
-
-/** A body as JSON when it parses, else the text itself ("" for an empty body). */
-function bodyValueOfText(text: string): unknown {
-  if (text === '') return '';
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
-const bodyValue = (reply: Reply): unknown => bodyValueOfText(reply.bodyText);
-
 /** Reads an answer body that must be a JSON object; anything else is an error for the caller. */
-function jsonObjectBody(reply: Reply): Record<string, unknown> {
-  const data = bodyValue(reply);
-  if (isJsonObject(data)) return data;
-  if (typeof data === 'string' && data.trim() !== '') {
-    const parsed: unknown = JSON.parse(data);
-    if (isJsonObject(parsed)) return parsed;
-  }
-  throw new TypeError(`Expected a JSON object in the answer, got ${typeof data}`);
-}
-
-/** The text at `key`; undefined when absent or null, an error for any other type. */
-function optionalText(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
+const jsonObjectBody = (reply: Reply): Record<string, unknown> => jsonObjectOfText(reply.bodyText);
 
 declare module '../core/container' {
   interface AppServices {

@@ -1,10 +1,7 @@
 import { config } from '../core/config';
 
-/** The API root of the app's door to the back end; each feature API's path begins with "/v1/". */
+/** The API root of the app's door to the back end; every back-end path begins with "/v1/". */
 export const apiRoot = (base: string = config.BACKEND_URL): string => `${base}/api`;
-
-/** Base address of ApiService; its paths begin with "/" and hold no "/v1". */
-export const v1ApiRoot = (base: string = config.BACKEND_URL): string => `${base}/api/v1`;
 
 /** A path segment that no encoding keeps in place: only dots. */
 export class UnsendablePathSegment extends Error {

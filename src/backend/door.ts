@@ -10,6 +10,22 @@ import { loggableHeaders, sessionHeaders } from './sessionHeaders';
  * cancelled, on phones and in browsers alike), with the session headers read afresh from the
  * session store when the call asks for them, and every outcome comes back as a value: an
  * answer, or a problem of a named kind. Nothing here throws for a failed request.
+ *
+ * An endpoint is one function of its feature's API module over a door, shaped
+ * `(params: XParams) => Promise<Answer<XResult>>`: the path and body are built there from the
+ * typed params, the request names its session headers, the statuses it takes as answers and its
+ * own time-out where it differs, and `readAnswer` reads the reply. For example:
+ *
+ *   async storeRequisition({ customerId, requisitionId }) {
+ *     const answer = await door.send({
+ *       method: 'POST',
+ *       path: `/v1/customer/update/${pathSegment(customerId)}`,
+ *       session: 'full',
+ *       body: JSON.stringify({ requisition_id: requisitionId }),
+ *       answers: only2xx,
+ *     });
+ *     return answer.ok ? { ok: true, value: undefined } : answer;
+ *   }
  */
 
 /** Why a request gave no answer the caller can use. */
@@ -225,6 +241,16 @@ function textOf(data: unknown): string {
 
 /** Long enough for a slow mobile network, short enough that no screen waits forever. */
 export const DOOR_TIMEOUT_MS = 60_000;
+
+/**
+ * Six minutes to connect and six minutes between received data: the calls that have always
+ * waited this long (uploads, the signing calls, the bank's requisition and callback) name it as
+ * their own time-out.
+ */
+export const LONG_CALL_TIMEOUT_MS = 360_000;
+
+/** The Accept header the long-lived calls have always carried. */
+export const JSON_OR_TEXT_ACCEPT = { Accept: 'application/json, text/plain, */*' } as const;
 
 let appDoor: HttpDoor | undefined;
 

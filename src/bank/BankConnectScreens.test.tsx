@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 import { routes } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
+import type { Answer } from '../backend/door';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
@@ -12,6 +13,7 @@ import { BANK_ROW_HEIGHT } from './listStyles';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
 import { NordigenHttpError } from './nordigenAnswers';
 import { RequisitionMismatch } from './NordigenApiService';
+import type { RequisitionParams } from './requisitionApi';
 import { Institution, RequisitionModel } from './nordigenModels';
 
 /** The error reading a requisition whose keys have the wrong JSON types. */
@@ -66,13 +68,30 @@ function showBankList({
     getBankByCountry: jest.fn((_code: string) => banks()),
     getRequisitionLink: jest.fn((_bank: Institution) => requisitionLink()),
   };
-  const api = { updateRequisitionId: jest.fn((_customer: string, _req: string) => update()) };
+  // The requisition store answers as the real one does: stored, or a problem.
+  const requisitionApi = {
+    storeRequisition: jest.fn(async (_params: RequisitionParams): Promise<Answer<void>> => {
+      try {
+        await update();
+        return { ok: true, value: undefined };
+      } catch (error) {
+        return { ok: false, problem: { kind: 'no-connection', detail: String(error) } };
+      }
+    }),
+  };
   const progress = new VerificationProgress();
   progress.setCurrentCustomerId(customerId);
   const pageRules = { bankConsent: { firstPageOrigins: ['http://127.0.0.1:8081'] } };
-  const vm = new BankConnectViewModel({ api, nordigen, navigation, toast, progress, pageRules });
+  const vm = new BankConnectViewModel({
+    requisitionApi,
+    nordigen,
+    navigation,
+    toast,
+    progress,
+    pageRules,
+  });
   render(<BankConnectListBankScreen viewModel={vm} countryCode="GB" />);
-  return { vm, navigation, toast, nordigen, api };
+  return { vm, navigation, toast, nordigen, requisitionApi };
 }
 
 const bankRow = (name: string) => screen.findByRole('button', { name });
@@ -281,7 +300,7 @@ describe('the bank list', () => {
   });
 
   it('opens the consent page, stores the requisition for the customer, then closes with "true"', async () => {
-    const { navigation, api } = showBankList();
+    const { navigation, requisitionApi } = showBankList();
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.bankConsent]));
     expect(navigation.opened[0]?.arg).toEqual({
@@ -290,28 +309,37 @@ describe('the bank list', () => {
       reference: requisition.reference,
     });
     await navigation.close(routes.bankConsent, 'true');
-    expect(api.updateRequisitionId).toHaveBeenCalledWith('cust-1', 'req-1');
+    expect(requisitionApi.storeRequisition).toHaveBeenCalledWith({
+      customerId: 'cust-1',
+      requisitionId: 'req-1',
+    });
     expect(navigation.popped).toEqual(['true']);
   });
 
   it('closes only after the requisition is stored', async () => {
     const stored = deferred<void>();
-    const { navigation, api } = showBankList({ update: () => stored.promise, customerId: '' });
+    const { navigation, requisitionApi } = showBankList({
+      update: () => stored.promise,
+      customerId: '',
+    });
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
     await navigation.close(routes.bankConsent, 'true');
-    expect(api.updateRequisitionId).toHaveBeenCalledWith('', 'req-1');
+    expect(requisitionApi.storeRequisition).toHaveBeenCalledWith({
+      customerId: '',
+      requisitionId: 'req-1',
+    });
     expect(navigation.popped).toEqual([]);
     await act(async () => stored.resolve());
     expect(navigation.popped).toEqual(['true']);
   });
 
   it('stays open with nothing stored when the client comes back from the consent page', async () => {
-    const { navigation, api } = showBankList();
+    const { navigation, requisitionApi } = showBankList();
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
     await navigation.close(routes.bankConsent, undefined);
-    expect(api.updateRequisitionId).not.toHaveBeenCalled();
+    expect(requisitionApi.storeRequisition).not.toHaveBeenCalled();
     expect(navigation.popped).toEqual([]);
     // The list works again.
     fireEvent.press(screen.getByRole('button', { name: 'Thames Mutual Building Society' }));

@@ -11,7 +11,7 @@ import { NordigenHttpError } from './nordigenAnswers';
 import { CANNOT_CONNECT } from './texts';
 
 export interface BankConnectDeps {
-  api: Pick<AppDeps['api'], 'updateRequisitionId'>;
+  requisitionApi: Pick<AppDeps['requisitionApi'], 'storeRequisition'>;
   nordigen: Pick<AppDeps['nordigen'], 'getBankByCountry' | 'getRequisitionLink'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   toast: AppDeps['toast'];
@@ -77,10 +77,6 @@ export class BankConnectViewModel {
     return this.deps.nordigen.getRequisitionLink(institution);
   }
 
-  updateRequisitionId(customerId: string, requisitionId: string): Promise<void> {
-    return this.deps.api.updateRequisitionId(customerId, requisitionId);
-  }
-
   private setConnecting(on: boolean): void {
     this.connecting = on;
   }
@@ -124,16 +120,25 @@ export class BankConnectViewModel {
     if (result !== 'true') return;
 
     this.setConnecting(true);
+    let stored = false;
     try {
-      await this.updateRequisitionId(this.deps.progress.currentCustomerId, requisition.id);
+      const answer = await this.deps.requisitionApi.storeRequisition({
+        customerId: this.deps.progress.currentCustomerId,
+        requisitionId: requisition.id,
+      });
+      if (!answer.ok) debugLog('--> requisition not stored', answer.problem.kind);
+      stored = answer.ok;
     } catch (error) {
-      // The client consented at the bank but the back end does not know yet: say so, and let
-      // them connect again.
+      // A customer id the address cannot carry.
       debugLog('--> ', String(error));
-      this.deps.toast(CONNECTION_PROBLEM);
-      return;
     } finally {
       this.setConnecting(false);
+    }
+    if (!stored) {
+      // The client consented at the bank but the back end does not know yet: say so, and let
+      // them connect again.
+      this.deps.toast(CONNECTION_PROBLEM);
+      return;
     }
     this.deps.navigation.pop('true');
   }

@@ -22,22 +22,13 @@ const pagesRequests = async (path: string) =>
   (await sandbox.requests()).filter((entry) => entry.server === 'pages' && entry.path === path);
 
 /** The header names the app set, in the order they arrived (the HTTP stack's own left out). */
-const OWN_HEADERS = new Set([
-  'accept',
-  'content-type',
-  'access-control-allow-origin',
-  'access-control-allow-methods',
-  'access-control-allow-headers',
-  'authorization',
-]);
+const OWN_HEADERS = new Set(['accept', 'content-type', 'authorization']);
 const ownHeaderNames = (headers: Record<string, unknown>) =>
   Object.keys(headers).filter((name) => OWN_HEADERS.has(name));
 
-const CORS_VALUES = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-  'access-control-allow-headers': '*',
-};
+/** Headers of an answer's CORS rules, which a request has no business carrying. */
+const noCorsAnswerHeaders = (headers: Record<string, unknown>) =>
+  Object.keys(headers).filter((name) => name.startsWith('access-control-allow-'));
 
 describe('the token request', () => {
   it('posts the secret in a one-off request without an Authorization header', async () => {
@@ -48,18 +39,12 @@ describe('the token request', () => {
     expect(request?.body).toBe(
       `{"secret_id":"${SANDBOX_SECRET_ID}","secret_key":"${SANDBOX_SECRET_KEY}"}`,
     );
-    expect(ownHeaderNames(request!.headers)).toEqual([
-      'content-type',
-      'accept',
-      'access-control-allow-origin',
-      'access-control-allow-methods',
-      'access-control-allow-headers',
-    ]);
+    expect(ownHeaderNames(request!.headers)).toEqual(['content-type', 'accept']);
     expect(request?.headers).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
-      ...CORS_VALUES,
     });
+    expect(noCorsAnswerHeaders(request!.headers)).toEqual([]);
   });
 
   it('fails with the service status and detail for a wrong secret', async () => {
@@ -96,10 +81,11 @@ describe('signed-in calls', () => {
 
     expect(token?.headers.authorization).toBeUndefined();
     expect(ownHeaderNames(agreement!.headers)).toEqual([...OWN_HEADERS]);
+    expect(noCorsAnswerHeaders(agreement!.headers)).toEqual([]);
+    expect(noCorsAnswerHeaders(list!.headers)).toEqual([]);
     expect(agreement?.headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
-      ...CORS_VALUES,
       authorization: expect.stringMatching(/^Bearer [0-9a-f-]{36}$/),
     });
     expect(list?.url).toBe('/api/v2/institutions/?country=GB');

@@ -23,12 +23,6 @@ export const INVALID_ACCESS_SCOPE =
 /** The headers every call after the token request carries, in this order. */
 export type NordigenHeaders = Record<string, string>;
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
-} as const;
-
 export interface NordigenSecret {
   secretId: string;
   secretKey: string;
@@ -84,7 +78,7 @@ export class NordigenAccountInfoAPI {
       method: 'POST',
       path: '/api/v2/token/new/',
       session: 'none',
-      headers: { 'Content-Type': 'application/json', accept: 'application/json', ...CORS_HEADERS },
+      headers: { 'Content-Type': 'application/json', accept: 'application/json' },
       body: JSON.stringify({ secret_id: secret.secretId, secret_key: secret.secretKey }),
     });
     return readReply(answer);
@@ -159,7 +153,6 @@ export class NordigenAccountInfoAPI {
     return {
       accept: 'application/json',
       'Content-Type': 'application/json',
-      ...CORS_HEADERS,
       Authorization: `Bearer ${this.accessToken}`,
     };
   }

@@ -53,6 +53,8 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   nordigen: () => container.get('NordigenApiService'),
   signInApi: () => container.get('signInApi'),
   statusApi: () => container.get('statusApi'),
+  signingApi: () => container.get('signingApi'),
+  requisitionApi: () => container.get('requisitionApi'),
   addressApi: () => container.get('addressApi'),
   questionnaireApi: () => container.get('questionnaireApi'),
   navigation: () => container.get('navigation'),

@@ -45,7 +45,7 @@ function setUp(
   const toast = jest.fn();
   const vm = new SignDocumentViewModel(
     {
-      api: backend.api,
+      signingApi: backend.api,
       navigation,
       urlLauncher,
       toast,

@@ -40,7 +40,7 @@ function setUp(answers: {
   const urlLauncher = fakeUrlLauncher();
   const toast = jest.fn();
   const vm = new SignDocumentViewModel({
-    api: backend.api,
+    signingApi: backend.api,
     navigation,
     urlLauncher,
     toast,

@@ -6,7 +6,7 @@ import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { signedInPhone } from '../signIn/signedInPhone';
-import { readSignDocuments, SignDocument } from './SignDocument';
+import { SignDocument } from './SignDocument';
 import {
   documentState,
   filterDocuments,
@@ -30,7 +30,7 @@ function handedOverDocuments(value: unknown): readonly SignDocument[] | undefine
 }
 
 export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
-  api: Pick<AppDeps['api'], 'getSignDocument' | 'requestSignDocument'>;
+  signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments' | 'requestSignature'>;
   navigation: Pick<AppDeps['navigation'], 'push'>;
   pageRules: Pick<AppDeps['pageRules'], 'signing'>;
 };
@@ -93,14 +93,9 @@ export class SignDocumentViewModel {
     const load = ++this.loadNumber;
     this.documents = LOADING;
     this.shownDocuments = [];
-    let documents: SignDocument[] | undefined;
-    try {
-      const data = await this.deps.api.getSignDocument();
-      if (data === undefined) throw new Error('The documents to sign could not be loaded');
-      documents = readSignDocuments(data);
-    } catch (error) {
-      debugLog('--> documents to sign failed', String(error));
-    }
+    const answer = await this.deps.signingApi.fetchSignDocuments();
+    if (!answer.ok) debugLog('--> documents to sign failed', answer.problem.kind);
+    const documents = answer.ok ? answer.value : undefined;
     if (load !== this.loadNumber) return;
     runInAction(() => {
       this.documents = documents === undefined ? FAILED : ready(documents);
@@ -119,13 +114,15 @@ export class SignDocumentViewModel {
   }
 
   /**
-   * The signing page's address for a document, or undefined when the back end could not be
-   * asked. The requesting flag is down again however the request ends.
+   * The signing page's address for a document, or undefined when the back end gave none. The
+   * requesting flag is down again however the request ends.
    */
   async requestSignDocument(documentId: string): Promise<string | undefined> {
     this.requesting = true;
     try {
-      return await this.deps.api.requestSignDocument(documentId);
+      const answer = await this.deps.signingApi.requestSignature({ documentId });
+      if (!answer.ok) debugLog('--> signature request failed', answer.problem.kind);
+      return answer.ok ? answer.value : undefined;
     } finally {
       runInAction(() => {
         this.requesting = false;

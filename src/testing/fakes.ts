@@ -6,6 +6,7 @@ import { ClientFailure } from '../backend/ClientFailure';
 import type { Answer, Door, DoorRequest, Problem, Reply } from '../backend/door';
 import type { SessionHeaders } from '../backend/sessionHeaders';
 import type { FileRef } from '../platform/fileRefTypes';
+import { SIGN_DOCUMENTS_PATH, signingApiOn } from '../signing/signingApi';
 import { jpegName, type PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { CloseDialog, DialogOptions, DialogsApi } from '../ui/Dialogs';
 
@@ -239,31 +240,65 @@ function answering<T>(answers: FakeResult<T>[] | undefined, name: string) {
 }
 
 /**
- * The two document-signing calls of the back-end client. `getSignDocument` answers with the
- * "data" value (undefined for a client failure), `requestSignDocument` with the signing address.
+ * The real signing API over a door whose answers come from `documents` (the documents list's
+ * "data" value) and `signing` (the signing address): undefined is a refusal, a rejection no
+ * connection, and "" an empty answer to the signature request.
+ */
+export function signingApiOver(
+  documents: () => Promise<unknown>,
+  signing: (documentId: string) => Promise<string | undefined> = () =>
+    Promise.reject(new Error('no signature request expected')),
+) {
+  const replyOf = async <T>(
+    pending: Promise<T>,
+    bodyOf: (value: T) => string,
+  ): Promise<Answer<Reply>> => {
+    try {
+      const value = await pending;
+      if (value === undefined)
+        return { ok: false, problem: { kind: 'refused', status: 404, bodyText: '' } };
+      return { ok: true, value: { status: 200, bodyText: bodyOf(value) } };
+    } catch (error) {
+      return { ok: false, problem: { kind: 'no-connection', detail: String(error) } };
+    }
+  };
+  const door: Door = {
+    send: (request) => {
+      if (request.path === SIGN_DOCUMENTS_PATH)
+        return replyOf(documents(), (data) => JSON.stringify({ data }));
+      const documentId = decodeURIComponent(request.path.split('/').pop() ?? '');
+      return replyOf(signing(documentId), (url) =>
+        url === '' ? '' : JSON.stringify({ signed_url: url }),
+      );
+    },
+    sendForBytes: () => Promise.reject(new Error('the fake door answers in text only')),
+  };
+  return signingApiOn(door);
+}
+
+/**
+ * The signing API answering from two queues whose last answer repeats: the documents list's
+ * "data" value and the signing address (see `signingApiOver`).
  */
 export function fakeSignDocumentApi(answers: {
   documents?: FakeResult<unknown>[];
   signing?: FakeResult<string | undefined>[];
 }) {
-  const documents = answering(answers.documents, 'getSignDocument');
-  const signing = answering(answers.signing, 'requestSignDocument');
+  const documents = answering(answers.documents, 'the documents to sign');
+  const signing = answering(answers.signing, 'the signature request');
   const requested: string[] = [];
   const calls = { loads: 0 };
-  return {
-    requested,
-    calls,
-    api: {
-      getSignDocument: () => {
-        calls.loads++;
-        return documents();
-      },
-      requestSignDocument: (documentId: string) => {
-        requested.push(documentId);
-        return signing();
-      },
+  const api = signingApiOver(
+    () => {
+      calls.loads++;
+      return documents();
     },
-  };
+    (documentId) => {
+      requested.push(documentId);
+      return signing();
+    },
+  );
+  return { requested, calls, api };
 }
 
 // ---- dialogs ---------------------------------------------------------------------------------

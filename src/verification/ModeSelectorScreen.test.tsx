@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes, type RouteName } from '../core/routeTypes';
 import type { Reply } from '../backend/door';
-import { fakeDoor } from '../testing/fakes';
+import { fakeDoor, signingApiOver } from '../testing/fakes';
 import { ModeSelectorScreen } from './ModeSelectorScreen';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 import { statusApiOn } from './statusApi';
@@ -42,7 +42,7 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
   };
   const closeApp = jest.fn();
   const vm = new ModeSelectorViewModel({
-    api,
+    signingApi: signingApiOver(api.getSignDocument),
     statusApi: statusApiOn(door),
     navigation,
     closeApp,
@@ -166,7 +166,7 @@ describe('mode selector', () => {
   it('draws the loading view from its first frame, never the choice before the answers', () => {
     // The screen's first frame is drawn before its load starts.
     const vm = new ModeSelectorViewModel({
-      api: { getSignDocument: jest.fn() },
+      signingApi: { fetchSignDocuments: jest.fn() },
       statusApi: { fetchStatus: jest.fn() },
       navigation: { push: jest.fn(), stack: () => [], replaceAll: jest.fn() },
       closeApp: jest.fn(),
@@ -273,7 +273,7 @@ describe('a load that keeps waiting', () => {
     });
     const api = { getSignDocument: jest.fn(async () => [signDocument]) };
     const vm = new ModeSelectorViewModel({
-      api,
+      signingApi: signingApiOver(api.getSignDocument),
       statusApi: statusApiOn(door),
       navigation: {
         push: jest.fn(async () => undefined),

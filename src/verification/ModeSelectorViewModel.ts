@@ -3,13 +3,13 @@ import { withDefaults, type AppDeps } from '../core/deps';
 import { failed, isWaiting, LOADING, ready, SLOW, type LoadState } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
-import { readSignDocuments, type SignDocument } from '../signing/SignDocument';
+import type { SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
 import { hasVerificationSteps } from './stepKinds';
 
 export type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
   statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
-  api: Pick<AppDeps['api'], 'getSignDocument'>;
+  signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'stack' | 'replaceAll'>;
 };
 
@@ -190,9 +190,11 @@ export class ModeSelectorViewModel {
   /** Reloads the documents to sign, signed or not; a missing answer is a failure. */
   async loadUnsignedDocument(current: () => boolean = () => true): Promise<void> {
     this.documents = [];
-    const data = await this.deps.api.getSignDocument();
-    if (data === undefined) throw new Error('The documents to sign could not be loaded');
-    const documents = readSignDocuments(data);
+    const answer = await this.deps.signingApi.fetchSignDocuments();
+    // The load and its one retry are told apart by the error: see initWithFallback.
+    if (!answer.ok)
+      throw new Error(`The documents to sign could not be loaded (${answer.problem.kind})`);
+    const documents = answer.value;
     if (!current()) return;
     runInAction(() => {
       this.documents = documents;

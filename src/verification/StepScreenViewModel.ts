@@ -13,7 +13,6 @@ import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './meta';
-import { sendFSCallback } from './sendFSCallback';
 import { Status, VERIFIED, type Documents } from './status';
 import {
   documentsByKind,
@@ -46,11 +45,9 @@ export interface StepDescription {
 }
 
 export type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
-  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
+  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus' | 'sendBankCallback'>;
   pageRules: Pick<AppDeps['pageRules'], 'identity'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
-  /** Tells the back end a bank connection finished. */
-  api: Pick<AppDeps['api'], 'callbackFriendlyScore'>;
 };
 
 const pendingStates = (): Record<StepKind, StepState> => ({
@@ -337,11 +334,25 @@ export class StepScreenViewModel {
     debugLog('FSID', documentId);
     const result = await this.deps.navigation.push(routes.bankConnect);
     if (result !== 'true') return;
-    this.completeStep('friendlyscore', () =>
-      sendFSCallback(documentId, this.deps.api).catch((error: unknown) =>
-        debugLog('--> bank callback failed', describeError(error)),
-      ),
-    );
+    this.completeStep('friendlyscore', () => {
+      void this.sendBankCallback(documentId);
+    });
+  }
+
+  /** Tells the back end the bank connection of `documentId` finished; a failure is only logged. */
+  private async sendBankCallback(documentId: string | undefined): Promise<void> {
+    debugLog('FS DONE');
+    if (documentId === undefined) {
+      debugLog('--> bank callback failed: the bank document has no ID');
+      return;
+    }
+    try {
+      const answer = await this.deps.statusApi.sendBankCallback({ documentId });
+      if (!answer.ok) debugLog('--> bank callback failed', answer.problem.kind);
+    } catch (error) {
+      // An id the address cannot carry.
+      debugLog('--> bank callback failed', describeError(error));
+    }
   }
 
   async _startAddressVerification(): Promise<void> {

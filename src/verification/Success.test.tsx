@@ -9,7 +9,7 @@ const document = (status: string) => ({ ID: `d-${status}`, status, signers: [] }
 function setUp(documents: FakeResult<unknown>[]) {
   const backend = fakeSignDocumentApi({ documents });
   const navigation = new FakeNavigation();
-  const vm = new SuccessViewModel({ api: backend.api, navigation });
+  const vm = new SuccessViewModel({ signingApi: backend.api, navigation });
   render(<Success viewModel={vm} />);
   return { backend, navigation };
 }

@@ -1,12 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
-import { debugLog, describeError } from '../platform/debugLog';
-import { readSignDocuments } from '../signing/SignDocument';
+import { debugLog } from '../platform/debugLog';
 import { documentState } from '../signing/signingRules';
 
 export type SuccessDeps = {
-  api: Pick<AppDeps['api'], 'getSignDocument'>;
+  signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
 };
 
@@ -27,15 +26,9 @@ export class SuccessViewModel {
   }
 
   async loadDocuments(): Promise<void> {
-    let waiting = false;
-    try {
-      const data = await this.deps.api.getSignDocument();
-      if (data !== undefined) {
-        waiting = readSignDocuments(data).some((doc) => documentState(doc) === 'waiting');
-      }
-    } catch (error) {
-      debugLog('--> documents to sign failed', describeError(error));
-    }
+    const answer = await this.deps.signingApi.fetchSignDocuments();
+    if (!answer.ok) debugLog('--> documents to sign failed', answer.problem.kind);
+    const waiting = answer.ok && answer.value.some((doc) => documentState(doc) === 'waiting');
     runInAction(() => {
       this.documentsWaiting = waiting;
       this.checked = true;

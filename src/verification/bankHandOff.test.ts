@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
+import type { Reply } from '../backend/door';
 import { doc, fakeDoor, FakeNavigation, statusAnswer } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
-import { sendFSCallback } from './sendFSCallback';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { statusApiOn } from './statusApi';
 
@@ -12,33 +12,51 @@ const bankStatus = (others = 'VERIFIED') =>
 /** The bank screens as a stand-in route that closes with the value the test gives. */
 async function openBankStep(
   closeWith: string | undefined,
-  { others = 'VERIFIED', currentStep = 1, callbackStatus = 200 } = {},
+  {
+    others = 'VERIFIED',
+    currentStep = 1,
+    callbackStatus = 200,
+    status = bankStatus(others),
+  }: { others?: string; currentStep?: number; callbackStatus?: number; status?: Reply } = {},
 ) {
-  const { door } = fakeDoor([bankStatus(others)]);
+  const { door, sent } = fakeDoor([status, { status: callbackStatus, bodyText: '{}' }]);
   const navigation = new FakeNavigation();
-  const api = { callbackFriendlyScore: jest.fn(async (_id: string) => callbackStatus) };
   const progress = new VerificationProgress();
   const vm = new StepScreenViewModel({
     statusApi: statusApiOn(door),
     navigation,
     toast: jest.fn(),
     progress,
-    api,
   });
   await act(() => vm.initSteps());
   progress.setCurrentStep(currentStep);
   const started = vm._startFriendlyScore();
   await navigation.close(routes.bankConnect, closeWith);
   await act(() => started);
-  return { vm, pushed: navigation.pushedRoutes, fsCallback: api.callbackFriendlyScore, progress };
+  // The callback is not waited for: let it go out.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const callbacks = sent.filter((request) => request.path.startsWith('/v1/callback/'));
+  return { vm, pushed: navigation.pushedRoutes, callbacks, progress };
 }
 
 describe('bank step hand-off', () => {
   it('marks the step complete and sends the callback when the bank screens close with "true"', async () => {
-    const { vm, pushed, fsCallback } = await openBankStep('true');
+    const { vm, pushed, callbacks } = await openBankStep('true');
     expect(pushed).toEqual([routes.bankConnect]);
     expect(vm.bankState).toBe('complete');
-    expect(fsCallback).toHaveBeenCalledWith('fs-id');
+    expect(callbacks).toEqual([
+      {
+        method: 'GET',
+        path: '/v1/callback/friendly_score/fs-id',
+        headers: {
+          'Access-Token': 'token-1',
+          Role: 'customer',
+          'Content-Type': 'application/json',
+          Accept: 'application/json, text/plain, */*',
+        },
+        body: undefined,
+      },
+    ]);
     // The other step was verified already: the last step done makes everything done.
     expect(vm.allDone).toBe(true);
     expect(vm.canSubmit).toBe(true);
@@ -56,39 +74,29 @@ describe('bank step hand-off', () => {
   it.each([[undefined], ['ok'], ['false']])(
     'changes nothing when the bank screens close with %p',
     async (value) => {
-      const { vm, fsCallback } = await openBankStep(value);
+      const { vm, callbacks } = await openBankStep(value);
       expect(vm.bankState).toBe('pending');
-      expect(fsCallback).not.toHaveBeenCalled();
+      expect(callbacks).toEqual([]);
       expect(vm.canSubmit).toBe(false);
     },
   );
 
-  it('keeps the step complete when the callback fails', async () => {
-    const { vm, fsCallback } = await openBankStep('true', {
-      others: 'PENDING',
-      callbackStatus: 404,
-    });
-    expect(fsCallback).toHaveBeenCalledWith('fs-id');
+  it.each([[404], [500], [204]])(
+    'keeps the step complete when the callback answers %p',
+    async (callbackStatus) => {
+      const { vm, callbacks } = await openBankStep('true', { others: 'PENDING', callbackStatus });
+      expect(callbacks).toHaveLength(1);
+      expect(vm.bankState).toBe('complete');
+    },
+  );
+
+  it('completes the step but sends no callback for a bank document without an ID', async () => {
+    const withoutId = statusAnswer([
+      doc('veriff', 'PENDING'),
+      doc('friendlyscore', 'PENDING', { ID: undefined }),
+    ]);
+    const { vm, callbacks } = await openBankStep('true', { status: withoutId });
     expect(vm.bankState).toBe('complete');
-  });
-});
-
-describe('sendFSCallback', () => {
-  it.each([
-    [200, undefined],
-    [404, 'The bank callback answered 404'],
-    [500, 'The bank callback answered 500'],
-  ])('after a %p answer ends with %p', async (status, failure) => {
-    const api = { callbackFriendlyScore: jest.fn(async () => status) };
-    const sent = sendFSCallback('fs-id', api);
-    if (failure) await expect(sent).rejects.toThrow(failure);
-    else await expect(sent).resolves.toBeUndefined();
-    expect(api.callbackFriendlyScore).toHaveBeenCalledWith('fs-id');
-  });
-
-  it('cannot be sent for a document without an ID', async () => {
-    const api = { callbackFriendlyScore: jest.fn(async () => 200) };
-    await expect(sendFSCallback(undefined, api)).rejects.toThrow('no ID');
-    expect(api.callbackFriendlyScore).not.toHaveBeenCalled();
+    expect(callbacks).toEqual([]);
   });
 });

@@ -1,5 +1,13 @@
 import { pathSegment } from '../backend/addresses';
-import { backendDoor, only200, readAnswer, type Answer, type Door } from '../backend/door';
+import {
+  backendDoor,
+  JSON_OR_TEXT_ACCEPT,
+  LONG_CALL_TIMEOUT_MS,
+  only200,
+  readAnswer,
+  type Answer,
+  type Door,
+} from '../backend/door';
 import { Status } from './status';
 
 /** The status the back end records once the client has submitted; its blank goes as %20. */
@@ -12,7 +20,20 @@ export function documentsSubmittedPath(customerId: string): string {
   return `/v1/status/update/customer/${pathSegment(customerId)}/${DOCUMENTS_SUBMITTED_SEGMENT}`;
 }
 
-/** The verification's calls: the customer's status and the final "documents submitted". */
+/** The path of the call that asks the back end to fetch the bank data of a bank document. */
+export function bankCallbackPath(documentId: string): string {
+  return `/v1/callback/friendly_score/${pathSegment(documentId)}`;
+}
+
+export interface BankCallbackParams {
+  /** The bank step's verification document. */
+  documentId: string;
+}
+
+/**
+ * The verification's calls: the customer's status, the bank callback and the final "documents
+ * submitted".
+ */
 export interface StatusApi {
   /**
    * GET "/v1/status" with the token and role only. Only a 200 is an answer (another status is
@@ -24,6 +45,11 @@ export interface StatusApi {
    * throws before any request (see `pathSegment`).
    */
   markDocumentsSubmitted(customerId: string): Promise<Answer<void>>;
+  /**
+   * Tells the back end that the bank connection of a document is finished, so that it fetches
+   * the bank data. Only a 200 is an answer. An id made only of dots throws before any request.
+   */
+  sendBankCallback(params: BankCallbackParams): Promise<Answer<void>>;
 }
 
 export function statusApiOn(door: Door): StatusApi {
@@ -45,6 +71,18 @@ export function statusApiOn(door: Door): StatusApi {
         session: 'full',
         // An empty body keeps the JSON content type on this GET, as the back end has always had it.
         body: '',
+        answers: only200,
+      });
+      return answer.ok ? { ok: true, value: undefined } : answer;
+    },
+
+    async sendBankCallback({ documentId }) {
+      const answer = await door.send({
+        method: 'GET',
+        path: bankCallbackPath(documentId),
+        session: 'full',
+        headers: JSON_OR_TEXT_ACCEPT,
+        timeoutMs: LONG_CALL_TIMEOUT_MS,
         answers: only200,
       });
       return answer.ok ? { ok: true, value: undefined } : answer;

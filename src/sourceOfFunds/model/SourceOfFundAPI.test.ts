@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { scenarios } from '../../../sandbox/scenarios';
 import { Container } from '../../core/container';
-import { v1ApiRoot } from '../../backend/addresses';
 import { ApiService } from '../../backend/ApiService';
 import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../../backend/door';
 import { memorySessionStore } from '../../platform/sessionStoreTypes';
@@ -28,7 +27,7 @@ async function signedInController() {
   const toasts: string[] = [];
   const controller = SourceOfIncomeController.registered(
     {
-      api: new ApiService({ baseURL: v1ApiRoot(sandbox.url), store }),
+      api: new ApiService({ door }),
       questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },
