@@ -2,7 +2,7 @@
  * Two bench figures for files on their way to the back end, measured in Chromium with the app's
  * own modules bundled for the browser:
  *   - a time row: a 20 MB PDF through the app's upload path (the upload run with its progress,
- *     ApiService and axios) against a raw `fetch` of the same multipart body to the same sandbox
+ *     upload call and axios) against a raw `fetch` of the same multipart body to the same sandbox
  *     endpoint, in pairs, each sample three uploads in a row (budget: wall ratio <= 1.10; the
  *     page's own thread does a few milliseconds of an upload, too little to carry a ratio);
  *   - the time to re-encode a 4000 x 3000 photo with the web photo encoder at 4x slower CPU, with
@@ -40,7 +40,8 @@ const src = (file: string) => JSON.stringify(path.join(repoRoot, 'src', file));
 
 /** The page's code: the app's upload path and photo encoder, and the raw counterparts. */
 const entry = `
-import { ApiService } from ${src('backend/ApiService')};
+import { createDoor } from ${src('backend/door')};
+import { uploadApiOn } from ${src('backend/uploadApi')};
 import { UploadRun } from ${src('backend/fileUploads')};
 import { photoEncoder } from ${src('platform/photoEncoder.web')};
 import { memorySessionStore } from ${src('platform/sessionStoreTypes')};
@@ -70,8 +71,9 @@ async function photoBlob() {
 
 window.tessalyBench = {
   async appUpload(baseURL, accessToken, role) {
-    const api = new ApiService({ baseURL, store: memorySessionStore({ accessToken, role }) });
-    const run = new UploadRun((file, options) => api.uploadFileOrThrow(file, options));
+    const door = createDoor({ baseURL, timeoutMs: 360000, store: memorySessionStore({ accessToken, role }) });
+    const api = uploadApiOn(door);
+    const run = new UploadRun((file, options) => api.uploadFile({ file, ...options }));
     const started = performance.now();
     await run.storedNames([{ uri: 'blob:bench', name: 'statement.pdf', blob: pdfBlob }]);
     return performance.now() - started;

@@ -21,7 +21,7 @@ export function testController(
   const { door, sent } = fakeDoor(answers);
   const controller = SourceOfIncomeController.registered(
     {
-      api: uploads.api,
+      uploadApi: uploads.uploadApi,
       questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },

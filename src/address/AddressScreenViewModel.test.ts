@@ -1,6 +1,16 @@
 import type { AddressRouteArgs } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
-import type { UploadOne } from '../backend/fileUploads';
+import {
+  FakeProblem,
+  uploadApiOf,
+  type PlainUpload,
+  fakeDialogs,
+  fakeDoor,
+  fakePhotoEncoder,
+  FILE_HEADS,
+  pickedFile,
+  SESSION_HEADERS,
+  type FakeAnswer,
+} from '../testing/fakes';
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import type { FileRef } from '../platform/fileRefTypes';
 import {
@@ -11,15 +21,6 @@ import {
 } from '../platform/pickersTypes';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
-import {
-  fakeDialogs,
-  fakeDoor,
-  fakePhotoEncoder,
-  FILE_HEADS,
-  pickedFile,
-  SESSION_HEADERS,
-  type FakeAnswer,
-} from '../testing/fakes';
 import { memoryDraftStorage } from '../platform/draftStorageTypes';
 import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
@@ -60,7 +61,7 @@ interface SetUp {
   /** The answers of the dialogs shown, in turn (the confirmation: true for "Yes"). */
   dialogAnswers?: unknown[];
   /** The upload itself, in place of `uploads`. */
-  upload?: UploadOne;
+  upload?: PlainUpload;
   drafts?: DraftVault;
 }
 
@@ -92,15 +93,13 @@ function setUp(options: SetUp = {}) {
             : { uri: kept.path, name: kept.name, mimeType: kept.mimeType },
         adopt: async (file) => file,
       },
-      api: {
-        uploadFileOrThrow: async (file, uploadOptions = {}) => {
-          uploaded.push(file);
-          if (options.upload) return options.upload(file, uploadOptions);
-          const outcome = uploads.shift();
-          if (outcome instanceof Error) throw outcome;
-          return outcome;
-        },
-      },
+      uploadApi: uploadApiOf(async (file, uploadOptions = {}) => {
+        uploaded.push(file);
+        if (options.upload) return options.upload(file, uploadOptions);
+        const outcome = uploads.shift();
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      }),
       tempFile: {
         remove: async (file) => {
           removed.push(file);
@@ -568,8 +567,8 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
   it.each([
     ['a refusal', [{ status: 500, bodyText: '{"error":"x"}' }], [], REFUSED],
     ['a 400 answer', [{ status: 400, bodyText: '' }], [], REFUSED],
-    ['no connection', [new ClientFailure('no-connection')], [], CONNECTION_PROBLEM],
-    ['a time-out', [new ClientFailure('time-out')], [], CONNECTION_PROBLEM],
+    ['no connection', [new FakeProblem('no-connection')], [], CONNECTION_PROBLEM],
+    ['a time-out', [new FakeProblem('time-out')], [], CONNECTION_PROBLEM],
     ['an unexpected error', [new TypeError('boom')], [], SEND_FAILED],
   ] as [string, FakeAnswer[], (string | undefined | Error)[], string][])(
     '%s',
@@ -637,10 +636,10 @@ describe('proof uploads', () => {
   const uploadedNames = (uploaded: FileRef[]) => uploaded.map((file) => file.name);
 
   it.each([
-    ['a dropped connection', new ClientFailure('no-connection')],
-    ['a refusal', new ClientFailure('status', 404)],
+    ['a dropped connection', new FakeProblem('no-connection')],
+    ['a refusal', new FakeProblem('status', 404)],
     ['an answer without a stored name', undefined],
-    ['an answer that is not JSON', new TypeError('not JSON')],
+    ['an answer that is not JSON', new FakeProblem('unreadable')],
   ])('tries again by itself once after %s', async (_case, failure) => {
     const { vm, uploaded, popped, sent, toasts } = await withTwoProofs({
       uploads: [failure, 'stored-1.pdf', 'stored-2.jpg'],
@@ -656,7 +655,7 @@ describe('proof uploads', () => {
   });
 
   it('offers "Try again" after two failures, which sends only the file not yet stored', async () => {
-    const drop = new ClientFailure('no-connection');
+    const drop = new FakeProblem('no-connection');
     const { vm, uploaded, popped, sent, dialogs } = await withTwoProofs({
       uploads: ['stored-1.pdf', drop, drop, 'stored-2.jpg'],
       // The confirmation, then "Try again".
@@ -676,7 +675,7 @@ describe('proof uploads', () => {
   });
 
   it('keeps everything and sends nothing when the client does not try again', async () => {
-    const drop = new ClientFailure('no-connection');
+    const drop = new FakeProblem('no-connection');
     const { vm, sent, popped, toasts, dialogs } = await withTwoProofs({
       uploads: [drop, drop],
       dialogAnswers: [true, false],
@@ -692,7 +691,7 @@ describe('proof uploads', () => {
 
   it('does not try a file the back end refused as too large again', async () => {
     const { vm, uploaded } = await withTwoProofs({
-      uploads: [new ClientFailure('status', 413)],
+      uploads: [new FakeProblem('status', 413)],
       dialogAnswers: [true, false],
     });
     await vm.submit();
@@ -701,7 +700,7 @@ describe('proof uploads', () => {
 
   it('shows which file of how many is on its way, and Cancel stops the uploads', async () => {
     const seen: string[] = [];
-    const upload: UploadOne = (file, { signal, onProgress }) =>
+    const upload: PlainUpload = (file, { signal, onProgress }) =>
       new Promise((resolve, reject) => {
         onProgress?.(40, 100);
         const [progress, cancel] = setup.dialogs.loading.last ?? [];
@@ -710,7 +709,7 @@ describe('proof uploads', () => {
         );
         if (file.name !== 'photo-1.jpg') return resolve('stored-1.pdf');
         // The second file waits for Cancel and then fails as an aborted request does.
-        signal?.addEventListener('abort', () => reject(new ClientFailure('no-connection')));
+        signal?.addEventListener('abort', () => reject(new FakeProblem('no-connection')));
         cancel?.();
       });
     const setup = await withTwoProofs({ upload });

@@ -38,8 +38,8 @@ export type AddressScreenDeps = Pick<
 > & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
-  /** Uploads a picked proof; nothing else of the back-end client is used here. */
-  api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
+  /** Uploads a picked proof. */
+  uploadApi: Pick<AppDeps['uploadApi'], 'uploadFile'>;
   /** Deletes the phone's copies of the proofs once the address is sent. */
   tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
@@ -332,7 +332,7 @@ export class AddressScreenViewModel {
 
   private uploadRun(): UploadRun {
     return new UploadRun(
-      (file, options) => this.deps.api.uploadFileOrThrow(file, options),
+      (file, options) => this.deps.uploadApi.uploadFile({ file, ...options }),
       this.uploaded,
     );
   }
@@ -438,7 +438,7 @@ export class AddressScreenViewModel {
     } catch (error) {
       loading.close();
       if (error instanceof UploadFailed) {
-        debugLog('--> proof not stored', describeError(error.reason));
+        debugLog('--> proof not stored', describeError(error.problem));
         return 'uploadFailed';
       }
       debugLog('--> address not sent', error, error instanceof Error ? error.stack : undefined);

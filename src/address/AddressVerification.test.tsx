@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import { fakePickers } from '../platform/pickersTypes';
-import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
+import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile, uploadApiOf } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { Dialogs } from '../ui/Dialogs';
 import { dialogStore } from '../ui/dialogStore';
@@ -32,7 +32,7 @@ function setUp(meta = '') {
       pickers: fakePickers({ pickDocument: PDF }),
       fileBytes: blobFileBytes,
       photoEncoder: fakePhotoEncoder().photoEncoder,
-      api: { uploadFileOrThrow: uploadFile },
+      uploadApi: uploadApiOf(uploadFile),
       tempFile: { remove: async () => undefined },
       keptFiles: {
         keep: async () => {

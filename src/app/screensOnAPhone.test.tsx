@@ -188,7 +188,7 @@ function addressScreen() {
       pickers: fakePickers({}),
       fileBytes: blobFileBytes,
       photoEncoder: fakePhotoEncoder().photoEncoder,
-      api: { uploadFileOrThrow: jest.fn() },
+      uploadApi: { uploadFile: jest.fn() },
       tempFile: { remove: async () => undefined },
     },
     { controller: new AddressController(), signInCountry: () => 'United Kingdom' },

@@ -1,4 +1,4 @@
-import { ApiService } from '../backend/ApiService';
+import { uploadApi } from '../backend/uploadApi';
 import { addressApi } from '../address/addressApi';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
@@ -17,7 +17,7 @@ import { container } from '../core/container';
 
 /** Registers the services of the signed-in screens; each is created on first use. */
 export function registerSignedInServices(): void {
-  container.registerLazySingleton('ApiService', () => new ApiService());
+  container.registerLazySingleton('uploadApi', uploadApi);
   container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
   container.registerLazySingleton('statusApi', statusApi);
   container.registerLazySingleton('signingApi', signingApi);

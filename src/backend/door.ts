@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { debugLog } from '../platform/debugLog';
 import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
 import { apiRoot } from './addresses';
+import { isJsonObject, jsonOrText } from './jsonText';
 import { loggableHeaders, sessionHeaders } from './sessionHeaders';
 
 /**
@@ -104,6 +105,9 @@ const everyStatus = () => true;
 
 /** For the calls that take only a 200 as their answer. */
 export const only200 = (status: number): boolean => status === 200;
+
+/** For the calls whose every 2xx says "done". */
+export const only2xx = (status: number): boolean => status >= 200 && status < 300;
 
 /** axios' own codes for a cancelled request and for a time-out. */
 const CANCELED = 'ERR_CANCELED';
@@ -273,5 +277,14 @@ export function readAnswer<T, R>(answer: Answer<R>, read: (reply: R) => T): Answ
       kind: 'unreadable',
       detail: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
     });
+  }
+}
+
+/** The back end's own words on a refused call ("error" of a JSON body), for the debug log. */
+export function logRefusal(problem: Problem): void {
+  if (problem.kind !== 'refused') return;
+  const body = jsonOrText(problem.bodyText);
+  if (isJsonObject(body) && body.error !== undefined && body.error !== null) {
+    debugLog('Error: ', body.error);
   }
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { debugLog, describeError } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRefTypes';
-import { ClientFailure } from './ClientFailure';
+import type { Answer, Problem } from './door';
 
 /** How one upload reports its progress and learns that it was cancelled. */
 export interface UploadOptions {
@@ -11,7 +11,10 @@ export interface UploadOptions {
 }
 
 /** One upload: the back end's stored name, undefined when its answer named none. */
-export type UploadOne = (file: FileRef, options: UploadOptions) => Promise<string | undefined>;
+export type UploadOne = (
+  file: FileRef,
+  options: UploadOptions,
+) => Promise<Answer<string | undefined>>;
 
 /**
  * The stored names of files already uploaded, kept by the screen that owns the files, so that an
@@ -27,16 +30,22 @@ export class UploadCanceled extends Error {
   }
 }
 
-/** A file that was not stored after its second attempt. */
+/** A file that was not stored after its second attempt, and the problem of that attempt. */
 export class UploadFailed extends Error {
-  constructor(readonly reason: unknown) {
+  constructor(readonly problem: Problem) {
     super('the file was not stored');
     this.name = 'UploadFailed';
   }
 }
 
-/** An answer whose status says the file itself is refused (too large): sending it again cannot help. */
-const isFinal = (error: unknown) => error instanceof ClientFailure && error.status === 413;
+/** A status that says the file itself is refused (too large): sending it again cannot help. */
+const isFinal = (problem: Problem) => problem.kind === 'refused' && problem.status === 413;
+
+/** An answer that names no stored file cannot be used, whatever its status. */
+const NO_STORED_NAME: Problem = { kind: 'unreadable', detail: 'the answer named no stored file' };
+
+const describeProblem = (problem: Problem) =>
+  problem.kind === 'refused' ? `refused ${problem.status}` : problem.kind;
 
 /**
  * One run of uploads, in order, one at a time, with what the progress dialog shows: which file of
@@ -95,33 +104,32 @@ export class UploadRun {
   }
 
   private async withOneRetry(file: FileRef): Promise<string> {
-    try {
-      return await this.attempt(file);
-    } catch (error) {
-      if (this.canceled) throw new UploadCanceled();
-      if (isFinal(error)) throw new UploadFailed(error);
-      debugLog('--> upload failed; trying once more', describeError(error));
-    }
-    try {
-      return await this.attempt(file);
-    } catch (error) {
-      if (this.canceled) throw new UploadCanceled();
-      throw new UploadFailed(error);
-    }
+    const first = await this.attempt(file);
+    if (first.ok) return first.value;
+    if (this.canceled) throw new UploadCanceled();
+    if (isFinal(first.problem)) throw new UploadFailed(first.problem);
+    debugLog('--> upload failed; trying once more', describeProblem(first.problem));
+
+    const second = await this.attempt(file);
+    if (second.ok) return second.value;
+    if (this.canceled) throw new UploadCanceled();
+    throw new UploadFailed(second.problem);
   }
 
-  private async attempt(file: FileRef): Promise<string> {
+  private async attempt(file: FileRef): Promise<Answer<string>> {
     if (this.canceled) throw new UploadCanceled();
     this.setPercent(0);
-    const name = await this.upload(file, {
+    const answer = await this.upload(file, {
       signal: this.controller.signal,
       onProgress: (sent, total) => {
         if (total !== undefined && total > 0) this.setPercent((100 * sent) / total);
       },
     });
-    if (name === undefined || name === '') throw new Error('the answer named no stored file');
+    if (!answer.ok) return answer;
+    const name = answer.value;
+    if (name === undefined || name === '') return { ok: false, problem: NO_STORED_NAME };
     this.setPercent(100);
-    return name;
+    return { ok: true, value: name };
   }
 
   private setFile(number: number, count: number): void {

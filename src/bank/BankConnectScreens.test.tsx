@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { routes } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
+import { FakeProblem, FakeNavigation } from '../testing/fakes';
 import type { Answer } from '../backend/door';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
 import { BankConnectListBankScreen } from './BankConnectListBankScreen';
@@ -290,7 +289,7 @@ describe('the bank list', () => {
     let calls = 0;
     showBankList({
       banks: async () => {
-        if (calls++ === 0) throw new ClientFailure('no-connection');
+        if (calls++ === 0) throw new FakeProblem('no-connection');
         return BANKS;
       },
     });
@@ -392,11 +391,7 @@ describe('the bank list', () => {
       async () => undefined,
       "Error, can't connect to bank now. Please try again!",
     ],
-    [
-      'a connection failure',
-      () => Promise.reject(new ClientFailure('time-out')),
-      CONNECTION_PROBLEM,
-    ],
+    ['a connection failure', () => Promise.reject(new FakeProblem('time-out')), CONNECTION_PROBLEM],
     [
       'a requisition answer that is not the one asked for',
       () => Promise.reject(new RequisitionMismatch('reference')),

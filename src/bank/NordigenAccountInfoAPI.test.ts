@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { SANDBOX_SECRET_ID, SANDBOX_SECRET_KEY } from '../../sandbox/openBankingData';
-import { ClientFailure } from '../backend/ClientFailure';
+import { FakeProblem } from '../testing/fakes';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
 import { INVALID_ACCESS_SCOPE, NordigenAccountInfoAPI } from './NordigenAccountInfoAPI';
 import { NordigenHttpError } from './nordigenAnswers';
@@ -62,7 +62,7 @@ describe('the token request', () => {
   it('is a client failure when the service cannot be reached', async () => {
     await expect(
       NordigenAccountInfoAPI.createAccessToken(secret, { baseURL: 'http://127.0.0.1:9' }),
-    ).rejects.toBeInstanceOf(ClientFailure);
+    ).rejects.toBeInstanceOf(FakeProblem);
   });
 });
 
@@ -193,7 +193,7 @@ describe('answers', () => {
 
   it('a dropped connection is a client failure', async () => {
     await sandbox.fault({ path: '/api/v2/institutions/', drop: true });
-    await expect(api.getInstitutionsForCountry('GB')).rejects.toBeInstanceOf(ClientFailure);
+    await expect(api.getInstitutionsForCountry('GB')).rejects.toBeInstanceOf(FakeProblem);
   });
 
   it('an expired token shows as the service own detail', async () => {

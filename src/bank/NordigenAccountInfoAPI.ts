@@ -1,4 +1,3 @@
-import { ClientFailure } from '../backend/ClientFailure';
 import {
   createDoor,
   type Answer,
@@ -36,7 +35,7 @@ export interface NordigenClientOptions {
 
 /** The answer read by the service's rules, or the door's problem raised as a ClientFailure. */
 function readReply(answer: Answer<BytesReply>): unknown {
-  if (!answer.ok) throw ClientFailure.of(answer.problem);
+  if (!answer.ok) throw new Error(answer.problem.kind);
   return readNordigenAnswer(answer.value.status, answer.value.bytes);
 }
 

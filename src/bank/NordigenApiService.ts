@@ -1,4 +1,3 @@
-import { ClientFailure } from '../backend/ClientFailure';
 import { config, type OpenBankingTokenFrom } from '../core/config';
 import { debugLog } from '../platform/debugLog';
 import { randomUuid } from '../platform/randomUuid';
@@ -89,7 +88,7 @@ export class NordigenApiService {
       return;
     }
     const answer = await (this.settings.tokenApi ?? openBankingTokenApi()).fetchToken();
-    if (!answer.ok) throw ClientFailure.of(answer.problem);
+    if (!answer.ok) throw new Error(answer.problem.kind);
     const { access, accessExpires } = answer.value;
     this.client = new NordigenAccountInfoAPI(access, { baseURL, timeoutMs });
     this.renewAt = this.now() + Math.max(0, accessExpires - TOKEN_RENEWAL_MARGIN_S) * 1000;

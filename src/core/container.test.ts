@@ -1,20 +1,20 @@
-import { ApiService } from '../backend/ApiService';
+import { uploadApi } from '../backend/uploadApi';
 import { AddressController } from '../address/AddressController';
 import { Container } from './container';
 
 describe('service registry', () => {
   it('creates a service on the first request only and then returns the same one', () => {
     const registry = new Container();
-    const factory = jest.fn(() => new ApiService());
-    registry.registerLazySingleton('ApiService', factory);
+    const factory = jest.fn(uploadApi);
+    registry.registerLazySingleton('uploadApi', factory);
     expect(factory).not.toHaveBeenCalled();
-    const first = registry.get('ApiService');
-    expect(registry.get('ApiService')).toBe(first);
+    const first = registry.get('uploadApi');
+    expect(registry.get('uploadApi')).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a type that was never registered', () => {
-    expect(() => new Container().get('ApiService')).toThrow('No service registered for ApiService');
+    expect(() => new Container().get('uploadApi')).toThrow('No service registered for uploadApi');
   });
 });
 

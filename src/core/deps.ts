@@ -49,7 +49,7 @@ export interface AppDeps {
 }
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
-  api: () => container.get('ApiService'),
+  uploadApi: () => container.get('uploadApi'),
   nordigen: () => container.get('NordigenApiService'),
   signInApi: () => container.get('signInApi'),
   statusApi: () => container.get('statusApi'),

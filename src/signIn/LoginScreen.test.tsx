@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ClientFailure } from '../backend/ClientFailure';
+import { FakeProblem, fakeDoor } from '../testing/fakes';
 import type { Reply } from '../backend/door';
-import { fakeDoor } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { LoginScreen } from './LoginScreen';
@@ -98,7 +97,7 @@ describe('sign-in screen', () => {
 
   it('closes the loading dialog and says so when the request cannot complete', async () => {
     const { toast, navigation } = setUp(async () => {
-      throw new ClientFailure('no-connection');
+      throw new FakeProblem('no-connection');
     });
     typeNumber('07700900001');
     submit();

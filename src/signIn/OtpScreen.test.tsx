@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ClientFailure } from '../backend/ClientFailure';
+import { FakeProblem, fakeDoor } from '../testing/fakes';
 import type { Reply } from '../backend/door';
-import { fakeDoor } from '../testing/fakes';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
@@ -179,7 +178,7 @@ describe('code screen', () => {
   it.each([
     [
       'the request cannot complete',
-      async () => Promise.reject(new ClientFailure('no-connection')),
+      async () => Promise.reject(new FakeProblem('no-connection')),
       'Something went wrong. Please check your connection and try again.',
     ],
     [
@@ -290,7 +289,7 @@ describe('changing the number and asking for a new code', () => {
   it.each([
     [
       'the request cannot complete',
-      async () => Promise.reject(new ClientFailure('no-connection')),
+      async () => Promise.reject(new FakeProblem('no-connection')),
       'Something went wrong. Please check your connection and try again.',
     ],
     ['the back end refuses', async () => ({ status: 500, bodyText: '' }), RESEND_REFUSED],

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { AppNavigation } from '../core/deps';
 import type { RouteName } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
 import type { Answer, Door, DoorRequest, Problem, Reply } from '../backend/door';
 import type { SessionHeaders } from '../backend/sessionHeaders';
+import type { UploadOptions } from '../backend/fileUploads';
+import type { UploadApi } from '../backend/uploadApi';
 import type { FileRef } from '../platform/fileRefTypes';
 import { SIGN_DOCUMENTS_PATH, signingApiOn } from '../signing/signingApi';
 import { jpegName, type PhotoEncoder } from '../platform/photoEncoderTypes';
@@ -22,7 +23,26 @@ export interface SentRequest {
   body?: string;
 }
 
-/** An answer: a reply, a failure, or a reply still on its way. A ClientFailure is a problem. */
+/**
+ * A problem of the door, thrown by a fake answer: no connection, a time-out, an answer the call
+ * cannot read, or a status the call does not take. Any other error thrown by a fake fails the test.
+ */
+export class FakeProblem extends Error {
+  constructor(
+    readonly kind: 'no-connection' | 'time-out' | 'unreadable' | 'status',
+    readonly status?: number,
+  ) {
+    super(status !== undefined ? `${kind} ${status}` : kind);
+    this.name = 'FakeProblem';
+  }
+
+  get problem(): Problem {
+    if (this.kind === 'status') return { kind: 'refused', status: this.status ?? 0, bodyText: '' };
+    return { kind: this.kind };
+  }
+}
+
+/** An answer: a reply, a failure, or a reply still on its way. A FakeProblem is a problem. */
 export type FakeAnswer = Reply | Error | Promise<Reply>;
 
 export const SESSION_HEADERS: SessionHeaders = {
@@ -42,12 +62,6 @@ function headersOf(request: DoorRequest): Record<string, string> | undefined {
         : {};
   const headers = { ...session, ...request.headers };
   return Object.keys(headers).length > 0 ? headers : undefined;
-}
-
-/** The problem a thrown ClientFailure stands for. */
-function problemOfFailure(failure: ClientFailure, bodyText = ''): Problem {
-  if (failure.kind === 'status') return { kind: 'refused', status: failure.status ?? 0, bodyText };
-  return { kind: failure.kind };
 }
 
 /**
@@ -74,7 +88,7 @@ export function fakeDoor(answers: FakeAnswer[] | ((request: SentRequest) => Fake
     try {
       reply = await (answer instanceof Error ? Promise.reject(answer) : answer);
     } catch (error) {
-      if (error instanceof ClientFailure) return { ok: false, problem: problemOfFailure(error) };
+      if (error instanceof FakeProblem) return { ok: false, problem: error.problem };
       throw error;
     }
     if (request.answers && !request.answers(reply.status)) {
@@ -320,8 +334,28 @@ export function tapBackdrop(): void {
 
 // ---- evidence uploads ------------------------------------------------------------------------
 
-/** What one fake upload gives: the stored name, undefined (a client failure) or an error. */
-export type FakeUpload = string | undefined | Error;
+/** An upload as a test writes it: the stored name, or a thrown FakeProblem. */
+export type PlainUpload = (file: FileRef, options: UploadOptions) => Promise<string | undefined>;
+
+/**
+ * The file store's upload call over a plain function: the stored name it returns is the answer,
+ * a FakeProblem it throws is the problem, and any other error fails the test.
+ */
+export function uploadApiOf(upload: PlainUpload): UploadApi {
+  return {
+    async uploadFile({ file, ...options }) {
+      try {
+        return { ok: true, value: await upload(file, options) };
+      } catch (error) {
+        if (error instanceof FakeProblem) return { ok: false, problem: error.problem };
+        throw error;
+      }
+    },
+  };
+}
+
+/** What one fake upload gives: the stored name, undefined (no name in the answer) or a FakeProblem. */
+export type FakeUpload = string | undefined | FakeProblem;
 
 /**
  * The upload call of the back-end client, answering by the file's name. It records the order of
@@ -334,8 +368,12 @@ export function fakeUploads(answer: (fileName: string) => FakeUpload) {
   return {
     uploaded,
     running,
-    api: {
-      uploadFileOrThrow: async (file: { name: string }): Promise<string | undefined> => {
+    uploadApi: {
+      uploadFile: async ({
+        file,
+      }: {
+        file: { name: string };
+      }): Promise<Answer<string | undefined>> => {
         uploaded.push(file.name);
         running.now++;
         running.most = Math.max(running.most, running.now);
@@ -343,8 +381,8 @@ export function fakeUploads(answer: (fileName: string) => FakeUpload) {
           for (let turn = 0; turn < 3; turn++)
             await new Promise((resolve) => setTimeout(resolve, 0));
           const result = answer(file.name);
-          if (result instanceof Error) throw result;
-          return result;
+          if (result instanceof FakeProblem) return { ok: false, problem: result.problem };
+          return { ok: true, value: result };
         } finally {
           running.now--;
         }

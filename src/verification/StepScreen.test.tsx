@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
+import { FakeProblem } from '../testing/fakes';
 import type { Reply } from '../backend/door';
 import {
   doc,
@@ -80,7 +80,7 @@ describe('loading the status', () => {
   it.each([
     ['a 500 answer', { status: 500, bodyText: '{}' }],
     ['a 401 answer', { status: 401, bodyText: '' }],
-    ['no connection', new ClientFailure('no-connection')],
+    ['no connection', new FakeProblem('no-connection')],
     ['a body that is not JSON', { status: 200, bodyText: '<html>' }],
     [
       'a document ID that is a number',

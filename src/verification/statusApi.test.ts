@@ -60,3 +60,33 @@ describe('the bank callback', () => {
     expect(await sandbox.requests()).toHaveLength(before);
   });
 });
+
+describe('the signature attached to the customer', () => {
+  const path = '/api/v1/status/update/customer/signature';
+
+  it('posts the stored picture’s name as {"name": …} with the JSON-or-text Accept', async () => {
+    await expect(api.attachSignature({ storedFileName: 'sign-1.png' })).resolves.toEqual({
+      ok: true,
+      value: undefined,
+    });
+    const request = await sandbox.lastRequest(path);
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toBe('{"name":"sign-1.png"}');
+    expect(request?.headers.accept).toBe('application/json, text/plain, */*');
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: '{"error":"down"}' }, 'refused'],
+    ['a 401', { status: 401, body: '{}' }, 'refused'],
+    ['a 404', { status: 404, body: 'Not Found' }, 'refused'],
+    ['a 200 that is not JSON', { status: 200, body: '<html>maintenance</html>' }, 'unreadable'],
+    ['a 200 with a list', { status: 200, body: '[42]' }, 'unreadable'],
+    ['a dropped connection', { drop: true }, 'no-connection'],
+  ])('does not count the signature as stored after %s', async (_case, fault, kind) => {
+    await sandbox.fault({ path, ...fault });
+    await expect(api.attachSignature({ storedFileName: 'sign-1.png' })).resolves.toMatchObject({
+      ok: false,
+      problem: { kind },
+    });
+  });
+});

@@ -3,11 +3,15 @@ import {
   backendDoor,
   JSON_OR_TEXT_ACCEPT,
   LONG_CALL_TIMEOUT_MS,
+  logRefusal,
   only200,
+  only2xx,
   readAnswer,
   type Answer,
   type Door,
 } from '../backend/door';
+import { jsonObjectOfText } from '../backend/jsonText';
+import type { ContractSchema } from '../backend/contractAgreement';
 import { Status } from './status';
 
 /** The status the back end records once the client has submitted; its blank goes as %20. */
@@ -23,6 +27,13 @@ export function documentsSubmittedPath(customerId: string): string {
 /** The path of the call that asks the back end to fetch the bank data of a bank document. */
 export function bankCallbackPath(documentId: string): string {
   return `/v1/callback/friendly_score/${pathSegment(documentId)}`;
+}
+
+export const SIGNATURE_PATH = '/v1/status/update/customer/signature';
+
+export interface SignatureParams {
+  /** The signature picture's name in the back end's file store. */
+  storedFileName: string;
 }
 
 export interface BankCallbackParams {
@@ -50,6 +61,12 @@ export interface StatusApi {
    * the bank data. Only a 200 is an answer. An id made only of dots throws before any request.
    */
   sendBankCallback(params: BankCallbackParams): Promise<Answer<void>>;
+  /**
+   * Attaches the uploaded signature picture to the customer. Only a 2xx answer with a JSON
+   * object counts as stored (another status is refused, another body unreadable), so that a
+   * submission never goes on without its signature.
+   */
+  attachSignature(params: SignatureParams): Promise<Answer<void>>;
 }
 
 export function statusApiOn(door: Door): StatusApi {
@@ -86,6 +103,22 @@ export function statusApiOn(door: Door): StatusApi {
         answers: only200,
       });
       return answer.ok ? { ok: true, value: undefined } : answer;
+    },
+
+    async attachSignature({ storedFileName }) {
+      const answer = await door.send({
+        method: 'POST',
+        path: SIGNATURE_PATH,
+        session: 'full',
+        headers: JSON_OR_TEXT_ACCEPT,
+        body: JSON.stringify({ name: storedFileName } satisfies ContractSchema<'SignatureAttach'>),
+        timeoutMs: LONG_CALL_TIMEOUT_MS,
+        answers: only2xx,
+      });
+      if (!answer.ok) logRefusal(answer.problem);
+      return readAnswer(answer, (reply) => {
+        jsonObjectOfText(reply.bodyText);
+      });
     },
   };
 }

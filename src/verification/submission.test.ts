@@ -1,11 +1,16 @@
-import { fakeDoor, FakeNavigation } from '../testing/fakes';
+import {
+  fakeDoor,
+  FakeNavigation,
+  FakeProblem,
+  uploadApiOf,
+  type FakeAnswer,
+} from '../testing/fakes';
 import { Dialogs } from '../ui/Dialogs';
-import { ClientFailure } from '../backend/ClientFailure';
 import type { Reply } from '../backend/door';
 import type { FileRef } from '../platform/fileRefTypes';
 import type { TempFile } from '../platform/tempFileTypes';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { statusApiOn } from './statusApi';
+import { SIGNATURE_PATH, statusApiOn } from './statusApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
 const SUBMISSION_FAILED = 'Submission failed. Please try again.';
@@ -23,7 +28,8 @@ function setUp(
   options: {
     /** What each upload gives, in turn; the last one repeats. */
     uploaded?: (() => Promise<string | undefined>)[];
-    signature?: () => Promise<void>;
+    /** The answer to the signature's attachment. */
+    signature?: FakeAnswer;
     answers?: Answer[];
     writeFails?: boolean;
   } = {},
@@ -48,20 +54,18 @@ function setUp(
     async clearLeftovers() {},
   };
   const uploaded = [...(options.uploaded ?? [])];
-  const api: NonNullable<SubmissionDeps['api']> = {
-    async uploadFileOrThrow(file) {
-      events.push(`upload ${file.name}`);
-      const stored = files.get(file.name.slice(file.name.lastIndexOf('/') + 1));
-      uploads.push({ file, bytes: stored && Array.from(stored) });
-      const next = uploaded.length > 1 ? uploaded.shift() : uploaded[0];
-      return next ? next() : 'stored-sign-1.png';
-    },
-    async setClientSignature(name) {
-      events.push(`signature ${name}`);
-      if (options.signature) await options.signature();
-    },
-  };
-  const { door } = fakeDoor(({ method, path, headers }) => {
+  const uploadApi = uploadApiOf(async (file) => {
+    events.push(`upload ${file.name}`);
+    const stored = files.get(file.name.slice(file.name.lastIndexOf('/') + 1));
+    uploads.push({ file, bytes: stored && Array.from(stored) });
+    const next = uploaded.length > 1 ? uploaded.shift() : uploaded[0];
+    return next ? next() : 'stored-sign-1.png';
+  });
+  const { door } = fakeDoor(({ method, path, headers, body }) => {
+    if (path === SIGNATURE_PATH) {
+      events.push(`signature ${(JSON.parse(body ?? '{}') as { name?: string }).name}`);
+      return options.signature ?? OK;
+    }
     events.push(`${method} ${path}`);
     requests.push({ method, path, headers });
     const answer = answers.shift();
@@ -86,7 +90,7 @@ function setUp(
     };
   };
   const deps: Partial<SubmissionDeps> = {
-    api,
+    uploadApi,
     tempFile,
     statusApi: statusApiOn(door),
     navigation,
@@ -134,7 +138,7 @@ describe('submitting with a signature', () => {
     const { deps, events } = setUp({
       uploaded: [
         async () => {
-          throw new ClientFailure('no-connection');
+          throw new FakeProblem('no-connection');
         },
         async () => 'stored-sign-2.png',
       ],
@@ -174,7 +178,7 @@ describe('submitting with a signature', () => {
 
 describe('a submission that stops', () => {
   const dropped = async (): Promise<string | undefined> => {
-    throw new ClientFailure('no-connection');
+    throw new FakeProblem('no-connection');
   };
   it.each<[string, Parameters<typeof setUp>[0], string[], string]>([
     [
@@ -189,7 +193,7 @@ describe('a submission that stops', () => {
       {
         uploaded: [
           async () => {
-            throw new ClientFailure('status', 413);
+            throw new FakeProblem('status', 413);
           },
         ],
       },
@@ -201,7 +205,7 @@ describe('a submission that stops', () => {
       {
         uploaded: [
           async () => {
-            throw new TypeError('Expected a JSON object in the answer');
+            throw new FakeProblem('unreadable');
           },
         ],
       },
@@ -234,18 +238,24 @@ describe('a submission that stops', () => {
     },
   );
 
-  it.each([
-    ['refused with 404', new ClientFailure('status', 404), SUBMISSION_FAILED],
-    ['without a connection', new ClientFailure('no-connection'), CONNECTION_PROBLEM],
-    ['timed out', new ClientFailure('time-out'), CONNECTION_PROBLEM],
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'refused with 404',
+      { status: 404, bodyText: '{"error":"no such customer"}' },
+      SUBMISSION_FAILED,
+    ],
+    ['answered with a 500', { status: 500, bodyText: '{"error":"down"}' }, SUBMISSION_FAILED],
+    [
+      'answered with a page that is not JSON',
+      { status: 200, bodyText: '<html>' },
+      SUBMISSION_FAILED,
+    ],
+    ['without a connection', new FakeProblem('no-connection'), CONNECTION_PROBLEM],
+    ['timed out', new FakeProblem('time-out'), CONNECTION_PROBLEM],
   ])(
     'at the signature (%s) sends no status update, closes the progress and says so',
-    async (_case, failure, message) => {
-      const { deps, events, progressOpen } = setUp({
-        signature: async () => {
-          throw failure;
-        },
-      });
+    async (_case, signature, message) => {
+      const { deps, events, progressOpen } = setUp({ signature });
 
       await expect(onSubmit(SIGNATURE, 'cust-003', deps)).resolves.toBe('stopped');
 
@@ -266,8 +276,8 @@ describe('a submission that stops', () => {
     ['answers 500', { status: 500, bodyText: '<html>' }, SUBMISSION_FAILED],
     ['answers 404', { status: 404, bodyText: '{"error":"customer not found"}' }, SUBMISSION_FAILED],
     ['answers 201', { status: 201, bodyText: '' }, SUBMISSION_FAILED],
-    ['cannot be sent', new ClientFailure('no-connection'), CONNECTION_PROBLEM],
-    ['times out', new ClientFailure('time-out'), CONNECTION_PROBLEM],
+    ['cannot be sent', new FakeProblem('no-connection'), CONNECTION_PROBLEM],
+    ['times out', new FakeProblem('time-out'), CONNECTION_PROBLEM],
   ])(
     'when the status update %s, the client stays on the step screen',
     async (_case, answer, message) => {

@@ -1,8 +1,8 @@
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
-import { problemText, SUBMISSION_FAILED } from '../backend/problemTexts';
+import { problemText } from '../backend/problemTexts';
 import { UploadFailed, UploadRun } from '../backend/fileUploads';
+import type { Problem } from '../backend/door';
 import { debugLog, describeError } from '../platform/debugLog';
 import type { TempFile } from '../platform/tempFile';
 import { showSubmissionProgress } from './ConfirmationDialog';
@@ -11,9 +11,9 @@ import { showSubmissionProgress } from './ConfirmationDialog';
 export const SIGNATURE_FILE = 'sign.png';
 
 export type SubmissionDeps = Pick<AppDeps, 'tempFile' | 'toast' | 'dialogs'> & {
-  statusApi: Pick<AppDeps['statusApi'], 'markDocumentsSubmitted'>;
+  statusApi: Pick<AppDeps['statusApi'], 'markDocumentsSubmitted' | 'attachSignature'>;
   navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
-  api: Pick<AppDeps['api'], 'uploadFileOrThrow' | 'setClientSignature'>;
+  uploadApi: Pick<AppDeps['uploadApi'], 'uploadFile'>;
 };
 
 /** How a submission ended: on the success screen, or back on the step screen after a toast. */
@@ -23,18 +23,20 @@ export { documentsSubmittedPath } from './statusApi';
 
 /**
  * Stores the signature picture (its upload tried twice at most) and attaches it to the
- * customer; fails when either step does, since a submission without its signature is not one.
+ * customer; the problem of the step that failed, since a submission without its signature is
+ * not one.
  */
 async function storeSignature(
   bytes: Uint8Array,
-  api: SubmissionDeps['api'],
+  statusApi: SubmissionDeps['statusApi'],
   files: TempFile,
   run: UploadRun,
-): Promise<void> {
+): Promise<Problem | undefined> {
   const file = await files.write(SIGNATURE_FILE, bytes);
   // The picture of the signature is kept no longer than its upload takes, whatever its outcome.
-  const [storedName] = await run.storedNames([file]).finally(() => files.remove(file));
-  await api.setClientSignature(storedName);
+  const [storedFileName] = await run.storedNames([file]).finally(() => files.remove(file));
+  const attached = await statusApi.attachSignature({ storedFileName });
+  return attached.ok ? undefined : attached.problem;
 }
 
 /**
@@ -50,8 +52,8 @@ export async function onSubmit(
   given: Partial<SubmissionDeps> = {},
 ): Promise<SubmissionResult> {
   const deps = withDefaults(given);
-  const { statusApi, navigation, toast, api } = deps;
-  const uploads = new UploadRun((file, options) => api.uploadFileOrThrow(file, options));
+  const { statusApi, navigation, toast, uploadApi } = deps;
+  const uploads = new UploadRun((file, options) => uploadApi.uploadFile({ file, ...options }));
   const progress = showSubmissionProgress(deps.dialogs, uploads);
 
   const stop = (message: string, reason: unknown): SubmissionResult => {
@@ -60,15 +62,15 @@ export async function onSubmit(
     toast(message);
     return 'stopped';
   };
-  const messageFor = (failure: unknown) => {
-    // The signature's upload and attachment report their problems as ClientFailure.
-    const error = failure instanceof UploadFailed ? failure.reason : failure;
-    if (!(error instanceof ClientFailure)) return SUBMISSION_FAILED;
-    return problemText('submission', error.kind === 'status' ? 'refused' : error.kind);
-  };
+  // A picture that could not be written, or an upload cancelled, is said as a refusal is.
+  const messageFor = (failure: unknown) =>
+    problemText('submission', failure instanceof UploadFailed ? failure.problem : 'refused');
 
   try {
-    if (bytes !== undefined) await storeSignature(bytes, api, deps.tempFile, uploads);
+    if (bytes !== undefined) {
+      const problem = await storeSignature(bytes, statusApi, deps.tempFile, uploads);
+      if (problem) return stop(problemText('submission', problem), problem);
+    }
 
     const answer = await statusApi.markDocumentsSubmitted(customerId);
     if (!answer.ok) return stop(problemText('submission', answer.problem), answer.problem);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { scenarios } from '../../../sandbox/scenarios';
 import { Container } from '../../core/container';
-import { ApiService } from '../../backend/ApiService';
+import { uploadApiOn } from '../../backend/uploadApi';
 import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../../backend/door';
 import { memorySessionStore } from '../../platform/sessionStoreTypes';
 import { startTestSandbox, type TestSandbox } from '../../testing/sandboxClient';
@@ -27,7 +27,7 @@ async function signedInController() {
   const toasts: string[] = [];
   const controller = SourceOfIncomeController.registered(
     {
-      api: new ApiService({ door }),
+      uploadApi: uploadApiOn(door),
       questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile: { remove: async () => undefined },

@@ -8,8 +8,8 @@ import type { FileRef } from '../../platform/fileRefTypes';
 import { SENT } from './texts';
 
 export type SourceOfFundDeps = Pick<AppDeps, 'questionnaireApi' | 'toast'> & {
-  /** Uploads one evidence file; nothing else of the back-end client is used here. */
-  api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
+  /** Uploads one evidence file. */
+  uploadApi: Pick<AppDeps['uploadApi'], 'uploadFile'>;
   /** Deletes the phone's copies of the evidence once the questionnaire is accepted. */
   tempFile: Pick<AppDeps['tempFile'], 'remove'>;
 };
@@ -60,8 +60,8 @@ export class SourceOfFundAPI {
    * The stored name of one uploaded file, or undefined when the answer named none; every
    * failure goes to the caller, which decides whether to try again.
    */
-  uploadDocs(file: FileRef, options: UploadOptions = {}): Promise<string | undefined> {
-    return this.deps.api.uploadFileOrThrow(file, options);
+  uploadDocs(file: FileRef, options: UploadOptions = {}): Promise<Answer<string | undefined>> {
+    return this.deps.uploadApi.uploadFile({ file, ...options });
   }
 
   /** A submission that stopped before the send: the client is told as for a failed send. */

@@ -379,7 +379,7 @@ export class SourceOfIncomeController {
     } catch (error) {
       if (error instanceof UploadCanceled) return 'canceled';
       if (error instanceof UploadFailed) {
-        debugLog('--> evidence not stored', describeError(error.reason));
+        debugLog('--> evidence not stored', describeError(error.problem));
         return 'uploadFailed';
       }
       debugLog('--> questionnaire not built', describeError(error));

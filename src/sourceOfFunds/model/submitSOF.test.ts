@@ -1,5 +1,5 @@
 import { Container } from '../../core/container';
-import { ClientFailure } from '../../backend/ClientFailure';
+import { FakeProblem } from '../../testing/fakes';
 import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { incomeProofPath, questionnaireApiOn } from './SourceOfFundAPI';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
@@ -18,7 +18,7 @@ function setUp(answers: FakeAnswer[], upload: (name: string) => FakeUpload = (n)
   };
   const controller = SourceOfIncomeController.registered(
     {
-      api: uploads.api,
+      uploadApi: uploads.uploadApi,
       questionnaireApi: questionnaireApiOn(door),
       toast: (text) => toasts.push(text),
       tempFile,
@@ -107,7 +107,7 @@ describe('submitSOF', () => {
   it('sends nothing when a file is still not stored after its second attempt, and later sends only the files not yet stored', async () => {
     let failing = true;
     const { controller, uploads, sent, toasts } = setUp([OK], (name) =>
-      name.includes('bad') && failing ? new ClientFailure('no-connection') : `stored-${name}`,
+      name.includes('bad') && failing ? new FakeProblem('no-connection') : `stored-${name}`,
     );
     const other = controller.fundSources[14];
     ['good.pdf', 'bad.pdf', 'later.pdf'].forEach((n) => other.addDocument(file(n)));
@@ -152,8 +152,8 @@ describe('submitSOF', () => {
   it.each<[string, FakeAnswer, string]>([
     ['answered with another status', { status: 500, bodyText: 'oops' }, 'refused'],
     ['answered with 201', { status: 201, bodyText: '{}' }, 'refused'],
-    ['not completed', new ClientFailure('no-connection'), 'failed'],
-    ['timed out', new ClientFailure('time-out'), 'failed'],
+    ['not completed', new FakeProblem('no-connection'), 'failed'],
+    ['timed out', new FakeProblem('time-out'), 'failed'],
   ])('reports a send %s to its caller and keeps every answer', async (_case, answer, outcome) => {
     const { controller, toasts, removed } = setUp([answer]);
     controller.fundSources[0].addDocument(file('offer.pdf'));

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { ClientFailure } from '../../backend/ClientFailure';
+import { FakeProblem } from '../../testing/fakes';
 import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { currencyParser } from '../model/currencyParser';
 import { Giftor } from '../model/Giftor';
@@ -106,7 +106,7 @@ describe('funds evidence page', () => {
       [true],
       (name) =>
         name.includes('b.pdf') && failures-- > 0
-          ? new ClientFailure('no-connection')
+          ? new FakeProblem('no-connection')
           : `stored-${name}`,
     );
     const mortgage = controller.fundSources[0];
@@ -126,7 +126,7 @@ describe('funds evidence page', () => {
     const { controller, navigation, dialogs, sent, pageToasts, show } = open(
       [{ status: 200, bodyText: '{}' }],
       [false],
-      () => new ClientFailure('status', 500),
+      () => new FakeProblem('status', 500),
     );
     controller.fundSources[0].addDocument({ uri: 'file:///a.pdf', name: 'a.pdf' });
     controller.fundSources[0].submit(10, { lenderName: 'NB' });
