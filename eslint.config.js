@@ -4,8 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // The layers of src/, from the ground up: platform/, core/, backend/ and ui/, the features, app/.
-// A folder imports only from the layers below it; a feature may read another feature's records
-// and logic, never its screens (a .tsx file: Screen, Page, View, Embedded, Dialog...). Nothing
+// A folder imports only from the layers below it; a feature may read another feature's model,
+// API module and texts, never its screens/ or components/ folder. Nothing
 // imports app/, the one place that knows every screen, and only tests import test support
 // (src/testing/, testSupport/). Tests may reach across to build fixtures.
 const FEATURES = ['signIn', 'verification', 'address', 'sourceOfFunds', 'bank', 'signing'];
@@ -38,9 +38,9 @@ const layers = [
       feature,
       [
         up(['app', ...TEST_SUPPORT]),
-        `${up(FEATURES.filter((f) => f !== feature))}(.*/)?[A-Z]\\w*(Screen|Page|View|Embedded|Verification|Dialog|Picker|Success|NotFound)$`,
+        `${up(FEATURES.filter((f) => f !== feature))}(screens|components)/`,
       ],
-      'A feature stands on the layers below it and reads other features’ records, never their screens, app/ or test support.',
+      'A feature stands on the layers below it and reads other features’ model, API and texts, never their screens/ or components/, app/ or test support.',
     ),
   ),
 ];
