@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { SANDBOX_SECRET_ID, SANDBOX_SECRET_KEY } from '../../sandbox/openBankingData';
-import { FakeProblem } from '../testing/fakes';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
 import { INVALID_ACCESS_SCOPE, NordigenAccountInfoAPI } from './NordigenAccountInfoAPI';
 import { NordigenHttpError } from './nordigenAnswers';
@@ -62,7 +61,7 @@ describe('the token request', () => {
   it('is a client failure when the service cannot be reached', async () => {
     await expect(
       NordigenAccountInfoAPI.createAccessToken(secret, { baseURL: 'http://127.0.0.1:9' }),
-    ).rejects.toBeInstanceOf(FakeProblem);
+    ).rejects.toMatchObject({ kind: 'no-connection' });
   });
 });
 
@@ -193,7 +192,9 @@ describe('answers', () => {
 
   it('a dropped connection is a client failure', async () => {
     await sandbox.fault({ path: '/api/v2/institutions/', drop: true });
-    await expect(api.getInstitutionsForCountry('GB')).rejects.toBeInstanceOf(FakeProblem);
+    await expect(api.getInstitutionsForCountry('GB')).rejects.toMatchObject({
+      kind: 'no-connection',
+    });
   });
 
   it('an expired token shows as the service own detail', async () => {

@@ -35,7 +35,8 @@ export interface NordigenClientOptions {
 
 /** The answer read by the service's rules, or the door's problem raised as a ClientFailure. */
 function readReply(answer: Answer<BytesReply>): unknown {
-  if (!answer.ok) throw new Error(answer.problem.kind);
+  if (!answer.ok)
+    throw Object.assign(new Error(answer.problem.kind), { kind: answer.problem.kind });
   return readNordigenAnswer(answer.value.status, answer.value.bytes);
 }
 

@@ -8,7 +8,6 @@ import {
 } from './NordigenApiService';
 import { Institution } from './nordigenModels';
 import { openBankingTokenApiOn } from './openBankingTokenApi';
-import { FakeProblem } from '../testing/fakes';
 import { createDoor } from '../backend/door';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { scenarios } from '../../sandbox/scenarios';
@@ -214,8 +213,7 @@ describe('NordigenApiService with the token from the back end', () => {
   it('fails as a refused call without a session the back end knows', async () => {
     const nordigen = newFromBackend({ accessToken: 'forged', role: 'customer' }, Date.now);
     const failure: unknown = await nordigen.getBankByCountry('GB').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(FakeProblem);
-    expect(failure).toMatchObject({ status: 401 });
+    expect(failure).toMatchObject({ kind: 'refused', status: 401 });
     expect(await pagesRequests('/api/v2/institutions/')).toEqual([]);
   });
 });
