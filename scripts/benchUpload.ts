@@ -42,8 +42,8 @@ const src = (file: string) => JSON.stringify(path.join(repoRoot, 'src', file));
 const entry = `
 import { ApiService } from ${src('backend/ApiService')};
 import { UploadRun } from ${src('backend/fileUploads')};
-import { photoEncoder } from ${src('platform/photoEncoder.web')};
-import { memorySessionStore } from ${src('platform/sessionStoreTypes')};
+import { photoEncoder } from ${src('platform/photoEncoder/index.web')};
+import { memorySessionStore } from ${src('platform/sessionStore/types')};
 
 // One 20 MB PDF for both sides: a PDF header and filler.
 const pdf = new Uint8Array(${PDF_BYTES}).fill(0x20);

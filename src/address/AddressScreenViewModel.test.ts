@@ -1,14 +1,14 @@
 import type { AddressRouteArgs } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { UploadOne } from '../backend/fileUploads';
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import type { FileRef } from '../platform/fileRefTypes';
+import { blobFileBytes } from '../platform/fileBytes/types';
+import type { FileRef } from '../platform/fileRef/types';
 import {
   fakePickers,
   memoryAwaitedPlace,
   PickerError,
   type Pickers,
-} from '../platform/pickersTypes';
+} from '../platform/pickers/types';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
 import {
@@ -20,7 +20,7 @@ import {
   SESSION_HEADERS,
   type FakeAnswer,
 } from '../testing/fakes';
-import { memoryDraftStorage } from '../platform/draftStorageTypes';
+import { memoryDraftStorage } from '../platform/draftStorage/types';
 import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';

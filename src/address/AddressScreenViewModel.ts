@@ -8,7 +8,7 @@ import type { ContractSchema } from '../backend/contractAgreement';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
-import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
+import { uploadFileName, type FileRef } from '../platform/fileRef/types';
 import type { FilePickerType } from '../ui/filePicker';
 import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
 import { askToTryAgain } from '../ui/TryAgainDialog';

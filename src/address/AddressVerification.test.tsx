@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import { fakePickers } from '../platform/pickersTypes';
+import { blobFileBytes } from '../platform/fileBytes/types';
+import { fakePickers } from '../platform/pickers/types';
 import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
 import { DialogHost } from '../ui/DialogHost';
 import { Dialogs } from '../ui/Dialogs';

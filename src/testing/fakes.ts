@@ -5,9 +5,9 @@ import type { RouteName } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { Answer, Door, DoorRequest, Problem, Reply } from '../backend/door';
 import type { SessionHeaders } from '../backend/sessionHeaders';
-import type { FileRef } from '../platform/fileRefTypes';
+import type { FileRef } from '../platform/fileRef/types';
 import { SIGN_DOCUMENTS_PATH, signingApiOn } from '../signing/signingApi';
-import { jpegName, type PhotoEncoder } from '../platform/photoEncoderTypes';
+import { jpegName, type PhotoEncoder } from '../platform/photoEncoder/types';
 import type { CloseDialog, DialogOptions, DialogsApi } from '../ui/Dialogs';
 
 /** Stand-ins shared by the view-model and screen tests. */

@@ -1,12 +1,12 @@
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import type { FileRef } from '../platform/fileRefTypes';
+import { blobFileBytes } from '../platform/fileBytes/types';
+import type { FileRef } from '../platform/fileRef/types';
 import {
   fakePickers,
   memoryAwaitedPlace,
   PickerError,
   type AwaitedPlace,
   type Pickers,
-} from '../platform/pickersTypes';
+} from '../platform/pickers/types';
 import {
   fakeDialogs,
   fakePhotoEncoder,

@@ -1,7 +1,7 @@
 import { debugLog, describeError } from '../platform/debugLog';
-import type { FileRef } from '../platform/fileRefTypes';
-import type { KeptFiles } from '../platform/keptFileTypes';
-import type { Pickers } from '../platform/pickersTypes';
+import type { FileRef } from '../platform/fileRef/types';
+import type { KeptFiles } from '../platform/keptFiles/types';
+import type { Pickers } from '../platform/pickers/types';
 import type { ShowToast } from '../platform/toast';
 import type { DialogsApi } from './Dialogs';
 import {

@@ -1,5 +1,5 @@
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import { fitWithin, jpegName } from '../platform/photoEncoderTypes';
+import { blobFileBytes } from '../platform/fileBytes/types';
+import { fitWithin, jpegName } from '../platform/photoEncoder/types';
 import { fakePhotoEncoder, fakeTempFileRemovals, FILE_HEADS, pickedFile } from '../testing/fakes';
 import {
   acceptFile,

@@ -1,7 +1,7 @@
-import type { FileBytes } from '../platform/fileBytesTypes';
-import type { FileRef } from '../platform/fileRefTypes';
-import type { PhotoEncoder } from '../platform/photoEncoderTypes';
-import type { TempFile } from '../platform/tempFileTypes';
+import type { FileBytes } from '../platform/fileBytes/types';
+import type { FileRef } from '../platform/fileRef/types';
+import type { PhotoEncoder } from '../platform/photoEncoder/types';
+import type { TempFile } from '../platform/tempFile/types';
 import { PICTURE_TYPE_REFUSED, type FilePickerType } from './filePicker';
 
 export { PICTURE_TYPE_REFUSED };

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { debugLog } from '../../platform/debugLog';
-import type { FileRef } from '../../platform/fileRefTypes';
+import type { FileRef } from '../../platform/fileRef/types';
 import { chooseFile, recoverLostFile } from '../../ui/filePicking';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
 

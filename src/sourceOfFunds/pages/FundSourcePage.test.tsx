@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { FileRef } from '../../platform/fileRefTypes';
-import type { KeptFiles } from '../../platform/keptFileTypes';
-import { fakePickers, memoryAwaitedPlace, PickerError } from '../../platform/pickersTypes';
-import { blobFileBytes } from '../../platform/fileBytesTypes';
+import type { FileRef } from '../../platform/fileRef/types';
+import type { KeptFiles } from '../../platform/keptFiles/types';
+import { fakePickers, memoryAwaitedPlace, PickerError } from '../../platform/pickers/types';
+import { blobFileBytes } from '../../platform/fileBytes/types';
 import { PICKER_FAILED } from '../../ui/filePicker';
 import {
   fakeDialogs,
