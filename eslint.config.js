@@ -7,16 +7,22 @@ const globals = require('globals');
 // A folder imports only from the layers below it; a feature may read another feature's records
 // and logic, never its screens (a .tsx file: Screen, Page, View, Embedded, Dialog...). Nothing
 // imports app/, the one place that knows every screen, and only tests import test support
-// (src/testing/, testSupport/). Tests may reach across to build fixtures.
+// (src/testing/, testSupport/) and the fakes beside the ports (fake.ts). Tests may reach across
+// to build fixtures.
 const FEATURES = ['signIn', 'verification', 'address', 'sourceOfFunds', 'bank', 'signing'];
 const up = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
 const layer = (folder, forbidden, message) => ({
   files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/fake.ts', '**/fake.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: forbidden.map((regex) => ({ regex, message })) },
+      {
+        patterns: [
+          ...forbidden.map((regex) => ({ regex, message })),
+          { regex: '(^|/)fake$', message: 'A port’s fake (fake.ts beside it) is for tests only.' },
+        ],
+      },
     ],
   },
 });

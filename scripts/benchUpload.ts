@@ -43,7 +43,7 @@ const entry = `
 import { ApiService } from ${src('backend/ApiService')};
 import { UploadRun } from ${src('backend/fileUploads')};
 import { photoEncoder } from ${src('platform/photoEncoder/index.web')};
-import { memorySessionStore } from ${src('platform/sessionStore/types')};
+import { memorySessionStore } from ${src('platform/sessionStore/fake')};
 
 // One 20 MB PDF for both sides: a PDF header and filler.
 const pdf = new Uint8Array(${PDF_BYTES}).fill(0x20);

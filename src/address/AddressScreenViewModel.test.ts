@@ -1,26 +1,15 @@
 import type { AddressRouteArgs } from '../core/routeTypes';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { UploadOne } from '../backend/fileUploads';
-import { blobFileBytes } from '../platform/fileBytes/types';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../platform/fileBytes/fake';
 import type { FileRef } from '../platform/fileRef/types';
-import {
-  fakePickers,
-  memoryAwaitedPlace,
-  PickerError,
-  type Pickers,
-} from '../platform/pickers/types';
+import { memoryAwaitedPlace, PickerError, type Pickers } from '../platform/pickers/types';
+import { fakePickers } from '../platform/pickers/fake';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
-import {
-  fakeDialogs,
-  fakeDoor,
-  fakePhotoEncoder,
-  FILE_HEADS,
-  pickedFile,
-  SESSION_HEADERS,
-  type FakeAnswer,
-} from '../testing/fakes';
-import { memoryDraftStorage } from '../platform/draftStorage/types';
+import { fakeDialogs, fakeDoor, SESSION_HEADERS, type FakeAnswer } from '../testing/fakes';
+import { fakePhotoEncoder } from '../platform/photoEncoder/fake';
+import { memoryDraftStorage } from '../platform/draftStorage/fake';
 import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';

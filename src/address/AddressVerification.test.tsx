@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { blobFileBytes } from '../platform/fileBytes/types';
-import { fakePickers } from '../platform/pickers/types';
-import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../platform/fileBytes/fake';
+import { fakePickers } from '../platform/pickers/fake';
+import { fakeDoor } from '../testing/fakes';
+import { fakePhotoEncoder } from '../platform/photoEncoder/fake';
 import { DialogHost } from '../ui/DialogHost';
 import { Dialogs } from '../ui/Dialogs';
 import { dialogStore } from '../ui/dialogStore';

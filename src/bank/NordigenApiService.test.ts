@@ -10,7 +10,7 @@ import { Institution } from './nordigenModels';
 import { openBankingTokenApiOn } from './openBankingTokenApi';
 import { ClientFailure } from '../backend/ClientFailure';
 import { createDoor } from '../backend/door';
-import { memorySessionStore } from '../platform/sessionStore/types';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { scenarios } from '../../sandbox/scenarios';
 
 let sandbox: TestSandbox;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ClientFailure } from '../backend/ClientFailure';
 import type { Reply } from '../backend/door';
 import { fakeDoor } from '../testing/fakes';
-import { memorySessionStore } from '../platform/sessionStore/types';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { codeCellSize, OtpScreen } from './OtpScreen';

@@ -1,19 +1,15 @@
-import { blobFileBytes } from '../platform/fileBytes/types';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../platform/fileBytes/fake';
 import type { FileRef } from '../platform/fileRef/types';
 import {
-  fakePickers,
   memoryAwaitedPlace,
   PickerError,
   type AwaitedPlace,
   type Pickers,
 } from '../platform/pickers/types';
-import {
-  fakeDialogs,
-  fakePhotoEncoder,
-  fakeTempFileRemovals,
-  FILE_HEADS,
-  pickedFile,
-} from '../testing/fakes';
+import { fakePickers } from '../platform/pickers/fake';
+import { fakeDialogs } from '../testing/fakes';
+import { fakePhotoEncoder } from '../platform/photoEncoder/fake';
+import { fakeTempFileRemovals } from '../platform/tempFile/fake';
 import { CAMERA_REFUSED, LOST_PICTURE_FAILED, PICKER_FAILED } from './filePicker';
 import { chooseFile, pickFile, recoverLostFile } from './filePicking';
 import { DOCUMENT_TYPE_REFUSED, PICTURE_TYPE_REFUSED } from './fileRules';

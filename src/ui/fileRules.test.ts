@@ -1,6 +1,7 @@
-import { blobFileBytes } from '../platform/fileBytes/types';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../platform/fileBytes/fake';
 import { fitWithin, jpegName } from '../platform/photoEncoder/types';
-import { fakePhotoEncoder, fakeTempFileRemovals, FILE_HEADS, pickedFile } from '../testing/fakes';
+import { fakePhotoEncoder } from '../platform/photoEncoder/fake';
+import { fakeTempFileRemovals } from '../platform/tempFile/fake';
 import {
   acceptFile,
   DOCUMENT_TYPE_REFUSED,

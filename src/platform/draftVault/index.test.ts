@@ -1,5 +1,5 @@
 import { base64 } from '@scure/base';
-import { memoryDraftStorage } from '../draftStorage/types';
+import { memoryDraftStorage } from '../draftStorage/fake';
 import { SealedDraftVault, seal, unseal } from '.';
 
 // Deterministic bytes are enough to test the vault's rules; the platform's generator is used

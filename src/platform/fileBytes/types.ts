@@ -16,14 +16,3 @@ export async function headOfBlob(blob: Blob, length: number): Promise<FileHead> 
   const head = new Uint8Array(await blob.slice(0, length).arrayBuffer());
   return { size: blob.size, head };
 }
-
-/**
- * File bytes for tests: each file is read from its `blob`. A file without one cannot be read,
- * as a file that was deleted after it was picked.
- */
-export const blobFileBytes: FileBytes = {
-  async readHead(file, length) {
-    if (!file.blob) throw new Error(`no bytes for ${file.uri}`);
-    return headOfBlob(file.blob, length);
-  },
-};

@@ -1,4 +1,5 @@
-import { fakePickers, fileNameOfUri, isOfferedDocument, PickerError } from './types';
+import { fileNameOfUri, isOfferedDocument, PickerError } from './types';
+import { fakePickers } from './fake';
 
 describe('isOfferedDocument', () => {
   it.each<[string, string | undefined, boolean]>([

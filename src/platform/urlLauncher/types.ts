@@ -28,14 +28,3 @@ export function checkedWebAddress(url: string): string {
   if (!isWebAddress(url)) throw new RefusedAddressError();
   return url;
 }
-
-/** A launcher for tests that keeps the addresses it was asked to open. */
-export function fakeUrlLauncher(): UrlLauncher & { opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    async open(url) {
-      opened.push(checkedWebAddress(url));
-    },
-  };
-}

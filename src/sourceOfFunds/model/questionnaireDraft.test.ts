@@ -1,5 +1,5 @@
 import { Container } from '../../core/container';
-import { memoryDraftStorage } from '../../platform/draftStorage/types';
+import { memoryDraftStorage } from '../../platform/draftStorage/fake';
 import { SealedDraftVault } from '../../platform/draftVault';
 import type { KeptFiles } from '../../platform/keptFiles/types';
 import { Giftor } from './Giftor';

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FileRef } from '../../platform/fileRef/types';
 import type { KeptFiles } from '../../platform/keptFiles/types';
-import { fakePickers, memoryAwaitedPlace, PickerError } from '../../platform/pickers/types';
-import { blobFileBytes } from '../../platform/fileBytes/types';
+import { memoryAwaitedPlace, PickerError } from '../../platform/pickers/types';
+import { fakePickers } from '../../platform/pickers/fake';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../../platform/fileBytes/fake';
 import { PICKER_FAILED } from '../../ui/filePicker';
-import {
-  fakeDialogs,
-  FakeNavigation,
-  fakePhotoEncoder,
-  FILE_HEADS,
-  pickedFile,
-  fakeTempFileRemovals,
-} from '../../testing/fakes';
+import { fakeDialogs, FakeNavigation } from '../../testing/fakes';
+import { fakePhotoEncoder } from '../../platform/photoEncoder/fake';
+import { fakeTempFileRemovals } from '../../platform/tempFile/fake';
 import type { FundSourceKey } from '../model/catalogue';
 import { neededFields } from '../model/fundSourceForms';
 import { FundSourcePage } from './FundSourcePage';
