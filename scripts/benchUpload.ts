@@ -42,7 +42,7 @@ const src = (file: string) => JSON.stringify(path.join(repoRoot, 'src', file));
 const entry = `
 import { ApiService } from ${src('backend/ApiService')};
 import { UploadRun } from ${src('backend/fileUploads')};
-import { photoEncoder } from ${src('platform/photoEncoder/index.web')};
+import { photoEncoder } from ${src('files/photoEncoder/index.web')};
 import { memorySessionStore } from ${src('platform/sessionStore/fake')};
 
 // One 20 MB PDF for both sides: a PDF header and filler.

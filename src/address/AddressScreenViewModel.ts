@@ -9,8 +9,8 @@ import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads'
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRef/types';
-import type { FilePickerType } from '../ui/filePicker';
-import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
+import type { FilePickerType } from '../files/filePicker';
+import { chooseFile, pickFile, recoverLostFile } from '../files/filePicking';
 import { askToTryAgain } from '../ui/TryAgainDialog';
 import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';

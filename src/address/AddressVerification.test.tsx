@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { blobFileBytes, FILE_HEADS, pickedFile } from '../platform/fileBytes/fake';
-import { fakePickers } from '../platform/pickers/fake';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../files/fileBytes/fake';
+import { fakePickers } from '../files/pickers/fake';
 import { fakeDoor } from '../testing/fakes';
-import { fakePhotoEncoder } from '../platform/photoEncoder/fake';
+import { fakePhotoEncoder } from '../files/photoEncoder/fake';
 import { DialogHost } from '../ui/DialogHost';
 import { Dialogs } from '../ui/Dialogs';
 import { dialogStore } from '../ui/dialogStore';

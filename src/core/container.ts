@@ -1,10 +1,10 @@
 import type { DraftVault } from '../platform/draftVault';
 import type { IdentitySdk } from '../platform/identitySdk/types';
 import type { KeptFiles } from '../platform/keptFiles/types';
-import type { FileBytes } from '../platform/fileBytes/types';
-import type { PhotoEncoder } from '../platform/photoEncoder/types';
-import type { Pickers } from '../platform/pickers/types';
-import type { TempFile } from '../platform/tempFile/types';
+import type { FileBytes } from '../files/fileBytes/types';
+import type { PhotoEncoder } from '../files/photoEncoder/types';
+import type { Pickers } from '../files/pickers/types';
+import type { TempFile } from '../files/tempFile/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { VerificationProgress } from './progress';
 import type { Navigation } from './navigation';

@@ -3,7 +3,7 @@ import { Dialogs } from '../ui/Dialogs';
 import { ClientFailure } from '../backend/ClientFailure';
 import type { Reply } from '../backend/door';
 import type { FileRef } from '../platform/fileRef/types';
-import type { TempFile } from '../platform/tempFile/types';
+import type { TempFile } from '../files/tempFile/types';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { statusApiOn } from './statusApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';

@@ -4,7 +4,7 @@ import { ClientFailure } from '../backend/ClientFailure';
 import { problemText, SUBMISSION_FAILED } from '../backend/problemTexts';
 import { UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
-import type { TempFile } from '../platform/tempFile';
+import type { TempFile } from '../files/tempFile';
 import { showSubmissionProgress } from './ConfirmationDialog';
 
 /** The file the signature picture is written to before its upload. */

@@ -1,4 +1,4 @@
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 
 /** The longest edge a photo is sent with; a 12-megapixel photo becomes about 2000 x 1500. */
 export const MAX_PHOTO_EDGE = 2000;

@@ -1,5 +1,5 @@
 // Web: the bytes stay in memory as a Blob; the upload sends the Blob itself.
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 import { checkedFileName, mimeTypeOf, type TempFile } from './types';
 
 export type { TempFile } from './types';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { tapBackdrop } from '../testing/fakes';
-import { DialogHost } from './DialogHost';
-import { Dialogs } from './Dialogs';
-import { dialogStore } from './dialogStore';
+import { DialogHost } from '../ui/DialogHost';
+import { Dialogs } from '../ui/Dialogs';
+import { dialogStore } from '../ui/dialogStore';
 import type { FilePickerType } from './filePicker';
 import { isImageSourceCamera } from './ImageSourceDialog';
 

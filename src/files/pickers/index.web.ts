@@ -3,7 +3,7 @@
 // open as their camera and desktop browsers as a chooser of pictures. Browsers ask for the
 // camera themselves; the package answers "granted" to the app's question.
 import type * as ImagePicker from 'expo-image-picker';
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 import { awaitedPicturePlace } from '../awaitedPicturePlace';
 import { pickersFor, type PickerTwin } from './shared';
 import {

@@ -1,15 +1,10 @@
-import { blobFileBytes, FILE_HEADS, pickedFile } from '../platform/fileBytes/fake';
+import { blobFileBytes, FILE_HEADS, pickedFile } from './fileBytes/fake';
 import type { FileRef } from '../platform/fileRef/types';
-import {
-  memoryAwaitedPlace,
-  PickerError,
-  type AwaitedPlace,
-  type Pickers,
-} from '../platform/pickers/types';
-import { fakePickers } from '../platform/pickers/fake';
+import { memoryAwaitedPlace, PickerError, type AwaitedPlace, type Pickers } from './pickers/types';
+import { fakePickers } from './pickers/fake';
 import { fakeDialogs } from '../testing/fakes';
-import { fakePhotoEncoder } from '../platform/photoEncoder/fake';
-import { fakeTempFileRemovals } from '../platform/tempFile/fake';
+import { fakePhotoEncoder } from './photoEncoder/fake';
+import { fakeTempFileRemovals } from './tempFile/fake';
 import { CAMERA_REFUSED, LOST_PICTURE_FAILED, PICKER_FAILED } from './filePicker';
 import { chooseFile, pickFile, recoverLostFile } from './filePicking';
 import { DOCUMENT_TYPE_REFUSED, PICTURE_TYPE_REFUSED } from './fileRules';

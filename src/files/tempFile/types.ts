@@ -1,4 +1,4 @@
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 
 /** Files the app writes for itself, such as the signature picture before its upload. */
 export interface TempFile {

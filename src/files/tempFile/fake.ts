@@ -1,4 +1,4 @@
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 
 /** The temporary-file port's deletions: the address of each file it was told to delete, in order. */
 export function fakeTempFileRemovals() {

@@ -3,7 +3,7 @@
 // twin names only its options and how it reads an asset.
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 import { PickerError, type AwaitedPlace, type PickerPackages, type Pickers } from './types';
 
 type PictureAsset = ImagePicker.ImagePickerAsset;

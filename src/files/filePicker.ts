@@ -1,6 +1,6 @@
 import { debugLog, describeError } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRef/types';
-import { PickerError, type Pickers } from '../platform/pickers/types';
+import { PickerError, type Pickers } from './pickers/types';
 
 /** Where the client takes a file from: the camera, the gallery or the documents. */
 export type FilePickerType = 'camera' | 'image' | 'document';

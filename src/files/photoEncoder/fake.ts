@@ -1,5 +1,5 @@
 import { bytesOf, FILE_HEADS } from '../fileBytes/fake';
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 import { jpegName, type PhotoEncoder } from './types';
 
 /**

@@ -1,7 +1,7 @@
-import { blobFileBytes, FILE_HEADS, pickedFile } from '../platform/fileBytes/fake';
-import { fitWithin, jpegName } from '../platform/photoEncoder/types';
-import { fakePhotoEncoder } from '../platform/photoEncoder/fake';
-import { fakeTempFileRemovals } from '../platform/tempFile/fake';
+import { blobFileBytes, FILE_HEADS, pickedFile } from './fileBytes/fake';
+import { fitWithin, jpegName } from './photoEncoder/types';
+import { fakePhotoEncoder } from './photoEncoder/fake';
+import { fakeTempFileRemovals } from './tempFile/fake';
 import {
   acceptFile,
   DOCUMENT_TYPE_REFUSED,

@@ -1,9 +1,9 @@
 import { debugLog, describeError } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRef/types';
 import type { KeptFiles } from '../platform/keptFiles/types';
-import type { Pickers } from '../platform/pickers/types';
+import type { Pickers } from './pickers/types';
 import type { ShowToast } from '../platform/toast';
-import type { DialogsApi } from './Dialogs';
+import type { DialogsApi } from '../ui/Dialogs';
 import {
   getFileFromPicker,
   LOST_PICTURE_FAILED,

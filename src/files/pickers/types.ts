@@ -1,6 +1,6 @@
 import type * as DocumentPicker from 'expo-document-picker';
 import type * as ImagePicker from 'expo-image-picker';
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 
 /**
  * The three ways a client hands the app a file. Each resolves with the file, or undefined when

@@ -1,7 +1,7 @@
-import type { FileBytes } from '../platform/fileBytes/types';
+import type { FileBytes } from './fileBytes/types';
 import type { FileRef } from '../platform/fileRef/types';
-import type { PhotoEncoder } from '../platform/photoEncoder/types';
-import type { TempFile } from '../platform/tempFile/types';
+import type { PhotoEncoder } from './photoEncoder/types';
+import type { TempFile } from './tempFile/types';
 import { PICTURE_TYPE_REFUSED, type FilePickerType } from './filePicker';
 
 export { PICTURE_TYPE_REFUSED };

@@ -6,7 +6,7 @@
 // earlier run is still wanted, except a photo the camera delivered after Android had closed the
 // app's screen: the camera's folder stays while that photo is awaited.
 import { Directory, File, Paths } from 'expo-file-system';
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 import { checkedFileName, mimeTypeOf, type TempFile } from './types';
 
 export type { TempFile } from './types';

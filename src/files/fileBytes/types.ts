@@ -1,4 +1,4 @@
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 
 /** What the app needs to know of a file before it accepts it: its size and its first bytes. */
 export interface FileHead {

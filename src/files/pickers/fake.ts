@@ -1,4 +1,4 @@
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 import { memoryAwaitedPlace, type AwaitedPlace, type Pickers } from './types';
 
 type FakeOutcome = FileRef | Error | undefined;

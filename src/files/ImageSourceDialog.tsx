@@ -1,12 +1,12 @@
 // The same icon family the UI kit draws its own icons with.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './colors';
-import type { CloseDialog, DialogsApi } from './Dialogs';
+import { colors } from '../ui/colors';
+import type { CloseDialog, DialogsApi } from '../ui/Dialogs';
 import type { FilePickerType } from './filePicker';
-import { DialogBody, dialogCardFits } from './DialogBody';
-import { dialogRole } from './dialogRole';
-import { FONT_SCALE } from './fontScale';
+import { DialogBody, dialogCardFits } from '../ui/DialogBody';
+import { dialogRole } from '../ui/dialogRole';
+import { FONT_SCALE } from '../ui/fontScale';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -1,4 +1,4 @@
-import type { FileRef } from '../fileRef/types';
+import type { FileRef } from '../../platform/fileRef/types';
 import { headOfBlob, type FileBytes } from './types';
 
 /**
