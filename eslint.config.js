@@ -3,35 +3,77 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// The layers of src/, from the ground up: platform/, core/, backend/ and ui/, the features, app/.
+// The layers of src/, from the ground up: platform/, core/, backend/ and ui/, files/ (picking,
+// checking, re-encoding and writing the files a client sends), the features, app/.
 // A folder imports only from the layers below it; a feature may read another feature's model,
 // API module and texts, never its screens/ or components/ folder. Nothing
 // imports app/, the one place that knows every screen, and only tests import test support
-// (src/testing/, testSupport/). Tests may reach across to build fixtures.
+// (src/testing/, testSupport/) and the fakes beside the ports (fake.ts). Tests may reach across
+// to build fixtures.
 const FEATURES = ['signIn', 'verification', 'address', 'sourceOfFunds', 'bank', 'signing'];
 const up = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
 const layer = (folder, forbidden, message) => ({
   files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/fake.ts', '**/fake.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: forbidden.map((regex) => ({ regex, message })) },
+      {
+        patterns: [
+          ...forbidden.map((regex) => ({ regex, message })),
+          { regex: '(^|/)fake$', message: 'A port’s fake (fake.ts beside it) is for tests only.' },
+        ],
+      },
     ],
   },
 });
 // Test support (src/testing/, testSupport/ at the root) is for tests only.
 const TEST_SUPPORT = ['testing', 'testSupport'];
-const aboveCore = ['core', 'backend', 'ui', ...TEST_SUPPORT, 'app', ...FEATURES];
+const aboveCore = ['core', 'backend', 'ui', 'files', ...TEST_SUPPORT, 'app', ...FEATURES];
 const layers = [
   layer('platform', [up(aboveCore)], 'platform/ stands on nothing of ours.'),
-  layer('core', [up(aboveCore.filter((f) => f !== 'core'))], 'core/ stands on platform/ only.'),
+  layer(
+    'core',
+    [up(aboveCore.filter((f) => f !== 'core' && f !== 'files'))],
+    'core/ stands on platform/ only.',
+  ),
+  // The collaborators' names (AppDeps, AppServices) give the ports of files/ by their types, which
+  // the build erases; core/ never takes code from files/.
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: up(['files']),
+              allowTypeImports: true,
+              message: 'core/ names the ports of files/ by their types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...['backend', 'ui'].map((folder) =>
     layer(
       folder,
-      [up(['backend', 'ui', ...TEST_SUPPORT, 'app', ...FEATURES].filter((f) => f !== folder))],
+      [
+        up(
+          ['backend', 'ui', 'files', ...TEST_SUPPORT, 'app', ...FEATURES].filter(
+            (f) => f !== folder,
+          ),
+        ),
+      ],
       `${folder}/ stands on platform/ and core/ only.`,
     ),
+  ),
+  layer(
+    'files',
+    [up(['app', ...TEST_SUPPORT, ...FEATURES])],
+    'files/ stands on platform/, core/, backend/ and ui/.',
   ),
   ...FEATURES.map((feature) =>
     layer(

@@ -19,7 +19,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Build output, throwaway copies of the app and test code are not part of the app: an import of
+// Build output, throwaway copies of the app and test code (tests, and the fakes that stand in for
+// a port in tests: each `fake.ts` beside the port it fakes) are not part of the app: an import of
 // one of them from the app's code fails the bundle instead of shipping it.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
@@ -27,6 +28,7 @@ config.resolver.blockList = [
     (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[\\/]`),
   ),
   new RegExp(`^${escape(path.join(__dirname, 'src'))}[\\/].*\\.test\\.[jt]sx?$`),
+  new RegExp(`^${escape(path.join(__dirname, 'src'))}[\\/].*[\\/]fake\\.[jt]sx?$`),
 ];
 
 module.exports = config;

@@ -29,14 +29,19 @@ describe('what the bundler refuses to take into the app', () => {
   it.each([
     'testSupport/questionnaireTestKit.tsx',
     'src/testing/fakes.ts',
-    'src/ui/filePicking.test.ts',
+    'src/files/filePicking.test.ts',
+    'src/files/pickers/fake.ts',
+    'src/platform/EmbeddedWebView/fake.tsx',
     'src/sourceOfFunds/pages/FundsEvidence.test.tsx',
     '.e2e-artifacts/run-1/web/index.html',
     'dist/index.html',
   ])('refuses %s', (file) => expect(refused(file)).toBe(true));
 
   it.each([
-    'src/ui/filePicking.ts',
+    'src/files/filePicking.ts',
+    'src/files/pickers/index.ts',
+    'src/files/pickers/types.ts',
+    'src/platform/fakeLookingName.ts',
     'src/sourceOfFunds/pages/FundsEvidence.tsx',
     'src/testingNotes.ts',
     'index.ts',

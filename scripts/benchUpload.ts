@@ -43,8 +43,8 @@ const entry = `
 import { createDoor } from ${src('backend/door')};
 import { uploadApiOn } from ${src('backend/uploadApi')};
 import { UploadRun } from ${src('backend/fileUploads')};
-import { photoEncoder } from ${src('platform/photoEncoder.web')};
-import { memorySessionStore } from ${src('platform/sessionStoreTypes')};
+import { photoEncoder } from ${src('files/photoEncoder/index.web')};
+import { memorySessionStore } from ${src('platform/sessionStore/fake')};
 
 // One 20 MB PDF for both sides: a PDF header and filler.
 const pdf = new Uint8Array(${PDF_BYTES}).fill(0x20);

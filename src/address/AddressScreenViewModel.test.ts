@@ -1,27 +1,21 @@
 import type { AddressRouteArgs } from '../core/routeTypes';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../files/fileBytes/fake';
+import type { FileRef } from '../platform/fileRef/types';
+import { memoryAwaitedPlace, PickerError, type Pickers } from '../files/pickers/types';
+import { fakePickers } from '../files/pickers/fake';
+import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../files/filePicker';
 import {
-  FakeProblem,
-  uploadApiOf,
-  type PlainUpload,
   fakeDialogs,
   fakeDoor,
-  fakePhotoEncoder,
-  FILE_HEADS,
-  pickedFile,
+  FakeProblem,
   SESSION_HEADERS,
+  uploadApiOf,
   type FakeAnswer,
+  type PlainUpload,
 } from '../testing/fakes';
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import type { FileRef } from '../platform/fileRefTypes';
-import {
-  fakePickers,
-  memoryAwaitedPlace,
-  PickerError,
-  type Pickers,
-} from '../platform/pickersTypes';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
-import { memoryDraftStorage } from '../platform/draftStorageTypes';
+import { fakePhotoEncoder } from '../files/photoEncoder/fake';
+import { memoryDraftStorage } from '../platform/draftStorage/fake';
 import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';

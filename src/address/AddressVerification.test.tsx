@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import { fakePickers } from '../platform/pickersTypes';
-import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile, uploadApiOf } from '../testing/fakes';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../files/fileBytes/fake';
+import { fakePickers } from '../files/pickers/fake';
+import { fakeDoor, uploadApiOf } from '../testing/fakes';
+import { fakePhotoEncoder } from '../files/photoEncoder/fake';
 import { DialogHost } from '../ui/DialogHost';
 import { Dialogs } from '../ui/Dialogs';
 import { dialogStore } from '../ui/dialogStore';

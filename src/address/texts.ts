@@ -42,9 +42,9 @@ export const UPLOAD_FAILED =
 export const UPLOAD_FAILED_TITLE = 'Upload failed';
 /** The client stopped the uploads: the address was not sent, everything stays. */
 export const UPLOAD_CANCELED = 'Upload cancelled. Your address has not been sent.';
-export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../ui/fileRules';
+export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../files/fileRules';
 /** The client has refused the app the camera: the same words wherever a file is picked. */
-export { CAMERA_REFUSED } from '../ui/filePicker';
+export { CAMERA_REFUSED } from '../files/filePicker';
 
 /** The kinds of proof of address, in the order offered. Three end in a blank that is sent as is. */
 export const PROOF_TYPES: readonly string[] = [

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { isFramedCopy } from '../platform/framedCopy';
 import { sessionStore } from '../platform/sessionStore';
-import { awaitedPicturePlace } from '../platform/awaitedPicturePlace';
-import { tempFile } from '../platform/tempFile';
+import { awaitedPicturePlace } from '../files/awaitedPicturePlace';
+import { tempFile } from '../files/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
 import { main } from './main';
 import { MyApp } from './MyApp';
@@ -12,10 +12,10 @@ jest.mock('../platform/framedCopy', () => ({ isFramedCopy: jest.fn() }));
 jest.mock('../platform/sessionStore', () => ({
   sessionStore: { read: jest.fn(), write: jest.fn(), clear: jest.fn(async () => undefined) },
 }));
-jest.mock('../platform/tempFile', () => ({
+jest.mock('../files/tempFile', () => ({
   tempFile: { clearLeftovers: jest.fn(async () => undefined) },
 }));
-jest.mock('../platform/awaitedPicturePlace', () => ({
+jest.mock('../files/awaitedPicturePlace', () => ({
   awaitedPicturePlace: { read: jest.fn(async () => null) },
 }));
 

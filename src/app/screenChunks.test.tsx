@@ -10,7 +10,7 @@ import { ScreenChunk } from './screenChunk';
 
 // The signed-in chunk holds the web-view screens; jest has no native web view.
 jest.mock('../platform/EmbeddedWebView', () =>
-  jest.requireActual('../platform/EmbeddedWebViewFake'),
+  jest.requireActual('../platform/EmbeddedWebView/fake'),
 );
 
 /** An import the test settles by hand. */

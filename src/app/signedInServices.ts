@@ -8,10 +8,10 @@ import { requisitionApi } from '../bank/requisitionApi';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
-import { fileBytes } from '../platform/fileBytes';
-import { photoEncoder } from '../platform/photoEncoder';
-import { pickers } from '../platform/pickers';
-import { tempFile } from '../platform/tempFile';
+import { fileBytes } from '../files/fileBytes';
+import { photoEncoder } from '../files/photoEncoder';
+import { pickers } from '../files/pickers';
+import { tempFile } from '../files/tempFile';
 import { urlLauncher } from '../platform/urlLauncher';
 import { container } from '../core/container';
 

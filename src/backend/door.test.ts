@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { scenarios } from '../../sandbox/scenarios';
-import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
 import { createDoor, DOOR_TIMEOUT_MS, readAnswer, type Door, type SessionHeaderSet } from './door';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { debugLog } from '../platform/debugLog';
-import type { FileRef } from '../platform/fileRefTypes';
+import type { FileRef } from '../platform/fileRef/types';
 import type { Answer, Problem } from './door';
 
 /** How one upload reports its progress and learns that it was cancelled. */

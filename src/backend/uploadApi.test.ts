@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { scenarios } from '../../sandbox/scenarios';
 
 import * as log from '../platform/debugLog';
-import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
 import { apiRoot } from './addresses';
 import { createDoor, DOOR_TIMEOUT_MS, type Door } from './door';

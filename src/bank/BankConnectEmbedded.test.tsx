@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeWebView } from '../platform/EmbeddedWebViewFake';
+import { fakeWebView } from '../platform/EmbeddedWebView/fake';
 import { BankConnectEmbedded, CONSENT_CHECK_INTERVAL_MS } from './BankConnectEmbedded';
 
 jest.mock('../platform/EmbeddedWebView', () =>
-  jest.requireActual('../platform/EmbeddedWebViewFake'),
+  jest.requireActual('../platform/EmbeddedWebView/fake'),
 );
 
 const CONSENT = 'http://127.0.0.1:8081/ob/consent/req-1';

@@ -9,7 +9,7 @@ import {
 import { Institution } from './nordigenModels';
 import { openBankingTokenApiOn } from './openBankingTokenApi';
 import { createDoor } from '../backend/door';
-import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { scenarios } from '../../sandbox/scenarios';
 
 let sandbox: TestSandbox;

@@ -88,8 +88,7 @@ export class NordigenApiService {
       return;
     }
     const answer = await (this.settings.tokenApi ?? openBankingTokenApi()).fetchToken();
-    if (!answer.ok)
-      throw Object.assign(new Error(answer.problem.kind), answer.problem);
+    if (!answer.ok) throw Object.assign(new Error(answer.problem.kind), answer.problem);
     const { access, accessExpires } = answer.value;
     this.client = new NordigenAccountInfoAPI(access, { baseURL, timeoutMs });
     this.renewAt = this.now() + Math.max(0, accessExpires - TOKEN_RENEWAL_MARGIN_S) * 1000;

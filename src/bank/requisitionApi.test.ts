@@ -2,7 +2,7 @@
 import { scenarios } from '../../sandbox/scenarios';
 import { apiRoot } from '../backend/addresses';
 import { createDoor, DOOR_TIMEOUT_MS } from '../backend/door';
-import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
 import { requisitionApiOn, type RequisitionApi } from './requisitionApi';
 

@@ -1,11 +1,11 @@
 import type { DraftVault } from '../platform/draftVault';
-import type { IdentitySdk } from '../platform/identitySdkTypes';
-import type { KeptFiles } from '../platform/keptFileTypes';
-import type { FileBytes } from '../platform/fileBytesTypes';
-import type { PhotoEncoder } from '../platform/photoEncoderTypes';
-import type { Pickers } from '../platform/pickersTypes';
-import type { TempFile } from '../platform/tempFileTypes';
-import type { UrlLauncher } from '../platform/urlLauncherTypes';
+import type { IdentitySdk } from '../platform/identitySdk/types';
+import type { KeptFiles } from '../platform/keptFiles/types';
+import type { FileBytes } from '../files/fileBytes/types';
+import type { PhotoEncoder } from '../files/photoEncoder/types';
+import type { Pickers } from '../files/pickers/types';
+import type { TempFile } from '../files/tempFile/types';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { VerificationProgress } from './progress';
 import type { Navigation } from './navigation';
 

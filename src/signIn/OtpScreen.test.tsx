@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FakeProblem, fakeDoor } from '../testing/fakes';
 import type { Reply } from '../backend/door';
-import { memorySessionStore } from '../platform/sessionStoreTypes';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { codeCellSize, OtpScreen } from './OtpScreen';

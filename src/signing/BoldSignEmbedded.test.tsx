@@ -1,11 +1,11 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '../core/container';
-import { fakeWebView } from '../platform/EmbeddedWebViewFake';
+import { fakeWebView } from '../platform/EmbeddedWebView/fake';
 import { BoldSignEmbedded } from './BoldSignEmbedded';
 
 jest.mock('../platform/EmbeddedWebView', () =>
-  jest.requireActual('../platform/EmbeddedWebViewFake'),
+  jest.requireActual('../platform/EmbeddedWebView/fake'),
 );
 
 /** Shows the page with this route argument, once its icons have settled. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
-import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
+import { fakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
 import { FlatList, StyleSheet } from 'react-native';

@@ -1,5 +1,5 @@
 import { routes } from '../core/routeTypes';
-import { fakeUrlLauncher } from '../platform/urlLauncherTypes';
+import { fakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
 import { SignDocumentViewModel } from './SignDocumentViewModel';

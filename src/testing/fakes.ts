@@ -6,9 +6,8 @@ import type { Answer, Door, DoorRequest, Problem, Reply } from '../backend/door'
 import type { SessionHeaders } from '../backend/sessionHeaders';
 import type { UploadOptions } from '../backend/fileUploads';
 import type { UploadApi } from '../backend/uploadApi';
-import type { FileRef } from '../platform/fileRefTypes';
+import type { FileRef } from '../platform/fileRef/types';
 import { SIGN_DOCUMENTS_PATH, signingApiOn } from '../signing/signingApi';
-import { jpegName, type PhotoEncoder } from '../platform/photoEncoderTypes';
 import type { CloseDialog, DialogOptions, DialogsApi } from '../ui/Dialogs';
 
 /** Stand-ins shared by the view-model and screen tests. */
@@ -389,65 +388,4 @@ export function fakeUploads(answer: (fileName: string) => FakeUpload) {
       },
     },
   };
-}
-
-// ---- picked files ----------------------------------------------------------------------------
-
-/** The first bytes of files of each kind, enough for the file rules to tell them apart. */
-export const FILE_HEADS = {
-  pdf: '%PDF-1.4\n%%EOF\n',
-  jpeg: '\xff\xd8\xff\xe0\x00\x10JFIF\x00',
-  png: '\x89PNG\r\n\x1a\n\x00\x00\x00\rIHDR',
-  text: 'just some notes\n',
-} as const;
-
-const bytesOf = (text: string) => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
-
-/** A picked file whose bytes are held in memory, as the file rules' test ports read them. */
-export function pickedFile(
-  name: string,
-  head: string,
-  extra: { uri?: string; mimeType?: string; size?: number } = {},
-): FileRef {
-  const bytes = bytesOf(head);
-  const padded = extra.size === undefined ? bytes : new Uint8Array(extra.size);
-  if (extra.size !== undefined) padded.set(bytes.slice(0, extra.size));
-  return {
-    uri: extra.uri ?? `file:///cache/${name}`,
-    name,
-    ...(extra.mimeType ? { mimeType: extra.mimeType } : {}),
-    blob: new Blob([padded]),
-  };
-}
-
-/**
- * A photo encoder that gives a JPEG of the same bytes under a ".jpg" name, and records what it
- * was given; `fails` makes it reject, as for a picture that cannot be decoded.
- */
-/** The temporary-file port's deletions: the address of each file it was told to delete, in order. */
-export function fakeTempFileRemovals() {
-  const removed: string[] = [];
-  const tempFile = {
-    remove: async (file: FileRef) => {
-      removed.push(file.uri);
-    },
-  };
-  return { tempFile, removed };
-}
-
-export function fakePhotoEncoder(fails = false) {
-  const given: FileRef[] = [];
-  const photoEncoder: PhotoEncoder = {
-    async reencode(file) {
-      given.push(file);
-      if (fails) throw new Error('cannot decode');
-      return {
-        uri: `${file.uri}#reencoded`,
-        name: jpegName(file.name),
-        mimeType: 'image/jpeg',
-        blob: new Blob([bytesOf(FILE_HEADS.jpeg)]),
-      };
-    },
-  };
-  return { photoEncoder, given };
 }

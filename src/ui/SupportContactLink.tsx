@@ -4,7 +4,7 @@ import { debugLog, describeError } from '../platform/debugLog';
 import { openSupportContact } from '../platform/supportContact';
 import { showToast, type ShowToast } from '../platform/toast';
 import { breakLongWords } from './fontScale';
-import { supportContactLabel, type SupportContactKind } from '../platform/supportContactTypes';
+import { supportContactLabel, type SupportContactKind } from '../platform/supportContact/types';
 
 /** What a client reads when the phone has no dialler or mail app to open: the contact itself. */
 export const contactNotOpenedText = (kind: SupportContactKind, value: string) =>

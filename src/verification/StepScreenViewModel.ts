@@ -8,7 +8,7 @@ import {
   type StepsRouteArgs,
 } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
-import { NO_RESULT, PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
+import { NO_RESULT, PlatformError, type IdentityResult } from '../platform/identitySdk/types';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';

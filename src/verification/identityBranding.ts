@@ -1,4 +1,4 @@
-import type { IdentityBranding } from '../platform/identitySdkTypes';
+import type { IdentityBranding } from '../platform/identitySdk/types';
 
 /** How the vendor's identity screens are dressed: the app's violet and its coloured logo. */
 export const identityBranding: IdentityBranding = {

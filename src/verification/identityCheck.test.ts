@@ -4,7 +4,7 @@ import {
   type IdentityConfiguration,
   type IdentityResult,
   type IdentitySdk,
-} from '../platform/identitySdkTypes';
+} from '../platform/identitySdk/types';
 import { fakeDoor, FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { StepScreenViewModel } from './StepScreenViewModel';

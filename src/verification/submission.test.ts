@@ -7,8 +7,8 @@ import {
 } from '../testing/fakes';
 import { Dialogs } from '../ui/Dialogs';
 import type { Reply } from '../backend/door';
-import type { FileRef } from '../platform/fileRefTypes';
-import type { TempFile } from '../platform/tempFileTypes';
+import type { FileRef } from '../platform/fileRef/types';
+import type { TempFile } from '../files/tempFile/types';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { SIGNATURE_PATH, statusApiOn } from './statusApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';

@@ -4,7 +4,7 @@ import { problemText } from '../backend/problemTexts';
 import { UploadFailed, UploadRun } from '../backend/fileUploads';
 import type { Problem } from '../backend/door';
 import { debugLog, describeError } from '../platform/debugLog';
-import type { TempFile } from '../platform/tempFile';
+import type { TempFile } from '../files/tempFile';
 import { showSubmissionProgress } from './ConfirmationDialog';
 
 /** The file the signature picture is written to before its upload. */

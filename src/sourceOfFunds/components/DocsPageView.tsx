@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
+import { uploadFileName, type FileRef } from '../../platform/fileRef/types';
 import { colors } from '../../ui/colors';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
 import { ADD_DOCUMENT, DOCUMENT_MISSING, DOCUMENTS } from '../pages/texts';

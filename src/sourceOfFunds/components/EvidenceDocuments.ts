@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { debugLog } from '../../platform/debugLog';
-import type { FileRef } from '../../platform/fileRefTypes';
-import { chooseFile, recoverLostFile } from '../../ui/filePicking';
+import type { FileRef } from '../../platform/fileRef/types';
+import { chooseFile, recoverLostFile } from '../../files/filePicking';
 import type { SourceOfFunds } from '../model/SourceOfFunds';
 
 // HEIC and HEIF: how iPhones keep photos, and what an Android gallery may hand over as it is.

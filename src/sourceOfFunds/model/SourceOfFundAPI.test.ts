@@ -3,7 +3,7 @@ import { scenarios } from '../../../sandbox/scenarios';
 import { Container } from '../../core/container';
 import { uploadApiOn } from '../../backend/uploadApi';
 import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../../backend/door';
-import { memorySessionStore } from '../../platform/sessionStoreTypes';
+import { memorySessionStore } from '../../platform/sessionStore/fake';
 import { startTestSandbox, type TestSandbox } from '../../testing/sandboxClient';
 import { Giftor } from './Giftor';
 import { questionnaireApiOn } from './SourceOfFundAPI';

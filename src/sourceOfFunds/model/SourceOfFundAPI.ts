@@ -4,7 +4,7 @@ import { backendDoor, only200, type Answer, type Door, type Reply } from '../../
 import { problemText } from '../../backend/problemTexts';
 import { debugLog } from '../../platform/debugLog';
 import type { UploadOptions } from '../../backend/fileUploads';
-import type { FileRef } from '../../platform/fileRefTypes';
+import type { FileRef } from '../../platform/fileRef/types';
 import { SENT } from './texts';
 
 export type SourceOfFundDeps = Pick<AppDeps, 'questionnaireApi' | 'toast'> & {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import type { FileRef } from '../../platform/fileRefTypes';
+import type { FileRef } from '../../platform/fileRef/types';
 import {
   CATALOGUE,
   type CatalogueEntry,

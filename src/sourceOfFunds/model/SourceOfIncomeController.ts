@@ -11,7 +11,7 @@ import {
 } from '../../backend/fileUploads';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
-import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
+import { uploadFileName, type FileRef } from '../../platform/fileRef/types';
 import { Buyer } from './Buyer';
 import { catalogueEntryOf } from './catalogue';
 import { decodeEarlierAnswers } from './earlierAnswers';

@@ -1,7 +1,7 @@
 import { Container } from '../../core/container';
-import { memoryDraftStorage } from '../../platform/draftStorageTypes';
+import { memoryDraftStorage } from '../../platform/draftStorage/fake';
 import { SealedDraftVault } from '../../platform/draftVault';
-import type { KeptFiles } from '../../platform/keptFileTypes';
+import type { KeptFiles } from '../../platform/keptFiles/types';
 import { Giftor } from './Giftor';
 import { SourceOfIncomeController } from './SourceOfIncomeController';
 

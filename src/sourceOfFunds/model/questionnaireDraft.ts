@@ -1,5 +1,5 @@
 import { draftFile, type DraftFile } from '../../platform/draftKeeper';
-import type { FileRef } from '../../platform/fileRefTypes';
+import type { FileRef } from '../../platform/fileRef/types';
 import { Buyer, type BuyerFields } from './Buyer';
 import { crowdFunTypeNamed } from './crowdFunType';
 import { Giftor, type GiftorFields } from './Giftor';

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { FileRef } from '../../platform/fileRefTypes';
-import type { KeptFiles } from '../../platform/keptFileTypes';
-import { fakePickers, memoryAwaitedPlace, PickerError } from '../../platform/pickersTypes';
-import { blobFileBytes } from '../../platform/fileBytesTypes';
-import { PICKER_FAILED } from '../../ui/filePicker';
-import {
-  fakeDialogs,
-  FakeNavigation,
-  fakePhotoEncoder,
-  FILE_HEADS,
-  pickedFile,
-  fakeTempFileRemovals,
-} from '../../testing/fakes';
+import type { FileRef } from '../../platform/fileRef/types';
+import type { KeptFiles } from '../../platform/keptFiles/types';
+import { memoryAwaitedPlace, PickerError } from '../../files/pickers/types';
+import { fakePickers } from '../../files/pickers/fake';
+import { blobFileBytes, FILE_HEADS, pickedFile } from '../../files/fileBytes/fake';
+import { PICKER_FAILED } from '../../files/filePicker';
+import { fakeDialogs, FakeNavigation } from '../../testing/fakes';
+import { fakePhotoEncoder } from '../../files/photoEncoder/fake';
+import { fakeTempFileRemovals } from '../../files/tempFile/fake';
 import type { FundSourceKey } from '../model/catalogue';
 import { neededFields } from '../model/fundSourceForms';
 import { FundSourcePage } from './FundSourcePage';

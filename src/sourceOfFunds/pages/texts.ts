@@ -88,9 +88,9 @@ export const DOCUMENTS_MISSING = (names: string) =>
   `Please add these documents again, they are no longer on this device: ${names}`;
 export const ADD_DOCUMENT = 'Add Document';
 /** What the file rules say of a refused file, the same for evidence and proofs of address. */
-export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../../ui/fileRules';
+export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../../files/fileRules';
 /** The client has refused the app the camera: the same words wherever a file is picked. */
-export { CAMERA_REFUSED } from '../../ui/filePicker';
+export { CAMERA_REFUSED } from '../../files/filePicker';
 
 /** Evidence not stored after its second attempt: the questionnaire is not sent without it. */
 export const EVIDENCE_UPLOAD_FAILED =

@@ -1,0 +1,7 @@
+// Web: the browser's Web Crypto generator.
+import type { RandomBytes } from './types';
+
+export type { RandomBytes } from './types';
+
+export const randomBytes: RandomBytes = (count) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(count));
