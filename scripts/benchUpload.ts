@@ -41,8 +41,8 @@ const src = (file: string) => JSON.stringify(path.join(repoRoot, 'src', file));
 /** The page's code: the app's upload path and photo encoder, and the raw counterparts. */
 const entry = `
 import { createDoor } from ${src('backend/door')};
-import { uploadApiOn } from ${src('backend/uploadApi')};
-import { UploadRun } from ${src('backend/fileUploads')};
+import { uploadApiOn } from ${src('files/uploadApi')};
+import { UploadRun } from ${src('files/uploadRun')};
 import { photoEncoder } from ${src('files/photoEncoder/index.web')};
 import { memorySessionStore } from ${src('platform/sessionStore/fake')};
 

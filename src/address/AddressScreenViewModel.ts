@@ -5,7 +5,7 @@ import type { AddressRouteArgs } from '../core/routeTypes';
 import { problemText } from '../backend/problemTexts';
 import type { Problem } from '../backend/door';
 import type { ContractSchema } from '../backend/contractAgreement';
-import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
+import { UploadCanceled, UploadFailed, UploadRun } from '../files/uploadRun';
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../platform/fileRef/types';

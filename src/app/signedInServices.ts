@@ -1,4 +1,4 @@
-import { uploadApi } from '../backend/uploadApi';
+import { uploadApi } from '../files/uploadApi';
 import { addressApi } from '../address/addressApi';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';

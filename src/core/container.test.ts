@@ -1,4 +1,4 @@
-import { uploadApi } from '../backend/uploadApi';
+import { uploadApi } from '../files/uploadApi';
 import { AddressController } from '../address/AddressController';
 import { Container } from './container';
 

@@ -1,7 +1,7 @@
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { problemText } from '../backend/problemTexts';
-import { UploadFailed, UploadRun } from '../backend/fileUploads';
+import { UploadFailed, UploadRun } from '../files/uploadRun';
 import type { Problem } from '../backend/door';
 import { debugLog, describeError } from '../platform/debugLog';
 import type { TempFile } from '../files/tempFile';

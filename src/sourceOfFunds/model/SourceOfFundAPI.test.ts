@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { scenarios } from '../../../sandbox/scenarios';
 import { Container } from '../../core/container';
-import { uploadApiOn } from '../../backend/uploadApi';
+import { uploadApiOn } from '../../files/uploadApi';
 import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../../backend/door';
 import { memorySessionStore } from '../../platform/sessionStore/fake';
 import { startTestSandbox, type TestSandbox } from '../../testing/sandboxClient';

@@ -3,7 +3,7 @@ import { bracedPathSegment } from '../../backend/addresses';
 import { backendDoor, only200, type Answer, type Door, type Reply } from '../../backend/door';
 import { problemText } from '../../backend/problemTexts';
 import { debugLog } from '../../platform/debugLog';
-import type { UploadOptions } from '../../backend/fileUploads';
+import type { UploadOptions } from '../../files/uploadRun';
 import type { FileRef } from '../../platform/fileRef/types';
 import { SENT } from './texts';
 

@@ -8,7 +8,7 @@ import {
   UploadFailed,
   UploadRun,
   type StoredUploads,
-} from '../../backend/fileUploads';
+} from '../../files/uploadRun';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../../platform/fileRef/types';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { debugLog } from '../platform/debugLog';
 import type { FileRef } from '../platform/fileRef/types';
-import type { Answer, Problem } from './door';
+import type { Answer, Problem } from '../backend/door';
 
 /** How one upload reports its progress and learns that it was cancelled. */
 export interface UploadOptions {

@@ -7,8 +7,8 @@ import {
   readAnswer,
   type Answer,
   type Door,
-} from './door';
-import { jsonObjectOfText, optionalText } from './jsonText';
+} from '../backend/door';
+import { jsonObjectOfText, optionalText } from '../backend/jsonText';
 
 export const UPLOAD_PATH = '/v1/document/upload';
 

@@ -8,8 +8,8 @@ import { scenarios } from '../../sandbox/scenarios';
 import * as log from '../platform/debugLog';
 import { memorySessionStore } from '../platform/sessionStore/fake';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import { apiRoot } from './addresses';
-import { createDoor, DOOR_TIMEOUT_MS, type Door } from './door';
+import { apiRoot } from '../backend/addresses';
+import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../backend/door';
 import { uploadApiOn, type UploadApi } from './uploadApi';
 
 let sandbox: TestSandbox;
