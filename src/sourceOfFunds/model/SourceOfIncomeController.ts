@@ -3,12 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { container, type Container } from '../../core/container';
 import type { IncomeRouteArgs } from '../../core/routeTypes';
 import type { AppDeps } from '../../core/deps';
-import {
-  UploadCanceled,
-  UploadFailed,
-  UploadRun,
-  type StoredUploads,
-} from '../../files/uploadRun';
+import { UploadCanceled, UploadFailed, UploadRun, type StoredUploads } from '../../files/uploadRun';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../../platform/fileRef/types';
