@@ -25,7 +25,11 @@ import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { addressApiOn } from './addressApi';
-import { AddressScreenViewModel, proofFileName, t2aCallbackPath } from './AddressScreenViewModel';
+import {
+  AddressScreenViewModel,
+  proofFileName,
+  addressCallbackPath,
+} from './AddressScreenViewModel';
 import {
   CAMERA_REFUSED,
   DOCUMENT_TYPE_REFUSED,
@@ -74,7 +78,7 @@ function setUp(options: SetUp = {}) {
   const uploaded: FileRef[] = [];
   const removed: FileRef[] = [];
   const vm = new AddressScreenViewModel(
-    { t2aID: 'abc', meta: '', ...options.args },
+    { documentId: 'abc', meta: '', ...options.args },
     {
       addressApi: addressApiOn(door),
       toast: (text) => toasts.push(text),
@@ -211,10 +215,7 @@ describe('first set-up from the earlier address', () => {
     expect(controller.country).toBe('France');
     expect(vm.countryInEffect).toBe('France');
     expect(vm.proofs.map((p) => p.type)).toEqual(['Bank Statement ', 'Utility Bill']);
-    expect([vm.addressProof1FileName, vm.addressProof2FileName]).toEqual([
-      'proof-1.png',
-      'proof-2.pdf',
-    ]);
+    expect([vm.proofFileNameAt(0), vm.proofFileNameAt(1)]).toEqual(['proof-1.png', 'proof-2.pdf']);
   });
 
   it('keeps what the client typed earlier in the run', () => {
@@ -289,7 +290,7 @@ describe('choosing a proof file', () => {
   ] as const)('%s takes the file from %s', async (source, method, file) => {
     const pickers = fakePickers({ [method]: file });
     const { vm } = setUp({ pickers, dialogAnswers: [source] });
-    vm.handleProofType1('Utility Bill');
+    vm.setProofType(0, 'Utility Bill');
     await vm.chooseProofFile(0);
     expect(pickers.calls).toEqual([method]);
     const taken = vm.proofs[0].file;
@@ -297,7 +298,7 @@ describe('choosing a proof file', () => {
       // A picture is taken as its re-encoded copy; a document as it is.
       source === 'document' ? file.uri : `${file.uri}#reencoded`,
     );
-    expect(vm.addressProof1FileName).toBe(file.name);
+    expect(vm.proofFileNameAt(0)).toBe(file.name);
   });
 
   it('changes nothing when the source dialog is dismissed or the picker cancelled', async () => {
@@ -334,7 +335,7 @@ describe('choosing a proof file', () => {
     async (_case, source, method, failure, text) => {
       const pickers = fakePickers({ [method]: failure });
       const { vm, toasts } = setUp({ pickers });
-      await vm.selectProofFile1(source);
+      await vm.selectProofFile(0, source);
       expect(toasts).toEqual([text]);
       expect(vm.proofs[0].file).toBeUndefined();
     },
@@ -346,7 +347,7 @@ describe('choosing a proof file', () => {
     const stored = memoryAwaitedPlace();
     const asked = fakePickers({}, stored);
     asked.takePhoto = () => new Promise(() => undefined);
-    void setUp({ pickers: asked }).vm.selectProofFile2('camera');
+    void setUp({ pickers: asked }).vm.selectProofFile(1, 'camera');
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     const pickers = fakePickers({ recoverLostPicture: PHOTO }, stored);
@@ -369,7 +370,7 @@ describe('choosing a proof file', () => {
     const stored = memoryAwaitedPlace();
     const asked = fakePickers({}, stored);
     asked.takePhoto = () => new Promise(() => undefined);
-    void setUp({ pickers: asked }).vm.selectProofFile1('camera');
+    void setUp({ pickers: asked }).vm.selectProofFile(0, 'camera');
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     const { vm, toasts } = setUp({
@@ -403,18 +404,18 @@ describe('choosing a proof file', () => {
   ] as const)('refuses %s, saying why', async (_case, source, file, refusal) => {
     const pickers = fakePickers({ pickDocument: file, pickPicture: file });
     const { vm, toasts } = setUp({ pickers });
-    await vm.selectProofFile2(source);
+    await vm.selectProofFile(1, source);
     expect(toasts).toEqual([refusal]);
     expect(vm.proofs[1].file).toBeUndefined();
   });
 
   it('keeps the kind when the file is removed', async () => {
     const { vm } = setUp({ pickers: fakePickers({ pickPicture: PHOTO }) });
-    vm.handleProofType1('Bank Statement ');
-    await vm.selectProofFile1('image');
-    vm.removeProof1();
+    vm.setProofType(0, 'Bank Statement ');
+    await vm.selectProofFile(0, 'image');
+    vm.removeProofFile(0);
     expect(vm.proofs[0]).toEqual({ type: 'Bank Statement ', file: undefined });
-    expect(vm.addressProof1FileName).toBeUndefined();
+    expect(vm.proofFileNameAt(0)).toBeUndefined();
   });
 });
 
@@ -526,8 +527,8 @@ describe('send', () => {
       uploads: ['stored-new.pdf'],
     });
     fillForm(vm);
-    vm.handleProofType2('Council Tax Bill');
-    await vm.selectProofFile2('document');
+    vm.setProofType(1, 'Council Tax Bill');
+    await vm.selectProofFile(1, 'document');
     await vm.submit();
     expect(uploaded).toEqual([PDF]);
     const body = bodyOf(sent);
@@ -553,11 +554,14 @@ describe('send', () => {
     ['a/b?c=1#d', '/v1/callback/t2a/%7Ba%2Fb%3Fc%3D1%23d%7D'],
     ['{x}', '/v1/callback/t2a/%7B%7Bx%7D%7D'],
   ])('puts the id %p into one path segment between braces', (id, path) => {
-    expect(t2aCallbackPath(id)).toBe(path);
+    expect(addressCallbackPath(id)).toBe(path);
   });
 
   it('sends to the id "null" when the step had none', async () => {
-    const { vm, sent } = setUp({ args: { t2aID: undefined }, signInCountry: 'United Kingdom' });
+    const { vm, sent } = setUp({
+      args: { documentId: undefined },
+      signInCountry: 'United Kingdom',
+    });
     fillForm(vm);
     await vm.submit();
     expect(sent[0].path).toBe('/v1/callback/t2a/%7Bnull%7D');
@@ -599,8 +603,8 @@ describe('a send that fails keeps everything and closes the loading dialog', () 
       dialogAnswers: [true, true],
     });
     fillForm(vm);
-    vm.handleProofType1('Utility Bill');
-    await vm.selectProofFile1('camera');
+    vm.setProofType(0, 'Utility Bill');
+    await vm.selectProofFile(0, 'camera');
     // What goes when the photo is picked (its original, once re-encoded) is not the proof's file.
     const pickedAway = removed.length;
     const sinceThePick = () => removed.slice(pickedAway);
@@ -628,10 +632,10 @@ describe('proof uploads', () => {
       ...options,
     });
     fillForm(setup.vm);
-    setup.vm.handleProofType1('Bank Statement ');
-    await setup.vm.selectProofFile1('document');
-    setup.vm.handleProofType2('Utility Bill');
-    await setup.vm.selectProofFile2('camera');
+    setup.vm.setProofType(0, 'Bank Statement ');
+    await setup.vm.selectProofFile(0, 'document');
+    setup.vm.setProofType(1, 'Utility Bill');
+    await setup.vm.selectProofFile(1, 'camera');
     return setup;
   }
   const uploadedNames = (uploaded: FileRef[]) => uploaded.map((file) => file.name);
@@ -737,7 +741,7 @@ describe('the address draft', () => {
     await first.vm.openDraft();
     first.vm.setText('name', 'Amelia Draft');
     first.vm.handleCountrySelect('France');
-    first.vm.handleProofType1('Utility Bill');
+    first.vm.setProofType(0, 'Utility Bill');
     first.vm.proofs[0].file = { kind: 'picked', file: PDF };
     // Leaving with Back: the screen closes, its last change is kept.
     await first.vm.closeDraft();
@@ -758,7 +762,7 @@ describe('the address draft', () => {
     });
 
     // Another check's screen finds nothing of it.
-    const other = setUp({ drafts, args: { t2aID: 'other' } });
+    const other = setUp({ drafts, args: { documentId: 'other' } });
     await other.vm.openDraft();
     expect([other.vm.keptDraft, other.vm.texts.name]).toEqual([false, '']);
 

@@ -53,7 +53,7 @@ export interface AddressScreenOptions {
 
 export { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
 
-export { t2aCallbackPath } from './addressApi';
+export { addressCallbackPath } from './addressApi';
 
 /** The send stopped on a problem of the door; the table says what the client is told. */
 class SendFailure extends Error {
@@ -73,12 +73,12 @@ export function proofFileName(file: ProofFile | undefined): string | undefined {
 
 /**
  * The address screen's logic for one opening: the form's texts and their check, the country,
- * the two proofs of address, and sending it all to the back end's T2A callback.
+ * the two proofs of address, and sending it all to the back end's address callback.
  */
 export class AddressScreenViewModel {
   readonly countries = addressCountries;
   readonly proofTypes = PROOF_TYPES;
-  readonly t2aID: string;
+  readonly documentId: string;
   readonly meta: string;
 
   /** The country chosen in the drop-down during this opening, or copied at set-up. */
@@ -117,9 +117,8 @@ export class AddressScreenViewModel {
     this.controller = options.controller ?? container.find(AddressController);
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
     // A missing value is written as the text "null", as the back end would read it.
-    this.t2aID = args?.t2aID ?? 'null';
+    this.documentId = args?.documentId ?? 'null';
     this.meta = args?.meta ?? 'null';
-    debugLog('--> ', this.meta);
     this.firstSetUp();
     makeAutoObservable<
       AddressScreenViewModel,
@@ -171,7 +170,7 @@ export class AddressScreenViewModel {
       const { drafts, keptFiles } = this.deps;
       const stored = await drafts.read('address');
       if (this.closed) return;
-      const restored = readAddressDraft(await restoredFiles(stored, keptFiles), this.t2aID);
+      const restored = readAddressDraft(await restoredFiles(stored, keptFiles), this.documentId);
       if (restored !== undefined) this.applyDraft(restored);
       this.draft = new DraftKeeper(
         'address',
@@ -260,32 +259,17 @@ export class AddressScreenViewModel {
 
   // ---- proofs ----------------------------------------------------------------------------
 
-  handleProofType1(type: string): void {
-    this.proofs[0].type = type;
-  }
-  handleProofType2(type: string): void {
-    this.proofs[1].type = type;
+  setProofType(index: 0 | 1, type: string): void {
+    this.proofs[index].type = type;
   }
 
-  get addressProof1FileName(): string | undefined {
-    return proofFileName(this.proofs[0].file);
-  }
-  get addressProof2FileName(): string | undefined {
-    return proofFileName(this.proofs[1].file);
+  /** The name part of proof `index`'s file, as its row shows it. */
+  proofFileNameAt(index: 0 | 1): string | undefined {
+    return proofFileName(this.proofs[index].file);
   }
 
-  removeProof1(): void {
-    this.proofs[0].file = undefined;
-  }
-  removeProof2(): void {
-    this.proofs[1].file = undefined;
-  }
-
-  selectProofFile1(source: FilePickerType): Promise<void> {
-    return this.selectProofFile(0, source);
-  }
-  selectProofFile2(source: FilePickerType): Promise<void> {
-    return this.selectProofFile(1, source);
+  removeProofFile(index: 0 | 1): void {
+    this.proofs[index].file = undefined;
   }
 
   /** The "Upload " button: the source dialog, then a file from that source. */
@@ -299,7 +283,7 @@ export class AddressScreenViewModel {
    * picker changes nothing; a picker that failed and a refused file are explained, and the proof
    * stays as it was.
    */
-  private async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
+  async selectProofFile(index: 0 | 1, source: FilePickerType): Promise<void> {
     const file = await pickFile(this.deps, source, proofPlace(index));
     if (file !== undefined) this.setPickedProof(index, file);
   }
@@ -362,7 +346,6 @@ export class AddressScreenViewModel {
   /** The Submit bar: the checks, the confirmation, then `send`. */
   async submit(): Promise<void> {
     const country = this.countryInEffect;
-    debugLog('--> ', country);
     if (country === '') {
       this.deps.toast(NO_COUNTRY);
       return;
@@ -426,7 +409,7 @@ export class AddressScreenViewModel {
         documents,
       } satisfies ContractSchema<'AddressCheck'>);
       debugLog(body);
-      const answer = await this.deps.addressApi.sendAddress(this.t2aID, body);
+      const answer = await this.deps.addressApi.sendAddress(this.documentId, body);
       if (!answer.ok) throw new SendFailure(answer.problem);
       debugLog(answer.value.bodyText);
       this.forgetPickedCopies();

@@ -2,9 +2,9 @@ import { draftFile, type DraftFile } from '../platform/draftKeeper';
 import type { FileRef } from '../platform/fileRefTypes';
 import type { AddressField, Proof, ProofFile } from './addressForm';
 
-/** What the address draft holds: the form of one T2A check as the client left it. */
+/** What the address draft holds: the form of one address check as the client left it. */
 export interface AddressDraft {
-  t2aID: string;
+  documentId: string;
   texts: Record<AddressField, string>;
   country: string | null;
   proofs: { type: string | null; file: DraftProofFile | null }[];
@@ -14,7 +14,7 @@ type DraftProofFile = { kind: 'picked'; file: DraftFile } | { kind: 'stored'; na
 
 /** The parts of the screen's state a draft is made from and given back to. */
 export interface AddressForm {
-  t2aID: string;
+  documentId: string;
   texts: Record<AddressField, string>;
   chosenCountry: string | undefined;
   proofs: [Proof, Proof];
@@ -22,7 +22,7 @@ export interface AddressForm {
 
 export function addressDraftOf(form: AddressForm): AddressDraft {
   return {
-    t2aID: form.t2aID,
+    documentId: form.documentId,
     texts: { ...form.texts },
     country: form.chosenCountry ?? null,
     proofs: form.proofs.map((proof) => ({
@@ -51,9 +51,10 @@ export interface RestoredAddress {
   proofs: Proof[];
 }
 
-export function readAddressDraft(json: unknown, t2aID: string): RestoredAddress | undefined {
+export function readAddressDraft(json: unknown, documentId: string): RestoredAddress | undefined {
   const draft = record(json);
-  if (draft === undefined || draft.t2aID !== t2aID) return undefined;
+  // Drafts kept by earlier versions of the app name the check under its older key.
+  if (draft === undefined || (draft.documentId ?? draft.t2aID) !== documentId) return undefined;
   const texts = record(draft.texts) ?? {};
   const proofs = Array.isArray(draft.proofs) ? draft.proofs : [];
   return {

@@ -20,7 +20,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AddressController } from '../address/AddressController';
 import { addressApiOn } from '../address/addressApi';
 import { AddressScreenViewModel } from '../address/AddressScreenViewModel';
-import { AddressVerification } from '../address/AddressVerification';
+import { AddressScreen } from '../address/screens/AddressScreen';
 import { blobFileBytes } from '../platform/fileBytesTypes';
 import { fakePickers } from '../platform/pickersTypes';
 import { LoginScreen } from '../signIn/LoginScreen';
@@ -179,7 +179,7 @@ function codeScreen() {
 function addressScreen() {
   const { door } = fakeDoor([{ status: 200, bodyText: '{}' }]);
   const vm = new AddressScreenViewModel(
-    { t2aID: 'abc', meta: '' },
+    { documentId: 'abc', meta: '' },
     {
       addressApi: addressApiOn(door),
       toast: jest.fn(),
@@ -193,7 +193,7 @@ function addressScreen() {
     },
     { controller: new AddressController(), signInCountry: () => 'United Kingdom' },
   );
-  return <AddressVerification viewModel={vm} />;
+  return <AddressScreen viewModel={vm} />;
 }
 
 function buyerPage() {

@@ -22,7 +22,7 @@ export { Success } from '../verification/Success';
 export { ClosedScreen } from '../verification/ClosedScreen';
 export { SignDocumentScreen } from '../signing/SignDocumentScreen';
 export { BoldSignEmbedded } from '../signing/BoldSignEmbedded';
-export { AddressVerification } from '../address/AddressVerification';
+export { AddressScreen } from '../address/screens/AddressScreen';
 export { BankConnectCountriesScreen } from '../bank/BankConnectCountriesScreen';
 export { BankConnectListBankScreen } from '../bank/BankConnectListBankScreen';
 export { BankConnectEmbedded } from '../bank/BankConnectEmbedded';

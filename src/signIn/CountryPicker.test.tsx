@@ -5,7 +5,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
 import { CountryModel, parseJson, selectedCountry } from './CountryModel';
 import { CountryPicker } from './CountryPicker';
-import { CustomDialog } from './CustomDialog';
+import { CountrySearchDialog } from './components/CountrySearchDialog';
 import { filterCountries } from './countrySearch';
 
 const UK_LABEL = 'Country code +44, United Kingdom. Change country';
@@ -67,19 +67,14 @@ describe('filterCountries', () => {
   });
 });
 
-function renderPicker(callBackFunction = jest.fn()) {
+function renderPicker(onChoose = jest.fn()) {
   render(
     <>
-      <CountryPicker
-        callBackFunction={callBackFunction}
-        title="Select Country"
-        color="#3C00A1"
-        isInit
-      />
+      <CountryPicker onChoose={onChoose} title="Select Country" color="#3C00A1" />
       <DialogHost />
     </>,
   );
-  return callBackFunction;
+  return onChoose;
 }
 
 async function openDialog() {
@@ -94,7 +89,9 @@ describe('CountryPicker first display', () => {
     expect(screen.getByText('+44')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: UK_LABEL })).toBeOnTheScreen();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith('United Kingdom', '+44', '🇬🇧');
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'United Kingdom', dialCode: '+44', flag: '🇬🇧' }),
+    );
     expect(selectedCountry.get()?.code).toBe('GB');
   });
 
@@ -107,31 +104,16 @@ describe('CountryPicker first display', () => {
       }, []);
       return (
         <CountryPicker
-          callBackFunction={(_name, code) => {
-            dialCode.current = code ?? '';
+          onChoose={(country) => {
+            dialCode.current = country.dialCode ?? '';
           }}
           title="Select Country"
           color="#3C00A1"
-          isInit
         />
       );
     }
     render(<Owner />);
     expect(atFirstCommit).toEqual(['+44']);
-  });
-
-  it('applies no default when the owner says it is not the first creation', () => {
-    const callback = jest.fn();
-    render(
-      <CountryPicker
-        callBackFunction={callback}
-        title="Select Country"
-        color="#3C00A1"
-        isInit={false}
-      />,
-    );
-    expect(screen.queryByText('+44')).toBeNull();
-    expect(callback).not.toHaveBeenCalled();
   });
 });
 
@@ -194,7 +176,9 @@ describe('CountryPicker dialog', () => {
       }),
     ).toBeOnTheScreen();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith('United States of America', '+1', '🇺🇸');
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'United States of America', dialCode: '+1', flag: '🇺🇸' }),
+    );
     expect(selectedCountry.get()?.code).toBe('US');
   });
 
@@ -233,9 +217,9 @@ describe('CountryPicker dialog', () => {
   it('draws a country without a name with an empty name', () => {
     const unnamed = CountryModel.fromJson({ code: 'AN', dialCode: '+599' });
     render(
-      <CustomDialog
+      <CountrySearchDialog
         countries={[unnamed]}
-        callBackFunction={jest.fn()}
+        onChoose={jest.fn()}
         title="Select Country"
         color="#3C00A1"
         close={jest.fn()}

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { showDialog } from '../ui/Dialogs';
 import { colors } from '../ui/colors';
 import { CountryModel, DEFAULT_COUNTRY_INDEX, parseJson, setSelectedCountry } from './CountryModel';
-import { CustomDialog, type CountryCallback } from './CustomDialog';
+import { CountrySearchDialog } from './components/CountrySearchDialog';
 
 export interface CountryPickerProps {
-  callBackFunction: CountryCallback;
+  /** Told the starting country at once, then every country the client chooses. */
+  onChoose: (country: CountryModel) => void;
   title: string;
   color: string;
-  /** True on the owner's first creation: the picker then loads the list and applies the default. */
-  isInit: boolean;
 }
 
 interface PickerSetup {
@@ -23,28 +22,27 @@ interface PickerSetup {
  * owner already holds "+44" when its own first render is committed. The callback must only store
  * what it is given: it runs during render.
  */
-function firstSetUp(isInit: boolean, callBackFunction: CountryCallback): PickerSetup {
-  if (!isInit) return { countries: [], current: undefined };
+function firstSetUp(onChoose: (country: CountryModel) => void): PickerSetup {
   const countries = parseJson();
   const current = countries[DEFAULT_COUNTRY_INDEX];
   setSelectedCountry(current);
-  callBackFunction(current.name, current.dialCode, current.flag);
+  onChoose(current);
   return { countries, current };
 }
 
 /** The flag and dialling code at the left of the number field; a tap opens the country list. */
-export function CountryPicker({ callBackFunction, title, color, isInit }: CountryPickerProps) {
-  // The set-up is done once per picker, so later changes of isInit have no effect.
-  const [setup] = useState(() => firstSetUp(isInit, callBackFunction));
+export function CountryPicker({ onChoose, title, color }: CountryPickerProps) {
+  // The set-up is done once per picker.
+  const [setup] = useState(() => firstSetUp(onChoose));
   const [current, setCurrent] = useState<CountryModel | undefined>(setup.current);
   const { countries } = setup;
 
   const showDialogue = async () => {
     const chosen = await showDialog<CountryModel>(
       (close) => (
-        <CustomDialog
+        <CountrySearchDialog
           countries={countries}
-          callBackFunction={callBackFunction}
+          onChoose={onChoose}
           title={title}
           color={color}
           close={close}

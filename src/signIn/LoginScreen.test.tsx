@@ -74,9 +74,9 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    [404, 'replace', '/notFound'],
-    [500, 'push', '/notFound'],
-    [400, 'push', '/notFound'],
+    [404, 'replace', '/notInvited'],
+    [500, 'push', '/notInvited'],
+    [400, 'push', '/notInvited'],
   ] as const)('after a %p answer it opens "Not Invited" by %s', async (status, how, route) => {
     const { navigation } = setUp(async () => ({ status, bodyText: '' }));
     typeNumber('7700900999');
@@ -185,7 +185,7 @@ describe('sign-in screen', () => {
   it('uses the dialling code the country picker reports', async () => {
     const { sent, vm } = setUp(async () => ({ status: 201, bodyText: '' }));
     expect(vm.dialCode).toBe('+44');
-    act(() => vm._callBackFunction('Ireland', '+353'));
+    act(() => vm.setDialCode('+353'));
     typeNumber('0871234567');
     submit();
     await waitFor(() => expect(sent).toHaveLength(1));

@@ -5,7 +5,7 @@ import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { FONT_SCALE } from '../ui/fontScale';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
 import { CountryPicker } from './CountryPicker';
@@ -41,10 +41,9 @@ export const LoginScreen = observer(function LoginScreen({
       >
         <View style={[styles.numberRow, field.focused && focusRing]}>
           <CountryPicker
-            callBackFunction={vm._callBackFunction}
+            onChoose={(country) => vm.setDialCode(country.dialCode)}
             title="Select Country"
             color={colors.brandViolet}
-            isInit
           />
           <View style={{ width: width * 0.01 }} />
           <TextInput
@@ -59,7 +58,7 @@ export const LoginScreen = observer(function LoginScreen({
             maxLength={TEXT_LIMITS.phoneNumber}
             value={vm.numberText}
             onChangeText={vm.setNumberText}
-            onSubmitEditing={vm.clickOnLoginIn}
+            onSubmitEditing={vm.submitNumber}
             // The number is all this screen asks for, so typing can start at once.
             autoFocus
             onFocus={field.onFocus}
@@ -74,7 +73,7 @@ export const LoginScreen = observer(function LoginScreen({
           </Text>
         )}
         <View style={{ height: 8 }} />
-        <CustomButton text="Submit" onPress={vm.clickOnLoginIn} />
+        <ActionButton text="Submit" onPress={vm.submitNumber} />
       </View>
     </SignInPage>
   );

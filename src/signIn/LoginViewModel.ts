@@ -4,7 +4,7 @@ import { routes } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { problemText } from '../backend/problemTexts';
 import { ANY_LENGTH, numberLengths, type LengthCheck } from './numberLengths';
-import { showErrorDialog } from './signInAlerts';
+import { showEmptyNumberAlert } from './signInAlerts';
 import type { DialogHandle } from '../ui/dialogStore';
 
 export const NUMBER_MAX_LENGTH = 16;
@@ -121,16 +121,16 @@ export class LoginViewModel {
     this.numberProblem = undefined;
   }
 
-  /** The country picker reports each choice; only the dialling code is kept. */
-  _callBackFunction(_name: string | undefined, dialCode: string | undefined): void {
+  /** The country picker reports each choice; only its dialling code is kept. */
+  setDialCode(dialCode: string | undefined): void {
     this.dialCode = dialCode ?? '';
   }
 
   /** Asks the back end to send a code to the full number, then opens the next screen. */
-  async clickOnLoginIn(): Promise<void> {
+  async submitNumber(): Promise<void> {
     if (this.numberText === '') {
       // Once the alert closes, the keys go to the number field, which needs them.
-      void showErrorDialog(this.deps.dialogs).then(this.focusNumberField);
+      void showEmptyNumberAlert(this.deps.dialogs).then(this.focusNumberField);
       return;
     }
     // A second Submit (Enter, say) while this one runs would ask for a second code.
@@ -184,9 +184,9 @@ export class LoginViewModel {
       void this.deps.navigation.push(routes.otp, fullNumber);
     } else if (status === 404) {
       // The number goes along, so that the way back to sign-in still shows it.
-      this.deps.navigation.replace(routes.notFound, this.numberText);
+      this.deps.navigation.replace(routes.notInvited, this.numberText);
     } else {
-      void this.deps.navigation.push(routes.notFound, this.numberText);
+      void this.deps.navigation.push(routes.notInvited, this.numberText);
     }
   }
 }

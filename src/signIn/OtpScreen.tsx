@@ -15,10 +15,10 @@ import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
 import { FONT_SCALE } from '../ui/fontScale';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { focusRing, useFieldFocus } from '../ui/focusRing';
 import { SignInPage, signInCard } from './SignInPage';
-import { showTnCDialog } from './TermsDialog';
+import { showTermsDialog } from './TermsDialog';
 import { CODE_LENGTH, OtpViewModel, resendCountdownText } from './OtpViewModel';
 
 /** The six-digit code the back end sent by SMS. */
@@ -55,7 +55,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
       <Text style={styles.prompt}>{'Enter a 6 digit number that was sent to ' + vm.phone}</Text>
       <TextButton label="Change number" onPress={changeNumber} />
       <View style={{ height: height * 0.02 }} />
-      <TextButton label="View Terms & Conditions" onPress={() => void showTnCDialog()} />
+      <TextButton label="View Terms & Conditions" onPress={() => void showTermsDialog()} />
       <View ref={card} testID="sign-in-card" style={styles.card}>
         <View style={[styles.cellsBox, field.focused && focusRing]}>
           <View style={styles.cellsRow}>
@@ -111,7 +111,7 @@ export const OtpScreen = observer(function OtpScreen({ viewModel }: { viewModel?
           </Text>
         )}
         <View style={{ height: height * 0.04 }} />
-        <CustomButton text="Verify" onPress={vm.verifyOtp} />
+        <ActionButton text="Verify" onPress={vm.verifyOtp} />
         <View style={styles.resend}>
           {vm.resendNote && (
             <Text style={styles.resendNote} accessibilityLiveRegion="polite" role="status">

@@ -6,7 +6,7 @@ import { dialogRole } from '../ui/dialogRole';
 import { FONT_SCALE } from '../ui/fontScale';
 
 /** The licence terms, for reading only; an outside tap or "CLOSE" closes them. */
-export function showTnCDialog(): Promise<void> {
+export function showTermsDialog(): Promise<void> {
   return showDialog<void>(
     (close) => (
       <View style={styles.card} {...dialogRole(TERMS_TITLE)}>

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import { fakePickers } from '../platform/pickersTypes';
-import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../testing/fakes';
-import { DialogHost } from '../ui/DialogHost';
-import { Dialogs } from '../ui/Dialogs';
-import { dialogStore } from '../ui/dialogStore';
-import { AddressController } from './AddressController';
-import { addressApiOn } from './addressApi';
-import { AddressScreenViewModel } from './AddressScreenViewModel';
-import { AddressVerification } from './AddressVerification';
-import { CONFIRM_MESSAGE, PROOF_NEEDED, SENT } from './texts';
+import { blobFileBytes } from '../../platform/fileBytesTypes';
+import { fakePickers } from '../../platform/pickersTypes';
+import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../../testing/fakes';
+import { DialogHost } from '../../ui/DialogHost';
+import { Dialogs } from '../../ui/Dialogs';
+import { dialogStore } from '../../ui/dialogStore';
+import { AddressController } from '../AddressController';
+import { addressApiOn } from '../addressApi';
+import { AddressScreenViewModel } from '../AddressScreenViewModel';
+import { AddressScreen } from './AddressScreen';
+import { CONFIRM_MESSAGE, PROOF_NEEDED, SENT } from '../texts';
 
 const PDF = pickedFile('statement.pdf', FILE_HEADS.pdf, {
   uri: 'blob:pdf',
@@ -23,7 +23,7 @@ function setUp(meta = '') {
   const uploadFile = jest.fn(async () => 'stored-statement.pdf');
   const controller = new AddressController();
   const vm = new AddressScreenViewModel(
-    { t2aID: 'abc', meta },
+    { documentId: 'abc', meta },
     {
       addressApi: addressApiOn(door),
       toast: (text) => toasts.push(text),
@@ -46,7 +46,7 @@ function setUp(meta = '') {
   );
   render(
     <>
-      <AddressVerification viewModel={vm} />
+      <AddressScreen viewModel={vm} />
       <DialogHost />
     </>,
   );

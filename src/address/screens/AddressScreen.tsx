@@ -2,18 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { routes } from '../core/routeTypes';
-import { useRouteArg } from '../core/useRouteArg';
-import { debugLog } from '../platform/debugLog';
-import { PageBackground } from '../ui/PageBackground';
-import { colors } from '../ui/colors';
-import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../ui/keyboardAvoidance';
-import { LogoHeader } from '../ui/LogoHeader';
-import { DraftKeptNote } from '../ui/DraftKeptNote';
-import { MyDropdown } from '../ui/MyDropdown';
-import { MyTextFormField } from '../ui/MyTextFormField';
-import { AddressScreenViewModel, type AddressField, type Proof } from './AddressScreenViewModel';
-import { ProofPreview } from './ProofPreview';
+import { routes } from '../../core/routeTypes';
+import { useRouteArg } from '../../core/useRouteArg';
+import { PageBackground } from '../../ui/PageBackground';
+import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
+import { LogoHeader } from '../../ui/LogoHeader';
+import { DraftKeptNote } from '../../ui/DraftKeptNote';
+import { DropdownField } from '../../ui/DropdownField';
+import { TextField } from '../../ui/TextField';
+import { AddressScreenViewModel, type AddressField, type Proof } from '../AddressScreenViewModel';
+import { ProofPreview } from '../ProofPreview';
 import {
   ADDRESS_TITLE,
   emptyFieldText,
@@ -32,14 +31,14 @@ import {
   STREET_LABEL,
   SUBMIT,
   UPLOAD_PREFIX,
-} from './texts';
-import { TEXT_LIMITS } from '../ui/textLimits';
-import { FONT_SCALE } from '../ui/fontScale';
+} from '../texts';
+import { TEXT_LIMITS } from '../../ui/textLimits';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 const PAGE_BACKGROUND = '#F2F5FA';
 
 /** The name, country, postcode, street and premises of the client, with up to two proofs. */
-export const AddressVerification = observer(function AddressVerification({
+export const AddressScreen = observer(function AddressScreen({
   viewModel,
 }: {
   viewModel?: AddressScreenViewModel;
@@ -54,7 +53,6 @@ export const AddressVerification = observer(function AddressVerification({
     void vm.openDraft();
     return () => void vm.closeDraft();
   }, [vm]);
-  debugLog('T2A ID - ' + vm.t2aID);
 
   // Submit with empty fields moves the focus to the first of them.
   const inputs = useRef<Partial<Record<AddressField, TextInput | null>>>({});
@@ -64,7 +62,7 @@ export const AddressVerification = observer(function AddressVerification({
   }, [fieldToFix, focusAsks]);
 
   const field = (name: AddressField, label: string, hint: string) => (
-    <MyTextFormField
+    <TextField
       ref={(input) => {
         inputs.current[name] = input;
       }}
@@ -93,7 +91,7 @@ export const AddressVerification = observer(function AddressVerification({
           </Text>
           {vm.keptDraft && <DraftKeptNote />}
           {field('name', NAME_LABEL, NAME_HINT)}
-          <MyDropdown
+          <DropdownField
             label={COUNTRY_LABEL}
             items={vm.countries}
             value={vm.countryValue}
@@ -111,20 +109,20 @@ export const AddressVerification = observer(function AddressVerification({
           <ProofSection
             label={PROOF_1_LABEL}
             proof={vm.proofs[0]}
-            fileName={vm.addressProof1FileName}
+            fileName={vm.proofFileNameAt(0)}
             proofTypes={vm.proofTypes}
-            onType={vm.handleProofType1}
+            onType={(type) => vm.setProofType(0, type)}
             onUpload={() => vm.chooseProofFile(0)}
-            onRemove={vm.removeProof1}
+            onRemove={() => vm.removeProofFile(0)}
           />
           <ProofSection
             label={PROOF_2_LABEL}
             proof={vm.proofs[1]}
-            fileName={vm.addressProof2FileName}
+            fileName={vm.proofFileNameAt(1)}
             proofTypes={vm.proofTypes}
-            onType={vm.handleProofType2}
+            onType={(type) => vm.setProofType(1, type)}
             onUpload={() => vm.chooseProofFile(1)}
-            onRemove={vm.removeProof2}
+            onRemove={() => vm.removeProofFile(1)}
           />
         </PageBackground>
       </KeyboardAwareScrollView>
@@ -176,7 +174,7 @@ const ProofSection = observer(function ProofSection({
   const uploadText = UPLOAD_PREFIX + (proof.type ?? '');
   return (
     <View>
-      <MyDropdown label={label} items={proofTypes} value={proof.type} onChanged={onType} />
+      <DropdownField label={label} items={proofTypes} value={proof.type} onChanged={onType} />
       {proof.type !== undefined && (
         <>
           <View style={{ height: 8 }} />

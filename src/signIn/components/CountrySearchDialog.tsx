@@ -1,23 +1,18 @@
 import { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors } from '../ui/colors';
-import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
-import type { CloseDialog } from '../ui/Dialogs';
-import type { CountryModel } from './CountryModel';
-import { dialogRole } from '../ui/dialogRole';
-import { SearchField } from '../ui/SearchField';
-import { NO_COUNTRY_MATCHES, filterCountries } from './countrySearch';
+import { colors } from '../../ui/colors';
+import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
+import type { CloseDialog } from '../../ui/Dialogs';
+import type { CountryModel } from '../CountryModel';
+import { dialogRole } from '../../ui/dialogRole';
+import { SearchField } from '../../ui/SearchField';
+import { NO_COUNTRY_MATCHES, filterCountries } from '../countrySearch';
 
-export type CountryCallback = (
-  name: string | undefined,
-  dialCode: string | undefined,
-  flag: string,
-) => void;
-
-export interface CustomDialogProps {
+export interface CountrySearchDialogProps {
   countries: readonly CountryModel[];
-  callBackFunction: CountryCallback;
+  /** Told the country tapped, after the dialog has closed. */
+  onChoose: (country: CountryModel) => void;
   title: string;
   color: string;
   /** Closes the dialog; with a country when one was tapped. */
@@ -25,13 +20,13 @@ export interface CustomDialogProps {
 }
 
 /** The full-height country list with its search field, drawn inside the dialog host. */
-export function CustomDialog({
+export function CountrySearchDialog({
   countries,
-  callBackFunction,
+  onChoose,
   title,
   color,
   close,
-}: CustomDialogProps) {
+}: CountrySearchDialogProps) {
   const [query, setQuery] = useState('');
   const [visible, setVisible] = useState<CountryModel[]>(() => [...countries]);
   const insets = useContext(SafeAreaInsetsContext);
@@ -43,7 +38,7 @@ export function CustomDialog({
 
   const choose = (country: CountryModel) => {
     close(country);
-    callBackFunction(country.name, country.dialCode, country.flag);
+    onChoose(country);
   };
 
   return (

@@ -8,7 +8,7 @@ import { dialogRole } from './dialogRole';
 import { FONT_SCALE } from './fontScale';
 import { TEXT_LIMITS } from './textLimits';
 
-export interface MyDropdownProps {
+export interface DropdownFieldProps {
   label: string;
   items: readonly string[];
   /** The current choice; a value that is not among the items shows as no selection. */
@@ -35,14 +35,14 @@ export function filterItems(items: readonly string[], query: string): readonly s
  * A label above a grey box that shows the current choice. Tapping it lists the items in a
  * dialog; a tap on one chooses it, a tap outside keeps the current choice.
  */
-export function MyDropdown({
+export function DropdownField({
   label,
   items,
   value,
   onChanged,
   search,
   dialogs = Dialogs,
-}: MyDropdownProps) {
+}: DropdownFieldProps) {
   const selected = value !== undefined && items.includes(value) ? value : undefined;
   const open = async () => {
     const chosen = await dialogs.showDialog<string>(

@@ -3,7 +3,7 @@ import { colors } from './colors';
 import { FONT_SCALE } from './fontScale';
 
 /** The full-width green action button. It has no disabled state. */
-export function CustomButton({ text, onPress }: { text: string; onPress: () => void }) {
+export function ActionButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

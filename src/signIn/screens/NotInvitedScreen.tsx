@@ -1,29 +1,29 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { config } from '../core/config';
-import { useAppNavigation } from '../core/useAppNavigation';
-import { routes } from '../core/routeTypes';
-import { useRouteArg } from '../core/useRouteArg';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
-import { SupportContactLink } from '../ui/SupportContactLink';
-import { useFocusOnOpen } from '../ui/useFocusOnOpen';
-import { CHANGE_NUMBER, NOT_INVITED_SUPPORT, NOT_INVITED_SUPPORT_OR_EMAIL } from './texts';
-import { FONT_SCALE } from '../ui/fontScale';
+import { config } from '../../core/config';
+import { useAppNavigation } from '../../core/useAppNavigation';
+import { routes } from '../../core/routeTypes';
+import { useRouteArg } from '../../core/useRouteArg';
+import { BackButton } from '../../ui/BackButton';
+import { colors } from '../../ui/colors';
+import { ActionButton } from '../../ui/ActionButton';
+import { SupportContactLink } from '../../ui/SupportContactLink';
+import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
+import { CHANGE_NUMBER, NOT_INVITED_SUPPORT, NOT_INVITED_SUPPORT_OR_EMAIL } from '../texts';
+import { FONT_SCALE } from '../../ui/fontScale';
 
-const warning = require('../../assets/images/undraw_warning_cyit.png');
+const warning = require('../../../assets/images/undraw_warning_cyit.png');
 
 /**
  * Shown when the back end does not know the number. "Change number" leads back to the sign-in
  * screen with the number still in its field: the one beneath, or a new one when this screen
  * replaced it.
  */
-export function NotFound() {
+export function NotInvitedScreen() {
   const { width } = useWindowDimensions();
   const navigation = useAppNavigation();
   const canGoBack = navigation.canGoBack();
-  const typed = useRouteArg(routes.notFound);
+  const typed = useRouteArg(routes.notInvited);
   // Focus starts on the back arrow, or on the page itself when there is no way back.
   const focusRef = useFocusOnOpen();
   const insets = useSafeAreaInsets();
@@ -61,7 +61,7 @@ export function NotFound() {
           <SupportContactLink kind="email" value={config.SUPPORT_EMAIL} style={styles.contact} />
         </Text>
         <View style={styles.action}>
-          <CustomButton text={CHANGE_NUMBER} onPress={changeNumber} />
+          <ActionButton text={CHANGE_NUMBER} onPress={changeNumber} />
         </View>
       </ScrollView>
     </View>

@@ -2,7 +2,7 @@ import { forwardRef, useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from './colors';
 
-export interface MyTextFormFieldProps {
+export interface TextFieldProps {
   label: string;
   hint: string;
   value: string;
@@ -19,7 +19,7 @@ export interface MyTextFormFieldProps {
 }
 
 /** A label above a grey, borderless text field with a hint. */
-export const MyTextFormField = forwardRef<TextInput, MyTextFormFieldProps>(function MyTextFormField(
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
   { label, hint, value, onChangeText, onSave, error, maxLength },
   ref,
 ) {
