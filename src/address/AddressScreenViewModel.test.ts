@@ -9,7 +9,6 @@ import {
   PickerError,
   type Pickers,
 } from '../platform/pickersTypes';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
 import {
   fakeDialogs,
@@ -24,12 +23,8 @@ import { memoryDraftStorage } from '../platform/draftStorageTypes';
 import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
-import { addressApiOn } from './addressApi';
-import {
-  AddressScreenViewModel,
-  proofFileName,
-  addressCallbackPath,
-} from './AddressScreenViewModel';
+import { addressApiOn, addressCallbackPath } from './addressApi';
+import { AddressScreenViewModel, proofFileName } from './AddressScreenViewModel';
 import {
   CAMERA_REFUSED,
   DOCUMENT_TYPE_REFUSED,
@@ -38,11 +33,14 @@ import {
   PICTURE_TYPE_REFUSED,
   PROOF_NEEDED,
   PROOF_TYPES,
-  REFUSED,
-  SEND_FAILED,
   SENT,
   UPLOAD_CANCELED,
 } from './texts';
+
+// What the client reads when the send goes wrong, as the screen has always said it.
+const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
+const REFUSED = 'Some error occurred. Please try later.';
+const SEND_FAILED = 'Some error occured';
 
 const OK: FakeAnswer = { status: 200, bodyText: '{"message":"ok"}' };
 const PHOTO = pickedFile('photo-1.jpg', FILE_HEADS.jpeg, {

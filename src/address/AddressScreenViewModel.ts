@@ -2,9 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { container } from '../core/container';
 import { withDefaults, type AppDeps } from '../core/deps';
 import type { AddressRouteArgs } from '../core/routeTypes';
+import type { Answer } from '../backend/door';
 import { problemText } from '../backend/problemTexts';
-import type { Problem } from '../backend/door';
-import type { ContractSchema } from '../backend/contractAgreement';
 import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
 import { debugLog, describeError } from '../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
@@ -23,7 +22,6 @@ import {
   NO_COUNTRY,
   PROOF_NEEDED,
   PROOF_TYPES,
-  SEND_FAILED,
   SENT,
   UPLOAD_CANCELED,
   UPLOAD_FAILED,
@@ -52,15 +50,6 @@ export interface AddressScreenOptions {
 }
 
 export { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
-
-export { addressCallbackPath } from './addressApi';
-
-/** The send stopped on a problem of the door; the table says what the client is told. */
-class SendFailure extends Error {
-  constructor(readonly problem: Problem) {
-    super(problem.kind);
-  }
-}
 
 /** Where a picture for proof `index` goes, as the pickers' helper remembers it. */
 const proofPlace = (index: 0 | 1) => `address proof ${index + 1}`;
@@ -387,6 +376,7 @@ export class AddressScreenViewModel {
   private async sendOnce(): Promise<'done' | 'uploadFailed'> {
     const run = this.uploadRun();
     const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
+    let answer: Answer<void>;
     try {
       // Every picked proof in one run, so the dialog counts "file 2 of 2". Sending the address
       // without a proof would leave the client believing it was sent: a failure stops here.
@@ -394,43 +384,46 @@ export class AddressScreenViewModel {
       await run.storedNames(
         withFile.flatMap(({ file }) => (file.kind === 'picked' ? [file.file] : [])),
       );
-      const documents: { name: string | null; filename: string; file_type: 'image' }[] = [];
+      const proofs: { type: string | undefined; storedName: string }[] = [];
       for (const proof of withFile) {
-        const filename = await this.uploadProof(proof.file, run);
-        documents.push({ name: proof.type ?? null, filename, file_type: 'image' });
+        proofs.push({ type: proof.type, storedName: await this.uploadProof(proof.file, run) });
       }
       const c = this.controller;
-      const body = JSON.stringify({
+      answer = await this.deps.addressApi.sendAddress({
+        documentId: this.documentId,
         name: c.name,
         place: c.place,
         street: c.street,
         premises: c.premises,
         country: this.countryInEffect,
-        documents,
-      } satisfies ContractSchema<'AddressCheck'>);
-      debugLog(body);
-      const answer = await this.deps.addressApi.sendAddress(this.documentId, body);
-      if (!answer.ok) throw new SendFailure(answer.problem);
-      debugLog(answer.value.bodyText);
-      this.forgetPickedCopies();
-      loading.close();
-      // Accepted: nothing of this form is unsent any more.
-      void this.draft?.discard();
-      this.deps.toast(SENT);
-      this.deps.navigation.pop('ok');
+        proofs,
+      });
     } catch (error) {
       loading.close();
       if (error instanceof UploadFailed) {
         debugLog('--> proof not stored', describeError(error.reason));
         return 'uploadFailed';
       }
-      debugLog('--> address not sent', error, error instanceof Error ? error.stack : undefined);
-      this.deps.toast(error instanceof UploadCanceled ? UPLOAD_CANCELED : failureText(error));
+      debugLog('--> address not sent', describeError(error));
+      // A send that stopped before any answer reads as the call's own failure.
+      this.deps.toast(
+        error instanceof UploadCanceled
+          ? UPLOAD_CANCELED
+          : problemText('addressSend', 'unreadable'),
+      );
+      return 'done';
     }
+    loading.close();
+    if (!answer.ok) {
+      debugLog('--> address not sent', answer.problem.kind);
+      this.deps.toast(problemText('addressSend', answer.problem));
+      return 'done';
+    }
+    this.forgetPickedCopies();
+    // Accepted: nothing of this form is unsent any more.
+    void this.draft?.discard();
+    this.deps.toast(SENT);
+    this.deps.navigation.pop('ok');
     return 'done';
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof SendFailure ? problemText('addressSend', error.problem) : SEND_FAILED;
 }

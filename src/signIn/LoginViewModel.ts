@@ -172,17 +172,17 @@ export class LoginViewModel {
     // The code screen and the ones after it load while the request runs and the SMS arrives.
     this.deps.navigation.prepare(routes.otp);
     const answer = await this.deps.signInApi
-      .requestSignUpCode(fullNumber)
+      .requestSignUpCode({ phone: fullNumber })
       .finally(() => loading.close());
     if (!answer.ok) {
       debugLog('--> sign-in request failed', answer.problem);
       this.deps.toast(problemText('signUp', answer.problem));
       return;
     }
-    const status = answer.value;
-    if (status === 201) {
+    const outcome = answer.value;
+    if (outcome === 'codeSent') {
       void this.deps.navigation.push(routes.otp, fullNumber);
-    } else if (status === 404) {
+    } else if (outcome === 'notInvited') {
       // The number goes along, so that the way back to sign-in still shows it.
       this.deps.navigation.replace(routes.notInvited, this.numberText);
     } else {

@@ -13,10 +13,12 @@ import {
   RESEND_REFUSED,
   RESEND_WAIT_MS,
   resendCountdownText,
-  SIGN_IN_ANSWER_PROBLEM,
 } from './OtpViewModel';
 import { signedInPhone } from './signedInPhone';
 import { signInApiOn } from './signInApi';
+
+/** What the client reads when the code check gives no session the app can keep. */
+const SIGN_IN_ANSWER_PROBLEM = 'Something went wrong while signing you in. Please try again.';
 
 function setUp(answer: () => Promise<Reply>) {
   const sent: { path: string; options?: { headers?: Record<string, string>; body?: string } }[] =

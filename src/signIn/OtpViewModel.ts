@@ -2,11 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
-import { problemText, SIGN_IN_ANSWER_PROBLEM } from '../backend/problemTexts';
+import { problemText } from '../backend/problemTexts';
 import { showRefusedCodeAlert } from './signInAlerts';
+import type { CodeRefusal } from './signInApi';
 import { setSignedInPhone } from './signedInPhone';
-
-export { SIGN_IN_ANSWER_PROBLEM };
 
 export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts'> & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;
@@ -24,19 +23,6 @@ export function resendCountdownText(secondsLeft: number): string {
   const minutes = Math.floor(secondsLeft / 60);
   const seconds = String(secondsLeft % 60).padStart(2, '0');
   return `Resend code in ${minutes}:${seconds}`;
-}
-
-/** The access token and role of a successful code check, or undefined when they are not two texts. */
-function readSession(bodyText: string): { accessToken: string; role: string } | undefined {
-  try {
-    const body: unknown = JSON.parse(bodyText);
-    if (typeof body !== 'object' || body === null) return undefined;
-    const { access_token: accessToken, role } = body as Record<string, unknown>;
-    if (typeof accessToken !== 'string' || typeof role !== 'string') return undefined;
-    return { accessToken, role };
-  } catch {
-    return undefined;
-  }
 }
 
 export const CODE_LENGTH = 6;
@@ -121,17 +107,17 @@ export class OtpViewModel {
   async resendCode(): Promise<void> {
     const loading = this.deps.dialogs.showLoadingDialog();
     const answer = await this.deps.signInApi
-      .requestSignUpCode(this.phone)
+      .requestSignUpCode({ phone: this.phone })
       .finally(() => loading.close());
     if (!answer.ok) {
       debugLog('--> code resend failed', answer.problem);
       runInAction(() => (this.resendNote = problemText('signUp', answer.problem)));
       return;
     }
-    const status = answer.value;
+    const sent = answer.value === 'codeSent';
     // Said beside the resend control, where it covers neither the cells nor "Verify".
     runInAction(() => {
-      if (status === 201) {
+      if (sent) {
         this.resendNote = CODE_RESENT;
         // The old code is no use any more: the cells are emptied for the new one.
         this.code = '';
@@ -143,7 +129,7 @@ export class OtpViewModel {
       }
     });
     // Once the wait dialog has gone (and given the focus back), the keys go to the cells.
-    if (status === 201) {
+    if (sent) {
       await loading.closed;
       this.focusCodeField();
     }
@@ -153,8 +139,8 @@ export class OtpViewModel {
    * The alert for a refused code ("Invalid OTP", or too many attempts, or an expired code); the
    * number stays, and once the alert closes the next keys go to the code field again.
    */
-  private async refuseCode(status: number): Promise<void> {
-    await showRefusedCodeAlert(this.deps.dialogs, status);
+  private async refuseCode(refusal: CodeRefusal): Promise<void> {
+    await showRefusedCodeAlert(this.deps.dialogs, refusal);
     this.focusCodeField();
   }
 
@@ -181,34 +167,27 @@ export class OtpViewModel {
     const loading = this.deps.dialogs.showLoadingDialog();
     setSignedInPhone(this.phone);
 
-    const answer = await this.deps.signInApi.verifyPhone(code, this.phone);
+    const answer = await this.deps.signInApi.verifyPhone({ code, phone: this.phone });
     if (!answer.ok) {
       loading.close();
-      debugLog('--> code check failed', answer.problem);
+      debugLog('--> code check failed', answer.problem.kind);
       this.deps.toast(problemText('codeCheck', answer.problem));
       return;
     }
-    const { status, bodyText } = answer.value;
-    debugLog('--> verify phone:', status);
-
-    if (status !== 200) {
+    if ('refused' in answer.value) {
       loading.close();
-      void this.refuseCode(status);
+      void this.refuseCode(answer.value.refused);
       return;
     }
-    const session = readSession(bodyText);
-    if (!session) {
-      loading.close();
-      this.deps.toast(problemText('codeCheck', 'unreadable'));
-      return;
-    }
+    const { session } = answer.value;
     try {
       // Nothing of an earlier session stays beside the new one.
       await this.deps.signInApi.keepSession(session);
     } catch (error) {
       loading.close();
       debugLog('--> session store failed', describeError(error));
-      this.deps.toast(SIGN_IN_ANSWER_PROBLEM);
+      // A session that cannot be kept is no session the app can use, as an unreadable one.
+      this.deps.toast(problemText('codeCheck', 'unreadable'));
       return;
     }
     // Unsent answers belong to the number that typed them: another number's go now.

@@ -1,4 +1,5 @@
 import type { DialogsApi } from '../ui/Dialogs';
+import type { CodeRefusal } from './signInApi';
 
 /** The alert for an empty contact number. */
 export const showEmptyNumberAlert = (dialogs: DialogsApi): Promise<void> =>
@@ -14,11 +15,11 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please ask for a new code.'
 export const CODE_EXPIRED = 'This code has expired. Please ask for a new code.';
 
 /**
- * The alert for a code the back end refused, by its status: too many attempts, an expired code,
- * or any other refusal ("Invalid OTP").
+ * The alert for a code the back end refused, by why: too many attempts, an expired code, or any
+ * other refusal ("Invalid OTP").
  */
-export function showRefusedCodeAlert(dialogs: DialogsApi, status: number): Promise<void> {
-  if (status === 429) return dialogs.showAlert(TOO_MANY_ATTEMPTS, 'Ok');
-  if (status === 410) return dialogs.showAlert(CODE_EXPIRED, 'Ok');
+export function showRefusedCodeAlert(dialogs: DialogsApi, refusal: CodeRefusal): Promise<void> {
+  if (refusal === 'tooManyAttempts') return dialogs.showAlert(TOO_MANY_ATTEMPTS, 'Ok');
+  if (refusal === 'expired') return dialogs.showAlert(CODE_EXPIRED, 'Ok');
   return showInvalidOtpAlert(dialogs);
 }
