@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-/** What the client typed into the address form, kept for the whole run of the app. */
+/** What the client typed into the address form, for one opening of the address screen. */
 export class AddressController {
   name = '';
   place = '';

@@ -476,7 +476,7 @@ describe('submission rules', () => {
     expect(vm.focusRequest).toEqual({ field: first, count: 2 });
   });
 
-  it('saves the texts before asking, so a cancelled confirmation keeps them for the next opening', async () => {
+  it('saves the texts before asking, so a cancelled confirmation keeps them in the form', async () => {
     const { vm, controller, sent } = setUp({
       signInCountry: 'United Kingdom',
       dialogAnswers: [false],
@@ -490,8 +490,25 @@ describe('submission rules', () => {
       'Baker Street',
       '221B',
     ]);
-    const next = setUp({ controller, signInCountry: 'United Kingdom' }).vm;
-    expect(next.texts.premises).toBe('221B');
+    expect(vm.texts.premises).toBe('221B');
+  });
+
+  it('starts each opening with a form of its own: what an earlier one typed comes back only from its draft', () => {
+    const first = new AddressScreenViewModel(
+      { documentId: 'abc', meta: '' },
+      { drafts: undefined },
+      { signInCountry: () => 'United Kingdom' },
+    );
+    fillForm(first);
+    first.save();
+    first.handleCountrySelect('France');
+    const second = new AddressScreenViewModel(
+      { documentId: 'abc', meta: '' },
+      { drafts: undefined },
+      { signInCountry: () => 'United Kingdom' },
+    );
+    expect(second.texts).toEqual({ name: '', place: '', street: '', premises: '' });
+    expect(second.countryInEffect).toBe('United Kingdom');
   });
 });
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { container } from '../core/container';
 import { withDefaults, type AppDeps } from '../core/deps';
 import type { AddressRouteArgs } from '../core/routeTypes';
 import type { Answer } from '../backend/door';
@@ -43,7 +42,7 @@ export type AddressScreenDeps = Pick<
 };
 
 export interface AddressScreenOptions {
-  /** The app-wide store of what was typed; the registry's own by default. */
+  /** What was typed in this opening; a new one by default, so every opening starts fresh. */
   controller?: AddressController;
   /** The name of the country last chosen at sign-in; the sign-in picker's choice by default. */
   signInCountry?: () => string | undefined;
@@ -103,7 +102,7 @@ export class AddressScreenViewModel {
     options: AddressScreenOptions = {},
   ) {
     this.deps = withDefaults(deps);
-    this.controller = options.controller ?? container.find(AddressController);
+    this.controller = options.controller ?? new AddressController();
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
     // A missing value is written as the text "null", as the back end would read it.
     this.documentId = args?.documentId ?? 'null';
@@ -127,7 +126,7 @@ export class AddressScreenViewModel {
     );
   }
 
-  /** The earlier address fills what is still empty; what the client typed in this run stays. */
+  /** The earlier address fills what is still empty in the form it is given. */
   private firstSetUp(): void {
     const c = this.controller;
     const earlier = readEarlierAddress(this.meta);
