@@ -263,6 +263,21 @@ describe('first set-up from the earlier address', () => {
     const { vm } = setUp({ args: { meta } });
     expect(vm.proofs[0]).toEqual({ type: 'HMRC Letter', file: undefined });
   });
+
+  it('keeps each proof in its place, an entry that is no object as an empty one, and reads only two', () => {
+    const meta = JSON.stringify({
+      documents: [
+        'bill.png',
+        { name: 'Utility Bill', filename: 'stored-2.png' },
+        { name: 'HMRC Letter', filename: 'stored-3.png' },
+      ],
+    });
+    const { vm } = setUp({ args: { meta } });
+    expect(vm.proofs).toEqual([
+      { type: undefined, file: undefined },
+      { type: 'Utility Bill', file: { kind: 'stored', name: 'stored-2.png' } },
+    ]);
+  });
 });
 
 describe('file names', () => {

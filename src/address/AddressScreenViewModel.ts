@@ -10,7 +10,7 @@ import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
 import type { FilePickerType } from '../ui/filePicker';
 import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
 import { askToTryAgain } from '../ui/TryAgainDialog';
-import { selectedCountry } from '../signIn/CountryModel';
+import { selectedCountry } from '../signIn/selectedCountry';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { confirmAddress } from './AddressConfirmationDialog';

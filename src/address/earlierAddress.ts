@@ -1,31 +1,43 @@
-import { isJsonObject } from '../backend/jsonText';
+import * as z from 'zod/mini';
 
-/** One proof of address as an earlier submission sent it. */
-export interface EarlierProof {
-  /** The kind of document, as offered (trailing blank included). */
-  type?: string;
-  /** The name under which the back end stored the file. */
-  filename?: string;
-}
+/** A text, or absent: a value of the wrong type counts as missing, so it loses no other value. */
+const lenientText = z.catch(z.optional(z.string()), undefined);
 
-/** What an earlier submission of the address form sent; absent values are left out. */
-export interface EarlierAddress {
-  name?: string;
-  place?: string;
-  street?: string;
-  premises?: string;
-  country?: string;
-  proofs: EarlierProof[];
-}
+/** One proof of address as an earlier submission sent it; anything but an object is an empty proof. */
+const earlierProofSchema = z.catch(
+  z.pipe(
+    z.object({ name: lenientText, filename: lenientText }),
+    z.transform(({ name, filename }) => ({
+      /** The kind of document, as offered (trailing blank included). */
+      type: name,
+      /** The name under which the back end stored the file. */
+      filename,
+    })),
+  ),
+  { type: undefined, filename: undefined },
+);
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
+/**
+ * What an earlier submission of the address form sent; absent values are left out. Proofs keep
+ * their places (the first entry is always proof 1), and only the form's two are read.
+ */
+const earlierAddressSchema = z.pipe(
+  z.object({
+    name: lenientText,
+    place: lenientText,
+    street: lenientText,
+    premises: lenientText,
+    country: lenientText,
+    documents: z.catch(z.array(earlierProofSchema), []),
+  }),
+  z.transform(({ documents, ...address }) => ({ ...address, proofs: documents.slice(0, 2) })),
+);
+
+export type EarlierAddress = z.output<typeof earlierAddressSchema>;
 
 /**
  * Reads the address stored with the earlier submission. Anything but a JSON object (empty,
- * "null", broken JSON, a list) is no earlier address; a value of the wrong type counts as
- * missing, so one bad value does not lose the others. Proofs keep their places: the first
- * entry is always proof 1.
+ * "null", broken JSON, a list) is no earlier address.
  */
 export function readEarlierAddress(meta: string | undefined): EarlierAddress | undefined {
   if (meta === undefined || meta === '') return undefined;
@@ -35,18 +47,6 @@ export function readEarlierAddress(meta: string | undefined): EarlierAddress | u
   } catch {
     return undefined;
   }
-  if (!isJsonObject(json)) return undefined;
-  const documents = Array.isArray(json.documents) ? json.documents : [];
-  return {
-    name: textOf(json.name),
-    place: textOf(json.place),
-    street: textOf(json.street),
-    premises: textOf(json.premises),
-    country: textOf(json.country),
-    proofs: documents
-      .slice(0, 2)
-      .map((entry: unknown) =>
-        isJsonObject(entry) ? { type: textOf(entry.name), filename: textOf(entry.filename) } : {},
-      ),
-  };
+  const read = earlierAddressSchema.safeParse(json);
+  return read.success ? read.data : undefined;
 }

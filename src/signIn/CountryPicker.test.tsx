@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { useLayoutEffect, useRef } from 'react';
 import { DialogHost } from '../ui/DialogHost';
 import { dialogStore } from '../ui/dialogStore';
-import { CountryModel, parseJson, selectedCountry } from './CountryModel';
+import { builtInCountries, countryOf } from './model/country';
+import { selectedCountry } from './selectedCountry';
 import { CountryPicker } from './CountryPicker';
 import { CountrySearchDialog } from './components/CountrySearchDialog';
-import { filterCountries } from './countrySearch';
+import { filterCountries } from './model/countrySearch';
 
 const UK_LABEL = 'Country code +44, United Kingdom. Change country';
 
@@ -15,7 +16,7 @@ afterEach(() => {
 });
 
 describe('filterCountries', () => {
-  const list = parseJson();
+  const list = builtInCountries();
   const names = (query: string) => filterCountries(list, query).map((country) => country.name);
 
   it.each([
@@ -215,7 +216,7 @@ describe('CountryPicker dialog', () => {
   });
 
   it('draws a country without a name with an empty name', () => {
-    const unnamed = CountryModel.fromJson({ code: 'AN', dialCode: '+599' });
+    const unnamed = countryOf({ code: 'AN', dialCode: '+599' });
     render(
       <CountrySearchDialog
         countries={[unnamed]}

@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { showDialog } from '../ui/Dialogs';
 import { colors } from '../ui/colors';
-import { CountryModel, DEFAULT_COUNTRY_INDEX, parseJson, setSelectedCountry } from './CountryModel';
+import { builtInCountries, DEFAULT_COUNTRY_INDEX, type Country } from './model/country';
+import { setSelectedCountry } from './selectedCountry';
 import { CountrySearchDialog } from './components/CountrySearchDialog';
 
 export interface CountryPickerProps {
   /** Told the starting country at once, then every country the client chooses. */
-  onChoose: (country: CountryModel) => void;
+  onChoose: (country: Country) => void;
   title: string;
   color: string;
 }
 
 interface PickerSetup {
-  countries: CountryModel[];
-  current: CountryModel | undefined;
+  countries: Country[];
+  current: Country | undefined;
 }
 
 /**
@@ -22,8 +23,8 @@ interface PickerSetup {
  * owner already holds "+44" when its own first render is committed. The callback must only store
  * what it is given: it runs during render.
  */
-function firstSetUp(onChoose: (country: CountryModel) => void): PickerSetup {
-  const countries = parseJson();
+function firstSetUp(onChoose: (country: Country) => void): PickerSetup {
+  const countries = builtInCountries();
   const current = countries[DEFAULT_COUNTRY_INDEX];
   setSelectedCountry(current);
   onChoose(current);
@@ -34,11 +35,11 @@ function firstSetUp(onChoose: (country: CountryModel) => void): PickerSetup {
 export function CountryPicker({ onChoose, title, color }: CountryPickerProps) {
   // The set-up is done once per picker.
   const [setup] = useState(() => firstSetUp(onChoose));
-  const [current, setCurrent] = useState<CountryModel | undefined>(setup.current);
+  const [current, setCurrent] = useState<Country | undefined>(setup.current);
   const { countries } = setup;
 
   const showDialogue = async () => {
-    const chosen = await showDialog<CountryModel>(
+    const chosen = await showDialog<Country>(
       (close) => (
         <CountrySearchDialog
           countries={countries}
@@ -73,7 +74,7 @@ export function CountryPicker({ onChoose, title, color }: CountryPickerProps) {
   );
 }
 
-function pickerLabel(current: CountryModel | undefined): string {
+function pickerLabel(current: Country | undefined): string {
   if (current === undefined) return 'Choose country';
   const country = current.name === undefined ? '' : `, ${current.name}`;
   return `Country code ${current.dialCode ?? ''}${country}. Change country`;

@@ -4,19 +4,19 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../ui/colors';
 import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
 import type { CloseDialog } from '../../ui/Dialogs';
-import type { CountryModel } from '../CountryModel';
+import type { Country } from '../model/country';
 import { dialogRole } from '../../ui/dialogRole';
 import { SearchField } from '../../ui/SearchField';
-import { NO_COUNTRY_MATCHES, filterCountries } from '../countrySearch';
+import { NO_COUNTRY_MATCHES, filterCountries } from '../model/countrySearch';
 
 export interface CountrySearchDialogProps {
-  countries: readonly CountryModel[];
+  countries: readonly Country[];
   /** Told the country tapped, after the dialog has closed. */
-  onChoose: (country: CountryModel) => void;
+  onChoose: (country: Country) => void;
   title: string;
   color: string;
   /** Closes the dialog; with a country when one was tapped. */
-  close: CloseDialog<CountryModel>;
+  close: CloseDialog<Country>;
 }
 
 /** The full-height country list with its search field, drawn inside the dialog host. */
@@ -28,7 +28,7 @@ export function CountrySearchDialog({
   close,
 }: CountrySearchDialogProps) {
   const [query, setQuery] = useState('');
-  const [visible, setVisible] = useState<CountryModel[]>(() => [...countries]);
+  const [visible, setVisible] = useState<Country[]>(() => [...countries]);
   const insets = useContext(SafeAreaInsetsContext);
 
   const filterData = (text: string) => {
@@ -36,7 +36,7 @@ export function CountrySearchDialog({
     setVisible(filterCountries(countries, text));
   };
 
-  const choose = (country: CountryModel) => {
+  const choose = (country: Country) => {
     close(country);
     onChoose(country);
   };
@@ -104,8 +104,8 @@ function CountryRow({
   country,
   onPress,
 }: {
-  country: CountryModel;
-  onPress: (country: CountryModel) => void;
+  country: Country;
+  onPress: (country: Country) => void;
 }) {
   const name = country.name ?? '';
   const dialCode = country.dialCode ?? '';

@@ -1,4 +1,4 @@
-import type { CountryModel } from './CountryModel';
+import type { Country } from './country';
 
 /** A query that is a dialling code: digits, perhaps after a "+" ("44", "+33", "+1 268"). */
 const DIAL_CODE_QUERY = /^\s*\+?\s*\d[\d\s]*$/;
@@ -10,7 +10,7 @@ const DIAL_CODE_QUERY = /^\s*\+?\s*\d[\d\s]*$/;
  * contains the query, ignoring case. A name query is used as typed, so a trailing blank narrows
  * the list.
  */
-export function filterCountries(list: readonly CountryModel[], query: string): CountryModel[] {
+export function filterCountries(list: readonly Country[], query: string): Country[] {
   if (query === '') return [...list];
   if (DIAL_CODE_QUERY.test(query)) {
     const digits = query.replace(/\D/g, '');

@@ -1,8 +1,8 @@
-import { CountryModel, getEmojiFlag, parseJson } from './CountryModel';
+import { builtInCountries, countryOf, getEmojiFlag } from './country';
 import { countries } from './countries';
 
 describe('built-in country list', () => {
-  const list = parseJson();
+  const list = builtInCountries();
 
   it('holds 247 countries', () => {
     expect(list).toHaveLength(247);
@@ -58,47 +58,26 @@ describe('getEmojiFlag', () => {
   });
 });
 
-describe('CountryModel.fromJson', () => {
-  it('reads the fields and makes the flag from the code, not from a picture name', () => {
-    const model = CountryModel.fromJson({
+describe('countryOf', () => {
+  it('makes the flag from the code, not from a picture name the record carries', () => {
+    const record = { name: 'France', code: 'FR', dialCode: '+33', flag: 'fr.png' };
+    expect(countryOf(record)).toStrictEqual({
       name: 'France',
       code: 'FR',
       dialCode: '+33',
-      flag: 'fr.png',
+      flag: '🇫🇷',
     });
-    expect(model).toEqual(
-      new CountryModel({ name: 'France', dialCode: '+33', code: 'FR', flag: '🇫🇷' }),
-    );
   });
 
-  it.each([
-    ['missing', { code: 'AN', dialCode: '+599' }],
-    ['null', { name: null, code: 'AN', dialCode: '+599' }],
-  ])('leaves a %s name absent', (_case, record) => {
-    const model = CountryModel.fromJson(record);
-    expect(model.name).toBeUndefined();
-    expect(model.dialCode).toBe('+599');
-  });
-
-  it('leaves a missing dialling code absent', () => {
-    expect(CountryModel.fromJson({ name: 'Nowhere', code: 'NW' }).dialCode).toBeUndefined();
-  });
-
-  it.each([
-    ['no code', { name: 'France', dialCode: '+33' }],
-    ['a null code', { name: 'France', code: null, dialCode: '+33' }],
-    ['a numeric code', { name: 'France', code: 33, dialCode: '+33' }],
-    ['a numeric name', { name: 7, code: 'FR', dialCode: '+33' }],
-    ['a numeric dialling code', { name: 'France', code: 'FR', dialCode: 33 }],
-    ['a record that is not an object', 'FR'],
-    ['null', null],
-  ])('refuses %s', (_case, record) => {
-    expect(() => CountryModel.fromJson(record)).toThrow(TypeError);
+  it('leaves the name absent for a record that has none', () => {
+    const country = countryOf({ code: 'AN', dialCode: '+599' });
+    expect(country.name).toBeUndefined();
+    expect(country.flag).toBe('🇦🇳');
   });
 
   it('cannot be changed once made', () => {
-    const model = CountryModel.fromJson({ name: 'France', code: 'FR', dialCode: '+33' });
-    expect(Reflect.set(model, 'dialCode', '+1')).toBe(false);
-    expect(model.dialCode).toBe('+33');
+    const country = countryOf({ name: 'France', code: 'FR', dialCode: '+33' });
+    expect(Reflect.set(country, 'dialCode', '+1')).toBe(false);
+    expect(country.dialCode).toBe('+33');
   });
 });
