@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LoginScreen } from '../signIn/LoginScreen';
+import { LoginScreen } from '../signIn/screens/LoginScreen';
 import { NotInvitedScreen } from '../signIn/screens/NotInvitedScreen';
 import { PendingScreen } from './PendingScreen';
 import { routes, type RouteName } from '../core/routeTypes';

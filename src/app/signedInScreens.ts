@@ -15,7 +15,7 @@ MaterialCommunityIcons.loadFont().catch((error: unknown) =>
   debugLog('--> icon font not preloaded', describeError(error)),
 );
 
-export { OtpScreen } from '../signIn/OtpScreen';
+export { OtpScreen } from '../signIn/screens/OtpScreen';
 export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
 export { StepScreen } from '../verification/StepScreen';
 export { Success } from '../verification/Success';

@@ -6,7 +6,7 @@ import { DialogHost } from './DialogHost';
 import { Dialogs, showDialog } from './Dialogs';
 import { dialogStore } from './dialogStore';
 import { announcedPercent } from './UploadProgress';
-import { showEmptyNumberAlert } from '../signIn/signInAlerts';
+import { showEmptyNumberAlert } from '../signIn/components/signInAlerts';
 
 /** The hardware back action, delivered to the newest listener first as the platform does. */
 const backListeners: (() => boolean | null | undefined)[] = [];

@@ -5,9 +5,9 @@ import { fakeDoor, fakePhotoEncoder, FILE_HEADS, pickedFile } from '../../testin
 import { DialogHost } from '../../ui/DialogHost';
 import { Dialogs } from '../../ui/Dialogs';
 import { dialogStore } from '../../ui/dialogStore';
-import { AddressController } from '../AddressController';
+import { AddressController } from '../model/AddressController';
 import { addressApiOn } from '../addressApi';
-import { AddressScreenViewModel } from '../AddressScreenViewModel';
+import { AddressScreenViewModel } from './AddressScreenViewModel';
 import { AddressScreen } from './AddressScreen';
 import { CONFIRM_MESSAGE, PROOF_NEEDED, SENT } from '../texts';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
@@ -11,8 +11,8 @@ import { LogoHeader } from '../../ui/LogoHeader';
 import { DraftKeptNote } from '../../ui/DraftKeptNote';
 import { DropdownField } from '../../ui/DropdownField';
 import { TextField } from '../../ui/TextField';
-import { AddressScreenViewModel, type AddressField, type Proof } from '../AddressScreenViewModel';
-import { ProofPreview } from '../ProofPreview';
+import { AddressScreenViewModel, type AddressField } from './AddressScreenViewModel';
+import { ProofSection } from '../components/ProofSection';
 import {
   ADDRESS_TITLE,
   emptyFieldText,
@@ -30,7 +30,6 @@ import {
   STREET_HINT,
   STREET_LABEL,
   SUBMIT,
-  UPLOAD_PREFIX,
 } from '../texts';
 import { TEXT_LIMITS } from '../../ui/textLimits';
 import { FONT_SCALE } from '../../ui/fontScale';
@@ -140,58 +139,6 @@ export const AddressScreen = observer(function AddressScreen({
   );
 });
 
-/**
- * One proof: the kind of document and then its "Upload " button while it has no file; the
- * chosen file as a row that can be removed once it has one. An observer of its own: it reads
- * the proof's fields itself.
- */
-const ProofSection = observer(function ProofSection({
-  label,
-  proof,
-  fileName,
-  proofTypes,
-  onType,
-  onUpload,
-  onRemove,
-}: {
-  label: string;
-  proof: Proof;
-  fileName: string | undefined;
-  proofTypes: readonly string[];
-  onType: (type: string) => void;
-  onUpload: () => Promise<void>;
-  onRemove: () => void;
-}) {
-  if (proof.file !== undefined) {
-    return (
-      <ProofPreview
-        title={label}
-        subtitle={`${proof.type ?? ''}: ${fileName ?? ''}`}
-        onRemove={onRemove}
-      />
-    );
-  }
-  const uploadText = UPLOAD_PREFIX + (proof.type ?? '');
-  return (
-    <View>
-      <DropdownField label={label} items={proofTypes} value={proof.type} onChanged={onType} />
-      {proof.type !== undefined && (
-        <>
-          <View style={{ height: 8 }} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={uploadText}
-            onPress={() => void onUpload()}
-            style={styles.uploadButton}
-          >
-            <Text style={styles.uploadText}>{uploadText}</Text>
-          </Pressable>
-        </>
-      )}
-    </View>
-  );
-});
-
 const COUNTRY_SEARCH = { placeholder: SEARCH_COUNTRY, noMatch: NO_COUNTRY_MATCHES };
 
 const styles = StyleSheet.create({
@@ -199,16 +146,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { padding: 24, gap: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.black },
-  uploadButton: {
-    alignSelf: 'flex-start',
-    minHeight: 40,
-    paddingHorizontal: 24,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#79747E',
-    justifyContent: 'center',
-  },
-  uploadText: { fontSize: 14, fontWeight: '500', color: colors.brandViolet },
   proofHint: { fontSize: 14, color: '#B3261E', marginBottom: -12 },
   submitBar: {
     backgroundColor: colors.brandViolet,

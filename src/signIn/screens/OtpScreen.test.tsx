@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ClientFailure } from '../backend/ClientFailure';
-import type { Reply } from '../backend/door';
-import { fakeDoor } from '../testing/fakes';
-import { memorySessionStore } from '../platform/sessionStoreTypes';
-import { DialogHost } from '../ui/DialogHost';
-import { dialogStore } from '../ui/dialogStore';
+import { ClientFailure } from '../../backend/ClientFailure';
+import type { Reply } from '../../backend/door';
+import { fakeDoor } from '../../testing/fakes';
+import { memorySessionStore } from '../../platform/sessionStoreTypes';
+import { DialogHost } from '../../ui/DialogHost';
+import { dialogStore } from '../../ui/dialogStore';
 import { codeCellSize, OtpScreen } from './OtpScreen';
 import {
   CODE_RESENT,
@@ -14,8 +14,8 @@ import {
   RESEND_WAIT_MS,
   resendCountdownText,
 } from './OtpViewModel';
-import { signedInPhone } from './signedInPhone';
-import { signInApiOn } from './signInApi';
+import { signedInPhone } from '../signedInPhone';
+import { signInApiOn } from '../signInApi';
 
 /** What the client reads when the code check gives no session the app can keep. */
 const SIGN_IN_ANSWER_PROBLEM = 'Something went wrong while signing you in. Please try again.';

@@ -1,5 +1,5 @@
-import type { DialogsApi } from '../ui/Dialogs';
-import type { CodeRefusal } from './signInApi';
+import type { DialogsApi } from '../../ui/Dialogs';
+import type { CodeRefusal } from '../signInApi';
 
 /** The alert for an empty contact number. */
 export const showEmptyNumberAlert = (dialogs: DialogsApi): Promise<void> =>

@@ -1,15 +1,15 @@
-import type { AddressRouteArgs } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
-import type { UploadOne } from '../backend/fileUploads';
-import { blobFileBytes } from '../platform/fileBytesTypes';
-import type { FileRef } from '../platform/fileRefTypes';
+import type { AddressRouteArgs } from '../../core/routeTypes';
+import { ClientFailure } from '../../backend/ClientFailure';
+import type { UploadOne } from '../../backend/fileUploads';
+import { blobFileBytes } from '../../platform/fileBytesTypes';
+import type { FileRef } from '../../platform/fileRefTypes';
 import {
   fakePickers,
   memoryAwaitedPlace,
   PickerError,
   type Pickers,
-} from '../platform/pickersTypes';
-import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../ui/filePicker';
+} from '../../platform/pickersTypes';
+import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../../ui/filePicker';
 import {
   fakeDialogs,
   fakeDoor,
@@ -18,12 +18,12 @@ import {
   pickedFile,
   SESSION_HEADERS,
   type FakeAnswer,
-} from '../testing/fakes';
-import { memoryDraftStorage } from '../platform/draftStorageTypes';
-import { SealedDraftVault, type DraftVault } from '../platform/draftVault';
-import { AddressController } from './AddressController';
-import { addressCountries } from './addressCountries';
-import { addressApiOn, addressCallbackPath } from './addressApi';
+} from '../../testing/fakes';
+import { memoryDraftStorage } from '../../platform/draftStorageTypes';
+import { SealedDraftVault, type DraftVault } from '../../platform/draftVault';
+import { AddressController } from '../model/AddressController';
+import { addressCountries } from '../model/addressCountries';
+import { addressApiOn, addressCallbackPath } from '../addressApi';
 import { AddressScreenViewModel, proofFileName } from './AddressScreenViewModel';
 import {
   CAMERA_REFUSED,
@@ -35,7 +35,7 @@ import {
   PROOF_TYPES,
   SENT,
   UPLOAD_CANCELED,
-} from './texts';
+} from '../texts';
 
 // What the client reads when the send goes wrong, as the screen has always said it.
 const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';

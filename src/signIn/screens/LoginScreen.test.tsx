@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ClientFailure } from '../backend/ClientFailure';
-import type { Reply } from '../backend/door';
-import { fakeDoor } from '../testing/fakes';
-import { DialogHost } from '../ui/DialogHost';
-import { dialogStore } from '../ui/dialogStore';
+import { ClientFailure } from '../../backend/ClientFailure';
+import type { Reply } from '../../backend/door';
+import { fakeDoor } from '../../testing/fakes';
+import { DialogHost } from '../../ui/DialogHost';
+import { dialogStore } from '../../ui/dialogStore';
 import { LoginScreen } from './LoginScreen';
-import { numberLengths, type LengthCheck } from './numberLengths';
-import { signInApiOn } from './signInApi';
+import { numberLengths, type LengthCheck } from '../model/numberLengths';
+import { signInApiOn } from '../signInApi';
 import {
   LoginViewModel,
   normalisePhoneNumber,

@@ -1,22 +1,27 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../core/deps';
-import type { AddressRouteArgs } from '../core/routeTypes';
-import type { Answer } from '../backend/door';
-import { problemText } from '../backend/problemTexts';
-import { UploadCanceled, UploadFailed, UploadRun } from '../backend/fileUploads';
-import { debugLog, describeError } from '../platform/debugLog';
-import { DraftKeeper, restoredFiles } from '../platform/draftKeeper';
-import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
-import type { FilePickerType } from '../ui/filePicker';
-import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
-import { askToTryAgain } from '../ui/TryAgainDialog';
-import { selectedCountry } from '../signIn/selectedCountry';
-import { AddressController } from './AddressController';
-import { addressCountries } from './addressCountries';
-import { confirmAddress } from './AddressConfirmationDialog';
-import { addressDraftOf, readAddressDraft, type RestoredAddress } from './addressDraft';
-import { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
-import { readEarlierAddress } from './earlierAddress';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import type { AddressRouteArgs } from '../../core/routeTypes';
+import type { Answer } from '../../backend/door';
+import { problemText } from '../../backend/problemTexts';
+import { UploadCanceled, UploadFailed, UploadRun } from '../../backend/fileUploads';
+import { debugLog, describeError } from '../../platform/debugLog';
+import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
+import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
+import type { FilePickerType } from '../../ui/filePicker';
+import { chooseFile, pickFile, recoverLostFile } from '../../ui/filePicking';
+import { askToTryAgain } from '../../ui/TryAgainDialog';
+import { selectedCountry } from '../../signIn/selectedCountry';
+import { AddressController } from '../model/AddressController';
+import { addressCountries } from '../model/addressCountries';
+import { confirmAddress } from '../components/AddressConfirmationDialog';
+import { addressDraftOf, readAddressDraft, type RestoredAddress } from '../model/addressDraft';
+import {
+  ADDRESS_FIELDS,
+  type AddressField,
+  type Proof,
+  type ProofFile,
+} from '../model/addressForm';
+import { readEarlierAddress } from '../model/earlierAddress';
 import {
   NO_COUNTRY,
   PROOF_NEEDED,
@@ -25,7 +30,7 @@ import {
   UPLOAD_CANCELED,
   UPLOAD_FAILED,
   UPLOAD_FAILED_TITLE,
-} from './texts';
+} from '../texts';
 
 export const UNITED_KINGDOM = 'United Kingdom';
 
@@ -48,7 +53,12 @@ export interface AddressScreenOptions {
   signInCountry?: () => string | undefined;
 }
 
-export { ADDRESS_FIELDS, type AddressField, type Proof, type ProofFile } from './addressForm';
+export {
+  ADDRESS_FIELDS,
+  type AddressField,
+  type Proof,
+  type ProofFile,
+} from '../model/addressForm';
 
 /** Where a picture for proof `index` goes, as the pickers' helper remembers it. */
 const proofPlace = (index: 0 | 1) => `address proof ${index + 1}`;

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/colors';
-import { showDialog } from '../ui/Dialogs';
-import { TERMS_TEXT, TERMS_TITLE } from './texts';
-import { dialogRole } from '../ui/dialogRole';
-import { FONT_SCALE } from '../ui/fontScale';
+import { colors } from '../../ui/colors';
+import { showDialog } from '../../ui/Dialogs';
+import { TERMS_TEXT, TERMS_TITLE } from '../texts';
+import { dialogRole } from '../../ui/dialogRole';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 /** The licence terms, for reading only; an outside tap or "CLOSE" closes them. */
 export function showTermsDialog(): Promise<void> {

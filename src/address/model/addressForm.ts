@@ -1,4 +1,4 @@
-import type { FileRef } from '../platform/fileRefTypes';
+import type { FileRef } from '../../platform/fileRefTypes';
 
 // The address form's own shapes, read by its view model and by the draft that keeps it.
 

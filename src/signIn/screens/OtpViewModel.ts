@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { withDefaults, type AppDeps } from '../core/deps';
-import { routes } from '../core/routeTypes';
-import { debugLog, describeError } from '../platform/debugLog';
-import { problemText } from '../backend/problemTexts';
-import { showRefusedCodeAlert } from './signInAlerts';
-import type { CodeRefusal } from './signInApi';
-import { setSignedInPhone } from './signedInPhone';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
+import { debugLog, describeError } from '../../platform/debugLog';
+import { problemText } from '../../backend/problemTexts';
+import { showRefusedCodeAlert } from '../components/signInAlerts';
+import type { CodeRefusal } from '../signInApi';
+import { setSignedInPhone } from '../signedInPhone';
 
 export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts'> & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;

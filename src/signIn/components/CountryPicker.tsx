@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { showDialog } from '../ui/Dialogs';
-import { colors } from '../ui/colors';
-import { builtInCountries, DEFAULT_COUNTRY_INDEX, type Country } from './model/country';
-import { setSelectedCountry } from './selectedCountry';
-import { CountrySearchDialog } from './components/CountrySearchDialog';
+import { showDialog } from '../../ui/Dialogs';
+import { colors } from '../../ui/colors';
+import { builtInCountries, DEFAULT_COUNTRY_INDEX, type Country } from '../model/country';
+import { setSelectedCountry } from '../selectedCountry';
+import { CountrySearchDialog } from './CountrySearchDialog';
 
 export interface CountryPickerProps {
   /** Told the starting country at once, then every country the client chooses. */

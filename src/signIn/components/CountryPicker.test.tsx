@@ -1,13 +1,13 @@
-import { tapBackdrop } from '../testing/fakes';
+import { tapBackdrop } from '../../testing/fakes';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useRef } from 'react';
-import { DialogHost } from '../ui/DialogHost';
-import { dialogStore } from '../ui/dialogStore';
-import { builtInCountries, countryOf } from './model/country';
-import { selectedCountry } from './selectedCountry';
+import { DialogHost } from '../../ui/DialogHost';
+import { dialogStore } from '../../ui/dialogStore';
+import { builtInCountries, countryOf } from '../model/country';
+import { selectedCountry } from '../selectedCountry';
 import { CountryPicker } from './CountryPicker';
-import { CountrySearchDialog } from './components/CountrySearchDialog';
-import { filterCountries } from './model/countrySearch';
+import { CountrySearchDialog } from './CountrySearchDialog';
+import { filterCountries } from '../model/countrySearch';
 
 const UK_LABEL = 'Country code +44, United Kingdom. Change country';
 

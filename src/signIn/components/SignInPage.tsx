@@ -1,10 +1,10 @@
 import type { ReactNode, RefObject } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../ui/colors';
-import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../ui/keyboardAvoidance';
+import { colors } from '../../ui/colors';
+import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 
-const colorLogo = require('../../assets/images/color-logo.png');
+const colorLogo = require('../../../assets/images/color-logo.png');
 
 /**
  * The white sign-in page: the logo high up, the screen's own content centred below it, clear of

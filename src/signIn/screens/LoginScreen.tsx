@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { routes } from '../core/routeTypes';
-import { useRouteArg } from '../core/useRouteArg';
-import { colors } from '../ui/colors';
-import { FONT_SCALE } from '../ui/fontScale';
-import { ActionButton } from '../ui/ActionButton';
-import { focusRing, useFieldFocus } from '../ui/focusRing';
-import { SignInPage, signInCard } from './SignInPage';
-import { CountryPicker } from './CountryPicker';
+import { routes } from '../../core/routeTypes';
+import { useRouteArg } from '../../core/useRouteArg';
+import { colors } from '../../ui/colors';
+import { FONT_SCALE } from '../../ui/fontScale';
+import { ActionButton } from '../../ui/ActionButton';
+import { focusRing, useFieldFocus } from '../../ui/focusRing';
+import { SignInPage, signInCard } from '../components/SignInPage';
+import { CountryPicker } from '../components/CountryPicker';
 import { LoginViewModel } from './LoginViewModel';
-import { TEXT_LIMITS } from '../ui/textLimits';
+import { TEXT_LIMITS } from '../../ui/textLimits';
 
 /** The first screen: the mobile number that the back end sends a code to. */
 export const LoginScreen = observer(function LoginScreen({

@@ -1,5 +1,5 @@
-import { draftFile, type DraftFile } from '../platform/draftKeeper';
-import type { FileRef } from '../platform/fileRefTypes';
+import { draftFile, type DraftFile } from '../../platform/draftKeeper';
+import type { FileRef } from '../../platform/fileRefTypes';
 import type { AddressField, Proof, ProofFile } from './addressForm';
 
 /** What the address draft holds: the form of one address check as the client left it. */

@@ -10,15 +10,15 @@ import {
   type TextInput,
 } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import { useAppNavigation } from '../core/useAppNavigation';
-import { routes } from '../core/routeTypes';
-import { useRouteArg } from '../core/useRouteArg';
-import { colors } from '../ui/colors';
-import { FONT_SCALE } from '../ui/fontScale';
-import { ActionButton } from '../ui/ActionButton';
-import { focusRing, useFieldFocus } from '../ui/focusRing';
-import { SignInPage, signInCard } from './SignInPage';
-import { showTermsDialog } from './TermsDialog';
+import { useAppNavigation } from '../../core/useAppNavigation';
+import { routes } from '../../core/routeTypes';
+import { useRouteArg } from '../../core/useRouteArg';
+import { colors } from '../../ui/colors';
+import { FONT_SCALE } from '../../ui/fontScale';
+import { ActionButton } from '../../ui/ActionButton';
+import { focusRing, useFieldFocus } from '../../ui/focusRing';
+import { SignInPage, signInCard } from '../components/SignInPage';
+import { showTermsDialog } from '../components/TermsDialog';
 import { CODE_LENGTH, OtpViewModel, resendCountdownText } from './OtpViewModel';
 
 /** The six-digit code the back end sent by SMS. */

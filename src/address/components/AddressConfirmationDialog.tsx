@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors } from '../ui/colors';
-import type { CloseDialog, DialogsApi } from '../ui/Dialogs';
-import { CONFIRM_CANCEL, CONFIRM_MESSAGE, CONFIRM_TITLE, CONFIRM_YES } from './texts';
-import { dialogRole } from '../ui/dialogRole';
-import { DialogBody, dialogCardFits } from '../ui/DialogBody';
-import { FONT_SCALE } from '../ui/fontScale';
+import { colors } from '../../ui/colors';
+import type { CloseDialog, DialogsApi } from '../../ui/Dialogs';
+import { CONFIRM_CANCEL, CONFIRM_MESSAGE, CONFIRM_TITLE, CONFIRM_YES } from '../texts';
+import { dialogRole } from '../../ui/dialogRole';
+import { DialogBody, dialogCardFits } from '../../ui/DialogBody';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 /** Asks the client to check the address once more; true for "Yes, It's correct". */
 export async function confirmAddress(dialogs: Pick<DialogsApi, 'showDialog'>): Promise<boolean> {

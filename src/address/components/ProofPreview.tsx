@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/colors';
+import { colors } from '../../ui/colors';
 
 /** A chosen proof of address: what it is, its file, and a button that removes the file. */
 export function ProofPreview({

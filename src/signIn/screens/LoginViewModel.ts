@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { withDefaults, type AppDeps } from '../core/deps';
-import { routes } from '../core/routeTypes';
-import { debugLog } from '../platform/debugLog';
-import { problemText } from '../backend/problemTexts';
-import { ANY_LENGTH, numberLengths, type LengthCheck } from './numberLengths';
-import { showEmptyNumberAlert } from './signInAlerts';
-import type { DialogHandle } from '../ui/dialogStore';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
+import { debugLog } from '../../platform/debugLog';
+import { problemText } from '../../backend/problemTexts';
+import { ANY_LENGTH, numberLengths, type LengthCheck } from '../model/numberLengths';
+import { showEmptyNumberAlert } from '../components/signInAlerts';
+import type { DialogHandle } from '../../ui/dialogStore';
 
 export const NUMBER_MAX_LENGTH = 16;
 

@@ -1,4 +1,4 @@
-import { debugLog, describeError } from '../platform/debugLog';
+import { debugLog, describeError } from '../../platform/debugLog';
 
 /**
  * What the numbering plans say of the length of an international number given by its digits
