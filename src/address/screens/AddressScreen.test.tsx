@@ -6,6 +6,7 @@ import { DialogHost } from '../../ui/DialogHost';
 import { Dialogs } from '../../ui/Dialogs';
 import { dialogStore } from '../../ui/dialogStore';
 import { AddressController } from '../model/AddressController';
+import { SentAddresses } from '../model/sentAddresses';
 import { addressApiOn } from '../addressApi';
 import { AddressScreenViewModel } from './AddressScreenViewModel';
 import { AddressScreen } from './AddressScreen';
@@ -42,7 +43,7 @@ function setUp(meta = '') {
         adopt: async (file) => file,
       },
     },
-    { controller, signInCountry: () => 'United Kingdom' },
+    { controller, signInCountry: () => 'United Kingdom', sentAddresses: new SentAddresses() },
   );
   render(
     <>

@@ -24,6 +24,7 @@ import { SealedDraftVault, type DraftVault } from '../../platform/draftVault';
 import { AddressController } from '../model/AddressController';
 import { addressCountries } from '../model/addressCountries';
 import { addressApiOn, addressCallbackPath } from '../addressApi';
+import { SentAddresses } from '../model/sentAddresses';
 import { AddressScreenViewModel, proofFileName } from './AddressScreenViewModel';
 import {
   CAMERA_REFUSED,
@@ -64,6 +65,7 @@ interface SetUp {
   /** The upload itself, in place of `uploads`. */
   upload?: UploadOne;
   drafts?: DraftVault;
+  sentAddresses?: SentAddresses;
 }
 
 function setUp(options: SetUp = {}) {
@@ -109,7 +111,11 @@ function setUp(options: SetUp = {}) {
         },
       },
     },
-    { controller, signInCountry: () => options.signInCountry },
+    {
+      controller,
+      signInCountry: () => options.signInCountry,
+      sentAddresses: options.sentAddresses ?? new SentAddresses(),
+    },
   );
   return { vm, controller, sent, dialogs, toasts, popped, uploaded, removed };
 }
@@ -506,6 +512,39 @@ describe('submission rules', () => {
       '221B',
     ]);
     expect(vm.texts.premises).toBe('221B');
+  });
+
+  it('starts the next opening of a check from what the back end accepted for it, and no other check', async () => {
+    const sentAddresses = new SentAddresses();
+    const first = setUp({ sentAddresses, signInCountry: 'Ireland' });
+    fillForm(first.vm);
+    first.vm.handleCountrySelect('United Kingdom');
+    await first.vm.submit();
+    expect(first.popped).toEqual(['ok']);
+
+    const again = setUp({ sentAddresses, signInCountry: 'Ireland' }).vm;
+    expect(again.texts).toEqual({
+      name: 'Amelia Hart',
+      place: 'NW1 6XE',
+      street: 'Baker Street',
+      premises: '221B',
+    });
+    expect(again.countryInEffect).toBe('United Kingdom');
+    const other = setUp({ sentAddresses, args: { documentId: 'other' } }).vm;
+    expect(other.texts.name).toBe('');
+  });
+
+  it('remembers nothing of a send the back end refused', async () => {
+    const sentAddresses = new SentAddresses();
+    const first = setUp({
+      sentAddresses,
+      signInCountry: 'United Kingdom',
+      answers: [{ status: 500, bodyText: '' }],
+    });
+    fillForm(first.vm);
+    await first.vm.submit();
+    expect(first.popped).toEqual([]);
+    expect(setUp({ sentAddresses }).vm.texts.name).toBe('');
   });
 
   it('starts each opening with a form of its own: what an earlier one typed comes back only from its draft', () => {

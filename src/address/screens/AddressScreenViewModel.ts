@@ -22,6 +22,7 @@ import {
   type ProofFile,
 } from '../model/addressForm';
 import { readEarlierAddress } from '../model/earlierAddress';
+import { sentAddresses, SentAddresses } from '../model/sentAddresses';
 import {
   NO_COUNTRY,
   PROOF_NEEDED,
@@ -51,6 +52,8 @@ export interface AddressScreenOptions {
   controller?: AddressController;
   /** The name of the country last chosen at sign-in; the sign-in picker's choice by default. */
   signInCountry?: () => string | undefined;
+  /** The addresses accepted earlier in this run; the app's own record by default. */
+  sentAddresses?: SentAddresses;
 }
 
 export {
@@ -105,6 +108,7 @@ export class AddressScreenViewModel {
   private readonly deps: AddressScreenDeps;
   private readonly controller: AddressController;
   private readonly signInCountry: () => string | undefined;
+  private readonly sentAddresses: SentAddresses;
 
   constructor(
     args: Partial<AddressRouteArgs> | undefined,
@@ -114,13 +118,21 @@ export class AddressScreenViewModel {
     this.deps = withDefaults(deps);
     this.controller = options.controller ?? new AddressController();
     this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
+    this.sentAddresses = options.sentAddresses ?? sentAddresses;
     // A missing value is written as the text "null", as the back end would read it.
     this.documentId = args?.documentId ?? 'null';
     this.meta = args?.meta ?? 'null';
     this.firstSetUp();
     makeAutoObservable<
       AddressScreenViewModel,
-      'sending' | 'uploaded' | 'deps' | 'controller' | 'signInCountry' | 'draft' | 'closed'
+      | 'sending'
+      | 'uploaded'
+      | 'deps'
+      | 'controller'
+      | 'signInCountry'
+      | 'sentAddresses'
+      | 'draft'
+      | 'closed'
     >(
       this,
       {
@@ -129,6 +141,7 @@ export class AddressScreenViewModel {
         deps: false,
         controller: false,
         signInCountry: false,
+        sentAddresses: false,
         draft: false,
         closed: false,
       },
@@ -136,9 +149,20 @@ export class AddressScreenViewModel {
     );
   }
 
-  /** The earlier address fills what is still empty in the form it is given. */
+  /**
+   * What this run sent for the check comes first; the earlier address (the step's metadata)
+   * fills what is still empty.
+   */
   private firstSetUp(): void {
     const c = this.controller;
+    const sent = this.sentAddresses.of(this.documentId);
+    if (sent) {
+      c.setName(sent.name);
+      c.setPlace(sent.place);
+      c.setStreet(sent.street);
+      c.setPremises(sent.premises);
+      c.setCountry(sent.country);
+    }
     const earlier = readEarlierAddress(this.meta);
     if (earlier) {
       if (c.name === '') c.setName(earlier.name ?? '');
@@ -428,6 +452,14 @@ export class AddressScreenViewModel {
       this.deps.toast(problemText('addressSend', answer.problem));
       return 'done';
     }
+    const c = this.controller;
+    this.sentAddresses.remember(this.documentId, {
+      name: c.name,
+      place: c.place,
+      street: c.street,
+      premises: c.premises,
+      country: c.country,
+    });
     this.forgetPickedCopies();
     // Accepted: nothing of this form is unsent any more.
     void this.draft?.discard();
