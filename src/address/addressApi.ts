@@ -15,7 +15,7 @@ interface SentProof {
 }
 
 /** Everything the address send carries, for the check `documentId`. */
-export interface AddressParams {
+interface AddressParams {
   documentId: string;
   name: string;
   place: string;

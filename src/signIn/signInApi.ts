@@ -7,10 +7,10 @@ export const SIGN_UP_PATH = '/v1/auth/signup/customer';
 export const VERIFY_PHONE_PATH = '/v1/verify/phone';
 
 /** What the back end did with a request for a code: sent it, or does not know the number. */
-export type SignUpOutcome = 'codeSent' | 'notInvited' | 'otherAnswer';
+type SignUpOutcome = 'codeSent' | 'notInvited' | 'otherAnswer';
 
 /** The session a good code check gives. */
-export interface SignInSession {
+interface SignInSession {
   accessToken: string;
   role: string;
 }
@@ -19,7 +19,7 @@ export interface SignInSession {
 export type CodeRefusal = 'tooManyAttempts' | 'expired' | 'invalid';
 
 /** What a code check came to: a session, or a refusal of the code. */
-export type CodeCheck = { session: SignInSession } | { refused: CodeRefusal };
+type CodeCheck = { session: SignInSession } | { refused: CodeRefusal };
 
 /** The sign-in calls: neither carries session headers, since there is no session yet. */
 export interface SignInApi {

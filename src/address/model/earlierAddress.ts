@@ -33,7 +33,7 @@ const earlierAddressSchema = z.pipe(
   z.transform(({ documents, ...address }) => ({ ...address, proofs: documents.slice(0, 2) })),
 );
 
-export type EarlierAddress = z.output<typeof earlierAddressSchema>;
+type EarlierAddress = z.output<typeof earlierAddressSchema>;
 
 /**
  * Reads the address stored with the earlier submission. Anything but a JSON object (empty,

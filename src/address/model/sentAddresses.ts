@@ -1,7 +1,7 @@
 import type { AddressField } from './addressForm';
 
 /** What the back end accepted from one address form: its texts and the country chosen in it. */
-export type SentAddress = Record<AddressField, string> & { country: string };
+type SentAddress = Record<AddressField, string> & { country: string };
 
 /**
  * The addresses the back end accepted during this run of the app, by check. The step screen
