@@ -31,10 +31,6 @@ export const CONFIRM_CANCEL = 'Cancel';
 export const CONFIRM_YES = "Yes, It's correct";
 
 export const SENT = 'Success. Thank You :)';
-export {
-  ADDRESS_REFUSED as REFUSED,
-  ADDRESS_SEND_FAILED as SEND_FAILED,
-} from '../backend/problemTexts';
 
 /** A picked proof the back end did not store: the address is not sent without it. */
 export const UPLOAD_FAILED =

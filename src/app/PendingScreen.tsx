@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import type { ScreenChunk } from './screenChunk';
 
 export const TRY_AGAIN = 'Try again';
@@ -25,7 +25,7 @@ export function PendingScreen({ chunk }: { chunk: ScreenChunk<unknown> }) {
         <Text style={styles.message} accessibilityRole="alert">
           {CONNECTION_PROBLEM}
         </Text>
-        <CustomButton text={TRY_AGAIN} onPress={load} />
+        <ActionButton text={TRY_AGAIN} onPress={load} />
       </View>
     );
   }

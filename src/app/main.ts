@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { AddressController } from '../address/AddressController';
 import { crashReporter } from '../platform/crashReporter';
 import { debugLog, describeError } from '../platform/debugLog';
 import { isFramedCopy } from '../platform/framedCopy';
@@ -8,7 +7,6 @@ import { sessionStore } from '../platform/sessionStore';
 import { tempFile } from '../files/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
 import { config } from '../core/config';
-import { container } from '../core/container';
 import { MyApp } from './MyApp';
 import { setupLocator } from './setupLocator';
 
@@ -28,7 +26,7 @@ function forgetEarlierRuns(): void {
     .catch((error: unknown) => debugLog('--> temporary files not cleared', describeError(error)));
 }
 
-/** Start-up: services, crash reports, the app-wide controller, then the first screen. */
+/** Start-up: services, crash reports, then the first screen. */
 export function main(): void {
   // The bank's consent flow ends on the app's own address inside the consent frame. That copy
   // shares the tab's session with the app around it: it shows one line and touches nothing.
@@ -39,6 +37,5 @@ export function main(): void {
   forgetEarlierRuns();
   setupLocator();
   crashReporter.init(config.CRASH_REPORT_DSN);
-  container.put(new AddressController());
   registerRootComponent(MyApp);
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { LoginScreen } from '../signIn/LoginScreen';
-import { NotFound } from '../signIn/NotFound';
+import { LoginScreen } from '../signIn/screens/LoginScreen';
+import { NotInvitedScreen } from '../signIn/screens/NotInvitedScreen';
 import { PendingScreen } from './PendingScreen';
 import { routes, type RouteName } from '../core/routeTypes';
 import { ScreenChunk } from './screenChunk';
@@ -16,7 +16,7 @@ export const signedInChunk = new ScreenChunk<SignedInScreens>(() => import('./si
 /** The screens of the first download. */
 const firstScreens: Partial<Record<RouteName, ComponentType>> = {
   [routes.login]: LoginScreen,
-  [routes.notFound]: NotFound,
+  [routes.notInvited]: NotInvitedScreen,
 };
 
 /** The screens of the signed-in chunk, by their export. */
@@ -27,7 +27,7 @@ const signedInScreens: Partial<Record<RouteName, keyof SignedInScreens>> = {
   [routes.home]: 'StepScreen',
   [routes.signDocument]: 'SignDocumentScreen',
   [routes.boldSignEmbedded]: 'BoldSignEmbedded',
-  [routes.address]: 'AddressVerification',
+  [routes.address]: 'AddressScreen',
   [routes.bankConnect]: 'BankConnectCountriesScreen',
   [routes.bankList]: 'BankConnectListBankScreen',
   [routes.bankConsent]: 'BankConnectEmbedded',

@@ -17,16 +17,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AddressController } from '../address/AddressController';
+import { AddressController } from '../address/model/AddressController';
 import { addressApiOn } from '../address/addressApi';
-import { AddressScreenViewModel } from '../address/AddressScreenViewModel';
-import { AddressVerification } from '../address/AddressVerification';
+import { AddressScreenViewModel } from '../address/screens/AddressScreenViewModel';
+import { AddressScreen } from '../address/screens/AddressScreen';
 import { blobFileBytes } from '../files/fileBytes/fake';
 import { fakePickers } from '../files/pickers/fake';
-import { LoginScreen } from '../signIn/LoginScreen';
-import { LoginViewModel } from '../signIn/LoginViewModel';
-import { OtpScreen } from '../signIn/OtpScreen';
-import { OtpViewModel } from '../signIn/OtpViewModel';
+import { LoginScreen } from '../signIn/screens/LoginScreen';
+import { LoginViewModel } from '../signIn/screens/LoginViewModel';
+import { OtpScreen } from '../signIn/screens/OtpScreen';
+import { OtpViewModel } from '../signIn/screens/OtpViewModel';
 import { signInApiOn } from '../signIn/signInApi';
 import { SourceOfIncome2 } from '../sourceOfFunds/pages/SourceOfIncome2';
 import { SourceOfIncome2ViewModel } from '../sourceOfFunds/pages/SourceOfIncome2ViewModel';
@@ -180,7 +180,7 @@ function codeScreen() {
 function addressScreen() {
   const { door } = fakeDoor([{ status: 200, bodyText: '{}' }]);
   const vm = new AddressScreenViewModel(
-    { t2aID: 'abc', meta: '' },
+    { documentId: 'abc', meta: '' },
     {
       addressApi: addressApiOn(door),
       toast: jest.fn(),
@@ -194,7 +194,7 @@ function addressScreen() {
     },
     { controller: new AddressController(), signInCountry: () => 'United Kingdom' },
   );
-  return <AddressVerification viewModel={vm} />;
+  return <AddressScreen viewModel={vm} />;
 }
 
 function buyerPage() {

@@ -15,14 +15,14 @@ MaterialCommunityIcons.loadFont().catch((error: unknown) =>
   debugLog('--> icon font not preloaded', describeError(error)),
 );
 
-export { OtpScreen } from '../signIn/OtpScreen';
+export { OtpScreen } from '../signIn/screens/OtpScreen';
 export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
 export { StepScreen } from '../verification/StepScreen';
 export { Success } from '../verification/Success';
 export { ClosedScreen } from '../verification/ClosedScreen';
 export { SignDocumentScreen } from '../signing/SignDocumentScreen';
 export { BoldSignEmbedded } from '../signing/BoldSignEmbedded';
-export { AddressVerification } from '../address/AddressVerification';
+export { AddressScreen } from '../address/screens/AddressScreen';
 export { BankConnectCountriesScreen } from '../bank/BankConnectCountriesScreen';
 export { BankConnectListBankScreen } from '../bank/BankConnectListBankScreen';
 export { BankConnectEmbedded } from '../bank/BankConnectEmbedded';

@@ -6,7 +6,7 @@ describe('the status bar icons', () => {
     [routes.login, 'dark'],
     [routes.otp, 'dark'],
     [undefined, 'dark'],
-    [routes.notFound, 'light'],
+    [routes.notInvited, 'light'],
     [routes.selectMode, 'light'],
     [routes.home, 'light'],
     [routes.address, 'light'],

@@ -1,5 +1,5 @@
 import { Contract, describeViolation } from '../../sandbox/contract';
-import { t2aCallbackPath } from '../address/addressApi';
+import { addressCallbackPath } from '../address/addressApi';
 import { SIGN_UP_PATH, VERIFY_PHONE_PATH } from '../signIn/signInApi';
 import { incomeProofPath } from '../sourceOfFunds/model/SourceOfFundAPI';
 import { documentsSubmittedPath, STATUS_PATH } from '../verification/statusApi';
@@ -23,7 +23,7 @@ describe('the paths the app builds against the back-end contract', () => {
     [
       'address, its id braced',
       'POST',
-      t2aCallbackPath('t2a/1'),
+      addressCallbackPath('t2a/1'),
       'POST /api/v1/callback/t2a/{t2aId}',
     ],
     [

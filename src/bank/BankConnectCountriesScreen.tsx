@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { NO_COUNTRY_MATCHES } from '../signIn/countrySearch';
+import { NO_COUNTRY_MATCHES } from '../signIn/model/countrySearch';
 import { SearchField } from '../ui/SearchField';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
 import { BankTitleBar } from './BankTitleBar';

@@ -14,7 +14,7 @@ import { isWaiting } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
 import { phoneListWindow } from '../ui/listWindow';
 import { SearchField } from '../ui/SearchField';
@@ -102,7 +102,7 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
           ) : vm.banks.kind === 'failed' ? (
             <View style={styles.centre}>
               <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
-              <CustomButton
+              <ActionButton
                 text={TRY_AGAIN}
                 onPress={() => void vm.loadBankListByCountry(country)}
               />

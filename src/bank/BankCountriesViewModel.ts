@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
-import { filterCountries } from '../signIn/countrySearch';
-import type { CountryModel } from '../signIn/CountryModel';
+import { filterCountries } from '../signIn/model/countrySearch';
+import type { Country } from '../signIn/model/country';
 import { signedInPhone } from '../signIn/signedInPhone';
 import { bankCountries } from './bankCountries';
 import { clientCountryFirst } from './bankSearch';
@@ -19,7 +19,7 @@ export interface BankCountriesDeps {
  * "true" once one connected.
  */
 export class BankCountriesViewModel {
-  readonly countries: readonly CountryModel[];
+  readonly countries: readonly Country[];
   query = '';
   private readonly deps: BankCountriesDeps;
 
@@ -37,7 +37,7 @@ export class BankCountriesViewModel {
   }
 
   /** The countries the search leaves, in the list's order. */
-  get shownCountries(): CountryModel[] {
+  get shownCountries(): Country[] {
     return filterCountries(this.countries, this.query);
   }
 

@@ -1,4 +1,4 @@
-import { CountryModel } from '../signIn/CountryModel';
+import { countryOf, type Country } from '../signIn/model/country';
 
 /** The countries whose banks the open-banking service connects, in the order the list shows. */
 const bankCountryRecords = [
@@ -35,6 +35,6 @@ const bankCountryRecords = [
   { name: 'United Kingdom', code: 'GB', dialCode: '+44', flag: 'gb.png' },
 ];
 
-export const bankCountries: readonly CountryModel[] = bankCountryRecords.map((record) =>
-  CountryModel.fromJson(record),
+export const bankCountries: readonly Country[] = bankCountryRecords.map((record) =>
+  countryOf(record),
 );

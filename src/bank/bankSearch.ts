@@ -1,4 +1,4 @@
-import type { CountryModel } from '../signIn/CountryModel';
+import type { Country } from '../signIn/model/country';
 import type { Institution } from './nordigenModels';
 
 /** A text as searches compare it: lower case, accents and outer blanks dropped ("Société" finds "societe"). */
@@ -29,10 +29,10 @@ export function filterBanks(banks: readonly Institution[], query: string): reado
  * others in their own order. Unchanged when none matches.
  */
 export function clientCountryFirst(
-  countries: readonly CountryModel[],
+  countries: readonly Country[],
   phone: string,
-): readonly CountryModel[] {
-  let own: CountryModel | undefined;
+): readonly Country[] {
+  let own: Country | undefined;
   for (const country of countries) {
     const code = country.dialCode ?? '';
     if (code.length > 1 && phone.startsWith(code) && code.length > (own?.dialCode ?? '').length)

@@ -1,5 +1,5 @@
 import { uploadApi } from '../files/uploadApi';
-import { AddressController } from '../address/AddressController';
+import { AddressController } from '../address/model/AddressController';
 import { Container } from './container';
 
 describe('service registry', () => {

@@ -6,7 +6,7 @@ import { Navigation, navigationRef } from './navigation';
 import { routes } from './routeTypes';
 
 const Stack = createNativeStackNavigator();
-const names = [routes.login, routes.otp, routes.notFound, routes.home, routes.success];
+const names = [routes.login, routes.otp, routes.notInvited, routes.home, routes.success];
 
 function renderStack(nav: Navigation) {
   render(
@@ -45,7 +45,7 @@ describe('navigation facade', () => {
   it('resolves with undefined when the screen leaves through back', async () => {
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = nav.push(routes.notFound);
+      pushed = nav.push(routes.notInvited);
     });
     act(() => navigationRef.goBack());
     await expect(pushed).resolves.toBeUndefined();
@@ -54,7 +54,7 @@ describe('navigation facade', () => {
   it('popTimes closes n screens and each pusher gets the result', async () => {
     const results: Promise<unknown>[] = [];
     act(() => {
-      results.push(nav.push(routes.notFound));
+      results.push(nav.push(routes.notInvited));
     });
     act(() => {
       results.push(nav.push(routes.home));
@@ -62,7 +62,7 @@ describe('navigation facade', () => {
     act(() => {
       results.push(nav.push(routes.success));
     });
-    expect(nav.stack()).toEqual([routes.login, routes.notFound, routes.home, routes.success]);
+    expect(nav.stack()).toEqual([routes.login, routes.notInvited, routes.home, routes.success]);
     act(() => nav.popTimes(3, 'ok'));
     await expect(Promise.all(results)).resolves.toEqual(['ok', 'ok', 'ok']);
     expect(nav.stack()).toEqual([routes.login]);
@@ -71,7 +71,7 @@ describe('navigation facade', () => {
   it('replaceAll leaves one screen and settles the screens it removed', async () => {
     let pushed!: Promise<unknown>;
     act(() => {
-      pushed = nav.push(routes.notFound);
+      pushed = nav.push(routes.notInvited);
     });
     act(() => nav.replaceAll(routes.home));
     await expect(pushed).resolves.toBeUndefined();
@@ -81,7 +81,7 @@ describe('navigation facade', () => {
 
   it('replace swaps the current screen only', () => {
     act(() => {
-      void nav.push(routes.notFound);
+      void nav.push(routes.notInvited);
     });
     act(() => nav.replace(routes.home));
     expect(nav.stack()).toEqual([routes.login, routes.home]);

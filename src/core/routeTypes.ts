@@ -7,7 +7,7 @@
 
 /** What the address screen is opened with: its document's ID and its earlier "Metadata". */
 export interface AddressRouteArgs {
-  t2aID: string | undefined;
+  documentId: string | undefined;
   meta: string;
 }
 
@@ -79,7 +79,7 @@ export interface RouteMap {
   /** The full number the code was sent to. */
   '/otpScreen': Route<string>;
   /** The number as the client typed it, for the way back to the sign-in screen. */
-  '/notFound': Route<string | undefined>;
+  '/notInvited': Route<string | undefined>;
   '/selectMode': Route<undefined>;
   '/home': Route<StepsRouteArgs | undefined>;
   '/signedDocument': Route<undefined>;
@@ -117,7 +117,7 @@ export type RouteArgList<N extends RouteName> =
 export const routes = {
   login: '/login',
   otp: '/otpScreen',
-  notFound: '/notFound',
+  notInvited: '/notInvited',
   selectMode: '/selectMode',
   home: '/home',
   signedDocument: '/signedDocument',

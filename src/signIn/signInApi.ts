@@ -1,4 +1,4 @@
-import { backendDoor, type Answer, type Door, type Reply } from '../backend/door';
+import { backendDoor, readAnswer, type Answer, type Door } from '../backend/door';
 import { jsonTextValue } from '../backend/jsonText';
 import { debugLog } from '../platform/debugLog';
 import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
@@ -6,25 +6,70 @@ import { sessionStore as defaultStore, type SessionStore } from '../platform/ses
 export const SIGN_UP_PATH = '/v1/auth/signup/customer';
 export const VERIFY_PHONE_PATH = '/v1/verify/phone';
 
+/** What the back end did with a request for a code: sent it, or does not know the number. */
+type SignUpOutcome = 'codeSent' | 'notInvited' | 'otherAnswer';
+
+/** The session a good code check gives. */
+interface SignInSession {
+  accessToken: string;
+  role: string;
+}
+
+/** Why the back end refused a code: too many attempts, a code expired or used, any other. */
+export type CodeRefusal = 'tooManyAttempts' | 'expired' | 'invalid';
+
+/** What a code check came to: a session, or a refusal of the code. */
+type CodeCheck = { session: SignInSession } | { refused: CodeRefusal };
+
 /** The sign-in calls: neither carries session headers, since there is no session yet. */
 export interface SignInApi {
   /**
-   * Asks the back end to send a one-time code by SMS to `fullNumber` (dialling code and
-   * national number); the answer's status (201 sent, 404 not invited). The sign-in screen and
-   * the code screen's "Resend code" send this same request.
+   * Asks the back end to send a one-time code by SMS to `phone` (dialling code and national
+   * number): 201 is `codeSent`, 404 `notInvited`, any other status `otherAnswer`. The sign-in
+   * screen and the code screen's "Resend code" send this same request.
    */
-  requestSignUpCode(fullNumber: string): Promise<Answer<number>>;
-  /** Sends the code with the number; the answer as it came (200 with the session, or another status). */
-  verifyPhone(code: string, phone: string): Promise<Answer<Reply>>;
+  requestSignUpCode(params: { phone: string }): Promise<Answer<SignUpOutcome>>;
+  /**
+   * Sends the code with the number. A 200 must carry the session (the access token and role as
+   * two texts), else the answer is `unreadable`; any other status is a refusal of the code.
+   */
+  verifyPhone(params: { code: string; phone: string }): Promise<Answer<CodeCheck>>;
   /** Keeps the session of a good code check in place of anything of an earlier one. */
-  keepSession(session: { accessToken: string; role: string }): Promise<void>;
+  keepSession(session: SignInSession): Promise<void>;
+}
+
+function signUpOutcome(status: number): SignUpOutcome {
+  if (status === 201) return 'codeSent';
+  if (status === 404) return 'notInvited';
+  return 'otherAnswer';
+}
+
+function codeRefusal(status: number): CodeRefusal {
+  if (status === 429) return 'tooManyAttempts';
+  if (status === 410) return 'expired';
+  return 'invalid';
+}
+
+/**
+ * The access token and role of a successful code check; anything else throws. Read by hand: the
+ * sign-in calls load with the first screen, which carries no schema library.
+ */
+function readSession(bodyText: string): SignInSession {
+  const body: unknown = JSON.parse(bodyText);
+  if (typeof body !== 'object' || body === null)
+    throw new TypeError('The session is not an object');
+  const { access_token: accessToken, role } = body as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || typeof role !== 'string') {
+    throw new TypeError('The session has no token and role');
+  }
+  return { accessToken, role };
 }
 
 export function signInApiOn(door: Door, store: SessionStore = defaultStore): SignInApi {
   return {
-    async requestSignUpCode(fullNumber) {
+    async requestSignUpCode({ phone }) {
       // The body keeps its fixed pieces and blanks; the number is escaped so it cannot change them.
-      const body = '{ "phone":"' + jsonTextValue(fullNumber) + '" }';
+      const body = '{ "phone":"' + jsonTextValue(phone) + '" }';
       debugLog('-->  ', body);
       const answer = await door.send({
         method: 'POST',
@@ -35,20 +80,24 @@ export function signInApiOn(door: Door, store: SessionStore = defaultStore): Sig
       });
       if (!answer.ok) return answer;
       debugLog('--> sign-up answered', answer.value.status);
-      return { ok: true, value: answer.value.status };
+      return { ok: true, value: signUpOutcome(answer.value.status) };
     },
 
-    verifyPhone(code, phone) {
+    async verifyPhone({ code, phone }) {
       // The body carries the one-time code, so it is never logged. It goes as plain text, the
       // type the back end has always received it with.
       const body = '{ "otp":"' + jsonTextValue(code) + '", "phone":"' + jsonTextValue(phone) + '"}';
-      return door.send({
+      const answer = await door.send({
         method: 'POST',
         path: VERIFY_PHONE_PATH,
         session: 'none',
         headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
         body,
       });
+      if (answer.ok) debugLog('--> verify phone:', answer.value.status);
+      return readAnswer(answer, ({ status, bodyText }): CodeCheck =>
+        status === 200 ? { session: readSession(bodyText) } : { refused: codeRefusal(status) },
+      );
     },
 
     async keepSession({ accessToken, role }) {

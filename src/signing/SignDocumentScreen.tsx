@@ -21,7 +21,7 @@ import { isWaiting } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { phoneListWindow } from '../ui/listWindow';
 import { rowsOfHeight } from '../ui/textRows';
 import { LogoHeader } from '../ui/LogoHeader';
@@ -109,7 +109,7 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
       {empty && isWaiting(vm.documents) && <Panel icon="cloud-download-outline" text={LOADING} />}
       {empty && vm.documents.kind === 'failed' && (
         <Panel icon="wifi-off" text={CONNECTION_PROBLEM}>
-          <CustomButton text={TRY_AGAIN} onPress={() => void vm.loadSignDocument()} />
+          <ActionButton text={TRY_AGAIN} onPress={() => void vm.loadSignDocument()} />
         </Panel>
       )}
       {empty && vm.documents.kind === 'ready' && (

@@ -6,7 +6,7 @@ import { DialogHost } from './DialogHost';
 import { Dialogs, showDialog } from './Dialogs';
 import { dialogStore } from './dialogStore';
 import { announcedPercent } from './UploadProgress';
-import { showErrorDialog } from '../signIn/signInAlerts';
+import { showEmptyNumberAlert } from '../signIn/components/signInAlerts';
 
 /** The hardware back action, delivered to the newest listener first as the platform does. */
 const backListeners: (() => boolean | null | undefined)[] = [];
@@ -140,7 +140,7 @@ describe('dialog host', () => {
   it('shows the empty-number alert until "Yes" is pressed', async () => {
     let closed!: Promise<void>;
     act(() => {
-      closed = showErrorDialog(Dialogs);
+      closed = showEmptyNumberAlert(Dialogs);
     });
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText("\nContact number can't be empty.")).toBeTruthy();

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { closeKeyBoard } from './closeKeyBoard';
+import { closeKeyboard } from './closeKeyboard';
 
 /**
  * The body of a screen with fields: a tap on the page itself closes the keyboard, and a press
@@ -25,7 +25,7 @@ export function PageBackground({
   // Judged from the press itself: in a browser a mouse press that began on a field reaches the
   // page as a click alone, with no press-in before it, so nothing from an earlier press may decide.
   const press = (event: GestureResponderEvent) => {
-    if (!isInsideControl(event.nativeEvent.target, event.currentTarget)) closeKeyBoard();
+    if (!isInsideControl(event.nativeEvent.target, event.currentTarget)) closeKeyboard();
   };
   return (
     <Pressable accessible={false} focusable={false} onPress={press} style={[styles.page, style]}>

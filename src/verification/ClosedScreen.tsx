@@ -2,7 +2,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../core/useAppNavigation';
 import { routes } from '../core/routeTypes';
 import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 import { CLOSE_THE_APP, CLOSE_THE_PAGE, CLOSED_TITLE, CLOSED_TEXT, START_AGAIN } from './texts';
@@ -35,7 +35,7 @@ export function ClosedScreen() {
           <Text style={styles.text}>{Platform.OS === 'web' ? CLOSE_THE_PAGE : CLOSE_THE_APP}</Text>
         </View>
         <View style={styles.action}>
-          <CustomButton text={START_AGAIN} onPress={() => navigation.replaceAll(routes.login)} />
+          <ActionButton text={START_AGAIN} onPress={() => navigation.replaceAll(routes.login)} />
         </View>
       </ScrollView>
     </View>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../core/config';
 import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { SupportContactLink } from '../ui/SupportContactLink';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
@@ -45,7 +45,7 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
           {vm.load.kind === 'slow' && (
             <View style={styles.problem} accessibilityLiveRegion="polite">
               <Text style={styles.problemText}>{LOAD_TAKING_LONGER}</Text>
-              <CustomButton text={TRY_AGAIN} onPress={vm.tryAgain} />
+              <ActionButton text={TRY_AGAIN} onPress={vm.tryAgain} />
             </View>
           )}
         </View>
@@ -70,18 +70,18 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
               <Text style={styles.problemText} accessibilityRole="alert">
                 {LOAD_PROBLEMS[vm.loadProblem]}
               </Text>
-              <CustomButton text={TRY_AGAIN} onPress={vm.tryAgain} />
+              <ActionButton text={TRY_AGAIN} onPress={vm.tryAgain} />
             </View>
           ) : (
             <View style={{ height: 100 }} />
           )}
           {/* Only choices that lead somewhere. */}
           {vm.offersVerification && (
-            <CustomButton text={VERIFY_YOUR_IDENTITY} onPress={vm.clickOnAMLVerification} />
+            <ActionButton text={VERIFY_YOUR_IDENTITY} onPress={vm.clickOnAMLVerification} />
           )}
           {vm.offersVerification && vm.offersDocuments && <View style={{ height: 10 }} />}
           {vm.offersDocuments && (
-            <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={vm.clickOnSignDocument} />
+            <ActionButton text={SIGN_YOUR_DOCUMENTS} onPress={vm.clickOnSignDocument} />
           )}
         </ScrollView>
       )}

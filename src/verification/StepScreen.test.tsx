@@ -290,7 +290,7 @@ describe('address verification', () => {
     ]);
     startVerification();
     expect(navigation.opened).toEqual([
-      expect.objectContaining({ route: routes.address, arg: { t2aID: 'addr-7', meta } }),
+      expect.objectContaining({ route: routes.address, arg: { documentId: 'addr-7', meta } }),
     ]);
 
     expect(screen.queryByText('Your address has been saved.')).toBeNull();
@@ -306,7 +306,7 @@ describe('address verification', () => {
     async (value) => {
       const { navigation } = await open([doc('t2a'), doc('veriff')]);
       startVerification();
-      expect(navigation.opened[0].arg).toEqual({ t2aID: 't2a-id', meta: '' });
+      expect(navigation.opened[0].arg).toEqual({ documentId: 't2a-id', meta: '' });
 
       await navigation.close(routes.address, value);
       expect(stepHeaders()).toEqual([

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { VerticalStepper } from '../ui/VerticalStepper';
 import { showConfirmationDialog } from './ConfirmationDialog';
@@ -41,7 +41,7 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
         {vm.statusLoad.kind === 'failed' ? (
           <View style={styles.centre}>
             <Text style={styles.message}>{STATUS_LOAD_FAILED}</Text>
-            <CustomButton text={TRY_AGAIN} onPress={vm.initSteps} />
+            <ActionButton text={TRY_AGAIN} onPress={vm.initSteps} />
           </View>
         ) : (
           <View style={styles.centre}>

@@ -357,7 +357,7 @@ export class StepScreenViewModel {
 
   async _startAddressVerification(): Promise<void> {
     const args: AddressRouteArgs = {
-      t2aID: this.documentOf.t2a?.id,
+      documentId: this.documentOf.t2a?.id,
       meta: this.documentOf.t2a?.metadata ?? '',
     };
     const result = await this.deps.navigation.push(routes.address, args);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DoneAnimation } from '../platform/DoneAnimation';
 import { colors } from '../ui/colors';
-import { CustomButton } from '../ui/CustomButton';
+import { ActionButton } from '../ui/ActionButton';
 import { LogoHeader } from '../ui/LogoHeader';
 import { useKeyboardScroll } from '../ui/DialogBody';
 import { SuccessViewModel } from './SuccessViewModel';
@@ -45,11 +45,11 @@ export const Success = observer(function Success({ viewModel }: { viewModel?: Su
             <>
               <Text style={styles.text}>{DOCUMENTS_WAIT}</Text>
               <View style={{ height: 8 }} />
-              <CustomButton text={SIGN_YOUR_DOCUMENTS} onPress={() => void vm.signDocuments()} />
+              <ActionButton text={SIGN_YOUR_DOCUMENTS} onPress={() => void vm.signDocuments()} />
             </>
           )}
           {vm.checked && !vm.documentsWaiting && !quitsByBack && (
-            <CustomButton text={START_AGAIN} onPress={vm.startAgain} />
+            <ActionButton text={START_AGAIN} onPress={vm.startAgain} />
           )}
         </View>
       </ScrollView>

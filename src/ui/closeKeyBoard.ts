@@ -1,6 +1,0 @@
-import { Keyboard } from 'react-native';
-
-/** Takes the focus from the focused input, which hides the keyboard; nothing when none has it. */
-export function closeKeyBoard(): void {
-  Keyboard.dismiss();
-}
