@@ -12,7 +12,6 @@ import { uploadFileName, type FileRef } from '../platform/fileRefTypes';
 import type { FilePickerType } from '../ui/filePicker';
 import { chooseFile, pickFile, recoverLostFile } from '../ui/filePicking';
 import { askToTryAgain } from '../ui/TryAgainDialog';
-import { selectedCountry } from '../signIn/CountryModel';
 import { AddressController } from './AddressController';
 import { addressCountries } from './addressCountries';
 import { confirmAddress } from './AddressConfirmationDialog';
@@ -37,6 +36,7 @@ export type AddressScreenDeps = Pick<
   'addressApi' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
 > & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
+  session: Pick<AppDeps['session'], 'country'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
   /** Uploads a picked proof; nothing else of the back-end client is used here. */
   api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
@@ -115,7 +115,7 @@ export class AddressScreenViewModel {
   ) {
     this.deps = withDefaults(deps);
     this.controller = options.controller ?? container.find(AddressController);
-    this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
+    this.signInCountry = options.signInCountry ?? (() => this.deps.session.country);
     // A missing value is written as the text "null", as the back end would read it.
     this.t2aID = args?.t2aID ?? 'null';
     this.meta = args?.meta ?? 'null';

@@ -4,11 +4,11 @@ import { crashReporter } from '../platform/crashReporter';
 import { debugLog, describeError } from '../platform/debugLog';
 import { isFramedCopy } from '../platform/framedCopy';
 import { awaitedPicturePlace } from '../platform/awaitedPicturePlace';
-import { sessionStore } from '../platform/sessionStore';
 import { tempFile } from '../platform/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
 import { config } from '../core/config';
 import { container } from '../core/container';
+import { session } from '../core/session';
 import { MyApp } from './MyApp';
 import { setupLocator } from './setupLocator';
 
@@ -18,8 +18,8 @@ import { setupLocator } from './setupLocator';
  * screen that asked for it is spared.
  */
 function forgetEarlierRuns(): void {
-  sessionStore
-    .clear()
+  session
+    .signOut()
     .catch((error: unknown) => debugLog('--> session not cleared', describeError(error)));
   awaitedPicturePlace
     .read()

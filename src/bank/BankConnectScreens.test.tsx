@@ -5,7 +5,6 @@ import { ClientFailure } from '../backend/ClientFailure';
 import type { Answer } from '../backend/door';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { FakeNavigation } from '../testing/fakes';
-import { VerificationProgress } from '../core/progress';
 import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
 import { BankConnectListBankScreen } from './BankConnectListBankScreen';
 import { BankConnectViewModel } from './BankConnectViewModel';
@@ -79,15 +78,13 @@ function showBankList({
       }
     }),
   };
-  const progress = new VerificationProgress();
-  progress.setCurrentCustomerId(customerId);
   const pageRules = { bankConsent: { firstPageOrigins: ['http://127.0.0.1:8081'] } };
   const vm = new BankConnectViewModel({
     requisitionApi,
     nordigen,
     navigation,
     toast,
-    progress,
+    session: { customerId },
     pageRules,
   });
   render(<BankConnectListBankScreen viewModel={vm} countryCode="GB" />);

@@ -12,6 +12,7 @@ import type { VerificationProgress } from './progress';
 import { flowPageRules, type FlowPageRules } from './config';
 import { container } from './container';
 import type { Navigation } from './navigation';
+import { session, type Session } from './session';
 
 /** What a screen's logic may do with the navigator. */
 export type AppNavigation = Pick<
@@ -32,6 +33,8 @@ export interface AppDeps {
   toast: ShowToast;
   closeApp: () => void;
   progress: VerificationProgress;
+  /** The signed-in client: number, role, country chosen at sign-in, customer ID. */
+  session: Session;
   identitySdk: IdentitySdk;
   tempFile: TempFile;
   /** Camera, gallery and document chooser. */
@@ -62,6 +65,7 @@ const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   dialogs: () => container.get('dialogs'),
   closeApp: () => closeApp,
   progress: () => container.get('progress'),
+  session: () => session,
   identitySdk: () => container.get('identitySdk'),
   tempFile: () => container.get('tempFile'),
   pickers: () => container.get('pickers'),

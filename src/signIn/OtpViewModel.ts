@@ -4,11 +4,11 @@ import { routes } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
 import { problemText, SIGN_IN_ANSWER_PROBLEM } from '../backend/problemTexts';
 import { showRefusedCodeAlert } from './signInAlerts';
-import { setSignedInPhone } from './signedInPhone';
+import { selectedCountry } from './CountryModel';
 
 export { SIGN_IN_ANSWER_PROBLEM };
 
-export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts'> & {
+export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts' | 'session'> & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;
 };
 
@@ -179,7 +179,6 @@ export class OtpViewModel {
       return;
     }
     const loading = this.deps.dialogs.showLoadingDialog();
-    setSignedInPhone(this.phone);
 
     const answer = await this.deps.signInApi.verifyPhone(code, this.phone);
     if (!answer.ok) {
@@ -204,7 +203,11 @@ export class OtpViewModel {
     }
     try {
       // Nothing of an earlier session stays beside the new one.
-      await this.deps.signInApi.keepSession(session);
+      await this.deps.session.signIn({
+        phone: this.phone,
+        ...session,
+        country: selectedCountry.get()?.name,
+      });
     } catch (error) {
       loading.close();
       debugLog('--> session store failed', describeError(error));

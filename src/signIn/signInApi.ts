@@ -1,7 +1,6 @@
 import { backendDoor, type Answer, type Door, type Reply } from '../backend/door';
 import { jsonTextValue } from '../backend/jsonText';
 import { debugLog } from '../platform/debugLog';
-import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
 
 export const SIGN_UP_PATH = '/v1/auth/signup/customer';
 export const VERIFY_PHONE_PATH = '/v1/verify/phone';
@@ -16,11 +15,9 @@ export interface SignInApi {
   requestSignUpCode(fullNumber: string): Promise<Answer<number>>;
   /** Sends the code with the number; the answer as it came (200 with the session, or another status). */
   verifyPhone(code: string, phone: string): Promise<Answer<Reply>>;
-  /** Keeps the session of a good code check in place of anything of an earlier one. */
-  keepSession(session: { accessToken: string; role: string }): Promise<void>;
 }
 
-export function signInApiOn(door: Door, store: SessionStore = defaultStore): SignInApi {
+export function signInApiOn(door: Door): SignInApi {
   return {
     async requestSignUpCode(fullNumber) {
       // The body keeps its fixed pieces and blanks; the number is escaped so it cannot change them.
@@ -49,12 +46,6 @@ export function signInApiOn(door: Door, store: SessionStore = defaultStore): Sig
         headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
         body,
       });
-    },
-
-    async keepSession({ accessToken, role }) {
-      await store.clear();
-      await store.write('accessToken', accessToken);
-      await store.write('role', role);
     },
   };
 }
