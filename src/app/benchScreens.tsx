@@ -40,7 +40,7 @@ function useBanks(): Institution[] {
   const [banks, setBanks] = useState<Institution[]>([]);
   useEffect(() => {
     void container
-      .get('NordigenApiService')
+      .get('nordigen')
       .getBankByCountry(arg?.countryCode ?? '')
       .then(setBanks);
   }, [arg?.countryCode]);

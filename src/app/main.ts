@@ -10,7 +10,7 @@ import { config } from '../core/config';
 import { container } from '../core/container';
 import { session } from '../core/session';
 import { MyApp } from './MyApp';
-import { setupLocator } from './setupLocator';
+import { registerStartUpDeps } from './registerStartUpDeps';
 
 /**
  * Every launch begins at sign-in, so a session or a temporary file an earlier run left is never
@@ -28,7 +28,7 @@ function forgetEarlierRuns(): void {
     .catch((error: unknown) => debugLog('--> temporary files not cleared', describeError(error)));
 }
 
-/** Start-up: services, crash reports, the app-wide controller, then the first screen. */
+/** Start-up: the first screens' collaborators, crash reports, the address controller, then the first screen. */
 export function main(): void {
   // The bank's consent flow ends on the app's own address inside the consent frame. That copy
   // shares the tab's session with the app around it: it shows one line and touches nothing.
@@ -37,7 +37,7 @@ export function main(): void {
     return;
   }
   forgetEarlierRuns();
-  setupLocator();
+  registerStartUpDeps();
   crashReporter.init(config.CRASH_REPORT_DSN);
   container.put(new AddressController());
   registerRootComponent(MyApp);

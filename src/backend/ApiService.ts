@@ -132,12 +132,6 @@ function acceptedOnly(reply: Reply, message: string): Reply {
 /** Reads an answer body that must be a JSON object; anything else is an error for the caller. */
 const jsonObjectBody = (reply: Reply): Record<string, unknown> => jsonObjectOfText(reply.bodyText);
 
-declare module '../core/container' {
-  interface AppServices {
-    ApiService: ApiService;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     api: ApiService;

@@ -53,12 +53,6 @@ export function signInApiOn(door: Door): SignInApi {
 /** The app's sign-in calls, over its door to the back end. */
 export const signInApi = (): SignInApi => signInApiOn(backendDoor());
 
-declare module '../core/container' {
-  interface AppServices {
-    signInApi: SignInApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** Sign-up code and code check. */
