@@ -9,7 +9,7 @@ import { ReturningPage } from '../ui/ReturningPage';
 import { config } from '../core/config';
 import { container } from '../core/container';
 import { session } from '../core/session';
-import { MyApp } from './MyApp';
+import { App } from './App';
 import { registerStartUpDeps } from './registerStartUpDeps';
 
 /**
@@ -40,5 +40,5 @@ export function main(): void {
   registerStartUpDeps();
   crashReporter.init(config.CRASH_REPORT_DSN);
   container.put(new AddressController());
-  registerRootComponent(MyApp);
+  registerRootComponent(App);
 }
