@@ -3,22 +3,22 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The app-wide services that screens reach without a view model (the back arrow, the header),
-// and the defaults the app registers for the feature APIs (over the app's door) and dialogs.
-// The back-end client is not registered: a test that needs one hands in its own.
+// What screens reach without a view model (the back arrow, the header), and the app's own
+// objects the start-up registers, with the feature APIs over the app's door. The back-end
+// client is not registered: a test that needs one hands in its own.
 const { container } = require('./src/core/container');
 const { Navigation, navigationRef } = require('./src/core/navigation');
 const { VerificationProgress } = require('./src/core/progress');
-container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
-container.registerLazySingleton('progress', () => new VerificationProgress());
-container.registerLazySingleton('signInApi', () => require('./src/signIn/signInApi').signInApi());
-container.registerLazySingleton('statusApi', () =>
-  require('./src/verification/statusApi').statusApi(),
-);
-container.registerLazySingleton('addressApi', () =>
-  require('./src/address/addressApi').addressApi(),
-);
-container.registerLazySingleton('questionnaireApi', () =>
+container.register('navigation', () => new Navigation(navigationRef));
+container.register('toast', () => require('./src/platform/toast').showToast);
+container.register('closeApp', () => require('./src/core/closeApp').closeApp);
+container.register('pageRules', () => require('./src/core/config').flowPageRules);
+container.register('session', () => require('./src/core/session').session);
+container.register('progress', () => new VerificationProgress());
+container.register('signInApi', () => require('./src/signIn/signInApi').signInApi());
+container.register('statusApi', () => require('./src/verification/statusApi').statusApi());
+container.register('addressApi', () => require('./src/address/addressApi').addressApi());
+container.register('questionnaireApi', () =>
   require('./src/sourceOfFunds/model/SourceOfFundAPI').questionnaireApi(),
 );
-container.registerLazySingleton('dialogs', () => require('./src/ui/Dialogs').Dialogs);
+container.register('dialogs', () => require('./src/ui/Dialogs').Dialogs);

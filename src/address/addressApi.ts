@@ -71,12 +71,6 @@ export function addressApiOn(door: Door): AddressApi {
 
 export const addressApi = (): AddressApi => addressApiOn(backendDoor());
 
-declare module '../core/container' {
-  interface AppServices {
-    addressApi: AddressApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** The address send. */

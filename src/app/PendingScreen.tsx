@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import { problemText } from '../backend/problemTexts';
 import { colors } from '../ui/colors';
 import { ActionButton } from '../ui/ActionButton';
 import type { ScreenChunk } from './screenChunk';
@@ -23,7 +23,7 @@ export function PendingScreen({ chunk }: { chunk: ScreenChunk<unknown> }) {
     return (
       <View style={styles.page}>
         <Text style={styles.message} accessibilityRole="alert">
-          {CONNECTION_PROBLEM}
+          {problemText('screenChunk', 'no-connection')}
         </Text>
         <ActionButton text={TRY_AGAIN} onPress={load} />
       </View>

@@ -25,7 +25,7 @@ import type { BankListRouteArgs, RouteName } from '../core/routeTypes';
  * with plain ones. The bench opens screens through `window.__tessalyBench`, so both sides are
  * timed from the same call.
  */
-export const benchRoutes = {
+const benchRoutes = {
   plainBankList: '/bench/plainBankList',
   plainDocumentList: '/bench/plainDocumentList',
   floorBankList: '/bench/floorBankList',
@@ -40,7 +40,7 @@ function useBanks(): Institution[] {
   const [banks, setBanks] = useState<Institution[]>([]);
   useEffect(() => {
     void container
-      .get('NordigenApiService')
+      .get('nordigen')
       .getBankByCountry(arg?.countryCode ?? '')
       .then(setBanks);
   }, [arg?.countryCode]);

@@ -5,7 +5,7 @@ import { awaitedPicturePlace } from '../files/awaitedPicturePlace';
 import { tempFile } from '../files/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
 import { main } from './main';
-import { MyApp } from './MyApp';
+import { App } from './App';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../platform/framedCopy', () => ({ isFramedCopy: jest.fn() }));
@@ -35,7 +35,7 @@ describe('start-up', () => {
       framed.mockReturnValue(false);
       main();
       expect(sessionStore.clear).toHaveBeenCalledTimes(1);
-      expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+      expect(registerRootComponent).toHaveBeenCalledWith(App);
       // The camera's folder is spared while a photo may still come back to the app.
       await new Promise((resolve) => setImmediate(resolve));
       expect(tempFile.clearLeftovers).toHaveBeenCalledTimes(1);

@@ -3,12 +3,12 @@ import { crashReporter } from '../platform/crashReporter';
 import { debugLog, describeError } from '../platform/debugLog';
 import { isFramedCopy } from '../platform/framedCopy';
 import { awaitedPicturePlace } from '../files/awaitedPicturePlace';
-import { sessionStore } from '../platform/sessionStore';
 import { tempFile } from '../files/tempFile';
 import { ReturningPage } from '../ui/ReturningPage';
 import { config } from '../core/config';
-import { MyApp } from './MyApp';
-import { setupLocator } from './setupLocator';
+import { session } from '../core/session';
+import { App } from './App';
+import { registerStartUpDeps } from './registerStartUpDeps';
 
 /**
  * Every launch begins at sign-in, so a session or a temporary file an earlier run left is never
@@ -16,8 +16,8 @@ import { setupLocator } from './setupLocator';
  * screen that asked for it is spared.
  */
 function forgetEarlierRuns(): void {
-  sessionStore
-    .clear()
+  session
+    .signOut()
     .catch((error: unknown) => debugLog('--> session not cleared', describeError(error)));
   awaitedPicturePlace
     .read()
@@ -26,7 +26,7 @@ function forgetEarlierRuns(): void {
     .catch((error: unknown) => debugLog('--> temporary files not cleared', describeError(error)));
 }
 
-/** Start-up: services, crash reports, then the first screen. */
+/** Start-up: the first screens' collaborators, crash reports, then the first screen. */
 export function main(): void {
   // The bank's consent flow ends on the app's own address inside the consent frame. That copy
   // shares the tab's session with the app around it: it shows one line and touches nothing.
@@ -35,7 +35,7 @@ export function main(): void {
     return;
   }
   forgetEarlierRuns();
-  setupLocator();
+  registerStartUpDeps();
   crashReporter.init(config.CRASH_REPORT_DSN);
-  registerRootComponent(MyApp);
+  registerRootComponent(App);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CLOSED_TITLE } from '../verification/texts';
 import { container } from '../core/container';
-import { MyApp } from './MyApp';
+import { App } from './App';
 import { PendingScreen } from './PendingScreen';
 import { routes } from '../core/routeTypes';
 import { routeTable, signedInChunk } from './routes';
@@ -69,7 +69,9 @@ describe('screen whose code has not arrived', () => {
     const chunk = new ScreenChunk(importChunk);
     render(<PendingScreen chunk={chunk} />);
     await act(async () => calls[0].reject(new Error('offline')));
-    expect(screen.getByText(/Please check your connection/)).toBeTruthy();
+    expect(
+      screen.getByText('Something went wrong. Please check your connection and try again.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(importChunk).toHaveBeenCalledTimes(2);
@@ -101,7 +103,7 @@ describe('signed-in screens in the app', () => {
   const navigation = () => container.get('navigation');
 
   it('open on the loading view until their chunk is there, then show themselves', async () => {
-    render(<MyApp />);
+    render(<App />);
     act(() => navigation().replaceAll(routes.closed));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(() => signedInChunk.load());
@@ -111,7 +113,7 @@ describe('signed-in screens in the app', () => {
 
   it('render in the same pass as their first opening once the chunk is there', () => {
     expect(signedInChunk.state).toBe('loaded');
-    render(<MyApp />);
+    render(<App />);
     // A screen not opened before: no suspending, no loading view in between.
     act(() => navigation().replaceAll(routes.success));
     expect(screen.getByText('Your lawyer will contact you soon.')).toBeTruthy();

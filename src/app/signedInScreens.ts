@@ -1,15 +1,15 @@
 // The screens after the number is accepted, loaded together as one chunk: one download while
 // the SMS arrives, and no shared chunk that the sign-in screen would have to fetch up front.
-// The chunk brings the services those screens use, registered as it loads, and starts loading
+// The chunk brings what those screens use, registered as it loads, and starts loading
 // their icon font, so that the step screen's icons are drawn with it at once rather than blank
 // first and again when the font arrives.
 // First: how records are read, before any module below makes or reads one.
 import './recordsWithoutEval';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { debugLog, describeError } from '../platform/debugLog';
-import { registerSignedInServices } from './signedInServices';
+import { registerSignedInDeps } from './registerSignedInDeps';
 
-registerSignedInServices();
+registerSignedInDeps();
 MaterialCommunityIcons.loadFont().catch((error: unknown) =>
   // A font that cannot be loaded now is loaded again by the first icon that needs it.
   debugLog('--> icon font not preloaded', describeError(error)),

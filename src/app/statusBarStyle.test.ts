@@ -1,5 +1,5 @@
 import { routes } from '../core/routeTypes';
-import { statusBarStyleOf } from './MyApp';
+import { statusBarStyleOf } from './statusBarStyle';
 
 describe('the status bar icons', () => {
   it.each([

@@ -31,7 +31,7 @@ export const BANK_CANNOT_CONNECT = "Error, can't connect to bank now. Please try
  * again".
  */
 export type ProblemCall =
-  'signUp' | 'codeCheck' | 'submission' | 'addressSend' | 'questionnaireSend';
+  'signUp' | 'codeCheck' | 'submission' | 'addressSend' | 'questionnaireSend' | 'screenChunk';
 
 const sameForAll = (text: string): Record<ProblemKind, string> => ({
   'no-connection': text,
@@ -52,6 +52,8 @@ const PROBLEM_TEXTS: Record<ProblemCall, Record<ProblemKind, string>> = {
   submission: { ...sameForAll(SUBMISSION_FAILED), ...NO_ANSWER },
   addressSend: { ...sameForAll(ADDRESS_SEND_FAILED), ...NO_ANSWER, refused: ADDRESS_REFUSED },
   questionnaireSend: sameForAll(QUESTIONNAIRE_SEND_FAILED),
+  // The code of the screens after sign-in did not arrive; the stand-in offers "Try again".
+  screenChunk: sameForAll(CONNECTION_PROBLEM),
 };
 
 /** The text a client reads for `problem` of `call`. */

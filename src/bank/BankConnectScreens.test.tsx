@@ -4,7 +4,6 @@ import { routes } from '../core/routeTypes';
 import { FakeProblem, FakeNavigation } from '../testing/fakes';
 import type { Answer } from '../backend/door';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { VerificationProgress } from '../core/progress';
 import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
 import { BankConnectListBankScreen } from './BankConnectListBankScreen';
 import { BankConnectViewModel } from './BankConnectViewModel';
@@ -78,15 +77,13 @@ function showBankList({
       }
     }),
   };
-  const progress = new VerificationProgress();
-  progress.setCurrentCustomerId(customerId);
   const pageRules = { bankConsent: { firstPageOrigins: ['http://127.0.0.1:8081'] } };
   const vm = new BankConnectViewModel({
     requisitionApi,
     nordigen,
     navigation,
     toast,
-    progress,
+    session: { customerId },
     pageRules,
   });
   render(<BankConnectListBankScreen viewModel={vm} countryCode="GB" />);

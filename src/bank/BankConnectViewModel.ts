@@ -15,7 +15,7 @@ export interface BankConnectDeps {
   nordigen: Pick<AppDeps['nordigen'], 'getBankByCountry' | 'getRequisitionLink'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   toast: AppDeps['toast'];
-  progress: Pick<AppDeps['progress'], 'currentCustomerId'>;
+  session: Pick<AppDeps['session'], 'customerId'>;
   pageRules: Pick<AppDeps['pageRules'], 'bankConsent'>;
 }
 
@@ -123,7 +123,7 @@ export class BankConnectViewModel {
     let stored = false;
     try {
       const answer = await this.deps.requisitionApi.storeRequisition({
-        customerId: this.deps.progress.currentCustomerId,
+        customerId: this.deps.session.customerId,
         requisitionId: requisition.id,
       });
       if (!answer.ok) debugLog('--> requisition not stored', answer.problem.kind);

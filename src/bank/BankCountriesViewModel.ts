@@ -3,7 +3,6 @@ import { withDefaults, type AppDeps } from '../core/deps';
 import { routes } from '../core/routeTypes';
 import { filterCountries } from '../signIn/model/countrySearch';
 import type { Country } from '../signIn/model/country';
-import { signedInPhone } from '../signIn/signedInPhone';
 import { bankCountries } from './bankCountries';
 import { clientCountryFirst } from './bankSearch';
 
@@ -11,6 +10,7 @@ export interface BankCountriesDeps {
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   /** Only created here: creating it starts its sign-in. */
   nordigen: object;
+  session: Pick<AppDeps['session'], 'phone'>;
 }
 
 /**
@@ -23,9 +23,9 @@ export class BankCountriesViewModel {
   query = '';
   private readonly deps: BankCountriesDeps;
 
-  constructor(deps: Partial<BankCountriesDeps> = {}, phone: string = signedInPhone.get()) {
+  constructor(deps: Partial<BankCountriesDeps> = {}, phone?: string) {
     this.deps = withDefaults(deps);
-    this.countries = clientCountryFirst(bankCountries, phone);
+    this.countries = clientCountryFirst(bankCountries, phone ?? this.deps.session.phone);
     makeAutoObservable<this, 'deps'>(this, { deps: false, countries: false }, { autoBind: true });
     // The open-banking sign-in starts now, so the token is usually there by the time the client
     // has picked a country.

@@ -157,12 +157,6 @@ export class NordigenApiService {
   }
 }
 
-declare module '../core/container' {
-  interface AppServices {
-    NordigenApiService: NordigenApiService;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** The open-banking service: banks and requisitions. */

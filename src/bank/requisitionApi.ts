@@ -53,12 +53,6 @@ export function requisitionApiOn(door: Door, timeoutMs = LONG_CALL_TIMEOUT_MS): 
 
 export const requisitionApi = (): RequisitionApi => requisitionApiOn(backendDoor());
 
-declare module '../core/container' {
-  interface AppServices {
-    requisitionApi: RequisitionApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** Stores the client's bank requisition at the back end. */

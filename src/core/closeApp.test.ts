@@ -14,12 +14,12 @@ let replaceAll: jest.Mock;
 let exitApp: jest.SpyInstance;
 beforeEach(() => {
   replaceAll = jest.fn();
-  container.registerLazySingleton('navigation', () => ({ replaceAll }) as unknown as Navigation);
+  container.register('navigation', () => ({ replaceAll }) as unknown as Navigation);
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 afterEach(() => {
   exitApp.mockRestore();
-  container.registerLazySingleton('navigation', () => new Navigation(navigationRef));
+  container.register('navigation', () => new Navigation(navigationRef));
 });
 
 describe('closeApp', () => {

@@ -1,2 +1,2 @@
 // Web: a page cannot close its own browser tab.
-export { showClosingScreen as closeApp } from './closingScreen';
+export { showClosingScreen as closeApp } from './showClosingScreen';

@@ -1,20 +1,32 @@
-import { uploadApi } from '../files/uploadApi';
 import { AddressController } from '../address/model/AddressController';
+import { VerificationProgress } from './progress';
 import { Container } from './container';
 
-describe('service registry', () => {
-  it('creates a service on the first request only and then returns the same one', () => {
+describe('the container', () => {
+  it('makes what is registered under a name on the first request only, then returns the same one', () => {
     const registry = new Container();
-    const factory = jest.fn(uploadApi);
-    registry.registerLazySingleton('uploadApi', factory);
-    expect(factory).not.toHaveBeenCalled();
-    const first = registry.get('uploadApi');
-    expect(registry.get('uploadApi')).toBe(first);
-    expect(factory).toHaveBeenCalledTimes(1);
+    const make = jest.fn(() => new VerificationProgress());
+    registry.register('progress', make);
+    expect(make).not.toHaveBeenCalled();
+    const first = registry.get('progress');
+    expect(registry.get('progress')).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses a type that was never registered', () => {
-    expect(() => new Container().get('uploadApi')).toThrow('No service registered for uploadApi');
+  it('replaces what was made when the name is registered again', () => {
+    const registry = new Container();
+    registry.register('progress', () => new VerificationProgress());
+    const first = registry.get('progress');
+    const second = new VerificationProgress();
+    registry.register('progress', () => second);
+    expect(registry.get('progress')).toBe(second);
+    expect(registry.get('progress')).not.toBe(first);
+  });
+
+  it('refuses a name that was never registered', () => {
+    const registry = new Container();
+    expect(registry.has('progress')).toBe(false);
+    expect(() => registry.get('progress')).toThrow('Nothing registered for progress');
   });
 });
 

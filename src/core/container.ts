@@ -1,62 +1,55 @@
-import type { DraftVault } from '../platform/draftVault';
-import type { IdentitySdk } from '../platform/identitySdk/types';
-import type { KeptFiles } from '../platform/keptFiles/types';
-import type { FileBytes } from '../files/fileBytes/types';
-import type { PhotoEncoder } from '../files/photoEncoder/types';
-import type { Pickers } from '../files/pickers/types';
-import type { TempFile } from '../files/tempFile/types';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
-import type { VerificationProgress } from './progress';
-import type { Navigation } from './navigation';
+import type { AppDeps } from './deps';
 
-/**
- * The app-wide services, by name. Only types are imported here, so no screen pulls them in:
- * start-up registers what the sign-in screens use, and the signed-in screens' chunk registers
- * the rest (the back-end clients and the ports of later screens) when it loads. A layer above
- * the kernel adds its own services to this map (`declare module`), so the kernel imports none
- * of them.
- */
-export interface AppServices {
-  navigation: Navigation;
-  progress: VerificationProgress;
-  identitySdk: IdentitySdk;
-  pickers: Pickers;
-  fileBytes: FileBytes;
-  photoEncoder: PhotoEncoder;
-  tempFile: TempFile;
-  urlLauncher: UrlLauncher;
-  /** The signed-in client's unsent answers, sealed at rest. */
-  drafts: DraftVault;
-  keptFiles: KeptFiles;
-}
-
-/** A class used as the key of the registry. */
+/** A class used as the key of the controller registry. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters of any registered class
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
-/**
- * The one container: app-wide services, lazily created and looked up by name, and long-lived
- * controllers, looked up by their class. Nothing is ever removed while the app runs.
- */
-export class Container<Services extends object = AppServices> {
-  private readonly factories = new Map<keyof Services, () => unknown>();
-  private readonly instances = new Map<keyof Services, unknown>();
+/** How members are made, by their names: some of them, or all. */
+export type Makers<Deps> = { [K in keyof Deps]?: () => Deps[K] };
 
-  registerLazySingleton<K extends keyof Services>(name: K, factory: () => Services[K]): void {
-    this.factories.set(name, factory);
-    this.instances.delete(name);
+/**
+ * The one container: each of the app's collaborators under its AppDeps name, made on first use
+ * and kept from then on. The composition root (app/) registers how each is made: start-up what
+ * the sign-in screens use, and the signed-in screens' chunk the rest (the back-end clients and
+ * the ports of later screens) when it loads, so the first download carries none of them. Only a
+ * type is imported here: the kernel stands on nothing above it, and each layer above adds its
+ * own members to AppDeps (`declare module`).
+ */
+export class Container<Deps extends object = AppDeps> {
+  private readonly makers = new Map<keyof Deps, () => unknown>();
+  private readonly made = new Map<keyof Deps, unknown>();
+
+  /** How `name` is made when it is first asked for; it replaces an earlier way and what that made. */
+  register<K extends keyof Deps>(name: K, make: () => Deps[K]): void {
+    this.makers.set(name, make);
+    this.made.delete(name);
   }
 
-  /** The one instance of the service, created on first request. */
-  get<K extends keyof Services>(name: K): Services[K] {
-    if (this.instances.has(name)) return this.instances.get(name) as Services[K];
-    const factory = this.factories.get(name);
-    if (!factory) throw new Error(`No service registered for ${String(name)}`);
-    const instance = factory() as Services[K];
-    this.instances.set(name, instance);
+  /** Registers each of `makers` under its name. */
+  registerAll(makers: Makers<Deps>): void {
+    for (const name of Object.keys(makers) as (keyof Deps)[]) {
+      const make = makers[name];
+      if (make) this.register(name, make);
+    }
+  }
+
+  /** Whether `name` has been registered. */
+  has(name: PropertyKey): name is keyof Deps {
+    return this.makers.has(name as keyof Deps);
+  }
+
+  /** The one instance of `name`, made on the first request. */
+  get<K extends keyof Deps>(name: K): Deps[K] {
+    if (this.made.has(name)) return this.made.get(name) as Deps[K];
+    const make = this.makers.get(name);
+    if (!make) throw new Error(`Nothing registered for ${String(name)}`);
+    const instance = make() as Deps[K];
+    this.made.set(name, instance);
     return instance;
   }
 
+  // The controllers still shared by the screens of a flow, by their class, until each flow
+  // creates its own state when it starts. Nothing is ever removed while the app runs.
   private readonly controllers = new Map<ControllerType<unknown>, unknown>();
 
   /** Stores the controller unless one of its type is already there; returns the one kept. */

@@ -1,5 +1,5 @@
 import { container } from './container';
-import { withDefaults, type AppNavigation } from './deps';
+import { withDefaults, type AppDeps, type AppNavigation } from './deps';
 import { flowPageRules } from './config';
 import { showToast, type ShowToast } from '../platform/toast';
 import type { SignInApi } from '../signIn/signInApi';
@@ -27,12 +27,29 @@ describe('withDefaults', () => {
   it('looks a default up on its first read only', () => {
     const signInApi = {} as SignInApi;
     const factory = jest.fn(() => signInApi);
-    container.registerLazySingleton('signInApi', factory);
+    container.register('signInApi', factory);
     const deps = withDefaults<{ signInApi: SignInApi }>({});
     expect(factory).not.toHaveBeenCalled();
     expect(deps.signInApi).toBe(signInApi);
     expect(deps.signInApi).toBe(signInApi);
     expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('finds what was registered after it was made, as the signed-in chunk registers late', () => {
+    const deps = withDefaults<{ signingApi: AppDeps['signingApi'] }>({});
+    const signingApi = {} as AppDeps['signingApi'];
+    container.register('signingApi', () => signingApi);
+    expect(deps.signingApi).toBe(signingApi);
+  });
+
+  it('shows a spread or a listing only what was handed in, and looks nothing up for it', () => {
+    const toast = jest.fn();
+    const make = jest.fn(() => ({}) as SignInApi);
+    container.register('signInApi', make);
+    const deps = withDefaults<{ toast: ShowToast; signInApi: SignInApi }>({ toast });
+    expect({ ...deps }).toEqual({ toast });
+    expect(Object.keys(deps)).toEqual(['toast']);
+    expect(make).not.toHaveBeenCalled();
   });
 
   it('refuses, at the type check, a collaborator the app has no default for', () => {

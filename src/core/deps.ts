@@ -1,4 +1,3 @@
-import { closeApp } from './closeApp';
 import type { DraftVault } from '../platform/draftVault';
 import type { KeptFiles } from '../platform/keptFiles/types';
 import type { FileBytes } from '../files/fileBytes/types';
@@ -6,12 +5,13 @@ import type { PhotoEncoder } from '../files/photoEncoder/types';
 import type { Pickers } from '../files/pickers/types';
 import type { IdentitySdk } from '../platform/identitySdk/types';
 import type { TempFile } from '../files/tempFile/types';
-import { showToast, type ShowToast } from '../platform/toast';
+import type { ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { VerificationProgress } from './progress';
-import { flowPageRules, type FlowPageRules } from './config';
+import type { FlowPageRules } from './config';
 import { container } from './container';
 import type { Navigation } from './navigation';
+import type { Session } from './session';
 
 /** What a screen's logic may do with the navigator. */
 export type AppNavigation = Pick<
@@ -20,18 +20,20 @@ export type AppNavigation = Pick<
 >;
 
 /**
- * The collaborators of view models and container, under one name each. A view model takes a
- * partial object of the ones it uses; tests hand in fakes, and the app gets these defaults.
- * The back-end client (`api`), each feature's API (`signInApi`, `statusApi`, `addressApi`,
- * `questionnaireApi`), the bank (`nordigen`) and the shared look (`dialogs`) add their own
- * members (`declare module`) and the composition root registers them in the container, so the
- * kernel imports nothing above it.
+ * The app's collaborators, each under one name: the container makes and keeps each one by this
+ * name, and a view model takes a partial object of the ones it uses (tests hand in fakes, the
+ * app's own objects fill the rest). The back end's and each feature's API (`signInApi`,
+ * `statusApi`, `addressApi`, ...), the bank (`nordigen`) and the shared look (`dialogs`) add
+ * their own members (`declare module`) beside their types, and the composition root (app/)
+ * registers them in the container, so the kernel imports nothing above it.
  */
 export interface AppDeps {
-  navigation: AppNavigation;
+  navigation: Navigation;
   toast: ShowToast;
   closeApp: () => void;
   progress: VerificationProgress;
+  /** The signed-in client: number, role, country chosen at sign-in, customer ID. */
+  session: Session;
   identitySdk: IdentitySdk;
   tempFile: TempFile;
   /** Camera, gallery and document chooser. */
@@ -48,31 +50,6 @@ export interface AppDeps {
   keptFiles: KeptFiles;
 }
 
-const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
-  uploadApi: () => container.get('uploadApi'),
-  nordigen: () => container.get('NordigenApiService'),
-  signInApi: () => container.get('signInApi'),
-  statusApi: () => container.get('statusApi'),
-  signingApi: () => container.get('signingApi'),
-  requisitionApi: () => container.get('requisitionApi'),
-  addressApi: () => container.get('addressApi'),
-  questionnaireApi: () => container.get('questionnaireApi'),
-  navigation: () => container.get('navigation'),
-  toast: () => showToast,
-  dialogs: () => container.get('dialogs'),
-  closeApp: () => closeApp,
-  progress: () => container.get('progress'),
-  identitySdk: () => container.get('identitySdk'),
-  tempFile: () => container.get('tempFile'),
-  pickers: () => container.get('pickers'),
-  fileBytes: () => container.get('fileBytes'),
-  photoEncoder: () => container.get('photoEncoder'),
-  urlLauncher: () => container.get('urlLauncher'),
-  pageRules: () => flowPageRules,
-  drafts: () => container.get('drafts'),
-  keptFiles: () => container.get('keptFiles'),
-};
-
 /**
  * A view model's own collaborators: a subset of AppDeps under the same names, each narrowed to
  * what the view model uses (for example one method of the API) but always something the app's
@@ -86,16 +63,18 @@ export type DepsOf<D> = {
 /**
  * `given`, with the app's own object for every collaborator that was not handed in. A view
  * model names its collaborators once, in its Deps type: each must be a member of AppDeps, so
- * one without a default fails the type check (DepsOf). The app's objects are looked up on first
- * read, so a view model that never calls the back end never creates its client.
+ * one the container could not hold fails the type check (DepsOf). The app's objects are looked
+ * up in the container when they are read, so a view model that never calls the back end never
+ * creates its client, and one made before the signed-in chunk registered its members finds
+ * them once it has. A spread or a listing sees only what was handed in.
  */
 export function withDefaults<D extends DepsOf<D>>(given: Partial<D>): D {
-  const filled: Record<string, unknown> = { ...given };
-  for (const key of Object.keys(defaults) as (keyof AppDeps)[]) {
-    if (filled[key] !== undefined) continue;
-    let value: unknown;
-    // Not enumerable: a spread or a listing must not look every service up.
-    Object.defineProperty(filled, key, { get: () => (value ??= defaults[key]()) });
-  }
-  return filled as D;
+  const handedIn: Record<PropertyKey, unknown> = { ...given };
+  return new Proxy(handedIn, {
+    get(target, key) {
+      const value = target[key];
+      if (value !== undefined || !container.has(key)) return value;
+      return container.get(key);
+    },
+  }) as D;
 }

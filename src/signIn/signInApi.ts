@@ -1,7 +1,6 @@
 import { backendDoor, readAnswer, type Answer, type Door } from '../backend/door';
 import { jsonTextValue } from '../backend/jsonText';
 import { debugLog } from '../platform/debugLog';
-import { sessionStore as defaultStore, type SessionStore } from '../platform/sessionStore';
 
 export const SIGN_UP_PATH = '/v1/auth/signup/customer';
 export const VERIFY_PHONE_PATH = '/v1/verify/phone';
@@ -34,8 +33,6 @@ export interface SignInApi {
    * two texts), else the answer is `unreadable`; any other status is a refusal of the code.
    */
   verifyPhone(params: { code: string; phone: string }): Promise<Answer<CodeCheck>>;
-  /** Keeps the session of a good code check in place of anything of an earlier one. */
-  keepSession(session: SignInSession): Promise<void>;
 }
 
 function signUpOutcome(status: number): SignUpOutcome {
@@ -65,7 +62,7 @@ function readSession(bodyText: string): SignInSession {
   return { accessToken, role };
 }
 
-export function signInApiOn(door: Door, store: SessionStore = defaultStore): SignInApi {
+export function signInApiOn(door: Door): SignInApi {
   return {
     async requestSignUpCode({ phone }) {
       // The body keeps its fixed pieces and blanks; the number is escaped so it cannot change them.
@@ -99,23 +96,11 @@ export function signInApiOn(door: Door, store: SessionStore = defaultStore): Sig
         status === 200 ? { session: readSession(bodyText) } : { refused: codeRefusal(status) },
       );
     },
-
-    async keepSession({ accessToken, role }) {
-      await store.clear();
-      await store.write('accessToken', accessToken);
-      await store.write('role', role);
-    },
   };
 }
 
 /** The app's sign-in calls, over its door to the back end. */
 export const signInApi = (): SignInApi => signInApiOn(backendDoor());
-
-declare module '../core/container' {
-  interface AppServices {
-    signInApi: SignInApi;
-  }
-}
 
 declare module '../core/deps' {
   interface AppDeps {

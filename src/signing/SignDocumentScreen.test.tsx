@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
 import { fakeUrlLauncher } from '../platform/urlLauncher/fake';
-import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
 import { FlatList, StyleSheet } from 'react-native';
 import { DOCUMENT_ROW_HEIGHT, DocumentListItem, documentRowLayout } from './DocumentListItem';
@@ -38,7 +37,6 @@ function setUp(
   /** What the opener handed over, if anything. */
   justRead?: unknown,
 ) {
-  setSignedInPhone(ME);
   const backend = fakeSignDocumentApi({ documents, signing });
   const navigation = new FakeNavigation();
   const urlLauncher = fakeUrlLauncher();
@@ -49,6 +47,7 @@ function setUp(
       navigation,
       urlLauncher,
       toast,
+      session: { phone: ME },
       pageRules: { signing: { firstPageOrigins: ['https://sign.example.com'] } },
     },
     { justRead },

@@ -1,6 +1,5 @@
 import { routes } from '../core/routeTypes';
 import { fakeUrlLauncher } from '../platform/urlLauncher/fake';
-import { setSignedInPhone } from '../signIn/signedInPhone';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
 import { SignDocumentViewModel } from './SignDocumentViewModel';
 
@@ -44,6 +43,7 @@ function setUp(answers: {
     navigation,
     urlLauncher,
     toast,
+    session: { phone: ME },
     pageRules: { signing: { firstPageOrigins: ['https://sign.example.com'] } },
   });
   return { vm, backend, navigation, urlLauncher, toast };
@@ -51,8 +51,6 @@ function setUp(answers: {
 
 const ids = (vm: SignDocumentViewModel) => vm.shownDocuments.map((doc) => doc.id);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => setSignedInPhone(ME));
 
 describe('loading', () => {
   it('starts on "CREATED", keeps the filter across reloads and shows everything under "ALL"', async () => {

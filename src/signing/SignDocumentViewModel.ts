@@ -5,7 +5,6 @@ import { routes, type SignDocumentRouteArgs } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { signedInPhone } from '../signIn/signedInPhone';
 import { SignDocument } from './SignDocument';
 import {
   documentState,
@@ -30,6 +29,7 @@ function handedOverDocuments(value: unknown): readonly SignDocument[] | undefine
 }
 
 export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
+  session: Pick<AppDeps['session'], 'phone'>;
   signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments' | 'requestSignature'>;
   navigation: Pick<AppDeps['navigation'], 'push'>;
   pageRules: Pick<AppDeps['pageRules'], 'signing'>;
@@ -153,7 +153,7 @@ export class SignDocumentViewModel {
     }
     await this.deps.navigation.push(
       routes.boldSignEmbedded,
-      signingPageArgs(doc, url, signedInPhone.get()),
+      signingPageArgs(doc, url, this.deps.session.phone),
     );
     await this.loadSignDocument();
   }

@@ -81,12 +81,6 @@ export function signingApiOn(door: Door, timeoutMs = LONG_CALL_TIMEOUT_MS): Sign
 
 export const signingApi = (): SigningApi => signingApiOn(backendDoor());
 
-declare module '../core/container' {
-  interface AppServices {
-    signingApi: SigningApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** The documents to sign and the signature request. */

@@ -147,12 +147,6 @@ const styles = StyleSheet.create({
   loadingText: { color: colors.white, fontSize: 16 },
 });
 
-declare module '../core/container' {
-  interface AppServices {
-    dialogs: DialogsApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     dialogs: DialogsApi;

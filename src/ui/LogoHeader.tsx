@@ -9,7 +9,7 @@ const logo = require('../../assets/images/logo.png');
 /**
  * The violet bar with the logo that most screens show. The back arrow appears when a screen lies
  * beneath; it leaves without a result. The violet runs up under the status bar (whose icons are
- * light on it, see MyApp), while the logo and the arrow start below the top inset (the notch, the
+ * light on it, see App), while the logo and the arrow start below the top inset (the notch, the
  * Dynamic Island, Android's status bar).
  */
 export function LogoHeader({ canGoBack: given }: { canGoBack?: boolean }) {

@@ -11,6 +11,8 @@ import {
   type FakeAnswer,
 } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
+import { Session } from '../core/session';
+import { memorySessionStore } from '../platform/sessionStore/fake';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { Status, VERIFIED } from './status';
@@ -27,7 +29,13 @@ const TITLES: Record<string, string> = {
 
 type Doc = DocFields;
 
-function setUp(answers: FakeAnswer[], progress = new VerificationProgress()) {
+const newSession = () => new Session(memorySessionStore());
+
+function setUp(
+  answers: FakeAnswer[],
+  progress = new VerificationProgress(),
+  session = newSession(),
+) {
   const { door, sent } = fakeDoor(answers);
   const navigation = new FakeNavigation();
   const toast = jest.fn();
@@ -36,10 +44,11 @@ function setUp(answers: FakeAnswer[], progress = new VerificationProgress()) {
     navigation,
     toast,
     progress,
+    session,
   });
   const onSubmit = jest.fn();
   const view = render(<StepScreen viewModel={vm} onSubmit={onSubmit} />);
-  return { sent, navigation, toast, vm, progress, onSubmit, view };
+  return { sent, navigation, toast, vm, progress, session, onSubmit, view };
 }
 
 async function open(documents: Doc[], progress?: VerificationProgress) {
@@ -125,13 +134,19 @@ describe('loading the status', () => {
     function openWith(justRead: unknown) {
       const { door, sent } = fakeDoor([statusAnswer([doc('veriff'), doc('t2a')])]);
       const progress = new VerificationProgress();
-      const vm = new StepScreenViewModel({ statusApi: statusApiOn(door), progress }, { justRead });
+      const session = newSession();
+      const vm = new StepScreenViewModel(
+        { statusApi: statusApiOn(door), progress, session },
+        { justRead },
+      );
       render(<StepScreen viewModel={vm} onSubmit={jest.fn()} />);
-      return { sent, progress };
+      return { sent, progress, session };
     }
 
     it('is drawn at once, with no loading frame and no request', () => {
-      const { sent, progress } = openWith(handedOver([doc('t2a', VERIFIED), doc('questions')]));
+      const { sent, progress, session } = openWith(
+        handedOver([doc('t2a', VERIFIED), doc('questions')]),
+      );
       // No wait: the first render already shows the steps.
       expect(stepHeaders()).toEqual([
         header(1, TITLES.t2a, true),
@@ -139,7 +154,7 @@ describe('loading the status', () => {
       ]);
       expect(screen.queryByText('Loading...')).toBeNull();
       expect(sent).toEqual([]);
-      expect(progress.currentCustomerId).toBe('cust-1');
+      expect(session.customerId).toBe('cust-1');
       expect(progress.currentStep).toBe(1);
     });
 
@@ -158,23 +173,24 @@ describe('loading the status', () => {
   });
 
   it('keeps the customer ID for the rest of the app', async () => {
-    const { progress } = await open([doc('t2a')]);
-    expect(progress.currentCustomerId).toBe('cust-1');
+    const { session } = await open([doc('t2a')]);
+    expect(session.customerId).toBe('cust-1');
   });
 
   it('shows the steps of a status without a customer but does not mark them all done', async () => {
-    const progress = new VerificationProgress();
-    progress.setCurrentCustomerId('earlier');
+    const session = newSession();
+    session.setCustomerId('earlier');
     const { vm } = setUp(
       [statusAnswer([doc('t2a', VERIFIED), doc('veriff', VERIFIED)], null)],
-      progress,
+      new VerificationProgress(),
+      session,
     );
     await screen.findByRole('button', { name: 'Submit' });
 
     expect(stepHeaders()).toEqual([header(1, TITLES.t2a, true), header(2, TITLES.veriff, true)]);
     expect(submitButton()).toBeDisabled();
     expect(vm.allDone).toBe(false);
-    expect(progress.currentCustomerId).toBe('earlier');
+    expect(session.customerId).toBe('earlier');
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -45,6 +45,7 @@ export interface StepDescription {
 }
 
 export type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
+  session: Pick<AppDeps['session'], 'setCustomerId'>;
   statusApi: Pick<AppDeps['statusApi'], 'fetchStatus' | 'sendBankCallback'>;
   pageRules: Pick<AppDeps['pageRules'], 'identity'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
@@ -203,7 +204,7 @@ export class StepScreenViewModel {
       return;
     }
     if (status.isSubmitted) this.deps.navigation.replaceAll(routes.success);
-    this.progress.setCurrentCustomerId(customer.id ?? '');
+    this.deps.session.setCustomerId(customer.id ?? '');
     const allVerified = (status.documents ?? []).every((document) => document.status === VERIFIED);
     if (this.isCompleteSteps() || allVerified) this.markAllDone();
   }

@@ -125,12 +125,6 @@ export function statusApiOn(door: Door): StatusApi {
 
 export const statusApi = (): StatusApi => statusApiOn(backendDoor());
 
-declare module '../core/container' {
-  interface AppServices {
-    statusApi: StatusApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** The status loads and the final "documents submitted". */

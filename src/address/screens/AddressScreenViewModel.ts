@@ -10,7 +10,6 @@ import { uploadFileName, type FileRef } from '../../platform/fileRef/types';
 import type { FilePickerType } from '../../files/filePicker';
 import { chooseFile, pickFile, recoverLostFile } from '../../files/filePicking';
 import { askToTryAgain } from '../../ui/TryAgainDialog';
-import { selectedCountry } from '../../signIn/selectedCountry';
 import { AddressController } from '../model/AddressController';
 import { addressCountries } from '../model/addressCountries';
 import { confirmAddress } from '../components/AddressConfirmationDialog';
@@ -40,6 +39,7 @@ export type AddressScreenDeps = Pick<
   'addressApi' | 'toast' | 'pickers' | 'fileBytes' | 'photoEncoder' | 'drafts' | 'keptFiles'
 > & {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
+  session: Pick<AppDeps['session'], 'country'>;
   dialogs: Pick<AppDeps['dialogs'], 'showDialog' | 'showLoadingDialog'>;
   /** Uploads a picked proof. */
   uploadApi: Pick<AppDeps['uploadApi'], 'uploadFile'>;
@@ -117,7 +117,7 @@ export class AddressScreenViewModel {
   ) {
     this.deps = withDefaults(deps);
     this.controller = options.controller ?? new AddressController();
-    this.signInCountry = options.signInCountry ?? (() => selectedCountry.get()?.name);
+    this.signInCountry = options.signInCountry ?? (() => this.deps.session.country);
     this.sentAddresses = options.sentAddresses ?? sentAddresses;
     // A missing value is written as the text "null", as the back end would read it.
     this.documentId = args?.documentId ?? 'null';

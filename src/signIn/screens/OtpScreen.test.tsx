@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../backend/door';
 import { FakeProblem, fakeDoor } from '../../testing/fakes';
+import { Session } from '../../core/session';
 import { memorySessionStore } from '../../platform/sessionStore/fake';
 import { DialogHost } from '../../ui/DialogHost';
 import { dialogStore } from '../../ui/dialogStore';
+import { builtInCountries } from '../model/country';
+import { setSelectedCountry } from '../selectedCountry';
 import { codeCellSize, OtpScreen } from './OtpScreen';
 import {
   CODE_RESENT,
@@ -13,7 +16,6 @@ import {
   RESEND_WAIT_MS,
   resendCountdownText,
 } from './OtpViewModel';
-import { signedInPhone } from '../signedInPhone';
 import { signInApiOn } from '../signInApi';
 
 /** What the client reads when the code check gives no session the app can keep. */
@@ -32,15 +34,16 @@ function setUp(answer: () => Promise<Reply>) {
   const store = memorySessionStore();
   const navigation = { replaceAll: jest.fn(), pop: jest.fn(), replace: jest.fn() };
   const toast = jest.fn();
-  const signInApi = signInApiOn(door, store);
-  const vm = new OtpViewModel('+447700900001', { signInApi, navigation, toast });
+  const session = new Session(store);
+  const signInApi = signInApiOn(door);
+  const vm = new OtpViewModel('+447700900001', { signInApi, navigation, toast, session });
   render(
     <>
       <OtpScreen viewModel={vm} />
       <DialogHost />
     </>,
   );
-  return { sent, store, navigation, toast, vm };
+  return { sent, store, session, navigation, toast, vm };
 }
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);
@@ -105,10 +108,12 @@ describe('code screen', () => {
   });
 
   it('sends code and number as plain text without session headers, stores the session and leaves only the mode selector', async () => {
-    const { sent, store, navigation } = setUp(async () => ({
+    const { sent, store, session, navigation } = setUp(async () => ({
       status: 200,
       bodyText: '{"access_token":"tok-1","role":"customer"}',
     }));
+    // The country chosen beside the number on the sign-in screen.
+    setSelectedCountry(builtInCountries().find((country) => country.code === 'IE')!);
     typeCode('123456');
     verify();
     await waitFor(() => expect(navigation.replaceAll).toHaveBeenCalledWith('/selectMode'));
@@ -123,7 +128,12 @@ describe('code screen', () => {
     ]);
     await expect(store.read('accessToken')).resolves.toBe('tok-1');
     await expect(store.read('role')).resolves.toBe('customer');
-    expect(signedInPhone.get()).toBe('+447700900001');
+    expect(session).toMatchObject({
+      signedIn: true,
+      phone: '+447700900001',
+      role: 'customer',
+      country: 'Ireland',
+    });
     expect(screen.queryByText('Please Wait....')).toBeNull();
   });
 

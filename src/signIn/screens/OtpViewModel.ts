@@ -5,9 +5,9 @@ import { debugLog, describeError } from '../../platform/debugLog';
 import { problemText } from '../../backend/problemTexts';
 import { showRefusedCodeAlert } from '../components/signInAlerts';
 import type { CodeRefusal } from '../signInApi';
-import { setSignedInPhone } from '../signedInPhone';
+import { selectedCountry } from '../selectedCountry';
 
-export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts'> & {
+export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts' | 'session'> & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;
 };
 
@@ -165,7 +165,6 @@ export class OtpViewModel {
       return;
     }
     const loading = this.deps.dialogs.showLoadingDialog();
-    setSignedInPhone(this.phone);
 
     const answer = await this.deps.signInApi.verifyPhone({ code, phone: this.phone });
     if (!answer.ok) {
@@ -182,7 +181,11 @@ export class OtpViewModel {
     const { session } = answer.value;
     try {
       // Nothing of an earlier session stays beside the new one.
-      await this.deps.signInApi.keepSession(session);
+      await this.deps.session.signIn({
+        phone: this.phone,
+        ...session,
+        country: selectedCountry.get()?.name,
+      });
     } catch (error) {
       loading.close();
       debugLog('--> session store failed', describeError(error));

@@ -99,12 +99,6 @@ export class SourceOfFundAPI {
   }
 }
 
-declare module '../../core/container' {
-  interface AppServices {
-    questionnaireApi: QuestionnaireApi;
-  }
-}
-
 declare module '../../core/deps' {
   interface AppDeps {
     /** The questionnaire's document send. */

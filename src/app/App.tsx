@@ -10,28 +10,18 @@ import { ToastHost } from '../ui/ToastHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { container } from '../core/container';
 import { navigationRef } from '../core/navigation';
-import { routes } from '../core/routeTypes';
 import { initialRoute, routeTable, signedInChunk } from './routes';
+import { statusBarStyleOf } from './statusBarStyle';
 
 const Stack = createNativeStackNavigator();
 
-/**
- * The screens drawn on white, whose status bar needs dark icons; every other screen starts with
- * a violet title bar, under which the icons are light.
- */
-const WHITE_SCREENS: ReadonlySet<string> = new Set([routes.login, routes.otp]);
-
-/** The status bar's icons for the screen on top. */
-export const statusBarStyleOf = (route: string | undefined) =>
-  route === undefined || WHITE_SCREENS.has(route) ? 'dark' : 'light';
-
-export const theme = {
+const theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.brandViolet },
 };
 
 /** The app shell: theme, route table, dialogs and toasts above every screen. */
-export function MyApp() {
+export function App() {
   // The navigator is handed the signed-in screens themselves once their chunk is there.
   const signedIn = useSyncExternalStore(signedInChunk.subscribe, () => signedInChunk.loaded);
   const screens = useMemo(() => routeTable(signedIn), [signedIn]);

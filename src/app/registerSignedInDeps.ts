@@ -1,0 +1,49 @@
+import { uploadApi } from '../files/uploadApi';
+import { addressApi } from '../address/addressApi';
+import { NordigenApiService } from '../bank/NordigenApiService';
+import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
+import { statusApi } from '../verification/statusApi';
+import { signingApi } from '../signing/signingApi';
+import { requisitionApi } from '../bank/requisitionApi';
+import { draftVault } from '../platform/draftVault';
+import { identitySdk } from '../platform/identitySdk';
+import { keptFiles } from '../platform/keptFiles';
+import { fileBytes } from '../files/fileBytes';
+import { photoEncoder } from '../files/photoEncoder';
+import { pickers } from '../files/pickers';
+import { tempFile } from '../files/tempFile';
+import { urlLauncher } from '../platform/urlLauncher';
+import { closeApp } from '../core/closeApp';
+import { flowPageRules } from '../core/config';
+import { container, type Makers } from '../core/container';
+import type { AppDeps } from '../core/deps';
+import { VerificationProgress } from '../core/progress';
+import { session } from '../core/session';
+
+/** What the signed-in screens need, beside what start-up registered. */
+export const signedInMakers = {
+  session: () => session,
+  progress: () => new VerificationProgress(),
+  closeApp: () => closeApp,
+  pageRules: () => flowPageRules,
+  uploadApi,
+  nordigen: () => new NordigenApiService(),
+  statusApi,
+  signingApi,
+  requisitionApi,
+  addressApi,
+  questionnaireApi,
+  identitySdk: () => identitySdk,
+  pickers: () => pickers,
+  fileBytes: () => fileBytes,
+  photoEncoder: () => photoEncoder,
+  tempFile: () => tempFile,
+  urlLauncher: () => urlLauncher,
+  drafts: () => draftVault,
+  keptFiles: () => keptFiles,
+} satisfies Makers<AppDeps>;
+
+/** Registers what the signed-in screens need; each is made on first use. */
+export function registerSignedInDeps(): void {
+  container.registerAll(signedInMakers);
+}
