@@ -19,6 +19,6 @@ container.registerLazySingleton('addressApi', () =>
   require('./src/address/addressApi').addressApi(),
 );
 container.registerLazySingleton('questionnaireApi', () =>
-  require('./src/sourceOfFunds/model/SourceOfFundAPI').questionnaireApi(),
+  require('./src/questionnaire/questionnaireApi').questionnaireApi(),
 );
 container.registerLazySingleton('dialogs', () => require('./src/ui/Dialogs').Dialogs);

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Container } from '../src/core/container';
 import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../src/testing/fakes';
-import { questionnaireApiOn } from '../src/sourceOfFunds/model/SourceOfFundAPI';
-import { SourceOfIncomeController } from '../src/sourceOfFunds/model/SourceOfIncomeController';
+import { questionnaireApiOn } from '../src/questionnaire/questionnaireApi';
+import { QuestionnaireController } from '../src/questionnaire/model/QuestionnaireController';
 
 /**
  * What the questionnaire pages' screen tests share: a controller on fakes, and the presses and
@@ -19,7 +19,7 @@ export function testController(
   const toasts: string[] = [];
   const uploads = fakeUploads(upload);
   const { door, sent } = fakeDoor(answers);
-  const controller = SourceOfIncomeController.registered(
+  const controller = QuestionnaireController.registered(
     {
       api: uploads.api,
       questionnaireApi: questionnaireApiOn(door),

@@ -1,7 +1,7 @@
 import { Contract, describeViolation } from '../../sandbox/contract';
 import { t2aCallbackPath } from '../address/addressApi';
 import { SIGN_UP_PATH, VERIFY_PHONE_PATH } from '../signIn/signInApi';
-import { incomeProofPath } from '../sourceOfFunds/model/SourceOfFundAPI';
+import { incomeProofPath } from '../questionnaire/questionnaireApi';
 import { documentsSubmittedPath, STATUS_PATH } from '../verification/statusApi';
 import { apiRoot } from './addresses';
 
