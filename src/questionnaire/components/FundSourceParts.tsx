@@ -9,7 +9,7 @@ import { KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { SUGGESTED_PROOF } from '../texts';
 
 /** The violet title bar of a fund source page, with its name and the back arrow. */
-export function FundSourcePagesAppbar({ title }: { title: string }) {
+export function FundSourceTitleBar({ title }: { title: string }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.appbar, { minHeight: 56 + top, paddingTop: top }]}>
@@ -29,7 +29,7 @@ export function FundSourcePagesAppbar({ title }: { title: string }) {
  * The scrolling body of a fund source page; a tap beside the fields closes the keyboard, and the
  * focused field scrolls into sight above it.
  */
-export function FundSourceContainer({
+export function FundSourceBody({
   children,
   toTop = 0,
 }: {
@@ -52,7 +52,7 @@ export function FundSourceContainer({
 }
 
 /** "Suggested Proof:" and the source's proof text, line breaks kept. */
-export function HeaderInfoWidget({ proof }: { proof: string }) {
+export function SuggestedProof({ proof }: { proof: string }) {
   return (
     <View style={styles.proof}>
       <Text

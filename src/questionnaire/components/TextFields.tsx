@@ -2,9 +2,13 @@ import { memo, useCallback, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { colors } from '../../ui/colors';
 import { AmountField } from './AmountField';
-import { shownText } from './amountText';
 import { OutlinedField } from './OutlinedField';
 import { TEXT_LIMITS } from '../../ui/textLimits';
+
+/** A stored text as a field shows it: the text "null" (the back end's word for none) is empty. */
+function shownText(text: string | undefined | null): string {
+  return text === undefined || text === null || text === 'null' ? '' : text;
+}
 
 /**
  * A text field that keeps its own text and reports every change: a keystroke redraws the
@@ -51,7 +55,7 @@ export const OwnTextField = memo(function OwnTextField({
 });
 
 /** An outlined field with a floating label (buyers, giftors). */
-export function BuyerInfoTextField({
+export function LabelledTextField({
   label,
   initialText,
   onChange,
@@ -74,7 +78,7 @@ export function BuyerInfoTextField({
 }
 
 /** An amount field with a floating label (a buyer's income, a giftor's amount). */
-export function BuyerInfoAmountField({
+export function LabelledAmountField({
   label,
   initialText,
   onAmount,
@@ -91,7 +95,7 @@ export function BuyerInfoAmountField({
 }
 
 /** An outlined field with a hint inside while it is empty (the property page's country). */
-export function GeneralPropertyTextField({
+export function QuestionTextField({
   hint,
   label,
   initialText,
@@ -115,7 +119,7 @@ export function GeneralPropertyTextField({
 }
 
 /** The property page's amount fields: the hint "Enter Amount", named by their question. */
-export function GeneralPropertyAmountField({
+export function QuestionAmountField({
   hint,
   label,
   initialText,
@@ -141,7 +145,7 @@ export function GeneralPropertyAmountField({
  * A person's name with a grey remove icon at its end. Its text is the list entry at its
  * position, so after a removal every field shows the entry now at its place.
  */
-export const AddPeopleTextFieldUI = memo(function AddPeopleTextFieldUI({
+export const PersonNameField = memo(function PersonNameField({
   hint,
   text,
   onChange,

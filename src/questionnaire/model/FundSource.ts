@@ -8,7 +8,7 @@ import {
   type FundSourcePageKind,
 } from './catalogue';
 import { isAnswered, sourceProblems } from './answered';
-import type { crowdFunType } from './crowdFunType';
+import type { CrowdfundingType } from './crowdfundingTypes';
 import type { Giftor } from './Giftor';
 import type { FundSourceAnswers } from './fundSourceAnswers';
 
@@ -20,7 +20,7 @@ export interface UnsentAnswers {
   amount?: number;
   /** The page's detail texts, by the record field each is stored in. */
   texts: Partial<Record<keyof FundSourceAnswers, string>>;
-  crowdFundingType?: crowdFunType;
+  crowdFundingType?: CrowdfundingType;
   /** A new giftor list (a stored one is edited in place). */
   giftors?: Giftor[];
 }
@@ -53,7 +53,7 @@ export class FundSource {
   details?: string;
   giftors?: Giftor[];
   crowdFundingPlatformName?: string;
-  crowdFundingType?: crowdFunType;
+  crowdFundingType?: CrowdfundingType;
   cryptoType?: string;
   cryptoBrokerOrExchangeProvider?: string;
   /** Evidence picked on this device, in the order picked; uploaded only when the source is done. */

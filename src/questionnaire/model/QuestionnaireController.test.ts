@@ -320,7 +320,7 @@ describe('totals', () => {
     ]);
   });
 
-  it('doSubmitWorks recomputes the totals and tells the list readers it changed', () => {
+  it('sourcePageClosed recomputes the totals and tells the list readers it changed', () => {
     const c = fresh();
     const seen: number[] = [];
     const stop = reaction(
@@ -328,7 +328,7 @@ describe('totals', () => {
       () => seen.push(c.totalFundsStated),
     );
     c.fundSources[0].submit(150, { lenderName: 'NB' });
-    c.doSubmitWorks(0);
+    c.sourcePageClosed(0);
     stop();
     expect(seen).toEqual([150]);
   });

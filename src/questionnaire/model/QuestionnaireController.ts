@@ -8,6 +8,7 @@ import {
   UploadFailed,
   UploadRun,
   type StoredUploads,
+  type UploadOptions,
 } from '../../backend/fileUploads';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
@@ -24,7 +25,9 @@ import {
   readQuestionnaireDraft,
   type RestoredQuestionnaire,
 } from './questionnaireDraft';
-import { QuestionnaireSender, type SendOutcome, type QuestionnaireDeps } from '../questionnaireApi';
+import { problemText } from '../../backend/problemTexts';
+import { withDefaults } from '../../core/deps';
+import { SENT } from './texts';
 import { freshFundSources, type FundSource } from './FundSource';
 
 /**
@@ -34,6 +37,16 @@ import { freshFundSources, type FundSource } from './FundSource';
  * questionnaire was not sent.
  */
 export type SubmitOutcome = SendOutcome | 'uploadFailed' | 'canceled' | MissingDocuments;
+
+/** How a send ended: accepted (200), answered with another status, or not completed. */
+export type SendOutcome = 'sent' | 'refused' | 'failed';
+
+export type QuestionnaireDeps = Pick<AppDeps, 'questionnaireApi' | 'toast'> & {
+  /** Uploads one evidence file; nothing else of the back-end client is used here. */
+  api: Pick<AppDeps['api'], 'uploadFileOrThrow'>;
+  /** Deletes the phone's copies of the evidence once the questionnaire is accepted. */
+  tempFile: Pick<AppDeps['tempFile'], 'remove'>;
+};
 
 /** Documents kept for later whose bytes are gone: the client must add them again first. */
 export interface MissingDocuments {
@@ -100,16 +113,16 @@ export class QuestionnaireController {
   /** The questionnaire opened with answers kept from before that were not sent. */
   keptDraft = false;
 
-  private readonly api: QuestionnaireSender;
+  private readonly deps: QuestionnaireDeps;
   /** Evidence files the back end has stored, so that a second attempt sends only the others. */
   private readonly storedUploads: StoredUploads = new WeakMap();
   private draft: DraftKeeper | undefined;
 
   constructor(deps: Partial<QuestionnaireDeps> = {}) {
-    this.api = new QuestionnaireSender(deps);
-    makeAutoObservable<this, 'api' | 'storedUploads' | 'draft'>(
+    this.deps = withDefaults(deps);
+    makeAutoObservable<this, 'deps' | 'storedUploads' | 'draft'>(
       this,
-      { api: false, storedUploads: false, submitting: false, draft: false },
+      { deps: false, storedUploads: false, submitting: false, draft: false },
       { autoBind: true },
     );
   }
@@ -327,7 +340,7 @@ export class QuestionnaireController {
   }
 
   /** After a detail page was submitted: new totals, and the list counts as changed. */
-  doSubmitWorks(index: number): void {
+  sourcePageClosed(index: number): void {
     this.calculateTotals();
     const record = this.fundSources[index];
     if (record !== undefined) this.fundSources.splice(index, 1, record);
@@ -337,7 +350,7 @@ export class QuestionnaireController {
 
   /** A run of evidence uploads for the progress dialog to show and cancel; see `submit`. */
   uploadRun(): UploadRun {
-    return new UploadRun((file, options) => this.api.uploadDocs(file, options), this.storedUploads);
+    return new UploadRun((file, options) => this.uploadFile(file, options), this.storedUploads);
   }
 
   /**
@@ -366,7 +379,7 @@ export class QuestionnaireController {
       const files = done.flatMap((source) => [...(source.documents ?? [])]);
       const missing = files.filter((file) => file.missing).map((file) => uploadFileName(file.name));
       if (missing.length > 0) return { missing };
-      const names = await this._uploadDocs(files, run);
+      const names = await this.uploadFiles(files, run);
       let next = 0;
       for (const source of done) {
         const count = source.documents?.length ?? 0;
@@ -383,11 +396,11 @@ export class QuestionnaireController {
         return 'uploadFailed';
       }
       debugLog('--> questionnaire not built', describeError(error));
-      return this.api.reportFailure();
+      return this.reportFailure();
     }
-    const outcome = await this.api.send(text, this.documentId);
+    const outcome = await this.send(text);
     if (outcome === 'sent') {
-      this.api.forgetCopies(
+      this.forgetCopies(
         this.fundSources
           .filter((source) => source.done)
           .flatMap((source) => source.documents ?? []),
@@ -411,7 +424,53 @@ export class QuestionnaireController {
   }
 
   /** The stored names of the files, uploaded strictly one after another in their order. */
-  _uploadDocs(files: readonly FileRef[] | undefined, run = this.uploadRun()): Promise<string[]> {
+  uploadFiles(files: readonly FileRef[] | undefined, run = this.uploadRun()): Promise<string[]> {
     return run.storedNames(files ?? []);
+  }
+
+  /**
+   * The stored name of one uploaded file, or undefined when the answer named none; every
+   * failure goes to the caller, which decides whether to try again.
+   */
+  private uploadFile(file: FileRef, options: UploadOptions): Promise<string | undefined> {
+    return this.deps.api.uploadFileOrThrow(file, options);
+  }
+
+  /** Files the back end has stored and the questionnaire no longer needs: the phone's copies go. */
+  private forgetCopies(files: readonly FileRef[]): void {
+    for (const file of files) void this.deps.tempFile.remove(file);
+  }
+
+  /** A submission that stopped before the send: the client is told as for a failed send. */
+  private reportFailure(): SendOutcome {
+    this.deps.toast(problemText('questionnaireSend', 'no-connection'), 3000);
+    return 'failed';
+  }
+
+  /**
+   * Posts the document's JSON text and tells the client how it went. Only a 200 counts as
+   * accepted; the pages stay open otherwise.
+   */
+  private async send(documentText: string): Promise<SendOutcome> {
+    let answer: Awaited<ReturnType<QuestionnaireDeps['questionnaireApi']['sendIncomeProof']>>;
+    try {
+      answer = await this.deps.questionnaireApi.sendIncomeProof(this.documentId, documentText);
+    } catch (error) {
+      // An id that no path can carry: nothing was sent.
+      debugLog('--> questionnaire not sent', error instanceof Error ? error.name : typeof error);
+      this.deps.toast(problemText('questionnaireSend', 'no-connection'), 3000);
+      return 'failed';
+    }
+    if (answer.ok) {
+      this.deps.toast(SENT, 3000);
+      return 'sent';
+    }
+    const { problem } = answer;
+    debugLog(
+      '--> questionnaire not accepted',
+      problem.kind === 'refused' ? problem.status : problem.kind,
+    );
+    this.deps.toast(problemText('questionnaireSend', problem), 3000);
+    return problem.kind === 'refused' ? 'refused' : 'failed';
   }
 }

@@ -1,5 +1,5 @@
 import type { FundSourceKey } from './catalogue';
-import type { crowdFunType } from './crowdFunType';
+import type { CrowdfundingType } from './crowdfundingTypes';
 import { FUND_SOURCE_FORMS, neededFields, type DetailField } from './fundSourceForms';
 import { isEmptyGiftor, type GiftorFields } from './Giftor';
 
@@ -20,7 +20,7 @@ export interface SourceAnswers {
   amount: number | undefined;
   amountRefused?: boolean;
   texts: Partial<Record<DetailField, string | undefined>>;
-  crowdFundingType: crowdFunType | undefined;
+  crowdFundingType: CrowdfundingType | undefined;
   giftors: readonly GiftorAnswers[] | undefined;
 }
 

@@ -1,11 +1,11 @@
 import type { FundSourceKey } from './catalogue';
-import type { crowdFunType } from './crowdFunType';
+import type { CrowdfundingType } from './crowdfundingTypes';
 import type { Giftor } from './Giftor';
 
 /** A fund source's detail answers, by the record field each is stored in. */
 export interface FundSourceAnswers {
   crowdFundingPlatformName?: string;
-  crowdFundingType?: crowdFunType;
+  crowdFundingType?: CrowdfundingType;
   cryptoBrokerOrExchangeProvider?: string;
   cryptoType?: string;
   details?: string;

@@ -1,5 +1,5 @@
 import type { FundSourceKey } from './catalogue';
-import { crowdFunTypeNamed } from './crowdFunType';
+import { crowdfundingTypeNamed } from './crowdfundingTypes';
 import { Giftor, giftorsTotal, isEmptyGiftor } from './Giftor';
 import { numberAt, textAt, type JsonObject } from './jsonReaders';
 import type { JsonValue } from './jsonWriter';
@@ -60,7 +60,7 @@ const crowdFundingType: DocumentMember = {
   write: (source) => orNull(source.crowdFundingType),
   restore: (record, stored) => {
     // A kind the app does not know stays unchosen: the client is asked for it again.
-    record.crowdFundingType = crowdFunTypeNamed(stored.crowdFundingType);
+    record.crowdFundingType = crowdfundingTypeNamed(stored.crowdFundingType);
   },
 };
 

@@ -1,9 +1,9 @@
-import { currencyParser } from './currencyParser';
+import { formatPounds } from './formatPounds';
 import { decimalText, twoDecimalText } from './decimalDigits';
 import { mayBecomeAmount, readAmount, storedAmount } from './readAmount';
 import { amountFieldText, writtenAmount } from './writtenAmount';
 
-describe('currencyParser: the summary writes pounds as the fields do', () => {
+describe('formatPounds: the summary writes pounds as the fields do', () => {
   it.each([
     [0, '£0'],
     [1234.5, '£1,234.50'],
@@ -27,7 +27,7 @@ describe('currencyParser: the summary writes pounds as the fields do', () => {
     [0.3 - (0.1 + 0.2), '£0'],
     [-0.004, '£0'],
     [-0, '£0'],
-  ])('formats %p as %p', (amount, text) => expect(currencyParser(amount)).toBe(text));
+  ])('formats %p as %p', (amount, text) => expect(formatPounds(amount)).toBe(text));
 });
 
 describe('writtenAmount: a stored amount as the client would write it', () => {

@@ -1,7 +1,7 @@
 import { draftFile, type DraftFile } from '../../platform/draftKeeper';
 import type { FileRef } from '../../platform/fileRefTypes';
 import { Buyer, type BuyerFields } from './Buyer';
-import { crowdFunTypeNamed } from './crowdFunType';
+import { crowdfundingTypeNamed } from './crowdfundingTypes';
 import { Giftor, type GiftorFields } from './Giftor';
 import {
   asJsonObject,
@@ -147,7 +147,7 @@ function readSource(json: unknown): RestoredSource | undefined {
     amount: numberAt(json, 'amount'),
     answers: {
       ...textsOf(json.texts),
-      crowdFundingType: crowdFunTypeNamed(json.crowdFundingType),
+      crowdFundingType: crowdfundingTypeNamed(json.crowdFundingType),
       giftors: giftorsAt(json, 'giftors'),
     },
     documents: list(json.documents).filter(
@@ -157,7 +157,7 @@ function readSource(json: unknown): RestoredSource | undefined {
     unsent: unsent && {
       amount: numberAt(unsent, 'amount'),
       texts: textsOf(unsent.texts),
-      crowdFundingType: crowdFunTypeNamed(unsent.crowdFundingType),
+      crowdFundingType: crowdfundingTypeNamed(unsent.crowdFundingType),
       giftors: giftorsAt(unsent, 'giftors'),
     },
   };

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { Container } from '../../core/container';
 import { CATALOGUE } from './catalogue';
-import { crowdFunTypes } from './crowdFunType';
+import { CROWDFUNDING_TYPES } from './crowdfundingTypes';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
 import { Giftor } from './Giftor';
 import { writeJson } from './jsonWriter';
@@ -55,7 +55,7 @@ function answeredSource(index: number) {
     amount,
     answers: fc.record({
       ...texts,
-      crowdFundingType: fc.constantFrom(...crowdFunTypes),
+      crowdFundingType: fc.constantFrom(...CROWDFUNDING_TYPES),
       giftors: fc.array(giftor, { minLength: 1, maxLength: 3 }),
     }),
   });

@@ -185,10 +185,10 @@ describe('submit', () => {
   });
 });
 
-describe('_uploadDocs', () => {
+describe('uploadFiles', () => {
   it('gives an empty list for no documents', async () => {
     const { controller, uploads } = setUp([]);
-    await expect(controller._uploadDocs(undefined)).resolves.toEqual([]);
+    await expect(controller.uploadFiles(undefined)).resolves.toEqual([]);
     expect(uploads.uploaded).toEqual([]);
   });
 });

@@ -8,13 +8,14 @@ import { colors } from '../../ui/colors';
 import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { DraftKeptNote } from '../../ui/DraftKeptNote';
 import { LogoHeader } from '../../ui/LogoHeader';
-import { AddBuyerButton } from '../components/AddBuyerButton';
-import { amountFieldText } from '../components/amountText';
+import { OutlinedButton } from '../components/OutlinedButton';
+import { amountFieldText } from '../model/writtenAmount';
 import { BottomButton } from '../components/BottomButton';
 import { BoxedForm, RemoveCorner } from '../components/BoxedForm';
-import { ErrorSnackBar } from '../components/errorSnackBar';
-import { BuyerInfoAmountField, BuyerInfoTextField } from '../components/TextFields';
+import { ErrorBar } from '../components/ErrorBar';
+import { LabelledAmountField, LabelledTextField } from '../components/TextFields';
 import type { Buyer } from '../model/Buyer';
+import { objectKey } from '../model/objectKey';
 import { BuyersScreenViewModel } from './BuyersScreenViewModel';
 import {
   ADD_BUYER,
@@ -53,10 +54,10 @@ export const BuyersScreen = observer(function BuyersScreen({
           <KeptNote vm={vm} />
           <BuyerList vm={vm} />
           <View style={{ height: 16 }} />
-          <AddBuyerButton label={ADD_BUYER} onPress={vm.addBuyer} />
+          <OutlinedButton label={ADD_BUYER} onPress={vm.addBuyer} />
         </PageBackground>
       </KeyboardAwareScrollView>
-      <ErrorSnackBar state={vm.snackBar} />
+      <ErrorBar state={vm.errorBar} />
       <BottomButton label={NEXT} onPress={() => void vm.next()} />
     </KeyboardAvoidingPage>
   );
@@ -74,8 +75,8 @@ const BuyerList = observer(function BuyerList({ vm }: { vm: BuyersScreenViewMode
   return (
     <View style={styles.buyers}>
       {vm.controller.buyers.map((buyer, position) => (
-        <BuyerInfoWidget
-          key={keyOf(buyer)}
+        <BuyerForm
+          key={objectKey(buyer)}
           buyer={buyer}
           position={position}
           onRemove={position >= 2 ? () => vm.removeBuyer(position) : undefined}
@@ -85,18 +86,7 @@ const BuyerList = observer(function BuyerList({ vm }: { vm: BuyersScreenViewMode
   );
 });
 
-const keys = new WeakMap<Buyer, number>();
-let lastKey = 0;
-function keyOf(buyer: Buyer): number {
-  let key = keys.get(buyer);
-  if (key === undefined) {
-    key = ++lastKey;
-    keys.set(buyer, key);
-  }
-  return key;
-}
-
-function BuyerInfoWidget({
+function BuyerForm({
   buyer,
   position,
   onRemove,
@@ -111,22 +101,22 @@ function BuyerInfoWidget({
       title={title}
       corner={onRemove && <RemoveCorner title={title} onRemove={onRemove} />}
     >
-      <BuyerInfoTextField
+      <LabelledTextField
         label={FULL_NAME}
         initialText={buyer.fullName}
         onChange={buyer.setFullName}
       />
-      <BuyerInfoTextField
+      <LabelledTextField
         label={OCCUPATION}
         initialText={buyer.occupation}
         onChange={buyer.setOccupation}
       />
-      <BuyerInfoTextField
+      <LabelledTextField
         label={EMPLOYER}
         initialText={buyer.employerName}
         onChange={buyer.setEmployerName}
       />
-      <BuyerInfoAmountField
+      <LabelledAmountField
         label={ANNUAL_INCOME}
         initialText={amountFieldText(buyer.annualIncome)}
         onAmount={buyer.setAnnualIncome}

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { routes, type QuestionnaireRouteArgs } from '../../core/routeTypes';
-import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
+import { ErrorBarState } from '../model/ErrorBarState';
 import type { Buyer } from '../model/Buyer';
 import { QuestionnaireController, type BuyerPageAnswers } from '../model/QuestionnaireController';
 import { BUYER_1_EMPTY, BUYERS_INCOMPLETE, INCOME_NOT_AN_AMOUNT } from '../texts';
@@ -31,7 +31,7 @@ function emptiness(buyer: Buyer): boolean[] {
  * hands those answers on to the first property page it opens only.
  */
 export class BuyersScreenViewModel {
-  readonly snackBar = new SnackBarState();
+  readonly errorBar = new ErrorBarState();
   readonly controller: QuestionnaireController;
   private readonly answers: BuyerPageAnswers;
   private readonly deps: BuyerPageDeps;
@@ -46,28 +46,28 @@ export class BuyersScreenViewModel {
     this.answers = controller.openBuyerPage(args);
     makeAutoObservable<this, 'answers' | 'deps'>(
       this,
-      { snackBar: false, controller: false, answers: false, deps: false },
+      { errorBar: false, controller: false, answers: false, deps: false },
       { autoBind: true },
     );
   }
 
   /** Buyer 1 must have something; any buyer with something must have everything. */
-  _validate(): boolean {
+  private validate(): boolean {
     const buyers = this.controller.buyers;
     const first = buyers[0];
     if (first === undefined || emptiness(first).every(Boolean)) {
-      errorSnackBar(this.snackBar, BUYER_1_EMPTY);
+      this.errorBar.show(BUYER_1_EMPTY);
       return false;
     }
     for (const [position, buyer] of buyers.entries()) {
       const empty = emptiness(buyer);
       if (empty.every(Boolean)) continue;
       if (buyer.annualIncomeRefused) {
-        errorSnackBar(this.snackBar, INCOME_NOT_AN_AMOUNT(`Buyer ${position + 1}`));
+        this.errorBar.show(INCOME_NOT_AN_AMOUNT(`Buyer ${position + 1}`));
         return false;
       }
       if (empty.some(Boolean)) {
-        errorSnackBar(this.snackBar, BUYERS_INCOMPLETE);
+        this.errorBar.show(BUYERS_INCOMPLETE);
         return false;
       }
     }
@@ -80,7 +80,7 @@ export class BuyersScreenViewModel {
   }
 
   addBuyer(): void {
-    if (this._validate()) this.controller.addBuyer();
+    if (this.validate()) this.controller.addBuyer();
   }
 
   removeBuyer(position: number): void {
@@ -89,7 +89,7 @@ export class BuyersScreenViewModel {
 
   /** Opens the property page; only the first one gets the earlier answers. */
   async next(): Promise<void> {
-    if (!this._validate()) return;
+    if (!this.validate()) return;
     await this.deps.navigation.push(routes.questionnaireProperty, {
       earlierAnswers: this.answers.handOn(),
     });

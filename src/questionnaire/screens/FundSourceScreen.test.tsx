@@ -45,7 +45,7 @@ function open(
   const view = render(
     <FundSourceScreen
       viewModel={new FundSourceScreenViewModel(record, { navigation, dialogs: dialogs.dialogs })}
-      docsDeps={{
+      evidenceDeps={{
         dialogs: dialogs.dialogs,
         pickers: options.pickers ?? fakePickers(),
         toast: (text) => toasts.push(text),

@@ -7,21 +7,18 @@ import { routes } from '../../core/routeTypes';
 import { useRouteArg } from '../../core/useRouteArg';
 import { colors } from '../../ui/colors';
 import { KeyboardAvoidingPage } from '../../ui/keyboardAvoidance';
-import { AddBuyerButton } from '../components/AddBuyerButton';
-import { DocsPageView } from '../components/DocsPageView';
-import type { DocsDeps } from '../components/EvidenceDocuments';
+import { OutlinedButton } from '../components/OutlinedButton';
+import { EvidenceStrip } from '../components/EvidenceStrip';
+import type { EvidenceDocumentsDeps } from '../model/EvidenceDocuments';
+import { CaptionedAmountField, CaptionedTextField } from '../components/CaptionedFields';
+import { FundSourceBody, FundSourceTitleBar, SuggestedProof } from '../components/FundSourceParts';
+import { GiftorForm } from '../components/GiftorForm';
+import { objectKey } from '../model/objectKey';
 import {
-  FundEvidenceAmountField,
-  FundEvidenceTextField,
-} from '../components/FundEvidenceTextField';
-import {
-  FundSourceContainer,
-  FundSourcePagesAppbar,
-  HeaderInfoWidget,
-} from '../components/FundSourceParts';
-import { GiftorContainer } from '../components/GiftorContainer';
-import { objectKey } from '../components/objectKey';
-import { crowdFunTypeLabels, crowdFunTypes, type crowdFunType } from '../model/crowdFunType';
+  CROWDFUNDING_TYPE_LABELS,
+  CROWDFUNDING_TYPES,
+  type CrowdfundingType,
+} from '../model/crowdfundingTypes';
 import { neededFields, type DetailField } from '../model/fundSourceForms';
 import { QuestionnaireController } from '../model/QuestionnaireController';
 import { FundSourceScreenViewModel } from './FundSourceScreenViewModel';
@@ -42,10 +39,10 @@ import {
  */
 export const FundSourceScreen = observer(function FundSourceScreen({
   viewModel,
-  docsDeps,
+  evidenceDeps,
 }: {
   viewModel?: FundSourceScreenViewModel;
-  docsDeps?: Partial<DocsDeps>;
+  evidenceDeps?: Partial<EvidenceDocumentsDeps>;
 }) {
   const arg = useRouteArg(routes.questionnaireSource);
   const [vm] = useState(
@@ -56,24 +53,24 @@ export const FundSourceScreen = observer(function FundSourceScreen({
       ),
   );
   const record = vm.record;
-  const proof = <HeaderInfoWidget proof={record.suggestedProof} />;
+  const proof = <SuggestedProof proof={record.suggestedProof} />;
   const submit = (
     <>
-      <AddBuyerButton label={SUBMIT} onPress={vm.submit} gapAbove />
+      <OutlinedButton label={SUBMIT} onPress={vm.submit} gapAbove />
       {vm.canRemoveAnswers && (
-        <AddBuyerButton label={REMOVE_ANSWERS} onPress={() => void vm.removeAnswers()} gapAbove />
+        <OutlinedButton label={REMOVE_ANSWERS} onPress={() => void vm.removeAnswers()} gapAbove />
       )}
     </>
   );
   return (
     <KeyboardAvoidingPage style={styles.page}>
       <Title vm={vm} />
-      <FundSourceContainer toTop={vm.refusedSubmits}>
+      <FundSourceBody toTop={vm.refusedSubmits}>
         {vm.isGift ? (
           <>
             <GiftorList vm={vm} />
-            <AddBuyerButton label={ADD_GIFTOR} onPress={vm.addGiftor} gapAbove />
-            <DocsPageView record={record} deps={docsDeps} />
+            <OutlinedButton label={ADD_GIFTOR} onPress={vm.addGiftor} gapAbove />
+            <EvidenceStrip record={record} deps={evidenceDeps} />
             {submit}
             {proof}
           </>
@@ -84,12 +81,12 @@ export const FundSourceScreen = observer(function FundSourceScreen({
               <DetailInput key={field} vm={vm} caption={caption} field={field} />
             ))}
             {vm.hasTypeChoice && <TypeChoice vm={vm} />}
-            <DocsPageView record={record} deps={docsDeps} />
+            <EvidenceStrip record={record} deps={evidenceDeps} />
             {proof}
             {submit}
           </>
         )}
-      </FundSourceContainer>
+      </FundSourceBody>
     </KeyboardAvoidingPage>
   );
 });
@@ -101,7 +98,7 @@ const noop = () => undefined;
 
 const AmountInput = observer(function AmountInput({ vm }: { vm: FundSourceScreenViewModel }) {
   return (
-    <FundEvidenceAmountField
+    <CaptionedAmountField
       caption={AMOUNT}
       initialText={vm.initialAmountText}
       onAmount={vm.setAmount}
@@ -121,7 +118,7 @@ const DetailInput = observer(function DetailInput({
 }) {
   const needed = vm.checked && neededFields(vm.record.key).includes(field);
   return (
-    <FundEvidenceTextField
+    <CaptionedTextField
       caption={caption}
       initialText={vm.initialTexts[field]}
       onChange={vm.setters[field] ?? noop}
@@ -131,7 +128,7 @@ const DetailInput = observer(function DetailInput({
 });
 
 const Title = observer(function Title({ vm }: { vm: FundSourceScreenViewModel }) {
-  return <FundSourcePagesAppbar title={vm.record.title} />;
+  return <FundSourceTitleBar title={vm.record.title} />;
 });
 
 const GiftorList = observer(function GiftorList({ vm }: { vm: FundSourceScreenViewModel }) {
@@ -139,7 +136,7 @@ const GiftorList = observer(function GiftorList({ vm }: { vm: FundSourceScreenVi
   return (
     <View style={styles.giftors}>
       {vm.giftors.map((giftor, position) => (
-        <GiftorContainer
+        <GiftorForm
           key={objectKey(giftor)}
           position={position}
           giftor={giftor}
@@ -164,9 +161,9 @@ const TypeChoice = observer(function TypeChoice({ vm }: { vm: FundSourceScreenVi
         accessibilityRole="radiogroup"
         accessibilityLabel="Type of crowdfunding"
       >
-        {crowdFunTypes.map((type: crowdFunType) => {
+        {CROWDFUNDING_TYPES.map((type: CrowdfundingType) => {
           const selected = vm.crowdFundingType === type;
-          const label = crowdFunTypeLabels[type];
+          const label = CROWDFUNDING_TYPE_LABELS[type];
           return (
             <Pressable
               key={type}

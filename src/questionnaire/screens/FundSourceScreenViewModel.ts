@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
-import { amountFieldText } from '../components/amountText';
+import { amountFieldText } from '../model/writtenAmount';
 import { confirmRemoveAnswers } from '../components/confirmRemoveAnswers';
 import { isAnswered, sourceProblems, type SourceProblems } from '../model/answered';
-import type { crowdFunType } from '../model/crowdFunType';
+import type { CrowdfundingType } from '../model/crowdfundingTypes';
 import {
   FUND_SOURCE_FORMS,
   type DetailField,
@@ -29,7 +29,7 @@ export class FundSourceScreenViewModel {
   amountRefused = false;
   texts: Partial<Record<DetailField, string>> = {};
   /** Unchosen until the client chooses: no kind of crowdfunding is picked for them. */
-  crowdFundingType: crowdFunType | undefined;
+  crowdFundingType: CrowdfundingType | undefined;
   /** "Submit" found something to fix: the fields now name what they need. */
   checked = false;
   /** How often "Submit" was refused: each time the page shows its first field again. */
@@ -98,7 +98,7 @@ export class FundSourceScreenViewModel {
     this.keepUnsent();
   }
 
-  setCrowdFundingType(type: crowdFunType): void {
+  setCrowdFundingType(type: CrowdfundingType): void {
     this.crowdFundingType = type;
     this.keepUnsent();
   }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '../../backend/ClientFailure';
 import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
-import { currencyParser } from '../model/currencyParser';
+import { formatPounds } from '../model/formatPounds';
 import { Giftor } from '../model/Giftor';
 import { FundsEvidenceScreen } from './FundsEvidenceScreen';
 import { FundsEvidenceScreenViewModel } from './FundsEvidenceScreenViewModel';
@@ -51,7 +51,7 @@ describe('funds evidence page', () => {
       `Total funds stated: ${shown[1]}`,
       `Total Difference: ${shown[2]}`,
     ]);
-    expect(shown[2]).toBe(currencyParser(controller.totalDifference));
+    expect(shown[2]).toBe(formatPounds(controller.totalDifference));
   });
 
   it('lists fifteen sources; a submitted source turns done and counts in the totals', async () => {

@@ -7,7 +7,7 @@ import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboard
 import { LogoHeader } from '../../ui/LogoHeader';
 import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
 import { BottomButton } from '../components/BottomButton';
-import { TotalFundsSourceSummary } from '../components/TotalFundsSourceSummary';
+import { TotalsSummary } from '../components/TotalsSummary';
 import type { FundSource } from '../model/FundSource';
 import { FundsEvidenceScreenViewModel } from './FundsEvidenceScreenViewModel';
 import { EVIDENCE_TITLE, SUBMIT } from '../texts';
@@ -23,7 +23,7 @@ export const FundsEvidenceScreen = observer(function FundsEvidenceScreen({
   const totalsScroll = useWindowDimensions().height < SHORT_WINDOW;
   const totals = (
     <View style={styles.bottom}>
-      <TotalFundsSourceSummary controller={vm.controller} />
+      <TotalsSummary controller={vm.controller} />
     </View>
   );
   return (

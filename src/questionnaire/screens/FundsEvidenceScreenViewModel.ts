@@ -41,7 +41,7 @@ export class FundsEvidenceScreenViewModel {
    */
   async openSource(index: number): Promise<void> {
     await this.deps.navigation.push(routes.questionnaireSource, { index });
-    this.controller.doSubmitWorks(index);
+    this.controller.sourcePageClosed(index);
   }
 
   /**

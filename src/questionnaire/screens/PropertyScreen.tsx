@@ -7,14 +7,10 @@ import { PageBackground } from '../../ui/PageBackground';
 import { colors } from '../../ui/colors';
 import { KeyboardAvoidingPage, KeyboardAwareScrollView } from '../../ui/keyboardAvoidance';
 import { LogoHeader } from '../../ui/LogoHeader';
-import { AddBuyerButton } from '../components/AddBuyerButton';
+import { OutlinedButton } from '../components/OutlinedButton';
 import { BottomButton } from '../components/BottomButton';
-import { ErrorSnackBar } from '../components/errorSnackBar';
-import {
-  AddPeopleTextFieldUI,
-  GeneralPropertyAmountField,
-  GeneralPropertyTextField,
-} from '../components/TextFields';
+import { ErrorBar } from '../components/ErrorBar';
+import { PersonNameField, QuestionAmountField, QuestionTextField } from '../components/TextFields';
 import { TrueFalseButton } from '../components/TrueFalseButton';
 import type { QuestionnaireController } from '../model/QuestionnaireController';
 import { PropertyScreenViewModel } from './PropertyScreenViewModel';
@@ -61,23 +57,23 @@ export const PropertyScreen = observer(function PropertyScreen({
           >
             {PROPERTY_TITLE}
           </Text>
-          <GenProAnswerFieldWidget number={1} question={Q_MAIN_RESIDENCE}>
+          <NumberedQuestion number={1} question={Q_MAIN_RESIDENCE}>
             <TrueFalseButton
               question={Q_MAIN_RESIDENCE}
               answer={() => c.mainResidence}
               onYes={() => c.setMainResidence(true)}
               onNo={() => c.setMainResidence(false)}
             />
-          </GenProAnswerFieldWidget>
-          <GenProAnswerFieldWidget number={2} question={Q_PRIVATE_USE}>
+          </NumberedQuestion>
+          <NumberedQuestion number={2} question={Q_PRIVATE_USE}>
             <TrueFalseButton
               question={Q_PRIVATE_USE}
               answer={() => c.solelyOwnPrivateUse}
               onYes={() => c.setSolelyOwnPrivateUse(true)}
               onNo={() => c.setSolelyOwnPrivateUse(false)}
             />
-          </GenProAnswerFieldWidget>
-          <GenProAnswerFieldWidget number={3} question={Q_OTHER_PERSON}>
+          </NumberedQuestion>
+          <NumberedQuestion number={3} question={Q_OTHER_PERSON}>
             <TrueFalseButton
               question={Q_OTHER_PERSON}
               answer={() => c.otherPersonOccupying}
@@ -85,57 +81,57 @@ export const PropertyScreen = observer(function PropertyScreen({
               onNo={() => c.setOtherPersonOccupying(false)}
             />
             <Occupants controller={c} />
-          </GenProAnswerFieldWidget>
-          <GenProAnswerFieldWidget number={4} question={Q_PURCHASE_PRICE}>
-            <GeneralPropertyAmountField
+          </NumberedQuestion>
+          <NumberedQuestion number={4} question={Q_PURCHASE_PRICE}>
+            <QuestionAmountField
               hint={ENTER_AMOUNT}
               label={Q_PURCHASE_PRICE}
               initialText={vm.initialTexts.price}
               onAmount={c.setPurchasePrice}
             />
-          </GenProAnswerFieldWidget>
-          <GenProAnswerFieldWidget number={5} question={Q_OWN_FUNDS}>
-            <GeneralPropertyAmountField
+          </NumberedQuestion>
+          <NumberedQuestion number={5} question={Q_OWN_FUNDS}>
+            <QuestionAmountField
               hint={ENTER_AMOUNT}
               label={Q_OWN_FUNDS}
               initialText={vm.initialTexts.ownFunds}
               onAmount={c.setOwnFundsContributed}
             />
-          </GenProAnswerFieldWidget>
-          <GenProAnswerFieldWidget number={6} question={Q_THIRD_PARTY}>
-            <GeneralPropertyAmountField
+          </NumberedQuestion>
+          <NumberedQuestion number={6} question={Q_THIRD_PARTY}>
+            <QuestionAmountField
               hint={ENTER_AMOUNT}
               label={Q_THIRD_PARTY}
               initialText={vm.initialTexts.thirdParty}
               onAmount={c.setThirdPartyFundsContributed}
             />
-          </GenProAnswerFieldWidget>
-          <GenProAnswerFieldWidget number={7} question={Q_OUTSIDE_UK}>
+          </NumberedQuestion>
+          <NumberedQuestion number={7} question={Q_OUTSIDE_UK}>
             <TrueFalseButton
               question={Q_OUTSIDE_UK}
               answer={() => c.fundsFromOutsideUK}
               onYes={() => c.setFundsFromOutsideUK(true)}
               onNo={() => c.setFundsFromOutsideUK(false)}
             />
-          </GenProAnswerFieldWidget>
-          <GenProAnswerFieldWidget number={8} question={Q_COUNTRY}>
-            <GeneralPropertyTextField
+          </NumberedQuestion>
+          <NumberedQuestion number={8} question={Q_COUNTRY}>
+            <QuestionTextField
               hint={ENTER_COUNTRY}
               label={Q_COUNTRY}
               initialText={vm.initialTexts.country}
               onChange={c.setCountryOfOrigin}
             />
-          </GenProAnswerFieldWidget>
+          </NumberedQuestion>
         </PageBackground>
       </KeyboardAwareScrollView>
-      <ErrorSnackBar state={vm.snackBar} />
+      <ErrorBar state={vm.errorBar} />
       <BottomButton label={NEXT} onPress={() => void vm.next()} />
     </KeyboardAvoidingPage>
   );
 });
 
 /** " 4. " at the left; the question, its answer control and a gap at the right. */
-function GenProAnswerFieldWidget({
+function NumberedQuestion({
   number,
   question,
   children,
@@ -169,7 +165,7 @@ const Occupants = observer(function Occupants({
       {c.personsOccupying.map((_, position) => (
         <Occupant key={position} controller={c} position={position} />
       ))}
-      <AddBuyerButton label={ADD_PEOPLE} onPress={c.addPerson} />
+      <OutlinedButton label={ADD_PEOPLE} onPress={c.addPerson} />
     </View>
   );
 });
@@ -183,7 +179,7 @@ const Occupant = observer(function Occupant({
   position: number;
 }) {
   return (
-    <AddPeopleTextFieldUI
+    <PersonNameField
       hint={`${PERSON_HINT}${position + 1}`}
       text={c.personsOccupying[position] ?? ''}
       onChange={(text) => c.setPerson(position, text)}

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { routes } from '../../core/routeTypes';
-import { amountFieldText } from '../components/amountText';
-import { errorSnackBar, SnackBarState } from '../components/errorSnackBar';
+import { amountFieldText } from '../model/writtenAmount';
+import { ErrorBarState } from '../model/ErrorBarState';
 import type { JsonObject } from '../model/jsonReaders';
 import { QuestionnaireController, type PropertyAmount } from '../model/QuestionnaireController';
 import {
@@ -36,7 +36,7 @@ export interface PropertyPageDeps {
  * page of a buyer page gets any) are restored once, when it is created.
  */
 export class PropertyScreenViewModel {
-  readonly snackBar = new SnackBarState();
+  readonly errorBar = new ErrorBarState();
   readonly controller: QuestionnaireController;
   /** What the amount fields open with; the page reads these, not the changing amounts. */
   readonly initialTexts: { price: string; ownFunds: string; thirdParty: string; country: string };
@@ -58,7 +58,7 @@ export class PropertyScreenViewModel {
     };
     makeAutoObservable<this, 'deps'>(
       this,
-      { snackBar: false, controller: false, initialTexts: false, deps: false },
+      { errorBar: false, controller: false, initialTexts: false, deps: false },
       { autoBind: true },
     );
   }
@@ -68,7 +68,7 @@ export class PropertyScreenViewModel {
    * snack bar names each such question, one a line. Then the amounts must be given (0 counts),
    * and a country when funds come from abroad, the first one missing named.
    */
-  _validate(): boolean {
+  private validate(): boolean {
     const c = this.controller;
     const unanswered = [
       c.mainResidence === undefined && MAIN_RESIDENCE_UNANSWERED,
@@ -90,12 +90,12 @@ export class PropertyScreenViewModel {
             ? COUNTRY_EMPTY
             : undefined));
     if (failure === undefined) return true;
-    errorSnackBar(this.snackBar, failure);
+    this.errorBar.show(failure);
     return false;
   }
 
   async next(): Promise<void> {
-    if (!this._validate()) return;
+    if (!this.validate()) return;
     await this.deps.navigation.push(routes.questionnaireEvidence);
   }
 }

@@ -1,36 +1,10 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { ErrorBarState } from '../model/ErrorBarState';
 
 const RED_ACCENT = '#FF5252';
 const SHOWN_MS = 4000;
-
-/** The message a page's snack bar shows; one per page, so a page below never shows it. */
-export class SnackBarState {
-  message: string | undefined = undefined;
-  /** Raised for every message: the same text shown twice is a new snack bar. */
-  serial = 0;
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  show(message: string): void {
-    this.message = message;
-    this.serial++;
-  }
-
-  hide(): void {
-    this.message = undefined;
-  }
-}
-
-/** Replaces whatever the page's snack bar shows by `message`. */
-export function errorSnackBar(state: SnackBarState, message: string): void {
-  state.hide();
-  state.show(message);
-}
 
 /**
  * The red message bar of a questionnaire page. It takes its own room in the page, between the
@@ -38,7 +12,7 @@ export function errorSnackBar(state: SnackBarState, message: string): void {
  * goes after a few seconds, and the questions take the room back. Place it just above the
  * page's bottom button.
  */
-export const ErrorSnackBar = observer(function ErrorSnackBar({ state }: { state: SnackBarState }) {
+export const ErrorBar = observer(function ErrorBar({ state }: { state: ErrorBarState }) {
   const { message, serial, hide } = state;
   useEffect(() => {
     if (message === undefined) return;

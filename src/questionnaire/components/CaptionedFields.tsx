@@ -5,7 +5,7 @@ import { OwnTextField } from './TextFields';
 import { TEXT_LIMITS } from '../../ui/textLimits';
 
 /** A fund source text field: its caption above an outlined input without label. */
-export function FundEvidenceTextField({
+export function CaptionedTextField({
   caption,
   initialText,
   onChange,
@@ -31,7 +31,7 @@ export function FundEvidenceTextField({
 }
 
 /** The fund source's "Amount" field. */
-export function FundEvidenceAmountField({
+export function CaptionedAmountField({
   caption,
   initialText,
   onAmount,

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
-import { currencyParser } from '../model/currencyParser';
+import { formatPounds } from '../model/formatPounds';
 import type { QuestionnaireController } from '../model/QuestionnaireController';
 import { DIFFERENCE, FUNDS_STATED, PRICE_STATED } from '../texts';
 
 /** The price against the funds stated, and the difference; redrawn when a total changes. */
-export const TotalFundsSourceSummary = observer(function TotalFundsSourceSummary({
+export const TotalsSummary = observer(function TotalsSummary({
   controller,
 }: {
   controller: QuestionnaireController;
@@ -23,7 +23,7 @@ export const TotalFundsSourceSummary = observer(function TotalFundsSourceSummary
 });
 
 function SummaryRow({ label, amount }: { label: string; amount: number }) {
-  const text = currencyParser(amount);
+  const text = formatPounds(amount);
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label} ${text}`}>
       <Text style={styles.text}>{label}</Text>

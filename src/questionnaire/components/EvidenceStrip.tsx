@@ -14,15 +14,19 @@ import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { colors } from '../../ui/colors';
 import type { FundSource } from '../model/FundSource';
 import { ADD_DOCUMENT, DOCUMENT_MISSING, DOCUMENTS } from '../texts';
-import { EvidenceDocuments, isImageFile, type DocsDeps } from './EvidenceDocuments';
+import {
+  EvidenceDocuments,
+  isImageFile,
+  type EvidenceDocumentsDeps,
+} from '../model/EvidenceDocuments';
 
 /** "Documents" and a strip of tiles: "Add Document", then one tile per file in order. */
-export const DocsPageView = observer(function DocsPageView({
+export const EvidenceStrip = observer(function EvidenceStrip({
   record,
   deps,
 }: {
   record: FundSource;
-  deps?: Partial<DocsDeps>;
+  deps?: Partial<EvidenceDocumentsDeps>;
 }) {
   const [documents] = useState(() => new EvidenceDocuments(record, deps));
   const { width } = useWindowDimensions();

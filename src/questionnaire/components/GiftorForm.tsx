@@ -9,12 +9,12 @@ import {
   RELATIONSHIP,
   RELATIONSHIP_MISSING,
 } from '../texts';
-import { amountFieldText } from './amountText';
+import { amountFieldText } from '../model/writtenAmount';
 import { BoxedForm, RemoveCorner } from './BoxedForm';
-import { BuyerInfoAmountField, BuyerInfoTextField } from './TextFields';
+import { LabelledAmountField, LabelledTextField } from './TextFields';
 
 /** The boxed form of one giftor: name, relationship and amount; from the second, removable. */
-export const GiftorContainer = observer(function GiftorContainer({
+export const GiftorForm = observer(function GiftorForm({
   position,
   giftor,
   onRemove,
@@ -33,19 +33,19 @@ export const GiftorContainer = observer(function GiftorContainer({
       title={title}
       corner={onRemove && <RemoveCorner title={title} onRemove={onRemove} />}
     >
-      <BuyerInfoTextField
+      <LabelledTextField
         label={GIFTOR_NAME}
         initialText={giftor.name}
         onChange={giftor.setName}
         missing={asked ? GIFTOR_NAME_MISSING : undefined}
       />
-      <BuyerInfoTextField
+      <LabelledTextField
         label={RELATIONSHIP}
         initialText={giftor.relationship}
         onChange={giftor.setRelationship}
         missing={asked ? RELATIONSHIP_MISSING : undefined}
       />
-      <BuyerInfoAmountField
+      <LabelledAmountField
         label={AMOUNT}
         initialText={amountFieldText(giftor.amount)}
         onAmount={giftor.setAmount}

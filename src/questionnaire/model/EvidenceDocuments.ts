@@ -14,7 +14,7 @@ export function isImageFile(file: FileRef): boolean {
   return IMAGE_EXTENSIONS.some((extension) => name.endsWith(extension));
 }
 
-export type DocsDeps = Pick<
+export type EvidenceDocumentsDeps = Pick<
   AppDeps,
   'pickers' | 'toast' | 'fileBytes' | 'photoEncoder' | 'keptFiles'
 > & {
@@ -27,11 +27,11 @@ export type DocsDeps = Pick<
  * when the page is left without "Submit"; they are uploaded only for sources that are done.
  */
 export class EvidenceDocuments {
-  private readonly deps: DocsDeps;
+  private readonly deps: EvidenceDocumentsDeps;
 
   constructor(
     readonly record: FundSource,
-    deps: Partial<DocsDeps> = {},
+    deps: Partial<EvidenceDocumentsDeps> = {},
   ) {
     this.deps = withDefaults(deps);
     makeAutoObservable<this, 'deps'>(this, { record: false, deps: false }, { autoBind: true });
@@ -43,7 +43,7 @@ export class EvidenceDocuments {
 
   /** The "Add Document" tile: the source dialog, then one file from that source. */
   async add(): Promise<void> {
-    const file = await this._getImage();
+    const file = await this.pickFile();
     if (file === undefined) return;
     await this.keep(file);
     this.record.addDocument(file);
@@ -76,7 +76,7 @@ export class EvidenceDocuments {
    * re-encoded), or undefined when the dialog or the picker is cancelled. A picker that failed
    * (a refused camera among others) and a refused file are explained instead.
    */
-  _getImage(): Promise<FileRef | undefined> {
+  private pickFile(): Promise<FileRef | undefined> {
     return chooseFile(this.deps, this.place);
   }
 

@@ -5,7 +5,7 @@ import { colors } from '../../ui/colors';
  * The outlined full-width button of the questionnaire ("Add Buyer", "Add People"; the detail
  * pages' "Submit" and "Add Giftor" use it with a gap above).
  */
-export function AddBuyerButton({
+export function OutlinedButton({
   label,
   onPress,
   gapAbove = false,

@@ -8,7 +8,7 @@ import { writtenAmount } from './writtenAmount';
  * Written out by hand instead of with Intl.NumberFormat, whose rounding of halves and of values
  * such as 1.005 differs between JavaScript engines and their number libraries.
  */
-export function currencyParser(amount: number): string {
+export function formatPounds(amount: number): string {
   const text = writtenAmount(amount);
   return text.startsWith('-') ? `-£${text.slice(1)}` : `£${text}`;
 }
