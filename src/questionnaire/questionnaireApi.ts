@@ -1,27 +1,41 @@
 import { bracedPathSegment } from '../backend/addresses';
-import { backendDoor, only200, type Answer, type Door, type Reply } from '../backend/door';
+import { backendDoor, only200, type Answer, type Door } from '../backend/door';
+import { writeQuestionnaire, type QuestionnaireDocument } from './model/questionnaireDocument';
 
 /** The back end's questionnaire callback for one step document. */
-export function incomeProofPath(documentId: string): string {
+export function questionnaireSendPath(documentId: string): string {
   return `/v1/callback/income_proof/${bracedPathSegment(documentId)}`;
+}
+
+/** What one questionnaire send carries. */
+export interface QuestionnaireSendParams {
+  /** The step document the questionnaire answers. */
+  documentId: string;
+  document: QuestionnaireDocument;
 }
 
 /** The questionnaire's endpoint: the document for one step. */
 export interface QuestionnaireApi {
-  /** Posts the document's JSON text; only a 200 is an answer, any other status is refused. */
-  sendIncomeProof(documentId: string, documentText: string): Promise<Answer<Reply>>;
+  /**
+   * Posts the document as its JSON text; only a 200 is an answer, any other status is refused.
+   * An id that no path can carry, or an amount no JSON number can hold, throws before any
+   * request.
+   */
+  sendQuestionnaire(params: QuestionnaireSendParams): Promise<Answer<void>>;
 }
 
 export function questionnaireApiOn(door: Door): QuestionnaireApi {
   return {
-    sendIncomeProof: (documentId, documentText) =>
-      door.send({
+    async sendQuestionnaire({ documentId, document }) {
+      const answer = await door.send({
         method: 'POST',
-        path: incomeProofPath(documentId),
+        path: questionnaireSendPath(documentId),
         session: 'full',
-        body: documentText,
+        body: writeQuestionnaire(document),
         answers: only200,
-      }),
+      });
+      return answer.ok ? { ok: true, value: undefined } : answer;
+    },
   };
 }
 

@@ -18,13 +18,17 @@ import { catalogueEntryOf } from './catalogue';
 import { decodeEarlierAnswers } from './earlierAnswers';
 import { restoreMembers } from './fundSourceForms';
 import { flagAt, isJsonObject, numberAt, textAt, type JsonObject } from './jsonReaders';
-import { writeJson } from './jsonWriter';
-import { questionnaireDocument, type UploadResults } from './questionnaireDocument';
+import {
+  questionnaireDocument,
+  type QuestionnaireDocument,
+  type UploadResults,
+} from './questionnaireDocument';
 import {
   questionnaireDraftOf,
   readQuestionnaireDraft,
   type RestoredQuestionnaire,
 } from './questionnaireDraft';
+import type { Answer } from '../../backend/door';
 import { problemText } from '../../backend/problemTexts';
 import { withDefaults } from '../../core/deps';
 import { SENT } from './texts';
@@ -371,7 +375,7 @@ export class QuestionnaireController {
   }
 
   private async uploadAndSend(run: UploadRun): Promise<SubmitOutcome> {
-    let text: string;
+    let document: QuestionnaireDocument;
     try {
       const sources = [...this.fundSources];
       const uploads: (UploadResults | undefined)[] = sources.map(() => undefined);
@@ -388,7 +392,7 @@ export class QuestionnaireController {
       }
       // The totals sent are those of the sources sent.
       this.calculateTotals();
-      text = writeJson(questionnaireDocument(this, uploads));
+      document = questionnaireDocument(this, uploads);
     } catch (error) {
       if (error instanceof UploadCanceled) return 'canceled';
       if (error instanceof UploadFailed) {
@@ -398,7 +402,7 @@ export class QuestionnaireController {
       debugLog('--> questionnaire not built', describeError(error));
       return this.reportFailure();
     }
-    const outcome = await this.send(text);
+    const outcome = await this.send(document);
     if (outcome === 'sent') {
       this.forgetCopies(
         this.fundSources
@@ -448,15 +452,18 @@ export class QuestionnaireController {
   }
 
   /**
-   * Posts the document's JSON text and tells the client how it went. Only a 200 counts as
-   * accepted; the pages stay open otherwise.
+   * Sends the document and tells the client how it went. Only a 200 counts as accepted; the
+   * pages stay open otherwise.
    */
-  private async send(documentText: string): Promise<SendOutcome> {
-    let answer: Awaited<ReturnType<QuestionnaireDeps['questionnaireApi']['sendIncomeProof']>>;
+  private async send(document: QuestionnaireDocument): Promise<SendOutcome> {
+    let answer: Answer<void>;
     try {
-      answer = await this.deps.questionnaireApi.sendIncomeProof(this.documentId, documentText);
+      answer = await this.deps.questionnaireApi.sendQuestionnaire({
+        documentId: this.documentId,
+        document,
+      });
     } catch (error) {
-      // An id that no path can carry: nothing was sent.
+      // An id that no path can carry, or an amount no JSON number holds: nothing was sent.
       debugLog('--> questionnaire not sent', error instanceof Error ? error.name : typeof error);
       this.deps.toast(problemText('questionnaireSend', 'no-connection'), 3000);
       return 'failed';

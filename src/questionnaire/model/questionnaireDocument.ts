@@ -1,6 +1,7 @@
 import type { Buyer } from './Buyer';
 import { documentMembers } from './fundSourceForms';
-import type { JsonValue } from './jsonWriter';
+import type { FundSourceKey } from './catalogue';
+import { writeJson, type JsonValue } from './jsonWriter';
 import type { FundSource } from './FundSource';
 
 /** The stored names of one source's uploads, in document order; null for a failed upload. */
@@ -24,6 +25,42 @@ export interface QuestionnaireAnswers {
   totalDifference: number;
 }
 
+/** One buyer as the document carries it, in the document's order. */
+export type BuyerObject = {
+  fullName: string | null;
+  employerName: string | null;
+  annualIncome: number | null;
+  occupation: string | null;
+};
+
+/**
+ * One done fund source as the document carries it: its title and key, then the members of its
+ * form (see `FUND_SOURCE_FORMS`), then the stored names of its evidence.
+ */
+export type FundSourceObject = {
+  displayName: string;
+  name: FundSourceKey;
+  imageUrls: UploadResults;
+} & { [member: string]: JsonValue };
+
+/** The questionnaire document the back end receives, its members in the order they are sent. */
+export type QuestionnaireDocument = {
+  buyers: BuyerObject[];
+  willBeMainResidence: boolean;
+  willUseThisPropertySolelyForOwnPrivateUse: boolean;
+  anyOtherPersonOccupyingTheProperty: boolean;
+  personsOccupyingTheProperty: string[];
+  propertyPurchasePrice: number | null;
+  contributingOwnFundToTheProperty: number | null;
+  contributingThirdPartyToTheProperty: number | null;
+  areFundsComingFromOutsideUK: boolean;
+  nameOfCountryFundsOriginatedFrom: string;
+  listOfSourceOfFunds: FundSourceObject[];
+  propertyPriceStated: number;
+  totalFundsPriceStated: number;
+  totalDifference: number;
+};
+
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 /**
  * The document carries every flag as true or false. The property page lets no question go
@@ -31,7 +68,7 @@ const orNull = <T>(value: T | undefined): T | null => value ?? null;
  */
 const flag = (answer: boolean | undefined): boolean => answer === true;
 
-function buyerObject(buyer: Buyer): JsonValue {
+function buyerObject(buyer: Buyer): BuyerObject {
   return {
     fullName: orNull(buyer.fullName),
     employerName: orNull(buyer.employerName),
@@ -40,7 +77,10 @@ function buyerObject(buyer: Buyer): JsonValue {
   };
 }
 
-function fundSourceObject(source: FundSource, uploads: UploadResults | undefined): JsonValue {
+function fundSourceObject(
+  source: FundSource,
+  uploads: UploadResults | undefined,
+): FundSourceObject {
   return {
     displayName: source.documentTitle,
     name: source.key,
@@ -56,7 +96,7 @@ function fundSourceObject(source: FundSource, uploads: UploadResults | undefined
 export function questionnaireDocument(
   answers: QuestionnaireAnswers,
   uploads: readonly (UploadResults | undefined)[],
-): JsonValue {
+): QuestionnaireDocument {
   return {
     buyers: answers.buyers.filter((buyer) => buyer.hasName).map(buyerObject),
     willBeMainResidence: flag(answers.mainResidence),
@@ -80,4 +120,12 @@ export function questionnaireDocument(
     totalFundsPriceStated: answers.totalFundsStated,
     totalDifference: answers.totalDifference,
   };
+}
+
+/**
+ * The document's bytes: compact JSON in the members' order, every amount with at least one
+ * decimal (see `writeJson`). The one writer of what the back end receives.
+ */
+export function writeQuestionnaire(document: QuestionnaireDocument): string {
+  return writeJson(document);
 }

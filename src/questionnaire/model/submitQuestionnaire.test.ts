@@ -1,7 +1,7 @@
 import { Container } from '../../core/container';
 import { ClientFailure } from '../../backend/ClientFailure';
 import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
-import { incomeProofPath, questionnaireApiOn } from '../questionnaireApi';
+import { questionnaireSendPath, questionnaireApiOn } from '../questionnaireApi';
 import { QuestionnaireController } from './QuestionnaireController';
 
 const file = (name: string) => ({ uri: `file:///${name}`, name: `/picked/${name}` });
@@ -101,7 +101,7 @@ describe('submit', () => {
     ['{7}', '/v1/callback/income_proof/%7B%7B7%7D%7D'],
     ['x?y#z', '/v1/callback/income_proof/%7Bx%3Fy%23z%7D'],
   ])('encodes the id %p as one path segment', (id, path) => {
-    expect(incomeProofPath(id)).toBe(path);
+    expect(questionnaireSendPath(id)).toBe(path);
   });
 
   it('sends nothing when a file is still not stored after its second attempt, and later sends only the files not yet stored', async () => {

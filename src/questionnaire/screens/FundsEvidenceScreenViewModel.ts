@@ -4,7 +4,7 @@ import { routes } from '../../core/routeTypes';
 import { debugLog } from '../../platform/debugLog';
 import { QuestionnaireController, type SubmitOutcome } from '../model/QuestionnaireController';
 import { askToTryAgain } from '../../ui/TryAgainDialog';
-import { SEND_FAILED } from '../model/texts';
+import { problemText } from '../../backend/problemTexts';
 import {
   DOCUMENTS_MISSING,
   EVIDENCE_UPLOAD_FAILED,
@@ -73,7 +73,7 @@ export class FundsEvidenceScreenViewModel {
       return await this.controller.submit(run);
     } catch (error) {
       debugLog('--> questionnaire not sent', error instanceof Error ? error.name : typeof error);
-      this.deps.toast(SEND_FAILED, 3000);
+      this.deps.toast(problemText('questionnaireSend', 'no-connection'), 3000);
       return 'failed';
     } finally {
       loading.close();
