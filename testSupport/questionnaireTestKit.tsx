@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Container } from '../src/core/container';
 import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../src/testing/fakes';
 import { questionnaireApiOn } from '../src/questionnaire/questionnaireApi';
 import { QuestionnaireController } from '../src/questionnaire/model/QuestionnaireController';
@@ -19,15 +18,12 @@ export function testController(
   const toasts: string[] = [];
   const uploads = fakeUploads(upload);
   const { door, sent } = fakeDoor(answers);
-  const controller = QuestionnaireController.registered(
-    {
-      api: uploads.api,
-      questionnaireApi: questionnaireApiOn(door),
-      toast: (text) => toasts.push(text),
-      tempFile: { remove: async () => undefined },
-    },
-    new Container(),
-  );
+  const controller = new QuestionnaireController({
+    api: uploads.api,
+    questionnaireApi: questionnaireApiOn(door),
+    toast: (text) => toasts.push(text),
+    tempFile: { remove: async () => undefined },
+  });
   return { controller, toasts, sent, uploads };
 }
 

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { scenarios } from '../../sandbox/scenarios';
-import { Container } from '../core/container';
 import { ApiService } from '../backend/ApiService';
 import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../backend/door';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
@@ -25,15 +24,12 @@ async function signedInController() {
   const store = memorySessionStore(session);
   const door = createDoor({ baseURL: `${sandbox.url}/api`, timeoutMs: DOOR_TIMEOUT_MS, store });
   const toasts: string[] = [];
-  const controller = QuestionnaireController.registered(
-    {
-      api: new ApiService({ door }),
-      questionnaireApi: questionnaireApiOn(door),
-      toast: (text) => toasts.push(text),
-      tempFile: { remove: async () => undefined },
-    },
-    new Container(),
-  );
+  const controller = new QuestionnaireController({
+    api: new ApiService({ door }),
+    questionnaireApi: questionnaireApiOn(door),
+    toast: (text) => toasts.push(text),
+    tempFile: { remove: async () => undefined },
+  });
   return { controller, door, toasts };
 }
 
@@ -78,7 +74,7 @@ test('the sandbox keeps the exact text sent, and a later opening restores it', a
   const imageUrls = JSON.parse(stored?.Properties ?? '').listOfSourceOfFunds[0].imageUrls;
   expect(imageUrls).toEqual([expect.any(String)]);
 
-  const later = QuestionnaireController.registered({}, new Container());
+  const later = new QuestionnaireController();
   const buyerPage = later.openBuyerPage({
     documentId: documentId,
     earlierDocument: stored?.Properties ?? '',

@@ -1,9 +1,8 @@
 import { reaction } from 'mobx';
 
-import { Container } from '../../core/container';
 import { QuestionnaireController } from './QuestionnaireController';
 
-const fresh = () => QuestionnaireController.registered({}, new Container());
+const fresh = () => new QuestionnaireController();
 
 /** One opening of the questionnaire: the buyer page, then its first property page. */
 function openWith(controller: QuestionnaireController, earlierDocument: string) {
@@ -12,17 +11,7 @@ function openWith(controller: QuestionnaireController, earlierDocument: string) 
   return buyerPage;
 }
 
-describe('the shared controller', () => {
-  it('keeps the first one registered, which starts from a fresh catalogue', () => {
-    const registry = new Container();
-    const first = QuestionnaireController.registered({}, registry);
-    first.fundSources[0].submit(150, { lenderName: 'Northwind Bank' });
-    const second = QuestionnaireController.registered({}, registry);
-    expect(second).toBe(first);
-    expect(second.fundSources).toHaveLength(15);
-    expect(second.fundSources[0].amount).toBe(150);
-  });
-
+describe('a new controller', () => {
   it('starts with two empty buyers, no yes/no answer chosen and no amounts', () => {
     const c = fresh();
     expect(c.buyers.map((b) => b.fullName)).toEqual([undefined, undefined]);

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { container, type Container } from '../../core/container';
 import type { QuestionnaireRouteArgs } from '../../core/routeTypes';
 import type { AppDeps } from '../../core/deps';
 import {
@@ -83,8 +82,8 @@ export type PropertyAmount = 'purchasePrice' | 'ownFundsContributed' | 'thirdPar
 export type QuestionnaireDraftDeps = Pick<AppDeps, 'drafts' | 'keptFiles'>;
 
 /**
- * The questionnaire's answers for the whole run of the app: buyers, the property answers, the
- * fund sources and the totals, and their submission. The first one put into the registry stays.
+ * The questionnaire's answers for one run of it (see `questionnaireRun.ts`): buyers, the property
+ * answers, the fund sources and the totals, and their submission.
  */
 export class QuestionnaireController {
   /** The step document the answers are sent for. */
@@ -106,7 +105,7 @@ export class QuestionnaireController {
     ownFundsContributed: false,
     thirdPartyFundsContributed: false,
   };
-  fundSources: FundSource[] = [];
+  fundSources: FundSource[] = freshFundSources();
   propertyPriceStated = 0;
   totalFundsStated = 0;
   totalDifference = 0;
@@ -122,31 +121,26 @@ export class QuestionnaireController {
   private readonly storedUploads: StoredUploads = new WeakMap();
   private draft: DraftKeeper | undefined;
 
-  constructor(deps: Partial<QuestionnaireDeps> = {}) {
+  /**
+   * A run of the questionnaire from a fresh catalogue. Its draft is read only once
+   * `previousRunKept` has settled: the draft the run before it wrote when it closed.
+   */
+  constructor(
+    deps: Partial<QuestionnaireDeps> = {},
+    private readonly previousRunKept: Promise<void> = Promise.resolve(),
+  ) {
     this.deps = withDefaults(deps);
-    makeAutoObservable<this, 'deps' | 'storedUploads' | 'draft'>(
+    makeAutoObservable<this, 'deps' | 'storedUploads' | 'draft' | 'previousRunKept'>(
       this,
-      { deps: false, storedUploads: false, submitting: false, draft: false },
+      {
+        deps: false,
+        storedUploads: false,
+        submitting: false,
+        draft: false,
+        previousRunKept: false,
+      },
       { autoBind: true },
     );
-  }
-
-  /**
-   * The controller the questionnaire pages share: the one already registered, or this new one,
-   * which then starts from a fresh catalogue.
-   */
-  static registered(
-    deps: Partial<QuestionnaireDeps> = {},
-    registry: Container = container,
-  ): QuestionnaireController {
-    const created = new QuestionnaireController(deps);
-    const kept = registry.put(created);
-    if (kept === created) kept.onInit();
-    return kept;
-  }
-
-  onInit(): void {
-    this.fundSources = freshFundSources();
   }
 
   // ---- buyers --------------------------------------------------------------------------------
@@ -231,6 +225,7 @@ export class QuestionnaireController {
    */
   async openDraft(answers: BuyerPageAnswers, deps: QuestionnaireDraftDeps): Promise<void> {
     try {
+      await this.previousRunKept;
       const stored = await deps.drafts.read('questionnaire');
       const restored = readQuestionnaireDraft(
         await restoredFiles(stored, deps.keptFiles),
@@ -415,9 +410,14 @@ export class QuestionnaireController {
     return outcome;
   }
 
-  /** Writes the draft at once instead of after the pause (the app is closing). */
-  keepDraftNow(): Promise<void> {
-    return this.draft?.flush() ?? Promise.resolve();
+  /**
+   * The run is over (its first page has closed): what is unsent is written at once, and
+   * nothing more is kept.
+   */
+  async close(): Promise<void> {
+    const draft = this.draft;
+    this.draft = undefined;
+    await draft?.stop();
   }
 
   private async discardDraft(): Promise<void> {

@@ -1,4 +1,3 @@
-import { Container } from '../../core/container';
 import { CATALOGUE } from './catalogue';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
 import { Giftor } from './Giftor';
@@ -7,7 +6,7 @@ import { questionnaireDocument } from './questionnaireDocument';
 import { QuestionnaireController } from './QuestionnaireController';
 import type { FundSourceAnswers } from './FundSource';
 
-const fresh = () => QuestionnaireController.registered({}, new Container());
+const fresh = () => new QuestionnaireController();
 
 /** Every answer a page of this row can store, each one distinct. */
 function fullAnswers(index: number): FundSourceAnswers {

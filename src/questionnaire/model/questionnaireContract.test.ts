@@ -1,5 +1,4 @@
 import { Contract, describeViolation } from '../../../sandbox/contract';
-import { Container } from '../../core/container';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
 import { Giftor } from './Giftor';
 import { writeJson } from './jsonWriter';
@@ -26,7 +25,7 @@ describe('the questionnaire document against the back-end contract', () => {
   const keys = Object.keys(FUND_SOURCE_FORMS) as (keyof typeof FUND_SOURCE_FORMS)[];
 
   it.each(keys)('a done "%s" source with every answer its page asks for', (key) => {
-    const c = QuestionnaireController.registered({}, new Container());
+    const c = new QuestionnaireController();
     c.buyers[0].assign({ fullName: 'Amelia Hart', occupation: 'Engineer', annualIncome: 52000 });
     c.setMainResidence(true);
     c.setPurchasePrice(250000);
@@ -45,13 +44,13 @@ describe('the questionnaire document against the back-end contract', () => {
   });
 
   it('an empty questionnaire: no buyer named, nothing answered, no source', () => {
-    const c = QuestionnaireController.registered({}, new Container());
+    const c = new QuestionnaireController();
     c.calculateTotals();
     expect(sent(writeJson(questionnaireDocument(c, [])))).toEqual([]);
   });
 
   it('names the member of a source that the contract does not know', () => {
-    const c = QuestionnaireController.registered({}, new Container());
+    const c = new QuestionnaireController();
     c.fundSources[0].submit(200, { lenderName: 'Northwind' });
     c.calculateTotals();
     const document = questionnaireDocument(c, []) as { listOfSourceOfFunds: object[] };

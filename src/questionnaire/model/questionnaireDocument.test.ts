@@ -1,11 +1,10 @@
-import { Container } from '../../core/container';
 import { Giftor } from './Giftor';
 import { writeJson, type JsonValue } from './jsonWriter';
 import { questionnaireDocument } from './questionnaireDocument';
 import { QuestionnaireController } from './QuestionnaireController';
 import type { FundSourceAnswers } from './FundSource';
 
-const fresh = () => QuestionnaireController.registered({}, new Container());
+const fresh = () => new QuestionnaireController();
 
 describe('writeJson', () => {
   it.each<[JsonValue, string]>([

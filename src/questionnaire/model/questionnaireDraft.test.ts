@@ -1,4 +1,3 @@
-import { Container } from '../../core/container';
 import { memoryDraftStorage } from '../../platform/draftStorageTypes';
 import { SealedDraftVault } from '../../platform/draftVault';
 import type { KeptFiles } from '../../platform/keptFileTypes';
@@ -18,7 +17,7 @@ async function signedInVault(storage = memoryDraftStorage()) {
   return { vault, storage };
 }
 
-const fresh = () => QuestionnaireController.registered({}, new Container());
+const fresh = () => new QuestionnaireController();
 const EARLIER = JSON.stringify({
   buyers: [{ fullName: 'Sent Name' }],
   willBeMainResidence: true,
@@ -44,8 +43,8 @@ describe('the questionnaire draft', () => {
     });
     first.fundSources[0].addDocument({ uri: 'file:///offer.pdf', name: 'offer.pdf' });
     first.fundSources[0].setUnsent({ amount: 180000, texts: { lenderName: 'NB' } });
-    // The app closes before the pause is over: what the app holds is written at once.
-    await first.keepDraftNow();
+    // The run ends before the pause is over: what it holds is written at once.
+    await first.close();
 
     const again = await signedInVault(storage);
     const second = fresh();
@@ -77,7 +76,7 @@ describe('the questionnaire draft', () => {
     const page = first.openBuyerPage({ documentId: 'doc-1', earlierDocument: EARLIER });
     await first.openDraft(page, { drafts: vault, keptFiles: files });
     first.buyers[0].setOccupation('Engineer');
-    await first.keepDraftNow();
+    await first.close();
 
     const second = fresh();
     const reopened = second.openBuyerPage({ documentId: 'doc-1', earlierDocument: EARLIER });
@@ -100,7 +99,7 @@ describe('the questionnaire draft', () => {
     const page = first.openBuyerPage({ documentId: 'doc-1', earlierDocument: '' });
     await first.openDraft(page, { drafts: vault, keptFiles: files });
     first.buyers[0].setFullName('Amelia Hart');
-    await first.keepDraftNow();
+    await first.close();
 
     const second = fresh();
     const other = second.openBuyerPage({ documentId: 'doc-2', earlierDocument: '' });

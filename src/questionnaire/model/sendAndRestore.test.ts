@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { Container } from '../../core/container';
 import { CATALOGUE } from './catalogue';
 import { CROWDFUNDING_TYPES } from './crowdfundingTypes';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
@@ -14,7 +13,7 @@ import type { FundSourceAnswers } from './FundSource';
 // Whatever a client can answer, the document the app sends comes back from the back end as
 // the earlier answers: restored and sent again, it must be the same document, byte for byte.
 
-const fresh = () => QuestionnaireController.registered({}, new Container());
+const fresh = () => new QuestionnaireController();
 
 /** An amount as the field's reader gives it: pounds and, often, pence. */
 const amount = fc

@@ -1,4 +1,3 @@
-import { Container } from '../../core/container';
 import { ClientFailure } from '../../backend/ClientFailure';
 import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { questionnaireSendPath, questionnaireApiOn } from '../questionnaireApi';
@@ -16,15 +15,12 @@ function setUp(answers: FakeAnswer[], upload: (name: string) => FakeUpload = (n)
       removed.push(picked.name);
     },
   };
-  const controller = QuestionnaireController.registered(
-    {
-      api: uploads.api,
-      questionnaireApi: questionnaireApiOn(door),
-      toast: (text) => toasts.push(text),
-      tempFile,
-    },
-    new Container(),
-  );
+  const controller = new QuestionnaireController({
+    api: uploads.api,
+    questionnaireApi: questionnaireApiOn(door),
+    toast: (text) => toasts.push(text),
+    tempFile,
+  });
   controller.openBuyerPage({ documentId: '42', earlierDocument: '' });
   return { controller, uploads, sent, toasts, removed };
 }

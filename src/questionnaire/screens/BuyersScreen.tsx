@@ -16,6 +16,7 @@ import { ErrorBar } from '../components/ErrorBar';
 import { LabelledAmountField, LabelledTextField } from '../components/TextFields';
 import type { Buyer } from '../model/Buyer';
 import { objectKey } from '../model/objectKey';
+import { endQuestionnaireRun } from '../model/questionnaireRun';
 import { BuyersScreenViewModel } from './BuyersScreenViewModel';
 import {
   ADD_BUYER,
@@ -38,6 +39,8 @@ export const BuyersScreen = observer(function BuyersScreen({
   const [vm] = useState(() => viewModel ?? new BuyersScreenViewModel(args));
   useEffect(() => {
     void vm.openDraft();
+    // The buyer screen closing ends the questionnaire's run: the next opening starts afresh.
+    return () => endQuestionnaireRun(vm.controller);
   }, [vm]);
   return (
     <KeyboardAvoidingPage style={styles.page}>

@@ -3,7 +3,8 @@ import { withDefaults, type AppDeps } from '../../core/deps';
 import { routes, type QuestionnaireRouteArgs } from '../../core/routeTypes';
 import { ErrorBarState } from '../model/ErrorBarState';
 import type { Buyer } from '../model/Buyer';
-import { QuestionnaireController, type BuyerPageAnswers } from '../model/QuestionnaireController';
+import type { BuyerPageAnswers, QuestionnaireController } from '../model/QuestionnaireController';
+import { startQuestionnaireRun } from '../model/questionnaireRun';
 import { BUYER_1_EMPTY, BUYERS_INCOMPLETE, INCOME_NOT_AN_AMOUNT } from '../texts';
 
 export type BuyerPageDeps = Pick<AppDeps, 'drafts' | 'keptFiles'> & {
@@ -39,7 +40,7 @@ export class BuyersScreenViewModel {
   constructor(
     args: Partial<QuestionnaireRouteArgs> | undefined,
     deps: Partial<BuyerPageDeps> = {},
-    controller: QuestionnaireController = QuestionnaireController.registered(),
+    controller: QuestionnaireController = startQuestionnaireRun(),
   ) {
     this.deps = withDefaults(deps);
     this.controller = controller;

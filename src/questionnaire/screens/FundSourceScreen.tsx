@@ -20,7 +20,7 @@ import {
   type CrowdfundingType,
 } from '../model/crowdfundingTypes';
 import { neededFields, type DetailField } from '../model/fundSourceForms';
-import { QuestionnaireController } from '../model/QuestionnaireController';
+import { questionnaireRun } from '../model/questionnaireRun';
 import { FundSourceScreenViewModel } from './FundSourceScreenViewModel';
 import {
   ADD_GIFTOR,
@@ -47,10 +47,7 @@ export const FundSourceScreen = observer(function FundSourceScreen({
   const arg = useRouteArg(routes.questionnaireSource);
   const [vm] = useState(
     () =>
-      viewModel ??
-      new FundSourceScreenViewModel(
-        QuestionnaireController.registered().fundSources[arg?.index ?? 0],
-      ),
+      viewModel ?? new FundSourceScreenViewModel(questionnaireRun().fundSources[arg?.index ?? 0]),
   );
   const record = vm.record;
   const proof = <SuggestedProof proof={record.suggestedProof} />;

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { routes } from '../../core/routeTypes';
 import { debugLog } from '../../platform/debugLog';
-import { QuestionnaireController, type SubmitOutcome } from '../model/QuestionnaireController';
+import type { QuestionnaireController, SubmitOutcome } from '../model/QuestionnaireController';
+import { questionnaireRun } from '../model/questionnaireRun';
 import { askToTryAgain } from '../../ui/TryAgainDialog';
 import { problemText } from '../../backend/problemTexts';
 import {
@@ -27,7 +28,7 @@ export class FundsEvidenceScreenViewModel {
 
   constructor(
     deps: Partial<FundsEvidenceScreenDeps> = {},
-    controller: QuestionnaireController = QuestionnaireController.registered(),
+    controller: QuestionnaireController = questionnaireRun(),
   ) {
     this.deps = withDefaults(deps);
     this.controller = controller;

@@ -4,7 +4,8 @@ import { routes } from '../../core/routeTypes';
 import { amountFieldText } from '../model/writtenAmount';
 import { ErrorBarState } from '../model/ErrorBarState';
 import type { JsonObject } from '../model/jsonReaders';
-import { QuestionnaireController, type PropertyAmount } from '../model/QuestionnaireController';
+import type { QuestionnaireController, PropertyAmount } from '../model/QuestionnaireController';
+import { questionnaireRun } from '../model/questionnaireRun';
 import {
   COUNTRY_EMPTY,
   MAIN_RESIDENCE_UNANSWERED,
@@ -45,7 +46,7 @@ export class PropertyScreenViewModel {
   constructor(
     earlierAnswers: JsonObject | undefined,
     deps: Partial<PropertyPageDeps> = {},
-    controller: QuestionnaireController = QuestionnaireController.registered(),
+    controller: QuestionnaireController = questionnaireRun(),
   ) {
     this.deps = withDefaults(deps);
     this.controller = controller;
