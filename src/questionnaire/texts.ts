@@ -1,6 +1,11 @@
 import type { DetailField } from './model/fundSourceForms';
 
-/** The questionnaire pages' fixed texts, exactly as the client reads them. */
+/** The questionnaire's fixed texts, exactly as the client reads them. */
+
+/** The back end has accepted the questionnaire. */
+export const SENT = 'Success. Thank You :)';
+/** Under an amount field whose text is not an amount; nothing is stored for it. */
+export const NOT_AN_AMOUNT = 'Please enter an amount in pounds, for example 42,500 or 42,500.50';
 
 export const BUYER_TITLE = 'Buyer Information';
 export const ADD_BUYER = 'Add Buyer';
@@ -87,10 +92,6 @@ export const DOCUMENT_MISSING = 'Missing from this device. Please remove it and 
 export const DOCUMENTS_MISSING = (names: string) =>
   `Please add these documents again, they are no longer on this device: ${names}`;
 export const ADD_DOCUMENT = 'Add Document';
-/** What the file rules say of a refused file, the same for evidence and proofs of address. */
-export { DOCUMENT_TYPE_REFUSED, FILE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../ui/fileRules';
-/** The client has refused the app the camera: the same words wherever a file is picked. */
-export { CAMERA_REFUSED } from '../ui/filePicker';
 
 /** Evidence not stored after its second attempt: the questionnaire is not sent without it. */
 export const EVIDENCE_UPLOAD_FAILED =

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { mayBecomeAmount, readAmount, storedAmount } from '../model/readAmount';
-import { NOT_AN_AMOUNT } from '../model/texts';
+import { NOT_AN_AMOUNT } from '../texts';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 import { TEXT_LIMITS } from '../../ui/textLimits';
 

@@ -30,7 +30,7 @@ import {
 import type { Answer } from '../../backend/door';
 import { problemText } from '../../backend/problemTexts';
 import { withDefaults } from '../../core/deps';
-import { SENT } from './texts';
+import { SENT } from '../texts';
 import { freshFundSources, type FundSource } from './FundSource';
 
 /**

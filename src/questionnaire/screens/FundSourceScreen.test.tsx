@@ -3,7 +3,7 @@ import type { FileRef } from '../../platform/fileRefTypes';
 import type { KeptFiles } from '../../platform/keptFileTypes';
 import { fakePickers, memoryAwaitedPlace, PickerError } from '../../platform/pickersTypes';
 import { blobFileBytes } from '../../platform/fileBytesTypes';
-import { PICKER_FAILED } from '../../ui/filePicker';
+import { CAMERA_REFUSED, PICKER_FAILED } from '../../ui/filePicker';
 import {
   fakeDialogs,
   FakeNavigation,
@@ -17,7 +17,8 @@ import { neededFields } from '../model/fundSourceForms';
 import { FundSourceScreen } from './FundSourceScreen';
 import { FundSourceScreenViewModel } from './FundSourceScreenViewModel';
 import { inBox, press, radio, testController } from '../../../testSupport/questionnaireTestKit';
-import { CAMERA_REFUSED, DOCUMENT_MISSING, DOCUMENT_TYPE_REFUSED, FIELD_MISSING } from '../texts';
+import { DOCUMENT_TYPE_REFUSED } from '../../ui/fileRules';
+import { DOCUMENT_MISSING, FIELD_MISSING } from '../texts';
 
 /** Files that are never kept: a picked file stays as it was picked. */
 const UNKEPT: KeptFiles = {
