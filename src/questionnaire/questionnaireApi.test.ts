@@ -4,7 +4,7 @@ import { ApiService } from '../backend/ApiService';
 import { createDoor, DOOR_TIMEOUT_MS, type Door } from '../backend/door';
 import { memorySessionStore } from '../platform/sessionStoreTypes';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import { Giftor } from './model/Giftor';
+import { newGiftor } from './model/Giftor';
 import { questionnaireApiOn } from './questionnaireApi';
 import { QuestionnaireController } from './model/QuestionnaireController';
 
@@ -45,7 +45,7 @@ async function questionsDocument(door: Door) {
 test('the sandbox keeps the exact text sent, and a later opening restores it', async () => {
   const { controller, door, toasts } = await signedInController();
   controller.openBuyerPage({ documentId: documentId, earlierDocument: '' });
-  controller.buyers[0].assign({
+  Object.assign(controller.buyers[0], {
     fullName: 'Amelia "Amy" Hart',
     occupation: 'Engineer',
     annualIncome: 52000,
@@ -59,7 +59,7 @@ test('the sandbox keeps the exact text sent, and a later opening restores it', a
     blob: new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46])], { type: 'application/pdf' }),
   });
   gift.submit(1000, {
-    giftors: [new Giftor({ name: 'Ann', relationship: 'Mother', amount: 1000 })],
+    giftors: [newGiftor({ name: 'Ann', relationship: 'Mother', amount: 1000 })],
   });
   controller.calculateTotals();
 

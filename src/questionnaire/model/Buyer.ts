@@ -1,69 +1,41 @@
-import { makeAutoObservable } from 'mobx';
 import * as z from 'zod/mini';
 
 import { asJsonObject, lenientNumber, lenientText } from './jsonReaders';
 
-const buyerJson = z.object({
-  fullName: lenientText,
-  occupation: lenientText,
-  employerName: lenientText,
-  annualIncome: lenientNumber,
-});
+/**
+ * One person buying the property, read from an earlier document or the draft: a missing value,
+ * null or a value of the wrong kind is unset. It gives the buyer as the buyer page edits it,
+ * with no income refused.
+ */
+export const buyerRecord = z.pipe(
+  z.pipe(
+    z.transform(asJsonObject),
+    z.object({
+      fullName: lenientText,
+      occupation: lenientText,
+      employerName: lenientText,
+      annualIncome: lenientNumber,
+    }),
+  ),
+  z.transform((read) => ({
+    fullName: read.fullName,
+    occupation: read.occupation,
+    employerName: read.employerName,
+    annualIncome: read.annualIncome,
+    /** The income field holds a text that is not an amount. */
+    annualIncomeRefused: false,
+  })),
+);
 
-/** The fields of a Buyer, by name. */
-export interface BuyerFields {
-  fullName?: string;
-  occupation?: string;
-  employerName?: string;
-  annualIncome?: number;
-}
+export type Buyer = z.output<typeof buyerRecord>;
 
-/** One person buying the property. A new buyer has every field unset. */
-export class Buyer {
-  fullName?: string;
-  occupation?: string;
-  employerName?: string;
-  annualIncome?: number;
-  /** The income field holds a text that is not an amount. */
-  annualIncomeRefused = false;
+/** A buyer's text answers, by field. */
+export type BuyerText = 'fullName' | 'occupation' | 'employerName';
 
-  constructor(fields: BuyerFields = {}) {
-    this.fullName = fields.fullName;
-    this.occupation = fields.occupation;
-    this.employerName = fields.employerName;
-    this.annualIncome = fields.annualIncome;
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
+/** A new buyer: every answer unset. */
+export const newBuyer = (): Buyer => buyerRecord.parse({});
 
-  /** Reads one stored buyer; a missing value, null or a value of the wrong kind is unset. */
-  static fromJson(json: unknown): Buyer {
-    return new Buyer(buyerJson.parse(asJsonObject(json)));
-  }
-
-  /** Takes every field of `other`, set or unset. */
-  assign(other: BuyerFields): void {
-    this.fullName = other.fullName;
-    this.occupation = other.occupation;
-    this.employerName = other.employerName;
-    this.annualIncome = other.annualIncome;
-  }
-
-  setFullName(text: string | undefined): void {
-    this.fullName = text;
-  }
-  setOccupation(text: string | undefined): void {
-    this.occupation = text;
-  }
-  setEmployerName(text: string | undefined): void {
-    this.employerName = text;
-  }
-  setAnnualIncome(amount: number | undefined, refused = false): void {
-    this.annualIncome = amount;
-    this.annualIncomeRefused = refused;
-  }
-
-  /** Only buyers with a name are sent. */
-  get hasName(): boolean {
-    return this.fullName !== undefined && this.fullName !== '';
-  }
+/** Only buyers with a name are sent. */
+export function hasName(buyer: Buyer): boolean {
+  return buyer.fullName !== undefined && buyer.fullName !== '';
 }

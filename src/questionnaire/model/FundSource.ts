@@ -12,9 +12,6 @@ import type { CrowdfundingType } from './crowdfundingTypes';
 import type { Giftor } from './Giftor';
 import type { FundSourceAnswers } from './fundSourceAnswers';
 
-/** The answers a detail page stores; each one not given is cleared. */
-export type { FundSourceAnswers };
-
 /** A detail page's working answers that "Submit" has not stored yet. */
 export interface UnsentAnswers {
   amount?: number;
@@ -23,14 +20,6 @@ export interface UnsentAnswers {
   crowdFundingType?: CrowdfundingType;
   /** A new giftor list (a stored one is edited in place). */
   giftors?: Giftor[];
-}
-
-/** The fields of a FundSource besides its catalogue entry, by name. */
-export interface FundSourceFields extends FundSourceAnswers {
-  displayName?: string;
-  amount?: number;
-  documents?: FileRef[];
-  isDone?: boolean;
 }
 
 /**
@@ -65,17 +54,19 @@ export class FundSource {
    */
   unsent?: UnsentAnswers;
 
-  constructor(entry: CatalogueEntry, fields: FundSourceFields = {}) {
+  /** The entry's source with every answer unset and no evidence: not done. */
+  constructor(entry: CatalogueEntry) {
     this.index = entry.index;
     this.key = entry.key;
     this.pageKind = entry.pageKind;
     this.documentTitle = entry.documentTitle;
     this.suggestedProof = entry.suggestedProof;
-    this.displayName = 'displayName' in fields ? fields.displayName : entry.title;
-    this.amount = fields.amount;
-    this.documents = fields.documents;
-    this.isDone = fields.isDone;
-    this.setAnswers(fields);
+    this.displayName = entry.title;
+    // Every field is there before it is made observable, each answer unset.
+    this.amount = undefined;
+    this.documents = undefined;
+    this.isDone = undefined;
+    this.setAnswers({});
     makeAutoObservable<this, 'setAnswers'>(
       this,
       {

@@ -1,61 +1,56 @@
-import { makeAutoObservable } from 'mobx';
 import * as z from 'zod/mini';
 
 import { asJsonObject, lenientNumber, lenientText } from './jsonReaders';
 
-const giftorJson = z.object({
-  name: lenientText,
-  relationship: lenientText,
-  amount: lenientNumber,
-});
+/**
+ * One person who gives money towards the purchase, read from an earlier document or the draft:
+ * a missing value, null or a value of the wrong kind is unset. It gives the giftor as the gift
+ * page edits it, with no amount refused.
+ */
+export const giftorRecord = z.pipe(
+  z.pipe(
+    z.transform(asJsonObject),
+    z.object({ name: lenientText, relationship: lenientText, amount: lenientNumber }),
+  ),
+  z.transform((read) => ({
+    name: read.name,
+    relationship: read.relationship,
+    amount: read.amount,
+    /** The amount field holds a text that is not an amount: the giftor is not answered. */
+    amountRefused: false,
+  })),
+);
 
-/** The fields of a Giftor, by name. */
-export interface GiftorFields {
-  name?: string;
-  relationship?: string;
-  amount?: number;
-}
+export type Giftor = z.output<typeof giftorRecord>;
 
-/** One person who gives money towards the purchase. A new giftor has every field unset. */
-export class Giftor {
-  name?: string;
-  relationship?: string;
-  amount?: number;
-  /** The amount field holds a text that is not an amount: the giftor is not answered. */
-  amountRefused = false;
+/** What a giftor's card answers, without whether its amount text was refused. */
+type GiftorValues = Partial<Pick<Giftor, 'name' | 'relationship' | 'amount'>>;
 
-  constructor(fields: GiftorFields = {}) {
-    this.name = fields.name;
-    this.relationship = fields.relationship;
-    this.amount = fields.amount;
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
+/** A giftor's text answers, by field. */
+export type GiftorText = 'name' | 'relationship';
 
-  /** Reads one stored giftor; a missing value, null or a value of the wrong kind is unset. */
-  static fromJson(json: unknown): Giftor {
-    return new Giftor(giftorJson.parse(asJsonObject(json)));
-  }
+/** A giftor with the answers given, none refused; a new card has every answer unset. */
+export const newGiftor = (values: GiftorValues = {}): Giftor => giftorRecord.parse(values);
 
-  setName(text: string | undefined): void {
-    this.name = text;
-  }
-  setRelationship(text: string | undefined): void {
-    this.relationship = text;
-  }
-  setAmount(amount: number | undefined, refused = false): void {
-    this.amount = amount;
-    this.amountRefused = refused;
-  }
+const orNull = <T>(value: T | undefined): T | null => value ?? null;
+
+/** A giftor as the document and the draft carry it: every answer, null when unset. */
+export function giftorObject(giftor: GiftorValues) {
+  return {
+    name: orNull(giftor.name),
+    relationship: orNull(giftor.relationship),
+    amount: orNull(giftor.amount),
+  };
 }
 
 const filled = (text: string | undefined) => text !== undefined && text.trim() !== '';
 
 /** A giftor the client has written nothing for: such a row is never sent. */
-export function isEmptyGiftor(giftor: GiftorFields): boolean {
+export function isEmptyGiftor(giftor: GiftorValues): boolean {
   return !filled(giftor.name) && !filled(giftor.relationship) && giftor.amount === undefined;
 }
 
 /** What a list of giftors gives in all; an unset amount counts as 0. */
-export function giftorsTotal(giftors: readonly Giftor[]): number {
+export function giftorsTotal(giftors: readonly GiftorValues[]): number {
   return giftors.reduce((sum, giftor) => sum + (giftor.amount ?? 0), 0);
 }

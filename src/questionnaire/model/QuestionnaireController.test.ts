@@ -116,7 +116,7 @@ describe('restoring earlier answers', () => {
     ['the JSON null', 'null'],
   ])('treats %s as no earlier answers and keeps what is in memory', (_case, earlierDocument) => {
     const c = fresh();
-    c.buyers[0].setFullName('Amelia Hart');
+    c.setBuyerText(c.buyers[0], 'fullName', 'Amelia Hart');
     c.setMainResidence(true);
     c.setPurchasePrice(250000);
     const buyerPage = openWith(c, earlierDocument);

@@ -12,7 +12,7 @@ import {
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
-import { Buyer } from './Buyer';
+import { buyerRecord, newBuyer, type Buyer, type BuyerText } from './Buyer';
 import { catalogueEntryOf } from './catalogue';
 import { decodeEarlierAnswers } from './earlierAnswers';
 import { restoreMembers } from './fundSourceForms';
@@ -88,7 +88,7 @@ export type QuestionnaireDraftDeps = Pick<AppDeps, 'drafts' | 'keptFiles'>;
 export class QuestionnaireController {
   /** The step document the answers are sent for. */
   documentId = '';
-  buyers: Buyer[] = [new Buyer(), new Buyer()];
+  buyers: Buyer[] = [newBuyer(), newBuyer()];
   // A yes/no answer is undefined until the client gives it: none is chosen for them.
   mainResidence: boolean | undefined = undefined;
   solelyOwnPrivateUse: boolean | undefined = undefined;
@@ -146,7 +146,16 @@ export class QuestionnaireController {
   // ---- buyers --------------------------------------------------------------------------------
 
   addBuyer(): void {
-    this.buyers.push(new Buyer());
+    this.buyers.push(newBuyer());
+  }
+
+  setBuyerText(buyer: Buyer, field: BuyerText, text: string | undefined): void {
+    buyer[field] = text;
+  }
+
+  setBuyerIncome(buyer: Buyer, amount: number | undefined, refused = false): void {
+    buyer.annualIncome = amount;
+    buyer.annualIncomeRefused = refused;
   }
 
   removeBuyer(position: number): void {
@@ -250,8 +259,7 @@ export class QuestionnaireController {
   }
 
   applyDraft(restored: RestoredQuestionnaire, answers: BuyerPageAnswers): void {
-    if (restored.buyers.length > 0)
-      this.buyers = restored.buyers.map((fields) => new Buyer(fields));
+    if (restored.buyers.length > 0) this.buyers = restored.buyers;
     const property = restored.property;
     if (property !== undefined) {
       answers.settle();
@@ -281,8 +289,12 @@ export class QuestionnaireController {
   restoreBuyers(earlier: JsonObject): void {
     const stored = earlier.buyers;
     if (!Array.isArray(stored) || stored.length === 0) return;
-    while (this.buyers.length < stored.length) this.buyers.push(new Buyer());
-    stored.forEach((json, position) => this.buyers[position].assign(Buyer.fromJson(json)));
+    while (this.buyers.length < stored.length) this.buyers.push(newBuyer());
+    stored.forEach((json, position) => {
+      // Every answer is taken, set or unset; whether the income field's text was refused stays.
+      const { fullName, occupation, employerName, annualIncome } = buyerRecord.parse(json);
+      Object.assign(this.buyers[position], { fullName, occupation, employerName, annualIncome });
+    });
   }
 
   /**

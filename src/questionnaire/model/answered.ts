@@ -1,7 +1,7 @@
 import type { FundSourceKey } from './catalogue';
 import type { CrowdfundingType } from './crowdfundingTypes';
 import { FUND_SOURCE_FORMS, neededFields, type DetailField } from './fundSourceForms';
-import { isEmptyGiftor, type GiftorFields } from './Giftor';
+import { isEmptyGiftor, type Giftor } from './Giftor';
 
 // One rule for "done": a fund source, a buyer or a giftor counts as answered only when every
 // value it needs was read. An amount the reader refused is no amount, and a text of blanks is
@@ -11,9 +11,7 @@ import { isEmptyGiftor, type GiftorFields } from './Giftor';
 export type Problem = 'missing' | 'notAnAmount';
 
 /** A giftor as the gift page holds it: its fields and whether its amount text was refused. */
-export interface GiftorAnswers extends GiftorFields {
-  amountRefused?: boolean;
-}
+export type GiftorAnswers = Partial<Giftor>;
 
 /** What a fund source page holds (or a record stores), as the rule reads it. */
 export interface SourceAnswers {

@@ -1,10 +1,10 @@
 import { CATALOGUE } from './catalogue';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
-import { Giftor } from './Giftor';
+import { newGiftor } from './Giftor';
 import { writeJson, type JsonValue } from './jsonWriter';
 import { questionnaireDocument } from './questionnaireDocument';
 import { QuestionnaireController } from './QuestionnaireController';
-import type { FundSourceAnswers } from './FundSource';
+import type { FundSourceAnswers } from './fundSourceAnswers';
 
 const fresh = () => new QuestionnaireController();
 
@@ -15,7 +15,7 @@ function fullAnswers(index: number): FundSourceAnswers {
     answers[field] = `${field} of row ${index}`;
   }
   answers.crowdFundingType = 'equity';
-  answers.giftors = [new Giftor({ name: 'Ann', relationship: 'Aunt', amount: 250 })];
+  answers.giftors = [newGiftor({ name: 'Ann', relationship: 'Aunt', amount: 250 })];
   return answers;
 }
 

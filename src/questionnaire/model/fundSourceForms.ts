@@ -1,6 +1,6 @@
 import type { FundSourceKey } from './catalogue';
 import { crowdfundingTypeNamed } from './crowdfundingTypes';
-import { Giftor, giftorsTotal, isEmptyGiftor } from './Giftor';
+import { giftorObject, giftorRecord, giftorsTotal, isEmptyGiftor } from './Giftor';
 import { numberAt, textAt, type JsonObject } from './jsonReaders';
 import type { JsonValue } from './jsonWriter';
 import type { FundSourceValues, FundSourceAnswers } from './fundSourceAnswers';
@@ -68,16 +68,10 @@ const gifters: DocumentMember = {
   name: 'gifters',
   // A card the client left empty is no giftor.
   write: (source) =>
-    (source.giftors ?? [])
-      .filter((giftor) => !isEmptyGiftor(giftor))
-      .map((giftor) => ({
-        name: orNull(giftor.name),
-        relationship: orNull(giftor.relationship),
-        amount: orNull(giftor.amount),
-      })),
+    (source.giftors ?? []).filter((giftor) => !isEmptyGiftor(giftor)).map(giftorObject),
   restore: (record, stored) => {
     const list = stored.gifters;
-    record.giftors = Array.isArray(list) ? list.map((json) => Giftor.fromJson(json)) : [];
+    record.giftors = Array.isArray(list) ? list.map((json) => giftorRecord.parse(json)) : [];
     // The gift's amount is what its giftors give, as the page stores it.
     record.amount = giftorsTotal(record.giftors);
   },

@@ -1,10 +1,10 @@
 import { Contract, describeViolation } from '../../../sandbox/contract';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
-import { Giftor } from './Giftor';
+import { newGiftor } from './Giftor';
 import { writeJson } from './jsonWriter';
 import { questionnaireDocument } from './questionnaireDocument';
 import { QuestionnaireController } from './QuestionnaireController';
-import type { FundSourceAnswers } from './FundSource';
+import type { FundSourceAnswers } from './fundSourceAnswers';
 
 // The journeys send only some kinds of source; every kind the app can write is held to the
 // back-end contract here, with every answer its page asks for.
@@ -26,7 +26,11 @@ describe('the questionnaire document against the back-end contract', () => {
 
   it.each(keys)('a done "%s" source with every answer its page asks for', (key) => {
     const c = new QuestionnaireController();
-    c.buyers[0].assign({ fullName: 'Amelia Hart', occupation: 'Engineer', annualIncome: 52000 });
+    Object.assign(c.buyers[0], {
+      fullName: 'Amelia Hart',
+      occupation: 'Engineer',
+      annualIncome: 52000,
+    });
     c.setMainResidence(true);
     c.setPurchasePrice(250000);
     const source = c.fundSources.find((candidate) => candidate.key === key);
@@ -34,7 +38,7 @@ describe('the questionnaire document against the back-end contract', () => {
     const answers: FundSourceAnswers = {};
     for (const { field } of FUND_SOURCE_FORMS[key].fields) answers[field] = `${field} text`;
     if (key === 'gift')
-      answers.giftors = [new Giftor({ name: 'Ann', relationship: 'Mother', amount: 5000 })];
+      answers.giftors = [newGiftor({ name: 'Ann', relationship: 'Mother', amount: 5000 })];
     if (key === 'crowdfunding') answers.crowdFundingType = 'equity';
     source.submit(key === 'gift' ? undefined : 1000, answers);
     c.calculateTotals();

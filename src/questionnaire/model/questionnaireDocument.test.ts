@@ -1,8 +1,8 @@
-import { Giftor } from './Giftor';
+import { newGiftor } from './Giftor';
 import { writeJson, type JsonValue } from './jsonWriter';
 import { questionnaireDocument } from './questionnaireDocument';
 import { QuestionnaireController } from './QuestionnaireController';
-import type { FundSourceAnswers } from './FundSource';
+import type { FundSourceAnswers } from './fundSourceAnswers';
 
 const fresh = () => new QuestionnaireController();
 
@@ -30,8 +30,12 @@ describe('writeJson', () => {
 describe('the questionnaire document', () => {
   it('writes every key in order, buyers with a name, non-empty occupants and decimal numbers', () => {
     const c = fresh();
-    c.buyers[0].assign({ fullName: 'Amelia Hart', occupation: 'Engineer', annualIncome: 52000 });
-    c.buyers[1].setOccupation('no name: left out');
+    Object.assign(c.buyers[0], {
+      fullName: 'Amelia Hart',
+      occupation: 'Engineer',
+      annualIncome: 52000,
+    });
+    c.setBuyerText(c.buyers[1], 'occupation', 'no name: left out');
     c.addPerson();
     c.setPerson(0, 'Ann');
     c.addPerson();
@@ -104,10 +108,10 @@ describe('the questionnaire document', () => {
 
   // An empty card (nothing typed, or only blanks) is never sent; a partly filled one is.
   const giftors = () => [
-    new Giftor({ name: 'Ann', relationship: 'Mother', amount: 1000 }),
-    new Giftor({}),
-    new Giftor({ name: ' ', relationship: '' }),
-    new Giftor({ name: 'Tom', relationship: 'Uncle', amount: 0.5 }),
+    newGiftor({ name: 'Ann', relationship: 'Mother', amount: 1000 }),
+    newGiftor({}),
+    newGiftor({ name: ' ', relationship: '' }),
+    newGiftor({ name: 'Tom', relationship: 'Uncle', amount: 0.5 }),
   ];
   it.each<[number, number | undefined, FundSourceAnswers, string]>([
     [
@@ -194,7 +198,7 @@ describe('the questionnaire document', () => {
       'a gift whose giftor has no amount',
       9,
       0,
-      { giftors: [new Giftor({ name: 'Ann', relationship: 'Aunt' })] },
+      { giftors: [newGiftor({ name: 'Ann', relationship: 'Aunt' })] },
     ],
   ])('%s is not sent', (_case, index, amount, answers) => {
     const c = fresh();

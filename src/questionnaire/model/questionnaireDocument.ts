@@ -1,4 +1,4 @@
-import type { Buyer } from './Buyer';
+import { hasName, type Buyer } from './Buyer';
 import { documentMembers } from './fundSourceForms';
 import type { FundSourceKey } from './catalogue';
 import { writeJson, type JsonValue } from './jsonWriter';
@@ -26,7 +26,7 @@ export interface QuestionnaireAnswers {
 }
 
 /** One buyer as the document carries it, in the document's order. */
-export type BuyerObject = {
+type BuyerObject = {
   fullName: string | null;
   employerName: string | null;
   annualIncome: number | null;
@@ -37,7 +37,7 @@ export type BuyerObject = {
  * One done fund source as the document carries it: its title and key, then the members of its
  * form (see `FUND_SOURCE_FORMS`), then the stored names of its evidence.
  */
-export type FundSourceObject = {
+type FundSourceObject = {
   displayName: string;
   name: FundSourceKey;
   imageUrls: UploadResults;
@@ -98,7 +98,7 @@ export function questionnaireDocument(
   uploads: readonly (UploadResults | undefined)[],
 ): QuestionnaireDocument {
   return {
-    buyers: answers.buyers.filter((buyer) => buyer.hasName).map(buyerObject),
+    buyers: answers.buyers.filter(hasName).map(buyerObject),
     willBeMainResidence: flag(answers.mainResidence),
     willUseThisPropertySolelyForOwnPrivateUse: flag(answers.solelyOwnPrivateUse),
     anyOtherPersonOccupyingTheProperty: flag(answers.otherPersonOccupying),

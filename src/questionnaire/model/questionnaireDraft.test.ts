@@ -1,8 +1,9 @@
 import { memoryDraftStorage } from '../../platform/draftStorageTypes';
 import { SealedDraftVault } from '../../platform/draftVault';
 import type { KeptFiles } from '../../platform/keptFileTypes';
-import { Giftor } from './Giftor';
+import { newGiftor } from './Giftor';
 import { QuestionnaireController } from './QuestionnaireController';
+import { readQuestionnaireDraft } from './questionnaireDraft';
 
 const files: KeptFiles = {
   keep: async (file) => ({ name: file.name, path: file.uri }),
@@ -32,14 +33,14 @@ describe('the questionnaire draft', () => {
     const page = first.openBuyerPage({ documentId: 'doc-1', earlierDocument: EARLIER });
     await first.openDraft(page, { drafts: vault, keptFiles: files });
     first.openPropertyPage(page.handOn());
-    first.buyers[0].setFullName('Amelia Hart');
+    first.setBuyerText(first.buyers[0], 'fullName', 'Amelia Hart');
     first.setMainResidence(false);
     first.setOtherPersonOccupying(true);
     first.addPerson();
     first.setPerson(0, 'Clara');
     first.setPurchasePrice(250000);
     first.fundSources[9].submit(1000, {
-      giftors: [new Giftor({ name: 'Rose', relationship: 'Mother', amount: 1000 })],
+      giftors: [newGiftor({ name: 'Rose', relationship: 'Mother', amount: 1000 })],
     });
     first.fundSources[0].addDocument({ uri: 'file:///offer.pdf', name: 'offer.pdf' });
     first.fundSources[0].setUnsent({ amount: 180000, texts: { lenderName: 'NB' } });
@@ -75,7 +76,7 @@ describe('the questionnaire draft', () => {
     const first = fresh();
     const page = first.openBuyerPage({ documentId: 'doc-1', earlierDocument: EARLIER });
     await first.openDraft(page, { drafts: vault, keptFiles: files });
-    first.buyers[0].setOccupation('Engineer');
+    first.setBuyerText(first.buyers[0], 'occupation', 'Engineer');
     await first.close();
 
     const second = fresh();
@@ -98,7 +99,7 @@ describe('the questionnaire draft', () => {
     const first = fresh();
     const page = first.openBuyerPage({ documentId: 'doc-1', earlierDocument: '' });
     await first.openDraft(page, { drafts: vault, keptFiles: files });
-    first.buyers[0].setFullName('Amelia Hart');
+    first.setBuyerText(first.buyers[0], 'fullName', 'Amelia Hart');
     await first.close();
 
     const second = fresh();
@@ -108,5 +109,116 @@ describe('the questionnaire draft', () => {
       keptFiles: files,
     });
     expect([second.keptDraft, second.buyers[0].fullName]).toEqual([false, undefined]);
+  });
+});
+
+describe('reading a stored draft', () => {
+  const draft = (fields: Record<string, unknown>) => ({
+    documentId: 'doc-1',
+    propertySettled: true,
+    ...fields,
+  });
+
+  it('reads the buyers alone while the property answers were not settled', () => {
+    const read = readQuestionnaireDraft(
+      draft({ propertySettled: 'yes', buyers: [{ fullName: 'Amelia' }], mainResidence: true }),
+      'doc-1',
+    );
+    expect(read?.property).toBeUndefined();
+    expect(read?.buyers).toEqual([
+      {
+        fullName: 'Amelia',
+        occupation: undefined,
+        employerName: undefined,
+        annualIncome: undefined,
+        annualIncomeRefused: false,
+      },
+    ]);
+  });
+
+  it('takes a value of the wrong kind as missing, and keeps the rest', () => {
+    const read = readQuestionnaireDraft(
+      draft({
+        buyers: 'not a list',
+        mainResidence: 'yes',
+        otherPersonOccupying: true,
+        personsOccupying: ['Clara', 3, null],
+        purchasePrice: '250000',
+        countryOfOrigin: 7,
+      }),
+      'doc-1',
+    );
+    expect(read?.buyers).toEqual([]);
+    expect(read?.property).toMatchObject({
+      mainResidence: undefined,
+      otherPersonOccupying: true,
+      personsOccupying: ['Clara'],
+      purchasePrice: undefined,
+      countryOfOrigin: '',
+      fundSources: [],
+    });
+  });
+
+  it.each([
+    ['an index past the catalogue', { index: 15 }],
+    ['a negative index', { index: -1 }],
+    ['an index with a fraction', { index: 1.5 }],
+    ['an index as text', { index: '3' }],
+    ['no index', {}],
+  ])('leaves out a fund source with %s', (_case, source) => {
+    const read = readQuestionnaireDraft(
+      draft({ fundSources: [source, 'not an object', { index: 6, amount: 5 }] }),
+      'doc-1',
+    );
+    expect(read?.property?.fundSources.map((each) => [each.index, each.amount])).toEqual([[6, 5]]);
+  });
+
+  it('reads a fund source leniently, member by member', () => {
+    const read = readQuestionnaireDraft(
+      draft({
+        fundSources: [
+          {
+            index: 12,
+            displayName: 4,
+            texts: { crowdFundingPlatformName: 'Seedrs', details: 9 },
+            crowdFundingType: 'loan',
+            giftors: 'none',
+            documents: [{ uri: 'file:///a.pdf', name: 'a.pdf' }, { name: 'no uri' }, 'b.pdf'],
+            isDone: 'true',
+            unsent: 'typed',
+          },
+          {
+            index: 9,
+            giftors: [{ name: 'Rose', amount: '10' }],
+            unsent: { amount: 20, texts: 'none', crowdFundingType: 'debt', giftors: [{}] },
+          },
+        ],
+      }),
+      'doc-1',
+    );
+    const [crowdfunding, gift] = read?.property?.fundSources ?? [];
+    expect(crowdfunding).toMatchObject({
+      displayName: undefined,
+      answers: {
+        crowdFundingPlatformName: 'Seedrs',
+        details: undefined,
+        crowdFundingType: undefined,
+        giftors: undefined,
+      },
+      documents: [{ uri: 'file:///a.pdf', name: 'a.pdf' }],
+      isDone: false,
+      unsent: undefined,
+    });
+    expect(gift.answers.giftors).toEqual([
+      { name: 'Rose', relationship: undefined, amount: undefined, amountRefused: false },
+    ]);
+    expect(gift.unsent).toEqual({
+      amount: 20,
+      texts: {},
+      crowdFundingType: 'debt',
+      giftors: [
+        { name: undefined, relationship: undefined, amount: undefined, amountRefused: false },
+      ],
+    });
   });
 });

@@ -1,18 +1,15 @@
-import { draftFile, type DraftFile } from '../../platform/draftKeeper';
+import { draftFile } from '../../platform/draftKeeper';
 import type { FileRef } from '../../platform/fileRefTypes';
-import { Buyer, type BuyerFields } from './Buyer';
-import { crowdfundingTypeNamed } from './crowdfundingTypes';
-import { Giftor, type GiftorFields } from './Giftor';
-import {
-  asJsonObject,
-  flagAt,
-  isJsonObject,
-  numberAt,
-  textAt,
-  type JsonObject,
-} from './jsonReaders';
+import * as z from 'zod/mini';
+
+import { buyerRecord } from './Buyer';
+import { CATALOGUE } from './catalogue';
+import { CROWDFUNDING_TYPES } from './crowdfundingTypes';
+import { giftorObject, giftorRecord } from './Giftor';
+import { asJsonObject, isJsonObject, lenientFlag, lenientNumber, lenientText } from './jsonReaders';
 import type { QuestionnaireAnswers } from './questionnaireDocument';
-import type { FundSource, FundSourceAnswers, UnsentAnswers } from './FundSource';
+import type { FundSource, UnsentAnswers } from './FundSource';
+import type { FundSourceAnswers } from './fundSourceAnswers';
 
 /** The text answers of a fund source, by record field. */
 const ANSWER_TEXTS = [
@@ -36,11 +33,6 @@ export type QuestionnaireState = Omit<
 };
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
-const giftorJson = (giftor: GiftorFields) => ({
-  name: orNull(giftor.name),
-  relationship: orNull(giftor.relationship),
-  amount: orNull(giftor.amount),
-});
 
 function sourceDraft(source: FundSource) {
   const texts: Record<string, string | null> = {};
@@ -52,7 +44,7 @@ function sourceDraft(source: FundSource) {
     amount: orNull(source.amount),
     texts,
     crowdFundingType: orNull(source.crowdFundingType),
-    giftors: source.giftors?.map(giftorJson) ?? null,
+    giftors: source.giftors?.map(giftorObject) ?? null,
     documents: (source.documents ?? []).map(draftFile),
     isDone: source.done,
     unsent:
@@ -62,7 +54,7 @@ function sourceDraft(source: FundSource) {
             amount: orNull(unsent.amount),
             texts: { ...unsent.texts },
             crowdFundingType: orNull(unsent.crowdFundingType),
-            giftors: unsent.giftors?.map(giftorJson) ?? null,
+            giftors: unsent.giftors?.map(giftorObject) ?? null,
           },
   };
 }
@@ -95,73 +87,134 @@ export function questionnaireDraftOf(state: QuestionnaireState) {
   };
 }
 
-/** A fund source as the draft gives it back. */
-export interface RestoredSource {
-  index: number;
-  displayName: string | undefined;
-  amount: number | undefined;
-  answers: FundSourceAnswers;
-  documents: FileRef[];
-  isDone: boolean;
-  unsent: UnsentAnswers | undefined;
-}
+const list = z.catch(z.array(z.unknown()), []);
+const texts = z.pipe(
+  z.transform(asJsonObject),
+  z.object({
+    crowdFundingPlatformName: lenientText,
+    cryptoBrokerOrExchangeProvider: lenientText,
+    cryptoType: lenientText,
+    details: lenientText,
+    howSavingGenerated: lenientText,
+    lenderName: lenientText,
+    propertyAddress: lenientText,
+  }),
+);
+/** A kind the app does not know stays unchosen: the client is asked for it again. */
+const crowdfundingType = z.catch(z.optional(z.enum(CROWDFUNDING_TYPES)), undefined);
+/** A list of giftors; anything but a list is none. */
+const giftors = z.catch(z.optional(z.array(giftorRecord)), undefined);
+/** The picked files the draft names, already given back by the kept files. */
+const documents = z.pipe(
+  list,
+  z.transform((items) =>
+    items.filter((file): file is FileRef => isJsonObject(file) && typeof file.uri === 'string'),
+  ),
+);
 
-/** The draft read back, files already given back; property answers only when settled. */
-export interface RestoredQuestionnaire {
-  buyers: BuyerFields[];
-  property:
-    | {
-        mainResidence: boolean | undefined;
-        solelyOwnPrivateUse: boolean | undefined;
-        otherPersonOccupying: boolean | undefined;
-        personsOccupying: string[];
-        purchasePrice: number | undefined;
-        ownFundsContributed: number | undefined;
-        thirdPartyFundsContributed: number | undefined;
-        fundsFromOutsideUK: boolean | undefined;
-        countryOfOrigin: string;
-        fundSources: RestoredSource[];
-      }
-    | undefined;
-}
+const unsentAnswers = z.pipe(
+  z.object({ amount: lenientNumber, texts, crowdFundingType: crowdfundingType, giftors }),
+  z.transform((read): UnsentAnswers => ({
+    amount: read.amount,
+    texts: read.texts,
+    crowdFundingType: read.crowdFundingType,
+    giftors: read.giftors,
+  })),
+);
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const giftorsAt = (json: JsonObject, key: string): Giftor[] | undefined =>
-  Array.isArray(json[key]) ? list(json[key]).map((item) => Giftor.fromJson(item)) : undefined;
-
-function textsOf(json: unknown): Partial<Record<(typeof ANSWER_TEXTS)[number], string>> {
-  const texts = asJsonObject(json);
-  const read: Partial<Record<(typeof ANSWER_TEXTS)[number], string>> = {};
-  for (const field of ANSWER_TEXTS) read[field] = textAt(texts, field);
-  return read;
-}
-
-function readSource(json: unknown): RestoredSource | undefined {
-  if (!isJsonObject(json)) return undefined;
-  const index = numberAt(json, 'index');
-  if (index === undefined || !Number.isInteger(index) || index < 0 || index > 14) return undefined;
-  const unsent = isJsonObject(json.unsent) ? json.unsent : undefined;
-  return {
-    index,
-    displayName: textAt(json, 'displayName'),
-    amount: numberAt(json, 'amount'),
-    answers: {
-      ...textsOf(json.texts),
-      crowdFundingType: crowdfundingTypeNamed(json.crowdFundingType),
-      giftors: giftorsAt(json, 'giftors'),
-    },
-    documents: list(json.documents).filter(
-      (file): file is FileRef => isJsonObject(file) && typeof file.uri === 'string',
+/** One touched fund source of the draft, by its position in the catalogue. */
+const draftSource = z.pipe(
+  z.object({
+    index: z.int().check(z.gte(0), z.lte(CATALOGUE.length - 1)),
+    displayName: lenientText,
+    amount: lenientNumber,
+    texts,
+    crowdFundingType: crowdfundingType,
+    giftors,
+    documents,
+    isDone: lenientFlag,
+    // Anything but an object is no unsent answers.
+    unsent: z.pipe(
+      z.transform((value: unknown) => (isJsonObject(value) ? value : undefined)),
+      z.optional(unsentAnswers),
     ),
-    isDone: flagAt(json, 'isDone') === true,
-    unsent: unsent && {
-      amount: numberAt(unsent, 'amount'),
-      texts: textsOf(unsent.texts),
-      crowdFundingType: crowdfundingTypeNamed(unsent.crowdFundingType),
-      giftors: giftorsAt(unsent, 'giftors'),
-    },
-  };
-}
+  }),
+  z.transform((read) => ({
+    index: read.index,
+    displayName: read.displayName,
+    amount: read.amount,
+    answers: {
+      ...read.texts,
+      crowdFundingType: read.crowdFundingType,
+      giftors: read.giftors,
+    } satisfies FundSourceAnswers,
+    documents: read.documents,
+    isDone: read.isDone === true,
+    unsent: read.unsent,
+  })),
+);
+
+/** The fund sources of the draft; one that cannot be read is left out, the others stay. */
+const draftSources = z.pipe(
+  list,
+  z.transform((items) =>
+    items.flatMap((item) => {
+      const read = draftSource.safeParse(item);
+      return read.success ? [read.data] : [];
+    }),
+  ),
+);
+
+/**
+ * The questionnaire draft as it is read back, its files already given back: the buyers, and
+ * the property answers only once they were settled when the draft was written. Each value of
+ * the wrong kind counts as missing.
+ */
+const questionnaireDraftRecord = z.pipe(
+  z.object({
+    buyers: z.pipe(
+      list,
+      z.transform((items) => items.map((item) => buyerRecord.parse(item))),
+    ),
+    propertySettled: lenientFlag,
+    mainResidence: lenientFlag,
+    solelyOwnPrivateUse: lenientFlag,
+    otherPersonOccupying: lenientFlag,
+    personsOccupying: z.pipe(
+      list,
+      z.transform((items) =>
+        items.filter((person): person is string => typeof person === 'string'),
+      ),
+    ),
+    purchasePrice: lenientNumber,
+    ownFundsContributed: lenientNumber,
+    thirdPartyFundsContributed: lenientNumber,
+    fundsFromOutsideUK: lenientFlag,
+    countryOfOrigin: lenientText,
+    fundSources: draftSources,
+  }),
+  z.transform((read) => ({
+    buyers: read.buyers,
+    property:
+      read.propertySettled !== true
+        ? undefined
+        : {
+            mainResidence: read.mainResidence,
+            solelyOwnPrivateUse: read.solelyOwnPrivateUse,
+            otherPersonOccupying: read.otherPersonOccupying,
+            personsOccupying: read.personsOccupying,
+            purchasePrice: read.purchasePrice,
+            ownFundsContributed: read.ownFundsContributed,
+            thirdPartyFundsContributed: read.thirdPartyFundsContributed,
+            fundsFromOutsideUK: read.fundsFromOutsideUK,
+            countryOfOrigin: read.countryOfOrigin ?? '',
+            fundSources: read.fundSources,
+          },
+  })),
+);
+
+/** The draft read back. */
+export type RestoredQuestionnaire = z.output<typeof questionnaireDraftRecord>;
 
 /** The stored draft for this step document, or undefined. */
 export function readQuestionnaireDraft(
@@ -169,27 +222,5 @@ export function readQuestionnaireDraft(
   documentId: string,
 ): RestoredQuestionnaire | undefined {
   if (!isJsonObject(json) || json.documentId !== documentId) return undefined;
-  const buyers = list(json.buyers).map((item) => Buyer.fromJson(item));
-  if (flagAt(json, 'propertySettled') !== true) return { buyers, property: undefined };
-  return {
-    buyers,
-    property: {
-      mainResidence: flagAt(json, 'mainResidence'),
-      solelyOwnPrivateUse: flagAt(json, 'solelyOwnPrivateUse'),
-      otherPersonOccupying: flagAt(json, 'otherPersonOccupying'),
-      personsOccupying: list(json.personsOccupying).filter(
-        (person): person is string => typeof person === 'string',
-      ),
-      purchasePrice: numberAt(json, 'purchasePrice'),
-      ownFundsContributed: numberAt(json, 'ownFundsContributed'),
-      thirdPartyFundsContributed: numberAt(json, 'thirdPartyFundsContributed'),
-      fundsFromOutsideUK: flagAt(json, 'fundsFromOutsideUK'),
-      countryOfOrigin: textAt(json, 'countryOfOrigin') ?? '',
-      fundSources: list(json.fundSources)
-        .map(readSource)
-        .filter((source) => source !== undefined),
-    },
-  };
+  return questionnaireDraftRecord.parse(json);
 }
-
-export type { DraftFile };

@@ -27,7 +27,7 @@ describe('a run of the questionnaire', () => {
 
   it('ends with its buyer screen: the next one starts from a fresh catalogue', () => {
     const first = startQuestionnaireRun();
-    first.buyers[0].setFullName('Amelia Hart');
+    first.setBuyerText(first.buyers[0], 'fullName', 'Amelia Hart');
     first.fundSources[0].submit(150, { lenderName: 'Northwind Bank' });
     endQuestionnaireRun(first);
 
@@ -54,7 +54,7 @@ describe('a run of the questionnaire', () => {
     const page = first.openBuyerPage({ documentId: 'doc-1', earlierDocument: '' });
     await first.openDraft(page, { drafts, keptFiles: files });
     // Typed, and the buyer screen closed at once, before the draft's pause has passed.
-    first.buyers[0].setFullName('Amelia Hart');
+    first.setBuyerText(first.buyers[0], 'fullName', 'Amelia Hart');
     endQuestionnaireRun(first);
 
     const second = startQuestionnaireRun();

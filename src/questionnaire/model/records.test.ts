@@ -1,6 +1,6 @@
-import { Buyer } from './Buyer';
+import { buyerRecord } from './Buyer';
 import { CATALOGUE } from './catalogue';
-import { Giftor } from './Giftor';
+import { giftorRecord } from './Giftor';
 import { freshFundSources } from './FundSource';
 
 describe('the catalogue', () => {
@@ -120,11 +120,11 @@ describe('reading stored buyers and giftors', () => {
     ],
     ['not an object', { fullName: undefined, annualIncome: undefined }],
   ])('reads a buyer from %p; a value of the wrong kind is unset', (json, expected) => {
-    expect(Buyer.fromJson(json)).toMatchObject(expected);
+    expect(buyerRecord.parse(json)).toMatchObject(expected);
   });
 
   it('reads a giftor the same way', () => {
-    expect(Giftor.fromJson({ name: 'Ann', relationship: 7, amount: 1000 })).toMatchObject({
+    expect(giftorRecord.parse({ name: 'Ann', relationship: 7, amount: 1000 })).toMatchObject({
       name: 'Ann',
       relationship: undefined,
       amount: 1000,

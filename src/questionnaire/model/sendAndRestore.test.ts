@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 import { CATALOGUE } from './catalogue';
 import { CROWDFUNDING_TYPES } from './crowdfundingTypes';
 import { FUND_SOURCE_FORMS } from './fundSourceForms';
-import { Giftor } from './Giftor';
+import { newGiftor } from './Giftor';
 import { writeJson } from './jsonWriter';
 import { questionnaireDocument } from './questionnaireDocument';
 import { readAmount } from './readAmount';
 import { QuestionnaireController } from './QuestionnaireController';
-import type { FundSourceAnswers } from './FundSource';
+import type { FundSourceAnswers } from './fundSourceAnswers';
 
 // Whatever a client can answer, the document the app sends comes back from the back end as
 // the earlier answers: restored and sent again, it must be the same document, byte for byte.
@@ -83,7 +83,7 @@ function answer(q: Questionnaire): QuestionnaireController {
   const c = fresh();
   q.buyers.forEach((fields, position) => {
     if (position >= c.buyers.length) c.addBuyer();
-    c.buyers[position].assign(fields);
+    Object.assign(c.buyers[position], fields);
   });
   c.setMainResidence(q.mainResidence);
   c.setSolelyOwnPrivateUse(q.solelyOwnPrivateUse);
@@ -108,7 +108,7 @@ function answer(q: Questionnaire): QuestionnaireController {
     }
     if (record.key === 'crowdfunding') stored.crowdFundingType = source.answers.crowdFundingType;
     if (record.key === 'gift') {
-      const giftors = source.answers.giftors.map((fields) => new Giftor(fields));
+      const giftors = source.answers.giftors.map((fields) => newGiftor(fields));
       stored.giftors = giftors;
       record.submit(
         giftors.reduce((sum, g) => sum + (g.amount ?? 0), 0),

@@ -124,8 +124,8 @@ describe('buyer page', () => {
   it('a second opening shows the answers in memory, overwritten by the earlier buyers', () => {
     const { controller } = testController();
     controller.openBuyerPage(undefined);
-    controller.buyers[0].assign({ fullName: 'Typed', occupation: 'x', employerName: 'y' });
-    controller.buyers[1].assign({ fullName: 'Second' });
+    Object.assign(controller.buyers[0], { fullName: 'Typed', occupation: 'x', employerName: 'y' });
+    Object.assign(controller.buyers[1], { fullName: 'Second' });
     open(JSON.stringify({ buyers: [{ fullName: 'Stored' }] }), controller);
     expect(inBox('Buyer 1').getByLabelText('Full Name').props.value).toBe('Stored');
     expect(inBox('Buyer 1').getByLabelText('Occupation').props.value).toBe('');

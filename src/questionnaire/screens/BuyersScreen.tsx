@@ -15,6 +15,7 @@ import { BoxedForm, RemoveCorner } from '../components/BoxedForm';
 import { ErrorBar } from '../components/ErrorBar';
 import { LabelledAmountField, LabelledTextField } from '../components/TextFields';
 import type { Buyer } from '../model/Buyer';
+import type { QuestionnaireController } from '../model/QuestionnaireController';
 import { objectKey } from '../model/objectKey';
 import { endQuestionnaireRun } from '../model/questionnaireRun';
 import { BuyersScreenViewModel } from './BuyersScreenViewModel';
@@ -81,6 +82,7 @@ const BuyerList = observer(function BuyerList({ vm }: { vm: BuyersScreenViewMode
         <BuyerForm
           key={objectKey(buyer)}
           buyer={buyer}
+          controller={vm.controller}
           position={position}
           onRemove={position >= 2 ? () => vm.removeBuyer(position) : undefined}
         />
@@ -91,10 +93,12 @@ const BuyerList = observer(function BuyerList({ vm }: { vm: BuyersScreenViewMode
 
 function BuyerForm({
   buyer,
+  controller,
   position,
   onRemove,
 }: {
   buyer: Buyer;
+  controller: QuestionnaireController;
   position: number;
   onRemove: (() => void) | undefined;
 }) {
@@ -107,22 +111,22 @@ function BuyerForm({
       <LabelledTextField
         label={FULL_NAME}
         initialText={buyer.fullName}
-        onChange={buyer.setFullName}
+        onChange={(text) => controller.setBuyerText(buyer, 'fullName', text)}
       />
       <LabelledTextField
         label={OCCUPATION}
         initialText={buyer.occupation}
-        onChange={buyer.setOccupation}
+        onChange={(text) => controller.setBuyerText(buyer, 'occupation', text)}
       />
       <LabelledTextField
         label={EMPLOYER}
         initialText={buyer.employerName}
-        onChange={buyer.setEmployerName}
+        onChange={(text) => controller.setBuyerText(buyer, 'employerName', text)}
       />
       <LabelledAmountField
         label={ANNUAL_INCOME}
         initialText={amountFieldText(buyer.annualIncome)}
-        onAmount={buyer.setAnnualIncome}
+        onAmount={(amount, refused) => controller.setBuyerIncome(buyer, amount, refused)}
       />
     </BoxedForm>
   );

@@ -137,6 +137,8 @@ const GiftorList = observer(function GiftorList({ vm }: { vm: FundSourceScreenVi
           key={objectKey(giftor)}
           position={position}
           giftor={giftor}
+          onText={vm.setGiftorText}
+          onAmount={vm.setGiftorAmount}
           onRemove={position >= 1 ? () => vm.removeGiftor(position) : undefined}
           problems={problems[position]}
         />

@@ -9,8 +9,15 @@ import {
   type DetailField,
   type DetailFieldSpec,
 } from '../model/fundSourceForms';
-import { Giftor, giftorsTotal, isEmptyGiftor } from '../model/Giftor';
-import type { FundSource, FundSourceAnswers } from '../model/FundSource';
+import {
+  giftorsTotal,
+  isEmptyGiftor,
+  newGiftor,
+  type Giftor,
+  type GiftorText,
+} from '../model/Giftor';
+import type { FundSource } from '../model/FundSource';
+import type { FundSourceAnswers } from '../model/fundSourceAnswers';
 
 export interface FundSourceScreenDeps {
   navigation: Pick<AppDeps['navigation'], 'pop'>;
@@ -64,7 +71,7 @@ export class FundSourceScreenViewModel {
     this.crowdFundingType = unsent?.crowdFundingType ?? record.crowdFundingType;
     this.giftors =
       unsent?.giftors ??
-      (record.giftors !== undefined && record.giftors.length > 0 ? record.giftors : [new Giftor()]);
+      (record.giftors !== undefined && record.giftors.length > 0 ? record.giftors : [newGiftor()]);
     makeAutoObservable<this, 'deps'>(
       this,
       {
@@ -77,6 +84,10 @@ export class FundSourceScreenViewModel {
       },
       { autoBind: true },
     );
+    // An unsent list read back from the draft is the page's list from now on, so that what is
+    // typed into its cards reaches the record's unsent answers at once, as a stored list does.
+    if (unsent?.giftors !== undefined && unsent.giftors !== this.giftors)
+      record.setUnsent({ ...unsent, giftors: this.giftors });
   }
 
   get isGift(): boolean {
@@ -104,8 +115,18 @@ export class FundSourceScreenViewModel {
   }
 
   addGiftor(): void {
-    this.giftors.push(new Giftor());
+    this.giftors.push(newGiftor());
     this.keepUnsent();
+  }
+
+  /** A giftor's card is edited in place, in the page's list. */
+  setGiftorText(giftor: Giftor, field: GiftorText, text: string): void {
+    giftor[field] = text;
+  }
+
+  setGiftorAmount(giftor: Giftor, amount: number | undefined, refused = false): void {
+    giftor.amount = amount;
+    giftor.amountRefused = refused;
   }
 
   /** Giftor 1 stays; any later one can be taken away. */

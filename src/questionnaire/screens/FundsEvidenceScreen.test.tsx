@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ClientFailure } from '../../backend/ClientFailure';
 import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { formatPounds } from '../model/formatPounds';
-import { Giftor } from '../model/Giftor';
+import { newGiftor } from '../model/Giftor';
 import { FundsEvidenceScreen } from './FundsEvidenceScreen';
 import { FundsEvidenceScreenViewModel } from './FundsEvidenceScreenViewModel';
 import { press, testController } from '../../../testSupport/questionnaireTestKit';
@@ -88,9 +88,9 @@ describe('funds evidence page', () => {
   ])('a %s questionnaire keeps the pages and every answer', async (_case, answer) => {
     const { controller, navigation, dialogs, toasts, pageToasts, show } = open([answer]);
     controller.fundSources[9].submit(10, {
-      giftors: [new Giftor({ name: 'Rose', relationship: 'Mother', amount: 10 })],
+      giftors: [newGiftor({ name: 'Rose', relationship: 'Mother', amount: 10 })],
     });
-    controller.buyers[0].setFullName('Amelia');
+    controller.setBuyerText(controller.buyers[0], 'fullName', 'Amelia');
     show();
     await act(async () => press('Submit'));
     await waitFor(() => expect(dialogs.loading.closed).toBe(1));
