@@ -14,9 +14,9 @@ import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../../platform/fileRefTypes';
 import { buyerRecord, newBuyer, type Buyer, type BuyerText } from './Buyer';
 import { catalogueEntryOf } from './catalogue';
-import { decodeEarlierAnswers } from './earlierAnswers';
+import { decodeEarlierAnswers, earlierPropertyAnswers } from './earlierAnswers';
 import { restoreMembers } from './fundSourceForms';
-import { flagAt, isJsonObject, numberAt, textAt, type JsonObject } from './jsonReaders';
+import { textAt, type JsonObject } from './jsonReaders';
 import {
   questionnaireDocument,
   type QuestionnaireDocument,
@@ -303,24 +303,17 @@ export class QuestionnaireController {
    * client never gave. The totals are worked out again from what was restored.
    */
   restoreAnswers(earlier: JsonObject): void {
-    this.mainResidence = flagAt(earlier, 'willBeMainResidence');
-    this.fundsFromOutsideUK = flagAt(earlier, 'areFundsComingFromOutsideUK');
-    this.solelyOwnPrivateUse = flagAt(earlier, 'willUseThisPropertySolelyForOwnPrivateUse');
-    this.thirdPartyFundsContributed = numberAt(earlier, 'contributingThirdPartyToTheProperty');
-    this.ownFundsContributed = numberAt(earlier, 'contributingOwnFundToTheProperty');
-    this.countryOfOrigin = textAt(earlier, 'nameOfCountryFundsOriginatedFrom') ?? '';
-    this.otherPersonOccupying = flagAt(earlier, 'anyOtherPersonOccupyingTheProperty');
-    this.purchasePrice = numberAt(earlier, 'propertyPurchasePrice');
-    const persons = earlier.personsOccupyingTheProperty;
-    if (Array.isArray(persons)) {
-      this.personsOccupying = persons.filter(
-        (person): person is string => typeof person === 'string',
-      );
-    }
-    const sources = earlier.listOfSourceOfFunds;
-    if (Array.isArray(sources)) {
-      for (const source of sources) if (isJsonObject(source)) this.restoreFundSource(source);
-    }
+    const read = earlierPropertyAnswers.parse(earlier);
+    this.mainResidence = read.mainResidence;
+    this.fundsFromOutsideUK = read.fundsFromOutsideUK;
+    this.solelyOwnPrivateUse = read.solelyOwnPrivateUse;
+    this.thirdPartyFundsContributed = read.thirdPartyFundsContributed;
+    this.ownFundsContributed = read.ownFundsContributed;
+    this.countryOfOrigin = read.countryOfOrigin;
+    this.otherPersonOccupying = read.otherPersonOccupying;
+    this.purchasePrice = read.purchasePrice;
+    if (read.personsOccupying !== undefined) this.personsOccupying = read.personsOccupying;
+    for (const source of read.fundSources ?? []) this.restoreFundSource(source);
     this.calculateTotals();
   }
 

@@ -1,5 +1,13 @@
 import { debugLog } from '../../platform/debugLog';
-import { isJsonObject, type JsonObject } from './jsonReaders';
+import * as z from 'zod/mini';
+
+import {
+  isJsonObject,
+  lenientFlag,
+  lenientNumber,
+  lenientText,
+  type JsonObject,
+} from './jsonReaders';
 
 /**
  * The earlier answers handed in by the step screen, decoded: the questionnaire document of an
@@ -21,3 +29,42 @@ export function decodeEarlierAnswers(properties: unknown): JsonObject | undefine
   if (decoded !== null) debugLog('--> earlier answers are not an object', typeof decoded);
   return undefined;
 }
+
+/** A list, or undefined for anything else: a missing list leaves what the app holds. */
+const optionalList = z.catch(z.optional(z.array(z.unknown())), undefined);
+
+/**
+ * The property answers of an earlier document, by the names the app holds them under. A yes/no
+ * answer or an amount the document lacks (or holds as something else) is unset: it is not
+ * taken as a "No" or a 0 the client never gave. The occupants and the fund sources are
+ * undefined when the document has no list of them.
+ */
+export const earlierPropertyAnswers = z.pipe(
+  z.object({
+    willBeMainResidence: lenientFlag,
+    willUseThisPropertySolelyForOwnPrivateUse: lenientFlag,
+    anyOtherPersonOccupyingTheProperty: lenientFlag,
+    personsOccupyingTheProperty: optionalList,
+    propertyPurchasePrice: lenientNumber,
+    contributingOwnFundToTheProperty: lenientNumber,
+    contributingThirdPartyToTheProperty: lenientNumber,
+    areFundsComingFromOutsideUK: lenientFlag,
+    nameOfCountryFundsOriginatedFrom: lenientText,
+    listOfSourceOfFunds: optionalList,
+  }),
+  z.transform((read) => ({
+    mainResidence: read.willBeMainResidence,
+    solelyOwnPrivateUse: read.willUseThisPropertySolelyForOwnPrivateUse,
+    otherPersonOccupying: read.anyOtherPersonOccupyingTheProperty,
+    personsOccupying: read.personsOccupyingTheProperty?.filter(
+      (person): person is string => typeof person === 'string',
+    ),
+    purchasePrice: read.propertyPurchasePrice,
+    ownFundsContributed: read.contributingOwnFundToTheProperty,
+    thirdPartyFundsContributed: read.contributingThirdPartyToTheProperty,
+    fundsFromOutsideUK: read.areFundsComingFromOutsideUK,
+    countryOfOrigin: read.nameOfCountryFundsOriginatedFrom ?? '',
+    /** Each stored source as the document holds it; one that is no object is left out. */
+    fundSources: read.listOfSourceOfFunds?.filter(isJsonObject),
+  })),
+);

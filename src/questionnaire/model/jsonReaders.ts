@@ -23,5 +23,3 @@ export const textAt = (json: JsonObject, key: string): string | undefined =>
   lenientText.parse(json[key]);
 export const numberAt = (json: JsonObject, key: string): number | undefined =>
   lenientNumber.parse(json[key]);
-export const flagAt = (json: JsonObject, key: string): boolean | undefined =>
-  lenientFlag.parse(json[key]);
