@@ -66,7 +66,7 @@ export class PropertyScreenViewModel {
 
   /**
    * Every yes/no question must be answered, and a "Yes" to other occupants needs a name; the
-   * snack bar names each such question, one a line. Then the amounts must be given (0 counts),
+   * error bar names each such question, one a line. Then the amounts must be given (0 counts),
    * and a country when funds come from abroad, the first one missing named.
    */
   private validate(): boolean {
