@@ -10,7 +10,7 @@ const globals = require('globals');
 // imports app/, the one place that knows every screen, and only tests import test support
 // (src/testing/, testSupport/) and the fakes beside the ports (fake.ts). Tests may reach across
 // to build fixtures.
-const FEATURES = ['signIn', 'verification', 'address', 'sourceOfFunds', 'bank', 'signing'];
+const FEATURES = ['signIn', 'verification', 'address', 'questionnaire', 'bank', 'signing'];
 const up = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
 const layer = (folder, forbidden, message) => ({
   files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],

@@ -19,6 +19,6 @@ container.register('signInApi', () => require('./src/signIn/signInApi').signInAp
 container.register('statusApi', () => require('./src/verification/statusApi').statusApi());
 container.register('addressApi', () => require('./src/address/addressApi').addressApi());
 container.register('questionnaireApi', () =>
-  require('./src/sourceOfFunds/model/SourceOfFundAPI').questionnaireApi(),
+  require('./src/questionnaire/questionnaireApi').questionnaireApi(),
 );
 container.register('dialogs', () => require('./src/ui/Dialogs').Dialogs);

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Container } from '../src/core/container';
 import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../src/testing/fakes';
-import { questionnaireApiOn } from '../src/sourceOfFunds/model/SourceOfFundAPI';
-import { SourceOfIncomeController } from '../src/sourceOfFunds/model/SourceOfIncomeController';
+import { questionnaireApiOn } from '../src/questionnaire/questionnaireApi';
+import { QuestionnaireController } from '../src/questionnaire/model/QuestionnaireController';
 
 /**
  * What the questionnaire pages' screen tests share: a controller on fakes, and the presses and
@@ -19,15 +18,12 @@ export function testController(
   const toasts: string[] = [];
   const uploads = fakeUploads(upload);
   const { door, sent } = fakeDoor(answers);
-  const controller = SourceOfIncomeController.registered(
-    {
-      uploadApi: uploads.uploadApi,
-      questionnaireApi: questionnaireApiOn(door),
-      toast: (text) => toasts.push(text),
-      tempFile: { remove: async () => undefined },
-    },
-    new Container(),
-  );
+  const controller = new QuestionnaireController({
+    uploadApi: uploads.uploadApi,
+    questionnaireApi: questionnaireApiOn(door),
+    toast: (text) => toasts.push(text),
+    tempFile: { remove: async () => undefined },
+  });
   return { controller, toasts, sent, uploads };
 }
 

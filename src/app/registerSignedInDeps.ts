@@ -1,7 +1,7 @@
 import { uploadApi } from '../files/uploadApi';
 import { addressApi } from '../address/addressApi';
 import { NordigenApiService } from '../bank/NordigenApiService';
-import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
+import { questionnaireApi } from '../questionnaire/questionnaireApi';
 import { statusApi } from '../verification/statusApi';
 import { signingApi } from '../signing/signingApi';
 import { requisitionApi } from '../bank/requisitionApi';

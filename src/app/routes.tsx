@@ -32,10 +32,10 @@ const signedInScreens: Partial<Record<RouteName, keyof SignedInScreens>> = {
   [routes.bankList]: 'BankConnectListBankScreen',
   [routes.bankConsent]: 'BankConnectEmbedded',
   [routes.closed]: 'ClosedScreen',
-  [routes.income]: 'SourceOfIncome2',
-  [routes.incomeProperty]: 'GenPropertyPage',
-  [routes.incomeEvidence]: 'FundsEvidence',
-  [routes.incomeSource]: 'FundSourcePage',
+  [routes.questionnaire]: 'BuyersScreen',
+  [routes.questionnaireProperty]: 'PropertyScreen',
+  [routes.questionnaireEvidence]: 'FundsEvidenceScreen',
+  [routes.questionnaireSource]: 'FundSourceScreen',
   // Nothing opens this name; it shows the step screen like the home route.
   [routes.signedDocument]: 'StepScreen',
 };

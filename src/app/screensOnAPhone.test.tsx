@@ -28,8 +28,8 @@ import { LoginViewModel } from '../signIn/screens/LoginViewModel';
 import { OtpScreen } from '../signIn/screens/OtpScreen';
 import { OtpViewModel } from '../signIn/screens/OtpViewModel';
 import { signInApiOn } from '../signIn/signInApi';
-import { SourceOfIncome2 } from '../sourceOfFunds/pages/SourceOfIncome2';
-import { SourceOfIncome2ViewModel } from '../sourceOfFunds/pages/SourceOfIncome2ViewModel';
+import { BuyersScreen } from '../questionnaire/screens/BuyersScreen';
+import { BuyersScreenViewModel } from '../questionnaire/screens/BuyersScreenViewModel';
 import { fakeDoor, FakeNavigation } from '../testing/fakes';
 import { fakePhotoEncoder } from '../files/photoEncoder/fake';
 import { testController } from '../../testSupport/questionnaireTestKit';
@@ -198,12 +198,12 @@ function addressScreen() {
 }
 
 function buyerPage() {
-  const vm = new SourceOfIncome2ViewModel(
-    { sourceOfIncomeDocID: 'doc-7', Properties: '' },
+  const vm = new BuyersScreenViewModel(
+    { documentId: 'doc-7', earlierDocument: '' },
     { navigation: new FakeNavigation() },
     testController().controller,
   );
-  return <SourceOfIncome2 viewModel={vm} />;
+  return <BuyersScreen viewModel={vm} />;
 }
 
 describe.each(PHONES)('on an $phone (insets $top / $bottom)', (insets) => {

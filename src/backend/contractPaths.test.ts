@@ -1,7 +1,7 @@
 import { Contract, describeViolation } from '../../sandbox/contract';
 import { addressCallbackPath } from '../address/addressApi';
 import { SIGN_UP_PATH, VERIFY_PHONE_PATH } from '../signIn/signInApi';
-import { incomeProofPath } from '../sourceOfFunds/model/SourceOfFundAPI';
+import { questionnaireSendPath } from '../questionnaire/questionnaireApi';
 import { documentsSubmittedPath, STATUS_PATH } from '../verification/statusApi';
 import { apiRoot } from './addresses';
 
@@ -29,7 +29,7 @@ describe('the paths the app builds against the back-end contract', () => {
     [
       'questionnaire, its id braced',
       'POST',
-      incomeProofPath('q?1'),
+      questionnaireSendPath('q?1'),
       'POST /api/v1/callback/income_proof/{documentId}',
     ],
   ])('%s', (_case, method, path, endpoint) => {

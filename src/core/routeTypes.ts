@@ -11,10 +11,13 @@ export interface AddressRouteArgs {
   meta: string;
 }
 
-/** What the questionnaire is opened with: its document's ID and the earlier answers. */
-export interface IncomeRouteArgs {
-  sourceOfIncomeDocID: string | undefined;
-  Properties: string;
+/**
+ * What the questionnaire is opened with: its step document's ID and the document of an earlier
+ * submission (its JSON text, empty when there is none).
+ */
+export interface QuestionnaireRouteArgs {
+  documentId: string | undefined;
+  earlierDocument: string;
 }
 
 /**
@@ -85,10 +88,10 @@ export interface RouteMap {
   '/signedDocument': Route<undefined>;
   '/success': Route<undefined>;
   '/address': Route<AddressRouteArgs, 'ok'>;
-  '/income': Route<IncomeRouteArgs, 'ok'>;
-  '/income/property': Route<PropertyPageRouteArgs, 'ok'>;
-  '/income/evidence': Route<undefined, 'ok'>;
-  '/income/source': Route<FundSourceRouteArgs>;
+  '/questionnaire': Route<QuestionnaireRouteArgs, 'ok'>;
+  '/questionnaire/property': Route<PropertyPageRouteArgs, 'ok'>;
+  '/questionnaire/evidence': Route<undefined, 'ok'>;
+  '/questionnaire/source': Route<FundSourceRouteArgs>;
   '/bankConnect': Route<undefined, 'true'>;
   '/bankConnect/banks': Route<BankListRouteArgs, 'true'>;
   '/bankConnect/consent': Route<ConsentPageRouteArgs, 'true'>;
@@ -123,10 +126,10 @@ export const routes = {
   signedDocument: '/signedDocument',
   success: '/success',
   address: '/address',
-  income: '/income',
-  incomeProperty: '/income/property',
-  incomeEvidence: '/income/evidence',
-  incomeSource: '/income/source',
+  questionnaire: '/questionnaire',
+  questionnaireProperty: '/questionnaire/property',
+  questionnaireEvidence: '/questionnaire/evidence',
+  questionnaireSource: '/questionnaire/source',
   bankConnect: '/bankConnect',
   bankList: '/bankConnect/banks',
   bankConsent: '/bankConnect/consent',

@@ -370,8 +370,8 @@ describe('source-of-funds questionnaire', () => {
     startVerification();
     expect(navigation.opened).toEqual([
       expect.objectContaining({
-        route: routes.income,
-        arg: { sourceOfIncomeDocID: 'q-3', Properties: answers },
+        route: routes.questionnaire,
+        arg: { documentId: 'q-3', earlierDocument: answers },
       }),
     ]);
   });
@@ -403,7 +403,7 @@ describe('source-of-funds questionnaire', () => {
       const { navigation, toast, vm } = await open(documents);
       startVerification();
 
-      await navigation.close(routes.income, 'ok');
+      await navigation.close(routes.questionnaire, 'ok');
       // Said on the page, above the steps, where no toast covers the next control.
       expect(screen.getByText(after.message)).toBeTruthy();
       expect(toast).not.toHaveBeenCalled();
@@ -424,7 +424,7 @@ describe('source-of-funds questionnaire', () => {
     fireEvent.press(screen.getByRole('button', { name: header(2, TITLES.questions, false) }));
     startVerification();
 
-    await navigation.close(routes.income, 'ok');
+    await navigation.close(routes.questionnaire, 'ok');
     expect(toast).not.toHaveBeenCalled();
     expect(stepHeaders()[1]).toBe(header(2, TITLES.questions, true));
     expect(submitButton()).toBeEnabled();
@@ -434,7 +434,7 @@ describe('source-of-funds questionnaire', () => {
     const { navigation, toast, vm } = await open([doc('questions'), doc('t2a')]);
     startVerification();
 
-    await navigation.close(routes.income, undefined);
+    await navigation.close(routes.questionnaire, undefined);
     expect(toast).not.toHaveBeenCalled();
     expect(stepHeaders()[0]).toBe(header(1, TITLES.questions, false));
     expect(vm.status?.documents?.[0].status).toBe('PENDING');

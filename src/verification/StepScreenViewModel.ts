@@ -4,7 +4,7 @@ import { FAILED, LOADING, loadedOr, ready, type LoadState } from '../core/loadSt
 import {
   routes,
   type AddressRouteArgs,
-  type IncomeRouteArgs,
+  type QuestionnaireRouteArgs,
   type StepsRouteArgs,
 } from '../core/routeTypes';
 import { debugLog, describeError } from '../platform/debugLog';
@@ -368,11 +368,11 @@ export class StepScreenViewModel {
   }
 
   async _startIncomeVerification(): Promise<void> {
-    const args: IncomeRouteArgs = {
-      sourceOfIncomeDocID: this.documentOf.questions?.id,
-      Properties: this.documentOf.questions?.properties ?? '',
+    const args: QuestionnaireRouteArgs = {
+      documentId: this.documentOf.questions?.id,
+      earlierDocument: this.documentOf.questions?.properties ?? '',
     };
-    const result = await this.deps.navigation.push(routes.income, args);
+    const result = await this.deps.navigation.push(routes.questionnaire, args);
     if (result === 'ok') this.completeStep('questions');
     else this.checkComplete();
   }
