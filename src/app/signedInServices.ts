@@ -1,10 +1,10 @@
 import { ApiService } from '../backend/ApiService';
 import { addressApi } from '../address/addressApi';
-import { NordigenApiService } from '../bank/NordigenApiService';
+import { OpenBankingSession } from '../bank/model/OpenBankingSession';
 import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
 import { statusApi } from '../verification/statusApi';
 import { signingApi } from '../signing/signingApi';
-import { requisitionApi } from '../bank/requisitionApi';
+import { bankApi } from '../bank/bankApi';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
@@ -18,10 +18,10 @@ import { container } from '../core/container';
 /** Registers the services of the signed-in screens; each is created on first use. */
 export function registerSignedInServices(): void {
   container.registerLazySingleton('ApiService', () => new ApiService());
-  container.registerLazySingleton('NordigenApiService', () => new NordigenApiService());
+  container.registerLazySingleton('openBanking', () => new OpenBankingSession());
   container.registerLazySingleton('statusApi', statusApi);
   container.registerLazySingleton('signingApi', signingApi);
-  container.registerLazySingleton('requisitionApi', requisitionApi);
+  container.registerLazySingleton('bankApi', bankApi);
   container.registerLazySingleton('addressApi', addressApi);
   container.registerLazySingleton('questionnaireApi', questionnaireApi);
   container.registerLazySingleton('identitySdk', () => identitySdk);

@@ -23,8 +23,8 @@ import { BankConnectViewModel } from './BankConnectViewModel';
 import { BankLogo } from './BankLogo';
 import { BankTitleBar } from './BankTitleBar';
 import { BANK_ROW_HEIGHT, bankRowHeight, listStyles } from './listStyles';
-import type { Institution } from './nordigenModels';
-import { BANKS_LOAD_FAILED, CHOOSE_BANK, NO_BANK_MATCHES, SEARCH_BANK, TRY_AGAIN } from './texts';
+import type { Institution } from './model/openBankingRecords';
+import { CHOOSE_BANK, NO_BANK_MATCHES, SEARCH_BANK, TRY_AGAIN } from './texts';
 
 export interface BankListProps {
   viewModel?: BankConnectViewModel;
@@ -42,7 +42,7 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
   const [vm] = useState(() => viewModel ?? new BankConnectViewModel());
 
   useEffect(() => {
-    void vm.loadBankListByCountry(country);
+    void vm.loadBanks(country);
   }, [vm, country]);
 
   // Rows draw again only when what they show changes: the busy flag while a bank connects.
@@ -101,11 +101,8 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
             </View>
           ) : vm.banks.kind === 'failed' ? (
             <View style={styles.centre}>
-              <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
-              <CustomButton
-                text={TRY_AGAIN}
-                onPress={() => void vm.loadBankListByCountry(country)}
-              />
+              <Text style={styles.message}>{vm.loadFailure}</Text>
+              <CustomButton text={TRY_AGAIN} onPress={() => void vm.loadBanks(country)} />
             </View>
           ) : vm.query.trim() !== '' ? (
             <Text style={listStyles.noMatch} accessibilityLiveRegion="polite">

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
+import type { Answer, Problem } from '../backend/door';
 import { routes } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
-import type { Answer } from '../backend/door';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { FakeNavigation } from '../testing/fakes';
 import { VerificationProgress } from '../core/progress';
 import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
@@ -11,31 +9,35 @@ import { BankConnectListBankScreen } from './BankConnectListBankScreen';
 import { BankConnectViewModel } from './BankConnectViewModel';
 import { BANK_ROW_HEIGHT } from './listStyles';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
-import { NordigenHttpError } from './nordigenAnswers';
-import { RequisitionMismatch } from './NordigenApiService';
-import type { RequisitionParams } from './requisitionApi';
-import { Institution, RequisitionModel } from './nordigenModels';
+import type { StoreRequisitionParams } from './bankApi';
+import {
+  institutionRecord,
+  requisitionRecord,
+  type Institution,
+  type Requisition,
+} from './model/openBankingRecords';
+import type { ConnectAnswer } from './model/OpenBankingSession';
 
-/** The error reading a requisition whose keys have the wrong JSON types. */
-function requisitionOfWrongTypes(): unknown {
-  try {
-    RequisitionModel.fromMap({ id: 42, link: false });
-  } catch (error) {
-    return error;
-  }
-  throw new Error('a requisition of the wrong types was read');
-}
+const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
 
 const bank = (id: string, name: string) =>
-  Institution.fromMap({ id, name, countries: ['GB'], logo: `http://127.0.0.1:8081/${id}.svg` });
+  institutionRecord.parse({ id, name, countries: ['GB'], logo: `http://127.0.0.1:8081/${id}.svg` });
 const BANKS = [bank('B1', 'Sandbox Finance'), bank('B2', 'Thames Mutual Building Society')];
-const requisition = RequisitionModel.fromMap({
+const REQUISITION_JSON = {
   id: 'req-1',
   created: '2024-05-01T10:00:00Z',
   redirect: 'http://localhost:8080/#/bankConnectResult?r=1',
   agreement: 'agr-1',
   reference: 'ref-1',
   link: 'http://127.0.0.1:8081/ob/consent/req-1',
+};
+const requisition = requisitionRecord.parse(REQUISITION_JSON);
+
+const answered = <T,>(value: T): ConnectAnswer<T> => ({ ok: true, value });
+const fromService = (problem: Problem): ConnectAnswer<never> => ({
+  ok: false,
+  problem,
+  call: 'bankConnect',
 });
 
 /** A promise the test settles itself. */
@@ -50,48 +52,40 @@ function deferred<T>() {
 }
 
 interface Setup {
-  banks?: () => Promise<Institution[]>;
-  requisitionLink?: () => Promise<RequisitionModel | undefined>;
-  update?: () => Promise<void>;
+  banks?: () => Promise<ConnectAnswer<Institution[]>>;
+  requisitionFor?: () => Promise<ConnectAnswer<Requisition>>;
+  update?: () => Promise<Answer<void>>;
   customerId?: string;
 }
 
 function showBankList({
-  banks = async () => BANKS,
-  requisitionLink = async () => requisition,
-  update = async () => undefined,
+  banks = async () => answered(BANKS),
+  requisitionFor = async () => answered(requisition),
+  update = async () => ({ ok: true, value: undefined }),
   customerId = 'cust-1',
 }: Setup = {}) {
   const navigation = new FakeNavigation();
   const toast = jest.fn();
-  const nordigen = {
-    getBankByCountry: jest.fn((_code: string) => banks()),
-    getRequisitionLink: jest.fn((_bank: Institution) => requisitionLink()),
+  const openBanking = {
+    banksOf: jest.fn((_code: string) => banks()),
+    requisitionFor: jest.fn((_bank: Institution) => requisitionFor()),
   };
-  // The requisition store answers as the real one does: stored, or a problem.
-  const requisitionApi = {
-    storeRequisition: jest.fn(async (_params: RequisitionParams): Promise<Answer<void>> => {
-      try {
-        await update();
-        return { ok: true, value: undefined };
-      } catch (error) {
-        return { ok: false, problem: { kind: 'no-connection', detail: String(error) } };
-      }
-    }),
+  const bankApi = {
+    storeRequisition: jest.fn((_params: StoreRequisitionParams) => update()),
   };
   const progress = new VerificationProgress();
   progress.setCurrentCustomerId(customerId);
   const pageRules = { bankConsent: { firstPageOrigins: ['http://127.0.0.1:8081'] } };
   const vm = new BankConnectViewModel({
-    requisitionApi,
-    nordigen,
+    bankApi,
+    openBanking,
     navigation,
     toast,
     progress,
     pageRules,
   });
   render(<BankConnectListBankScreen viewModel={vm} countryCode="GB" />);
-  return { vm, navigation, toast, nordigen, requisitionApi };
+  return { vm, navigation, toast, openBanking, bankApi };
 }
 
 const bankRow = (name: string) => screen.findByRole('button', { name });
@@ -99,8 +93,8 @@ const bankRow = (name: string) => screen.findByRole('button', { name });
 /** The country list for a client who signed in with `phone`. */
 function showCountries(phone = '') {
   const navigation = new FakeNavigation();
-  const nordigen = {};
-  const vm = new BankCountriesViewModel({ navigation, nordigen }, phone);
+  const openBanking = {};
+  const vm = new BankCountriesViewModel({ navigation, openBanking }, phone);
   render(<BankConnectCountriesScreen viewModel={vm} />);
   return navigation;
 }
@@ -196,7 +190,7 @@ describe('finding the country', () => {
 
 describe('finding the bank', () => {
   const named = (id: string, name: string, bic: string) =>
-    Institution.fromMap({
+    institutionRecord.parse({
       id,
       name,
       bic,
@@ -224,14 +218,14 @@ describe('finding the bank', () => {
     ['nsbkgb2x', ['Northern Savings Bank']],
     ['an', ['Sandbox Finance', 'Northern Savings Bank']],
   ])('a search for %p leaves %p, in the service order', async (query, expected) => {
-    showBankList({ banks: async () => MANY });
+    showBankList({ banks: async () => answered(MANY) });
     await bankRow('Sandbox Finance');
     fireEvent.changeText(screen.getByLabelText('Search bank or BIC'), query);
     expect(bankRows()).toEqual(expected);
   });
 
   it('says "No bank matches" when nothing does, and lists every bank again when cleared', async () => {
-    showBankList({ banks: async () => MANY });
+    showBankList({ banks: async () => answered(MANY) });
     await bankRow('Sandbox Finance');
     const search = screen.getByLabelText('Search bank or BIC');
     fireEvent.changeText(search, 'Atlantis Bank');
@@ -243,16 +237,16 @@ describe('finding the bank', () => {
   });
 
   it('offers no search before the banks are there, nor for a country without banks', async () => {
-    const answer = deferred<Institution[]>();
+    const answer = deferred<ConnectAnswer<Institution[]>>();
     showBankList({ banks: () => answer.promise });
     expect(screen.queryByLabelText('Search bank or BIC')).toBeNull();
-    await act(async () => answer.resolve([]));
+    await act(async () => answer.resolve(answered([])));
     expect(screen.queryByLabelText('Search bank or BIC')).toBeNull();
     expect(screen.queryByText('No bank matches')).toBeNull();
   });
 
   it('keeps the list a fixed-height list while it searches', async () => {
-    showBankList({ banks: async () => MANY });
+    showBankList({ banks: async () => answered(MANY) });
     await bankRow('Sandbox Finance');
     fireEvent.changeText(screen.getByLabelText('Search bank or BIC'), 'bank');
     const list = screen.UNSAFE_getByType(FlatList);
@@ -267,40 +261,44 @@ describe('finding the bank', () => {
 
 describe('the bank list', () => {
   it('shows a spinner while the banks load, then the banks in the service order', async () => {
-    const pending = deferred<Institution[]>();
-    const { nordigen } = showBankList({ banks: () => pending.promise });
+    const pending = deferred<ConnectAnswer<Institution[]>>();
+    const { openBanking } = showBankList({ banks: () => pending.promise });
     expect(screen.getByRole('header', { name: 'Choose your bank' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading banks')).toBeOnTheScreen();
-    expect(nordigen.getBankByCountry).toHaveBeenCalledWith('GB');
-    await act(async () => pending.resolve(BANKS));
+    expect(openBanking.banksOf).toHaveBeenCalledWith('GB');
+    await act(async () => pending.resolve(answered(BANKS)));
     expect(screen.queryByLabelText('Loading banks')).toBeNull();
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['Back', 'Sandbox Finance', 'Thames Mutual Building Society']);
   });
 
   it('shows an empty list with no message for a country without banks', async () => {
-    const { vm } = showBankList({ banks: async () => [] });
+    const { vm } = showBankList({ banks: async () => answered([]) });
     await waitFor(() => expect(vm.banks.kind).toBe('ready'));
     expect(screen.queryByLabelText('Loading banks')).toBeNull();
     expect(screen.getByText('Choose your bank')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it('offers "Try again" instead of a spinner when the banks could not be loaded', async () => {
+  it.each<[string, ConnectAnswer<never>]>([
+    ['no connection', fromService({ kind: 'no-connection' })],
+    ["the service's refusal", fromService({ kind: 'refused', status: 500, bodyText: '{}' })],
+    ['an unreadable answer', fromService({ kind: 'unreadable' })],
+    [
+      "the back end's refusal of the token",
+      { ok: false, problem: { kind: 'refused', status: 401, bodyText: '' }, call: 'bankToken' },
+    ],
+  ])('offers "Try again" instead of a spinner after %s', async (_case, failure) => {
     let calls = 0;
-    showBankList({
-      banks: async () => {
-        if (calls++ === 0) throw new ClientFailure('no-connection');
-        return BANKS;
-      },
-    });
+    showBankList({ banks: async () => (calls++ === 0 ? failure : answered(BANKS)) });
+    expect(await screen.findByText('The banks could not be loaded.')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await bankRow('Sandbox Finance')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('opens the consent page, stores the requisition for the customer, then closes with "true"', async () => {
-    const { navigation, requisitionApi } = showBankList();
+    const { navigation, bankApi } = showBankList();
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.bankConsent]));
     expect(navigation.opened[0]?.arg).toEqual({
@@ -309,7 +307,7 @@ describe('the bank list', () => {
       reference: requisition.reference,
     });
     await navigation.close(routes.bankConsent, 'true');
-    expect(requisitionApi.storeRequisition).toHaveBeenCalledWith({
+    expect(bankApi.storeRequisition).toHaveBeenCalledWith({
       customerId: 'cust-1',
       requisitionId: 'req-1',
     });
@@ -317,29 +315,29 @@ describe('the bank list', () => {
   });
 
   it('closes only after the requisition is stored', async () => {
-    const stored = deferred<void>();
-    const { navigation, requisitionApi } = showBankList({
+    const stored = deferred<Answer<void>>();
+    const { navigation, bankApi } = showBankList({
       update: () => stored.promise,
       customerId: '',
     });
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
     await navigation.close(routes.bankConsent, 'true');
-    expect(requisitionApi.storeRequisition).toHaveBeenCalledWith({
+    expect(bankApi.storeRequisition).toHaveBeenCalledWith({
       customerId: '',
       requisitionId: 'req-1',
     });
     expect(navigation.popped).toEqual([]);
-    await act(async () => stored.resolve());
+    await act(async () => stored.resolve({ ok: true, value: undefined }));
     expect(navigation.popped).toEqual(['true']);
   });
 
   it('stays open with nothing stored when the client comes back from the consent page', async () => {
-    const { navigation, requisitionApi } = showBankList();
+    const { navigation, bankApi } = showBankList();
     fireEvent.press(await bankRow('Sandbox Finance'));
     await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
     await navigation.close(routes.bankConsent, undefined);
-    expect(requisitionApi.storeRequisition).not.toHaveBeenCalled();
+    expect(bankApi.storeRequisition).not.toHaveBeenCalled();
     expect(navigation.popped).toEqual([]);
     // The list works again.
     fireEvent.press(screen.getByRole('button', { name: 'Thames Mutual Building Society' }));
@@ -347,21 +345,23 @@ describe('the bank list', () => {
   });
 
   it('ignores a second tap while the first requisition is being prepared', async () => {
-    const pending = deferred<RequisitionModel | undefined>();
-    const { navigation, nordigen } = showBankList({ requisitionLink: () => pending.promise });
+    const pending = deferred<ConnectAnswer<Requisition>>();
+    const { navigation, openBanking } = showBankList({ requisitionFor: () => pending.promise });
     fireEvent.press(await bankRow('Sandbox Finance'));
     fireEvent.press(screen.getByRole('button', { name: 'Thames Mutual Building Society' }));
-    expect(nordigen.getRequisitionLink).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve(requisition));
+    expect(openBanking.requisitionFor).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(answered(requisition)));
     expect(navigation.pushedRoutes).toEqual([routes.bankConsent]);
   });
 
   it('marks every row busy while a bank connects, and none once it is done', async () => {
-    const pending = deferred<RequisitionModel | undefined>();
-    showBankList({ requisitionLink: () => pending.promise });
+    const pending = deferred<ConnectAnswer<Requisition>>();
+    showBankList({ requisitionFor: () => pending.promise });
     fireEvent.press(await bankRow('Sandbox Finance'));
     for (const bank of BANKS) expect(screen.getByRole('button', { name: bank.name })).toBeBusy();
-    await act(async () => pending.resolve(undefined));
+    await act(async () =>
+      pending.resolve(fromService({ kind: 'refused', status: 400, bodyText: '' })),
+    );
     for (const bank of BANKS)
       expect(screen.getByRole('button', { name: bank.name })).not.toBeBusy();
   });
@@ -369,7 +369,7 @@ describe('the bank list', () => {
   it('lays a long list out from its names, without measuring rows, a screen at a time', async () => {
     const long = 'The Very Long Named Cooperative Building Society of Northern Wales and Chester';
     const many = Array.from({ length: 500 }, (_, i) => bank(`B${i}`, i === 1 ? long : `Bank ${i}`));
-    showBankList({ banks: async () => many });
+    showBankList({ banks: async () => answered(many) });
     const row = await bankRow('Bank 0');
     const list = screen.UNSAFE_getByType(FlatList);
     const layout = (index: number) => list.props.getItemLayout(list.props.data, index);
@@ -386,73 +386,73 @@ describe('the bank list', () => {
     expect(screen.getAllByRole('button', { name: /^Bank \d+$/ }).length).toBeLessThan(30);
   });
 
-  it.each<[string, () => Promise<RequisitionModel | undefined>, string]>([
-    [
-      'no requisition',
-      async () => undefined,
-      "Error, can't connect to bank now. Please try again!",
-    ],
-    [
-      'a connection failure',
-      () => Promise.reject(new ClientFailure('time-out')),
-      CONNECTION_PROBLEM,
-    ],
+  it.each<[string, ConnectAnswer<Requisition>]>([
+    ['a time-out', fromService({ kind: 'time-out' })],
+    ['no connection', fromService({ kind: 'no-connection', detail: 'Network Error' })],
     [
       'a requisition answer that is not the one asked for',
-      () => Promise.reject(new RequisitionMismatch('reference')),
-      CONNECTION_PROBLEM,
+      fromService({
+        kind: 'unreadable',
+        detail: "The requisition answer's reference is not the one sent",
+      }),
     ],
-    // What the open-banking client throws for an HTML page, cut-off JSON and wrong JSON types.
+    // An HTML page, cut-off JSON and wrong JSON types.
+    ['an answer that cannot be read', fromService({ kind: 'unreadable', detail: 'SyntaxError' })],
     [
-      'an answer that is not JSON',
-      () =>
-        Promise.reject(
-          new SyntaxError('Unexpected token \'<\', "<!doctype "... is not valid JSON'),
-        ),
-      CONNECTION_PROBLEM,
-    ],
-    [
-      'an answer of the wrong types',
-      () => Promise.reject(requisitionOfWrongTypes()),
-      CONNECTION_PROBLEM,
+      "the back end's refusal of the token",
+      { ok: false, problem: { kind: 'refused', status: 401, bodyText: '' }, call: 'bankToken' },
     ],
     ...[
       'http://attacker.test/fake-bank-login',
       'http://localhost:1/not-the-bank',
       'https://127.0.0.1:8081/ob/consent/req-1',
-    ].map((link): [string, () => Promise<RequisitionModel>, string] => [
+    ].map((link): [string, ConnectAnswer<Requisition>] => [
       `a consent link at ${link}`,
-      async () => RequisitionModel.fromMap({ ...requisition.toMap(), link }),
-      CONNECTION_PROBLEM,
+      answered(requisitionRecord.parse({ ...REQUISITION_JSON, link })),
     ]),
-  ])('tells the client about %s and lets them tap again', async (_case, requisitionLink, text) => {
-    const { navigation, toast, nordigen, vm } = showBankList({ requisitionLink });
+  ])('tells the client about %s and lets them tap again', async (_case, answer) => {
+    const { navigation, toast, openBanking, vm } = showBankList({
+      requisitionFor: async () => answer,
+    });
     fireEvent.press(await bankRow('Sandbox Finance'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(CONNECTION_PROBLEM));
+    expect(toast).toHaveBeenCalledTimes(1);
     expect(vm.connecting).toBe(false);
     expect(navigation.pushedRoutes).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Sandbox Finance' }));
-    await waitFor(() => expect(nordigen.getRequisitionLink).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(openBanking.requisitionFor).toHaveBeenCalledTimes(2));
   });
 
-  it('shows nothing for a failure of the service itself', async () => {
-    const { toast, vm } = showBankList({
-      requisitionLink: () =>
-        Promise.reject(new NordigenHttpError(400, 'Error Code: 400, Reason: bad')),
-    });
-    fireEvent.press(await bankRow('Sandbox Finance'));
-    await waitFor(() => expect(vm.connecting).toBe(false));
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each([[400], [401], [500]])(
+    "shows nothing for the service's own refusal (%p) and lets them tap again",
+    async (status) => {
+      const { toast, vm, openBanking } = showBankList({
+        requisitionFor: async () => fromService({ kind: 'refused', status, bodyText: '{}' }),
+      });
+      fireEvent.press(await bankRow('Sandbox Finance'));
+      await waitFor(() => expect(vm.connecting).toBe(false));
+      expect(toast).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Sandbox Finance' }));
+      await waitFor(() => expect(openBanking.requisitionFor).toHaveBeenCalledTimes(2));
+    },
+  );
 
-  it('stays open and says so when the requisition could not be stored', async () => {
-    const { navigation, toast } = showBankList({
-      update: () => Promise.reject(new Error('no-connection')),
-    });
-    fireEvent.press(await bankRow('Sandbox Finance'));
-    await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
-    await navigation.close(routes.bankConsent, 'true');
-    expect(navigation.popped).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(CONNECTION_PROBLEM);
-  });
+  it.each<[string, () => Promise<Answer<void>>]>([
+    [
+      'a refusal',
+      async () => ({ ok: false, problem: { kind: 'refused', status: 500, bodyText: '' } }),
+    ],
+    ['no connection', async () => ({ ok: false, problem: { kind: 'no-connection' } })],
+    ['a customer id the address cannot carry', () => Promise.reject(new Error('only dots'))],
+  ])(
+    'stays open and says so when the requisition could not be stored: %s',
+    async (_case, update) => {
+      const { navigation, toast } = showBankList({ update });
+      fireEvent.press(await bankRow('Sandbox Finance'));
+      await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
+      await navigation.close(routes.bankConsent, 'true');
+      expect(navigation.popped).toEqual([]);
+      expect(toast).toHaveBeenCalledWith(CONNECTION_PROBLEM);
+    },
+  );
 });

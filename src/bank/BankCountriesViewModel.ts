@@ -10,7 +10,7 @@ import { clientCountryFirst } from './bankSearch';
 export interface BankCountriesDeps {
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   /** Only created here: creating it starts its sign-in. */
-  nordigen: object;
+  openBanking: object;
 }
 
 /**
@@ -29,7 +29,7 @@ export class BankCountriesViewModel {
     makeAutoObservable<this, 'deps'>(this, { deps: false, countries: false }, { autoBind: true });
     // The open-banking sign-in starts now, so the token is usually there by the time the client
     // has picked a country.
-    void this.deps.nordigen;
+    void this.deps.openBanking;
   }
 
   setQuery(text: string): void {

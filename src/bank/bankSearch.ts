@@ -1,5 +1,5 @@
 import type { CountryModel } from '../signIn/CountryModel';
-import type { Institution } from './nordigenModels';
+import type { Institution } from './model/openBankingRecords';
 
 /** A text as searches compare it: lower case, accents and outer blanks dropped ("Société" finds "societe"). */
 export function searchKey(text: string): string {

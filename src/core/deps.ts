@@ -23,7 +23,7 @@ export type AppNavigation = Pick<
  * The collaborators of view models and container, under one name each. A view model takes a
  * partial object of the ones it uses; tests hand in fakes, and the app gets these defaults.
  * The back-end client (`api`), each feature's API (`signInApi`, `statusApi`, `addressApi`,
- * `questionnaireApi`), the bank (`nordigen`) and the shared look (`dialogs`) add their own
+ * `questionnaireApi`), the bank (`openBanking`, `bankApi`) and the shared look (`dialogs`) add their own
  * members (`declare module`) and the composition root registers them in the container, so the
  * kernel imports nothing above it.
  */
@@ -50,11 +50,11 @@ export interface AppDeps {
 
 const defaults: { [K in keyof AppDeps]: () => AppDeps[K] } = {
   api: () => container.get('ApiService'),
-  nordigen: () => container.get('NordigenApiService'),
+  openBanking: () => container.get('openBanking'),
   signInApi: () => container.get('signInApi'),
   statusApi: () => container.get('statusApi'),
   signingApi: () => container.get('signingApi'),
-  requisitionApi: () => container.get('requisitionApi'),
+  bankApi: () => container.get('bankApi'),
   addressApi: () => container.get('addressApi'),
   questionnaireApi: () => container.get('questionnaireApi'),
   navigation: () => container.get('navigation'),
