@@ -18,7 +18,7 @@ import {
 } from './model/openBankingRecords';
 import type { ConnectAnswer } from './model/OpenBankingSession';
 
-const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
+const CONNECTION_TEXT = 'Something went wrong. Please check your connection and try again.';
 
 const bank = (id: string, name: string) =>
   institutionRecord.parse({ id, name, countries: ['GB'], logo: `http://127.0.0.1:8081/${id}.svg` });
@@ -415,7 +415,7 @@ describe('the bank list', () => {
       requisitionFor: async () => answer,
     });
     fireEvent.press(await bankRow('Sandbox Finance'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(CONNECTION_PROBLEM));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(CONNECTION_TEXT));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(vm.connecting).toBe(false);
     expect(navigation.pushedRoutes).toEqual([]);
@@ -452,7 +452,7 @@ describe('the bank list', () => {
       await waitFor(() => expect(navigation.pushedRoutes).toHaveLength(1));
       await navigation.close(routes.bankConsent, 'true');
       expect(navigation.popped).toEqual([]);
-      expect(toast).toHaveBeenCalledWith(CONNECTION_PROBLEM);
+      expect(toast).toHaveBeenCalledWith(CONNECTION_TEXT);
     },
   );
 });
