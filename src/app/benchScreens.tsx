@@ -1,8 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BankTitleBar } from '../bank/BankTitleBar';
-import { BANK_ROW_HEIGHT, listStyles } from '../bank/listStyles';
+import { BankTitleBar } from '../bank/components/BankTitleBar';
+import { BANK_ROW_HEIGHT, listStyles } from '../bank/components/listStyles';
 import { CHOOSE_BANK } from '../bank/texts';
 import type { Institution } from '../bank/model/openBankingRecords';
 import type { SignDocument } from '../signing/SignDocument';

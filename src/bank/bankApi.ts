@@ -34,9 +34,9 @@ import {
  * store the requisition the client consented to.
  */
 
-export const OPEN_BANKING_TOKEN_PATH = '/v1/open_banking/token';
+const OPEN_BANKING_TOKEN_PATH = '/v1/open_banking/token';
 
-export function requisitionPath(customerId: string): string {
+function requisitionPath(customerId: string): string {
   return `/v1/customer/update/${pathSegment(customerId)}`;
 }
 
@@ -46,18 +46,18 @@ export const ACCESS_SCOPES = ['balances', 'details', 'transactions'] as const;
 export const INVALID_ACCESS_SCOPE =
   "Invalid accessScope value. Only values 'balances', 'details', 'transactions' are allowed.";
 
-export interface OpenBankingSecret {
+interface OpenBankingSecret {
   secretId: string;
   secretKey: string;
 }
 
 /** An access token of the open-banking service, as the service hands it out for a secret. */
-export interface OpenBankingAccess {
+interface OpenBankingAccess {
   access: string;
 }
 
 /** An access token of the open-banking service, as the back end hands it to a signed-in client. */
-export interface OpenBankingToken {
+interface OpenBankingToken {
   access: string;
   /** How long it lasts from now, in seconds. */
   accessExpires: number;
@@ -68,19 +68,19 @@ interface SignedIn {
   accessToken: string;
 }
 
-export interface InstitutionsParams extends SignedIn {
+interface InstitutionsParams extends SignedIn {
   /** Two capital letters, as the app's country list has them. */
   countryCode: string;
 }
 
-export interface AgreementParams extends SignedIn {
+interface AgreementParams extends SignedIn {
   institutionId: string;
   maxHistoricalDays: number;
   accessValidForDays: number;
   accessScope: readonly string[];
 }
 
-export interface RequisitionParams extends SignedIn {
+interface RequisitionParams extends SignedIn {
   /** Where the service sends the browser when the consent flow ends. */
   redirect: string;
   institutionId: string;
@@ -151,7 +151,7 @@ const backendTokenAnswer = z.object({
 /** The service's bank list: null is no banks. */
 const institutionList = z.nullable(z.array(institutionRecord));
 
-export interface BankDoors {
+interface BankDoors {
   /** The back end's API root (paths begin with "/v1/"). */
   backend: Door;
   /** The open-banking service's scheme and host (paths begin with "/api/v2/"). */
@@ -283,7 +283,7 @@ export function bankApiOn(
 let serviceDoor: HttpDoor | undefined;
 
 /** The app's one door to the open-banking service, made on first use. */
-export function openBankingDoor(): HttpDoor {
+function openBankingDoor(): HttpDoor {
   serviceDoor ??= createDoor({ baseURL: config.OPEN_BANKING_URL, timeoutMs: DOOR_TIMEOUT_MS });
   return serviceDoor;
 }

@@ -7,12 +7,12 @@ import { ACCESS_SCOPES, bankApi, type BankApi } from '../bankApi';
 import type { Institution, Requisition } from './openBankingRecords';
 
 /** The longest history the app asks a bank for. */
-export const MAX_HISTORICAL_DAYS = 720;
+const MAX_HISTORICAL_DAYS = 720;
 /** How long the granted access lasts. */
-export const ACCESS_VALID_FOR_DAYS = 90;
+const ACCESS_VALID_FOR_DAYS = 90;
 
 /** A token from the back end is asked for again this long before it runs out. */
-export const TOKEN_RENEWAL_MARGIN_S = 30;
+const TOKEN_RENEWAL_MARGIN_S = 30;
 
 /** Where the service sends the browser when the consent flow ends: the web front end's result page. */
 export const bankConnectRedirectUrl = (webFrontendUrl: string = config.WEB_FRONTEND_URL) =>
@@ -27,7 +27,7 @@ export type ConnectAnswer<T> =
   | { ok: true; value: T }
   | { ok: false; problem: Problem; call: Extract<ProblemCall, 'bankToken' | 'bankConnect'> };
 
-export interface OpenBankingSettings {
+interface OpenBankingSettings {
   /**
    * Where the access token comes from: the firm's back end, for the signed-in client (the app
    * holds no secret), or the service itself, for the secret built into the app ("app").

@@ -16,7 +16,7 @@ const textList = z.pipe(
 const integer = z.number().check(z.int());
 
 /** The default history length, for a bank that does not say or says something unreadable. */
-export const DEFAULT_TRANSACTION_DAYS = 90;
+const DEFAULT_TRANSACTION_DAYS = 90;
 
 /** A decimal whole number, allowing surrounding blanks and a sign; anything else is undefined. */
 function parseWholeNumber(value: string): number | undefined {

@@ -1,4 +1,4 @@
-import { CountryModel } from '../signIn/CountryModel';
+import { CountryModel } from '../../signIn/CountryModel';
 
 /** The countries whose banks the open-banking service connects, in the order the list shows. */
 const bankCountryRecords = [

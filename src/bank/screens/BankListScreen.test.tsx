@@ -1,22 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import type { Answer, Problem } from '../backend/door';
-import { routes } from '../core/routeTypes';
-import { FakeNavigation } from '../testing/fakes';
-import { VerificationProgress } from '../core/progress';
-import { BankConnectCountriesScreen } from './BankConnectCountriesScreen';
-import { BankConnectListBankScreen } from './BankConnectListBankScreen';
-import { BankConnectViewModel } from './BankConnectViewModel';
-import { BANK_ROW_HEIGHT } from './listStyles';
-import { BankCountriesViewModel } from './BankCountriesViewModel';
-import type { StoreRequisitionParams } from './bankApi';
+import type { Answer, Problem } from '../../backend/door';
+import { routes } from '../../core/routeTypes';
+import { FakeNavigation } from '../../testing/fakes';
+import { VerificationProgress } from '../../core/progress';
+import { BankListScreen } from './BankListScreen';
+import { BankListViewModel } from './BankListViewModel';
+import { BANK_ROW_HEIGHT } from '../components/listStyles';
+import type { StoreRequisitionParams } from '../bankApi';
 import {
   institutionRecord,
   requisitionRecord,
   type Institution,
   type Requisition,
-} from './model/openBankingRecords';
-import type { ConnectAnswer } from './model/OpenBankingSession';
+} from '../model/openBankingRecords';
+import type { ConnectAnswer } from '../model/OpenBankingSession';
 
 const CONNECTION_TEXT = 'Something went wrong. Please check your connection and try again.';
 
@@ -76,7 +74,7 @@ function showBankList({
   const progress = new VerificationProgress();
   progress.setCurrentCustomerId(customerId);
   const pageRules = { bankConsent: { firstPageOrigins: ['http://127.0.0.1:8081'] } };
-  const vm = new BankConnectViewModel({
+  const vm = new BankListViewModel({
     bankApi,
     openBanking,
     navigation,
@@ -84,109 +82,11 @@ function showBankList({
     progress,
     pageRules,
   });
-  render(<BankConnectListBankScreen viewModel={vm} countryCode="GB" />);
+  render(<BankListScreen viewModel={vm} countryCode="GB" />);
   return { vm, navigation, toast, openBanking, bankApi };
 }
 
 const bankRow = (name: string) => screen.findByRole('button', { name });
-
-/** The country list for a client who signed in with `phone`. */
-function showCountries(phone = '') {
-  const navigation = new FakeNavigation();
-  const openBanking = {};
-  const vm = new BankCountriesViewModel({ navigation, openBanking }, phone);
-  render(<BankConnectCountriesScreen viewModel={vm} />);
-  return navigation;
-}
-
-describe('the country list', () => {
-  it('lists the 31 countries in order, Austria first and the United Kingdom last', () => {
-    showCountries();
-    expect(screen.getByRole('header', { name: 'Choose your country:' })).toBeOnTheScreen();
-    const rows = screen
-      .getAllByRole('button')
-      .filter((row) => row.props.accessibilityLabel !== 'Back');
-    expect(rows).toHaveLength(31);
-    expect(rows[0]?.props.accessibilityLabel).toBe('Austria');
-    expect(rows[18]?.props.accessibilityLabel).toBe('Liechtenstein');
-    expect(rows[30]?.props.accessibilityLabel).toBe('United Kingdom');
-    expect(screen.getByText('🇬🇧')).toBeOnTheScreen();
-  });
-
-  it('opens the banks of the chosen country and closes with "true" once one connected', async () => {
-    const navigation = showCountries();
-    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom' }));
-    expect(navigation.opened.at(-1)).toMatchObject({
-      route: routes.bankList,
-      arg: { countryCode: 'GB' },
-    });
-    await navigation.close(routes.bankList, 'true');
-    expect(navigation.popped).toEqual(['true']);
-  });
-
-  it('stays open when the client comes back from the bank list', async () => {
-    const navigation = showCountries();
-    fireEvent.press(screen.getByRole('button', { name: 'France' }));
-    await navigation.close(routes.bankList, undefined);
-    expect(navigation.popped).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
-    expect(navigation.opened.at(-1)?.arg).toEqual({ countryCode: 'DE' });
-  });
-});
-
-describe('finding the country', () => {
-  const countryRows = () =>
-    screen
-      .queryAllByRole('button')
-      .map((row) => row.props.accessibilityLabel as string)
-      .filter((label) => label !== 'Back');
-
-  it.each([
-    ['+447700900001', 'United Kingdom'],
-    ['+358401234567', 'Finland'],
-    ['+33612345678', 'France'],
-    ['+353861234567', 'Ireland'],
-  ])('puts the country of %s first: %s', (phone, first) => {
-    showCountries(phone);
-    const rows = countryRows();
-    expect(rows[0]).toBe(first);
-    expect(rows).toHaveLength(31);
-    expect(new Set(rows).size).toBe(31);
-  });
-
-  it('keeps the list order for a number of a country without banks here', () => {
-    showCountries('+12025550100');
-    expect(countryRows()[0]).toBe('Austria');
-    expect(countryRows()[30]).toBe('United Kingdom');
-  });
-
-  it.each([
-    ['uni', ['United Kingdom']],
-    ['KING', ['United Kingdom']],
-    ['land', ['Finland', 'Iceland', 'Ireland', 'Netherlands', 'Poland']],
-    ['+44', ['United Kingdom']],
-    [
-      '35',
-      ['Bulgaria', 'Cyprus', 'Finland', 'Iceland', 'Ireland', 'Luxembourg', 'Malta', 'Portugal'],
-    ],
-  ])('a search for %p leaves %p', (query, expected) => {
-    showCountries();
-    fireEvent.changeText(screen.getByLabelText('Search Country'), query);
-    expect(countryRows()).toEqual(expected);
-  });
-
-  it('says when no country matches, and shows them all again once the search is cleared', () => {
-    showCountries('+447700900001');
-    const search = screen.getByLabelText('Search Country');
-    fireEvent.changeText(search, 'Atlantis');
-    expect(countryRows()).toEqual([]);
-    expect(screen.getByText('No country matches')).toBeOnTheScreen();
-    fireEvent.changeText(search, '');
-    expect(countryRows()).toHaveLength(31);
-    expect(countryRows()[0]).toBe('United Kingdom');
-    expect(screen.queryByText('No country matches')).toBeNull();
-  });
-});
 
 describe('finding the bank', () => {
   const named = (id: string, name: string, bic: string) =>

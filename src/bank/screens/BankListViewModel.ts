@@ -1,15 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Problem, ProblemKind } from '../backend/door';
-import { problemText, type ProblemCall } from '../backend/problemTexts';
-import { withDefaults, type AppDeps } from '../core/deps';
-import { failed, LOADING, ready, type LoadState } from '../core/loadState';
-import { routes } from '../core/routeTypes';
-import { debugLog } from '../platform/debugLog';
-import { mayOpenFirst } from '../platform/pageOrigins';
-import { filterBanks } from './bankSearch';
-import type { Institution } from './model/openBankingRecords';
+import type { Problem, ProblemKind } from '../../backend/door';
+import { problemText, type ProblemCall } from '../../backend/problemTexts';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { failed, LOADING, ready, type LoadState } from '../../core/loadState';
+import { routes } from '../../core/routeTypes';
+import { debugLog } from '../../platform/debugLog';
+import { mayOpenFirst } from '../../platform/pageOrigins';
+import { filterBanks } from '../model/bankSearch';
+import type { Institution } from '../model/openBankingRecords';
 
-export interface BankConnectDeps {
+interface BankListDeps {
   bankApi: Pick<AppDeps['bankApi'], 'storeRequisition'>;
   openBanking: Pick<AppDeps['openBanking'], 'banksOf' | 'requisitionFor'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
@@ -25,7 +25,7 @@ const NO_BANKS: readonly Institution[] = [];
  * A connection that reached the end of the consent flow is stored on the client's record
  * before the list closes with "true".
  */
-export class BankConnectViewModel {
+export class BankListViewModel {
   /** The banks of the country, or where their fetch stands; a failed one offers to try again. */
   banks: LoadState<Institution[], Problem> = LOADING;
   /** A requisition is being prepared or stored; further taps are ignored. */
@@ -33,9 +33,9 @@ export class BankConnectViewModel {
   /** What the client searches the banks for, by name or BIC. */
   query = '';
 
-  private readonly deps: BankConnectDeps;
+  private readonly deps: BankListDeps;
 
-  constructor(deps: Partial<BankConnectDeps> = {}) {
+  constructor(deps: Partial<BankListDeps> = {}) {
     this.deps = withDefaults(deps);
     // The list is replaced whole, never changed in place: only the reference is observed.
     makeAutoObservable<this, 'deps'>(

@@ -1,8 +1,8 @@
-import type { CountryModel } from '../signIn/CountryModel';
-import type { Institution } from './model/openBankingRecords';
+import type { CountryModel } from '../../signIn/CountryModel';
+import type { Institution } from './openBankingRecords';
 
 /** A text as searches compare it: lower case, accents and outer blanks dropped ("Société" finds "societe"). */
-export function searchKey(text: string): string {
+function searchKey(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

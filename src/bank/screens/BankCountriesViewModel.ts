@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../core/deps';
-import { routes } from '../core/routeTypes';
-import { filterCountries } from '../signIn/countrySearch';
-import type { CountryModel } from '../signIn/CountryModel';
-import { signedInPhone } from '../signIn/signedInPhone';
-import { bankCountries } from './bankCountries';
-import { clientCountryFirst } from './bankSearch';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
+import { filterCountries } from '../../signIn/countrySearch';
+import type { CountryModel } from '../../signIn/CountryModel';
+import { signedInPhone } from '../../signIn/signedInPhone';
+import { bankCountries } from '../model/bankCountries';
+import { clientCountryFirst } from '../model/bankSearch';
 
-export interface BankCountriesDeps {
+interface BankCountriesDeps {
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   /** Only created here: creating it starts its sign-in. */
   openBanking: object;
