@@ -1,10 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BankTitleBar } from '../bank/BankTitleBar';
-import { BANK_ROW_HEIGHT, listStyles } from '../bank/listStyles';
+import { BankTitleBar } from '../bank/components/BankTitleBar';
+import { BANK_ROW_HEIGHT, listStyles } from '../bank/components/listStyles';
 import { CHOOSE_BANK } from '../bank/texts';
-import type { Institution } from '../bank/nordigenModels';
+import type { Institution } from '../bank/model/openBankingRecords';
 import type { SignDocument } from '../signing/SignDocument';
 import { DOCUMENT_ROW_HEIGHT, DocumentListItem } from '../signing/DocumentListItem';
 import { STATUS_FILTERS, WAITING } from '../signing/signingRules';
@@ -40,9 +40,11 @@ function useBanks(): Institution[] {
   const [banks, setBanks] = useState<Institution[]>([]);
   useEffect(() => {
     void container
-      .get('nordigen')
-      .getBankByCountry(arg?.countryCode ?? '')
-      .then(setBanks);
+      .get('openBanking')
+      .banksOf(arg?.countryCode ?? '')
+      .then((answer) => {
+        if (answer.ok) setBanks(answer.value);
+      });
   }, [arg?.countryCode]);
   return banks;
 }

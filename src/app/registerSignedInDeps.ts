@@ -1,10 +1,10 @@
 import { uploadApi } from '../files/uploadApi';
 import { addressApi } from '../address/addressApi';
-import { NordigenApiService } from '../bank/NordigenApiService';
+import { OpenBankingSession } from '../bank/model/OpenBankingSession';
 import { questionnaireApi } from '../questionnaire/questionnaireApi';
 import { statusApi } from '../verification/statusApi';
 import { signingApi } from '../signing/signingApi';
-import { requisitionApi } from '../bank/requisitionApi';
+import { bankApi } from '../bank/bankApi';
 import { draftVault } from '../platform/draftVault';
 import { identitySdk } from '../platform/identitySdk';
 import { keptFiles } from '../platform/keptFiles';
@@ -27,10 +27,10 @@ export const signedInMakers = {
   closeApp: () => closeApp,
   pageRules: () => flowPageRules,
   uploadApi,
-  nordigen: () => new NordigenApiService(),
+  openBanking: () => new OpenBankingSession(),
   statusApi,
   signingApi,
-  requisitionApi,
+  bankApi,
   addressApi,
   questionnaireApi,
   identitySdk: () => identitySdk,

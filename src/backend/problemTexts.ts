@@ -23,15 +23,27 @@ export const QUESTIONNAIRE_SEND_FAILED = 'Some error occurred';
 
 /** The open-banking service gave no requisition for the bank tapped. */
 export const BANK_CANNOT_CONNECT = "Error, can't connect to bank now. Please try again!";
+/** The bank list of a country did not load; the screen offers to try again. */
+export const BANKS_LOAD_FAILED = 'The banks could not be loaded.';
+/** Nothing is shown: the screen stays as it was, for another try. */
+const NO_TEXT = '';
 
 /**
  * The calls whose problems a client is told about kind by kind. Elsewhere a failed request is
- * CONNECTION_PROBLEM whatever its kind (the signing request, the signed copy, the bank's
- * requisition and its storing), and a list that did not load says so on its screen with "Try
- * again".
+ * CONNECTION_PROBLEM whatever its kind (the signing request, the signed copy), and a list that
+ * did not load says so on its screen with "Try again".
  */
 export type ProblemCall =
-  'signUp' | 'codeCheck' | 'submission' | 'addressSend' | 'questionnaireSend' | 'screenChunk';
+  | 'signUp'
+  | 'codeCheck'
+  | 'submission'
+  | 'addressSend'
+  | 'questionnaireSend'
+  | 'bankList'
+  | 'bankToken'
+  | 'bankConnect'
+  | 'bankRequisitionStore'
+  | 'screenChunk';
 
 const sameForAll = (text: string): Record<ProblemKind, string> => ({
   'no-connection': text,
@@ -54,9 +66,19 @@ const PROBLEM_TEXTS: Record<ProblemCall, Record<ProblemKind, string>> = {
   questionnaireSend: sameForAll(QUESTIONNAIRE_SEND_FAILED),
   // The code of the screens after sign-in did not arrive; the stand-in offers "Try again".
   screenChunk: sameForAll(CONNECTION_PROBLEM),
+  // The bank list of a country: its token and the list itself.
+  bankList: sameForAll(BANKS_LOAD_FAILED),
+  // The back end's open-banking token, when a bank is tapped.
+  bankToken: sameForAll(CONNECTION_PROBLEM),
+  // The open-banking service's calls when a bank is tapped: its own refusal shows nothing and
+  // the bank can be tapped again; an answer that cannot be read (or a requisition that is not
+  // the one asked for, or a consent link elsewhere) is a connection problem.
+  bankConnect: { ...sameForAll(CONNECTION_PROBLEM), refused: NO_TEXT },
+  // The client consented, but the back end does not know yet.
+  bankRequisitionStore: sameForAll(CONNECTION_PROBLEM),
 };
 
-/** The text a client reads for `problem` of `call`. */
+/** The text a client reads for `problem` of `call`; "" where nothing is shown. */
 export function problemText(call: ProblemCall, problem: Problem | ProblemKind): string {
   return PROBLEM_TEXTS[call][typeof problem === 'string' ? problem : problem.kind];
 }

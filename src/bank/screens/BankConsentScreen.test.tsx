@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeWebView } from '../platform/EmbeddedWebView/fake';
-import { BankConnectEmbedded, CONSENT_CHECK_INTERVAL_MS } from './BankConnectEmbedded';
+import { fakeWebView } from '../../platform/EmbeddedWebView/fake';
+import { BankConsentScreen, CONSENT_CHECK_INTERVAL_MS } from './BankConsentScreen';
 
-jest.mock('../platform/EmbeddedWebView', () =>
-  jest.requireActual('../platform/EmbeddedWebView/fake'),
+jest.mock('../../platform/EmbeddedWebView', () =>
+  jest.requireActual('../../platform/EmbeddedWebView/fake'),
 );
 
 const CONSENT = 'http://127.0.0.1:8081/ob/consent/req-1';
@@ -15,7 +15,7 @@ const CANCELLED = `${RESULT}&error=UserCancelledSession&details=User+cancelled+t
 function showConsentPage() {
   const navigation = { pop: jest.fn() };
   const view = render(
-    <BankConnectEmbedded
+    <BankConsentScreen
       url={CONSENT}
       redirect={REDIRECT}
       reference="ref-1"

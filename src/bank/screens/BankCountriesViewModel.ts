@@ -1,15 +1,15 @@
 import { makeAutoObservable } from 'mobx';
-import { withDefaults, type AppDeps } from '../core/deps';
-import { routes } from '../core/routeTypes';
-import { filterCountries } from '../signIn/model/countrySearch';
-import type { Country } from '../signIn/model/country';
-import { bankCountries } from './bankCountries';
-import { clientCountryFirst } from './bankSearch';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
+import { filterCountries } from '../../signIn/model/countrySearch';
+import type { Country } from '../../signIn/model/country';
+import { bankCountries } from '../model/bankCountries';
+import { clientCountryFirst } from '../model/bankSearch';
 
-export interface BankCountriesDeps {
+interface BankCountriesDeps {
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   /** Only created here: creating it starts its sign-in. */
-  nordigen: object;
+  openBanking: object;
   session: Pick<AppDeps['session'], 'phone'>;
 }
 
@@ -29,7 +29,7 @@ export class BankCountriesViewModel {
     makeAutoObservable<this, 'deps'>(this, { deps: false, countries: false }, { autoBind: true });
     // The open-banking sign-in starts now, so the token is usually there by the time the client
     // has picked a country.
-    void this.deps.nordigen;
+    void this.deps.openBanking;
   }
 
   setQuery(text: string): void {

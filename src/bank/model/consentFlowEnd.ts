@@ -1,11 +1,11 @@
-import { debugLog } from '../platform/debugLog';
-import { originOf, webAddressParts } from '../platform/pageOrigins';
+import { debugLog } from '../../platform/debugLog';
+import { originOf, webAddressParts } from '../../platform/pageOrigins';
 
 /** What the open-banking service puts into the redirect when the client cancels at the bank. */
-export const CANCELLED_SESSION_MARKER = 'UserCancelledSession';
+const CANCELLED_SESSION_MARKER = 'UserCancelledSession';
 
 /** The host part of an address, lower case; "" when it does not parse. */
-export function hostOf(url: string): string {
+function hostOf(url: string): string {
   try {
     return new URL(url).hostname.toLowerCase();
   } catch {
@@ -13,10 +13,10 @@ export function hostOf(url: string): string {
   }
 }
 
-export type ConsentOutcome = 'true' | undefined;
+type ConsentOutcome = 'true' | undefined;
 
 /** What the app knows of the requisition whose consent page is open. */
-export interface ConsentExpectation {
+interface ConsentExpectation {
   /** The requisition's own redirect address, where the service sends the browser at the end. */
   redirect: string;
   /** The reference the app generated for the requisition; the service adds it as `ref=`. */
@@ -70,7 +70,7 @@ function partsOf(url: string): AddressParts | undefined {
  * Whether `url` proves the client allowed access: it is the requisition's own redirect (origin,
  * path and route) carrying this requisition's reference, and not the cancelled marker.
  */
-export function provesConsent(url: string, expected: ConsentExpectation): boolean {
+function provesConsent(url: string, expected: ConsentExpectation): boolean {
   if (expected.reference === '' || url.includes(CANCELLED_SESSION_MARKER)) return false;
   const reached = partsOf(url);
   const redirect = partsOf(expected.redirect);

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../ui/colors';
-import { linesOf } from '../ui/textRows';
+import { colors } from '../../ui/colors';
+import { linesOf } from '../../ui/textRows';
 
 /** The look the country and bank lists share: a heading over rows of white rounded cards. */
 /** Two lines of a bank's name fit beside its 40-point logo. */

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
-import { BANK_CONNECT_TITLE } from './texts';
-import { FONT_SCALE } from '../ui/fontScale';
+import { BackButton } from '../../ui/BackButton';
+import { colors } from '../../ui/colors';
+import { BANK_CONNECT_TITLE } from '../texts';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 /** The violet title bar of the bank screens: back, the title, and an optional refresh. */
 export function BankTitleBar({ onRefresh }: { onRefresh?: () => void }) {

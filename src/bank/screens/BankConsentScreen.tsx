@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { config, flowPageRules } from '../core/config';
-import { withDefaults, type AppDeps } from '../core/deps';
-import { routes } from '../core/routeTypes';
-import { useRouteArg } from '../core/useRouteArg';
-import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/EmbeddedWebView';
-import { colors } from '../ui/colors';
-import { BankTitleBar } from './BankTitleBar';
-import { ConsentFlowEnd } from './consentFlowEnd';
-import { CONSENT_PAGE_LABEL } from './texts';
+import { config, flowPageRules } from '../../core/config';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
+import { useRouteArg } from '../../core/useRouteArg';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../../platform/EmbeddedWebView';
+import { colors } from '../../ui/colors';
+import { BankTitleBar } from '../components/BankTitleBar';
+import { ConsentFlowEnd } from '../model/consentFlowEnd';
+import { CONSENT_PAGE_LABEL } from '../texts';
 
 /** How often the page asks the web view where it is. */
 export const CONSENT_CHECK_INTERVAL_MS = 500;
 
-export interface BankConnectEmbeddedProps {
+interface BankConsentScreenProps {
   /** The consent flow's first page when the screen is not opened through the navigator. */
   url?: string;
   /** The requisition's redirect and reference, with `url`. */
@@ -29,13 +29,13 @@ export interface BankConnectEmbeddedProps {
  * web front end (with "true" only on the requisition's own redirect with its reference), and the
  * back arrow is always there to leave it.
  */
-export function BankConnectEmbedded({
+export function BankConsentScreen({
   url,
   redirect,
   reference,
   navigation,
   webFrontendUrl,
-}: BankConnectEmbeddedProps) {
+}: BankConsentScreenProps) {
   const arg = useRouteArg(routes.bankConsent);
   const page = url ?? arg?.url ?? '';
   const view = useRef<EmbeddedWebViewHandle>(null);

@@ -1,18 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { withDefaults, type AppDeps } from '../core/deps';
-import { FAILED, LOADING, ready, type LoadState } from '../core/loadState';
-import { routes } from '../core/routeTypes';
-import { debugLog } from '../platform/debugLog';
-import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { filterBanks } from './bankSearch';
-import type { Institution } from './nordigenModels';
-import { NordigenHttpError } from './nordigenAnswers';
-import { CANNOT_CONNECT } from './texts';
+import type { Problem, ProblemKind } from '../../backend/door';
+import { problemText, type ProblemCall } from '../../backend/problemTexts';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { failed, LOADING, ready, type LoadState } from '../../core/loadState';
+import { routes } from '../../core/routeTypes';
+import { debugLog } from '../../platform/debugLog';
+import { mayOpenFirst } from '../../platform/pageOrigins';
+import { filterBanks } from '../model/bankSearch';
+import type { Institution } from '../model/openBankingRecords';
 
-export interface BankConnectDeps {
-  requisitionApi: Pick<AppDeps['requisitionApi'], 'storeRequisition'>;
-  nordigen: Pick<AppDeps['nordigen'], 'getBankByCountry' | 'getRequisitionLink'>;
+interface BankListDeps {
+  bankApi: Pick<AppDeps['bankApi'], 'storeRequisition'>;
+  openBanking: Pick<AppDeps['openBanking'], 'banksOf' | 'requisitionFor'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'pop'>;
   toast: AppDeps['toast'];
   session: Pick<AppDeps['session'], 'customerId'>;
@@ -26,17 +25,17 @@ const NO_BANKS: readonly Institution[] = [];
  * A connection that reached the end of the consent flow is stored on the client's record
  * before the list closes with "true".
  */
-export class BankConnectViewModel {
+export class BankListViewModel {
   /** The banks of the country, or where their fetch stands; a failed one offers to try again. */
-  banks: LoadState<Institution[]> = LOADING;
+  banks: LoadState<Institution[], Problem> = LOADING;
   /** A requisition is being prepared or stored; further taps are ignored. */
   connecting = false;
   /** What the client searches the banks for, by name or BIC. */
   query = '';
 
-  private readonly deps: BankConnectDeps;
+  private readonly deps: BankListDeps;
 
-  constructor(deps: Partial<BankConnectDeps> = {}) {
+  constructor(deps: Partial<BankListDeps> = {}) {
     this.deps = withDefaults(deps);
     // The list is replaced whole, never changed in place: only the reference is observed.
     makeAutoObservable<this, 'deps'>(
@@ -46,22 +45,20 @@ export class BankConnectViewModel {
     );
   }
 
-  /** Fills the banks of the country. Its own result is always an empty list. */
-  async loadBankListByCountry(countryCode: string): Promise<Institution[]> {
+  /** Fills the banks of the country. */
+  async loadBanks(countryCode: string): Promise<void> {
     this.banks = LOADING;
-    try {
-      const banks = await this.deps.nordigen.getBankByCountry(countryCode);
-      runInAction(() => {
-        this.banks = ready(banks);
-      });
-    } catch (error) {
-      debugLog('--> ', String(error));
-      // Instead of a spinner that never stops, the list says so and offers to try again.
-      runInAction(() => {
-        this.banks = FAILED;
-      });
-    }
-    return [];
+    const answer = await this.deps.openBanking.banksOf(countryCode);
+    if (!answer.ok) debugLog('--> banks not loaded', answer.problem.kind);
+    // Instead of a spinner that never stops, a failed list says so and offers to try again.
+    runInAction(() => {
+      this.banks = answer.ok ? ready(answer.value) : failed(answer.problem);
+    });
+  }
+
+  /** What the list says when the banks did not load; "" otherwise. */
+  get loadFailure(): string {
+    return this.banks.kind === 'failed' ? problemText('bankList', this.banks.problem) : '';
   }
 
   setQuery(text: string): void {
@@ -73,12 +70,14 @@ export class BankConnectViewModel {
     return this.banks.kind === 'ready' ? filterBanks(this.banks.value, this.query) : NO_BANKS;
   }
 
-  getRequisitionLink(institution: Institution) {
-    return this.deps.nordigen.getRequisitionLink(institution);
-  }
-
   private setConnecting(on: boolean): void {
     this.connecting = on;
+  }
+
+  /** Tells the client about `problem` of `call`, where the call's row has words for it. */
+  private tell(call: ProblemCall, problem: Problem | ProblemKind): void {
+    const text = problemText(call, problem);
+    if (text !== '') this.deps.toast(text);
   }
 
   /**
@@ -88,27 +87,19 @@ export class BankConnectViewModel {
   async connectBank(institution: Institution): Promise<void> {
     if (this.connecting) return;
     this.setConnecting(true);
-    let requisition;
-    try {
-      requisition = await this.getRequisitionLink(institution);
-    } catch (error) {
-      debugLog('--> ', String(error));
-      this.setConnecting(false);
-      // The service's own refusal shows nothing, and the bank can be tapped again. No
-      // connection, a time-out or an answer that cannot be read is a connection problem.
-      if (!(error instanceof NordigenHttpError)) this.deps.toast(CONNECTION_PROBLEM);
-      return;
-    }
+    const answer = await this.deps.openBanking.requisitionFor(institution);
     this.setConnecting(false);
-    if (!requisition) {
-      this.deps.toast(CANNOT_CONNECT);
+    if (!answer.ok) {
+      debugLog('--> no requisition', answer.problem.kind);
+      this.tell(answer.call, answer.problem);
       return;
     }
+    const requisition = answer.value;
 
     // A link elsewhere than the service's own consent pages is not opened at all.
     if (!mayOpenFirst(requisition.link, this.deps.pageRules.bankConsent)) {
       debugLog('--> consent link refused');
-      this.deps.toast(CONNECTION_PROBLEM);
+      this.tell('bankConnect', 'unreadable');
       return;
     }
 
@@ -120,24 +111,24 @@ export class BankConnectViewModel {
     if (result !== 'true') return;
 
     this.setConnecting(true);
-    let stored = false;
+    let problem: Problem | ProblemKind | undefined;
     try {
-      const answer = await this.deps.requisitionApi.storeRequisition({
+      const stored = await this.deps.bankApi.storeRequisition({
         customerId: this.deps.session.customerId,
         requisitionId: requisition.id,
       });
-      if (!answer.ok) debugLog('--> requisition not stored', answer.problem.kind);
-      stored = answer.ok;
+      if (!stored.ok) problem = stored.problem;
     } catch (error) {
-      // A customer id the address cannot carry.
+      // A customer id the address cannot carry: nothing was sent.
       debugLog('--> ', String(error));
+      problem = 'unreadable';
     } finally {
       this.setConnecting(false);
     }
-    if (!stored) {
+    if (problem !== undefined) {
       // The client consented at the bank but the back end does not know yet: say so, and let
       // them connect again.
-      this.deps.toast(CONNECTION_PROBLEM);
+      this.tell('bankRequisitionStore', problem);
       return;
     }
     this.deps.navigation.pop('true');

@@ -10,39 +10,39 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { isWaiting } from '../core/loadState';
-import { routes } from '../core/routeTypes';
-import { useRouteArg } from '../core/useRouteArg';
-import { colors } from '../ui/colors';
-import { ActionButton } from '../ui/ActionButton';
-import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
-import { phoneListWindow } from '../ui/listWindow';
-import { SearchField } from '../ui/SearchField';
-import { rowsOfHeight } from '../ui/textRows';
-import { BankConnectViewModel } from './BankConnectViewModel';
-import { BankLogo } from './BankLogo';
-import { BankTitleBar } from './BankTitleBar';
-import { BANK_ROW_HEIGHT, bankRowHeight, listStyles } from './listStyles';
-import type { Institution } from './nordigenModels';
-import { BANKS_LOAD_FAILED, CHOOSE_BANK, NO_BANK_MATCHES, SEARCH_BANK, TRY_AGAIN } from './texts';
+import { isWaiting } from '../../core/loadState';
+import { routes } from '../../core/routeTypes';
+import { useRouteArg } from '../../core/useRouteArg';
+import { colors } from '../../ui/colors';
+import { ActionButton } from '../../ui/ActionButton';
+import { breakLongWords, FONT_SCALE } from '../../ui/fontScale';
+import { phoneListWindow } from '../../ui/listWindow';
+import { SearchField } from '../../ui/SearchField';
+import { rowsOfHeight } from '../../ui/textRows';
+import { BankListViewModel } from './BankListViewModel';
+import { BankLogo } from '../components/BankLogo';
+import { BankTitleBar } from '../components/BankTitleBar';
+import { BANK_ROW_HEIGHT, bankRowHeight, listStyles } from '../components/listStyles';
+import type { Institution } from '../model/openBankingRecords';
+import { CHOOSE_BANK, NO_BANK_MATCHES, SEARCH_BANK, TRY_AGAIN } from '../texts';
 
-export interface BankListProps {
-  viewModel?: BankConnectViewModel;
+interface BankListProps {
+  viewModel?: BankListViewModel;
   /** The country when the screen is not opened through the navigator. */
   countryCode?: string;
 }
 
 /** The banks of the chosen country; tapping one opens its consent flow. */
-export const BankConnectListBankScreen = observer(function BankConnectListBankScreen({
+export const BankListScreen = observer(function BankListScreen({
   viewModel,
   countryCode,
 }: BankListProps) {
   const arg = useRouteArg(routes.bankList);
   const country = countryCode ?? arg?.countryCode ?? '';
-  const [vm] = useState(() => viewModel ?? new BankConnectViewModel());
+  const [vm] = useState(() => viewModel ?? new BankListViewModel());
 
   useEffect(() => {
-    void vm.loadBankListByCountry(country);
+    void vm.loadBanks(country);
   }, [vm, country]);
 
   // Rows draw again only when what they show changes: the busy flag while a bank connects.
@@ -101,11 +101,8 @@ export const BankConnectListBankScreen = observer(function BankConnectListBankSc
             </View>
           ) : vm.banks.kind === 'failed' ? (
             <View style={styles.centre}>
-              <Text style={styles.message}>{BANKS_LOAD_FAILED}</Text>
-              <ActionButton
-                text={TRY_AGAIN}
-                onPress={() => void vm.loadBankListByCountry(country)}
-              />
+              <Text style={styles.message}>{vm.loadFailure}</Text>
+              <ActionButton text={TRY_AGAIN} onPress={() => void vm.loadBanks(country)} />
             </View>
           ) : vm.query.trim() !== '' ? (
             <Text style={listStyles.noMatch} accessibilityLiveRegion="polite">

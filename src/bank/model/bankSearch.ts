@@ -1,8 +1,8 @@
-import type { Country } from '../signIn/model/country';
-import type { Institution } from './nordigenModels';
+import type { Country } from '../../signIn/model/country';
+import type { Institution } from './openBankingRecords';
 
 /** A text as searches compare it: lower case, accents and outer blanks dropped ("Société" finds "societe"). */
-export function searchKey(text: string): string {
+function searchKey(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

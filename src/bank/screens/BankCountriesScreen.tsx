@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { NO_COUNTRY_MATCHES } from '../signIn/model/countrySearch';
-import { SearchField } from '../ui/SearchField';
+import { NO_COUNTRY_MATCHES } from '../../signIn/model/countrySearch';
+import { SearchField } from '../../ui/SearchField';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
-import { BankTitleBar } from './BankTitleBar';
-import { listStyles as styles } from './listStyles';
-import { CHOOSE_COUNTRY, SEARCH_COUNTRY } from './texts';
-import { FONT_SCALE } from '../ui/fontScale';
+import { BankTitleBar } from '../components/BankTitleBar';
+import { listStyles as styles } from '../components/listStyles';
+import { CHOOSE_COUNTRY, SEARCH_COUNTRY } from '../texts';
+import { FONT_SCALE } from '../../ui/fontScale';
 
 /** The first bank screen: the client picks the country of their bank. */
-export const BankConnectCountriesScreen = observer(function BankConnectCountriesScreen({
+export const BankCountriesScreen = observer(function BankCountriesScreen({
   viewModel,
 }: {
   viewModel?: BankCountriesViewModel;

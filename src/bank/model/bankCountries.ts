@@ -1,4 +1,4 @@
-import { countryOf, type Country } from '../signIn/model/country';
+import { countryOf, type Country } from '../../signIn/model/country';
 
 /** The countries whose banks the open-banking service connects, in the order the list shows. */
 const bankCountryRecords = [
