@@ -224,7 +224,6 @@ describe('steps', () => {
       doc('veriff', VERIFIED),
     ]);
     expect(stepHeaders()).toEqual([header(1, TITLES.t2a, true), header(2, TITLES.veriff, true)]);
-    expect(vm.isCompleteSteps()).toBe(false);
     expect(vm.allDone).toBe(false);
     expect(submitButton()).toBeDisabled();
     fireEvent.press(submitButton());

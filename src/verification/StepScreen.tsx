@@ -52,19 +52,19 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
     );
   }
 
-  const steps = vm.getSteps().map((step) => ({
+  const steps = vm.steps.map((step) => ({
     title: step.title,
     complete: step.state === 'complete',
     content: (
       <StepperCard
         title={step.cardTitle}
         description={step.description}
-        onPress={() => vm.runStepAction(step.action)}
+        onPress={() => vm.startStep(step.kind)}
       />
     ),
   }));
   const submit = () => {
-    vm._submit();
+    vm.submit();
     void showConfirmationDialog((bytes) => submitDocuments(bytes, vm.status?.customer?.id ?? ''));
   };
 

@@ -17,11 +17,10 @@ import { Status, VERIFIED, type Documents } from './status';
 import {
   documentsByKind,
   hasVerificationSteps,
-  isStepKind,
   STEP_KINDS,
   stepKinds,
-  type StepAction,
   type StepKind,
+  type StepStarts,
 } from './stepKinds';
 import {
   COMPLETE_ALL_STEPS,
@@ -29,8 +28,6 @@ import {
   IDENTITY_CHECK_NOT_READY,
   IDENTITY_CHECK_NOT_STARTED,
 } from './texts';
-
-export type { StepAction } from './stepKinds';
 
 export type StepState = 'pending' | 'complete';
 
@@ -41,7 +38,6 @@ export interface StepDescription {
   cardTitle: string;
   description: string;
   state: StepState;
-  action: StepAction;
 }
 
 export type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
@@ -51,10 +47,10 @@ export type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'>
 };
 
 const pendingStates = (): Record<StepKind, StepState> => ({
-  veriff: 'pending',
-  t2a: 'pending',
-  questions: 'pending',
-  friendlyscore: 'pending',
+  identity: 'pending',
+  address: 'pending',
+  questionnaire: 'pending',
+  bank: 'pending',
 });
 
 /**
@@ -62,7 +58,7 @@ const pendingStates = (): Record<StepKind, StepState> => ({
  * them are complete, and when the client may submit. The status is read once per visit; after a
  * verification the step is marked complete locally.
  */
-export class StepScreenViewModel {
+export class StepScreenViewModel implements StepStarts {
   /** The client's status as read for this visit, or where its load stands (failed: try again). */
   statusLoad: LoadState<Status> = LOADING;
 
@@ -70,7 +66,7 @@ export class StepScreenViewModel {
   states: Record<StepKind, StepState> = pendingStates();
 
   /** One more for each verification finished here; documents + 1 once every step is complete. */
-  completedCount = 0;
+  private completedCount = 0;
 
   /** Each kind's verification document, as the status gave it. */
   private documentOf: Partial<Record<StepKind, Documents>> = {};
@@ -103,38 +99,18 @@ export class StepScreenViewModel {
     return loadedOr(this.statusLoad, undefined);
   }
 
-  get identityState(): StepState {
-    return this.states.veriff;
-  }
-
-  get addressState(): StepState {
-    return this.states.t2a;
-  }
-
-  get questionnaireState(): StepState {
-    return this.states.questions;
-  }
-
-  get bankState(): StepState {
-    return this.states.friendlyscore;
-  }
-
   /** The identity session the back end prepared; undefined without a usable address. */
-  get identitySessionUrl(): string | undefined {
-    return identitySessionUrlOf(this.documentOf.veriff?.metadata);
+  private get identitySessionUrl(): string | undefined {
+    return identitySessionUrlOf(this.documentOf.identity?.metadata);
   }
 
   private get progress() {
     return this.deps.progress;
   }
 
-  get currentStep(): number {
-    return this.progress.currentStep;
-  }
-
-  /** The step open in the stepper: `currentStep`, kept within the steps there are. */
+  /** The step open in the stepper: the current step, kept within the steps there are. */
   get openStep(): number {
-    return Math.max(0, Math.min(this.currentStep, this.steps.length - 1));
+    return Math.max(0, Math.min(this.progress.currentStep, this.steps.length - 1));
   }
 
   setCurrentStep(index: number): void {
@@ -205,16 +181,15 @@ export class StepScreenViewModel {
     if (status.isSubmitted) this.deps.navigation.replaceAll(routes.success);
     this.progress.setCurrentCustomerId(customer.id ?? '');
     const allVerified = (status.documents ?? []).every((document) => document.status === VERIFIED);
-    if (this.isCompleteSteps() || allVerified) this.markAllDone();
+    if (this.allStepsComplete() || allVerified) this.markAllDone();
   }
 
   /** Keeps each kind's document, and marks verified steps complete. */
   private readDocuments(documents: Documents[]): void {
     this.documentOf = documentsByKind(documents);
     for (const document of documents) {
-      debugLog(document.name);
-      if (isStepKind(document.name) && document.status === VERIFIED) {
-        this.states[document.name] = 'complete';
+      if (document.kind !== undefined && document.status === VERIFIED) {
+        this.states[document.kind] = 'complete';
       }
     }
   }
@@ -222,27 +197,22 @@ export class StepScreenViewModel {
   /** One step per document of a known kind, in the order of the status answer. */
   get steps(): StepDescription[] {
     return (this.status?.documents ?? []).flatMap((document): StepDescription[] => {
-      const kind = document.name;
-      if (!isStepKind(kind)) return [];
-      const { texts, action } = stepKinds[kind];
-      return [{ kind, ...texts, state: this.states[kind], action }];
+      const kind = document.kind;
+      if (kind === undefined) return [];
+      return [{ kind, ...stepKinds[kind].texts, state: this.states[kind] }];
     });
   }
 
-  getSteps(): StepDescription[] {
-    return this.steps;
-  }
-
   /** As many of the four steps are complete as there are documents. */
-  isCompleteSteps(): boolean {
+  private allStepsComplete(): boolean {
     const documents = this.status?.documents;
     if (!documents) return false;
     const complete = STEP_KINDS.filter((kind) => this.states[kind] === 'complete').length;
     return complete === documents.length;
   }
 
-  checkComplete(): void {
-    if (this.isCompleteSteps()) this.markAllDone();
+  private checkComplete(): void {
+    if (this.allStepsComplete()) this.markAllDone();
   }
 
   private markAllDone(): void {
@@ -255,7 +225,7 @@ export class StepScreenViewModel {
   }
 
   /** The position of the first step not yet complete, as shown; undefined when none is left. */
-  get firstOpenStep(): number | undefined {
+  private get firstOpenStep(): number | undefined {
     const index = this.steps.findIndex((step) => step.state === 'pending');
     return index < 0 ? undefined : index;
   }
@@ -264,17 +234,17 @@ export class StepScreenViewModel {
    * Opens the first step still to do, wherever it lies. With none left the completion check
    * decides whether all is done: a document of no known kind still has to be verified.
    */
-  moveToNextCard(): void {
+  private moveToNextCard(): void {
     const next = this.firstOpenStep;
     if (next !== undefined) this.progress.setCurrentStep(next);
   }
 
-  /** Runs the action of a step's card. */
-  runStepAction(action: StepAction): void {
+  /** Starts what the card of a step of `kind` starts. */
+  startStep(kind: StepKind): void {
     // A card's action reports its own outcomes; anything else it throws only reaches the log.
-    this[action]().catch((error: unknown) =>
-      debugLog('--> step action failed', action, describeError(error)),
-    );
+    stepKinds[kind]
+      .start(this)
+      .catch((error: unknown) => debugLog('--> step action failed', kind, describeError(error)));
   }
 
   /**
@@ -283,7 +253,7 @@ export class StepScreenViewModel {
    * nothing to start, and the client is told so. An SDK that cannot start changes nothing but
    * says so.
    */
-  async startVeriff(): Promise<void> {
+  async startIdentityCheck(): Promise<void> {
     const sessionUrl = this.identitySessionUrl;
     if (sessionUrl === undefined) {
       this.deps.toast(IDENTITY_CHECK_NOT_READY);
@@ -321,7 +291,7 @@ export class StepScreenViewModel {
       this.deps.toast(IDENTITY_CHECK_FAILED, 3000);
       this.checkComplete();
     } else {
-      this.completeStep('veriff');
+      this.completeStep('identity');
     }
   }
 
@@ -329,19 +299,17 @@ export class StepScreenViewModel {
    * The bank connection screens close with "true" once the requisition reached the back end. The
    * step is complete from then on; the callback that follows is not waited for.
    */
-  async _startFriendlyScore(): Promise<void> {
-    const documentId = this.documentOf.friendlyscore?.id;
-    debugLog('FSID', documentId);
+  async startBankConnection(): Promise<void> {
+    const documentId = this.documentOf.bank?.id;
     const result = await this.deps.navigation.push(routes.bankConnect);
     if (result !== 'true') return;
-    this.completeStep('friendlyscore', () => {
+    this.completeStep('bank', () => {
       void this.sendBankCallback(documentId);
     });
   }
 
   /** Tells the back end the bank connection of `documentId` finished; a failure is only logged. */
   private async sendBankCallback(documentId: string | undefined): Promise<void> {
-    debugLog('FS DONE');
     if (documentId === undefined) {
       debugLog('--> bank callback failed: the bank document has no ID');
       return;
@@ -355,24 +323,24 @@ export class StepScreenViewModel {
     }
   }
 
-  async _startAddressVerification(): Promise<void> {
+  async startAddress(): Promise<void> {
     const args: AddressRouteArgs = {
-      t2aID: this.documentOf.t2a?.id,
-      meta: this.documentOf.t2a?.metadata ?? '',
+      t2aID: this.documentOf.address?.id,
+      meta: this.documentOf.address?.metadata ?? '',
     };
     const result = await this.deps.navigation.push(routes.address, args);
     debugLog('address: --> ', result);
-    if (result === 'ok') this.completeStep('t2a');
+    if (result === 'ok') this.completeStep('address');
     else this.checkComplete();
   }
 
-  async _startIncomeVerification(): Promise<void> {
+  async startQuestionnaire(): Promise<void> {
     const args: IncomeRouteArgs = {
-      sourceOfIncomeDocID: this.documentOf.questions?.id,
-      Properties: this.documentOf.questions?.properties ?? '',
+      sourceOfIncomeDocID: this.documentOf.questionnaire?.id,
+      Properties: this.documentOf.questionnaire?.properties ?? '',
     };
     const result = await this.deps.navigation.push(routes.income, args);
-    if (result === 'ok') this.completeStep('questions');
+    if (result === 'ok') this.completeStep('questionnaire');
     else this.checkComplete();
   }
 
@@ -396,7 +364,7 @@ export class StepScreenViewModel {
     this.completedCount += 1;
     if (entry.marksDocumentVerified) {
       for (const document of this.status?.documents ?? []) {
-        if (document.name === kind) document.status = VERIFIED;
+        if (document.kind === kind) document.status = VERIFIED;
       }
     }
     this.savedMessage = this.savedMessageFor(kind);
@@ -414,7 +382,7 @@ export class StepScreenViewModel {
    * The Submit button's part in the view model: the invitation goes away and does not come back
    * by itself. The screen then asks for the confirmation and the signature.
    */
-  _submit(): void {
+  submit(): void {
     this.allDone = false;
   }
 }

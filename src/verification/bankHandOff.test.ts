@@ -30,7 +30,7 @@ async function openBankStep(
   });
   await act(() => vm.initSteps());
   progress.setCurrentStep(currentStep);
-  const started = vm._startFriendlyScore();
+  const started = vm.startBankConnection();
   await navigation.close(routes.bankConnect, closeWith);
   await act(() => started);
   // The callback is not waited for: let it go out.
@@ -43,7 +43,7 @@ describe('bank step hand-off', () => {
   it('marks the step complete and sends the callback when the bank screens close with "true"', async () => {
     const { vm, pushed, callbacks } = await openBankStep('true');
     expect(pushed).toEqual([routes.bankConnect]);
-    expect(vm.bankState).toBe('complete');
+    expect(vm.states.bank).toBe('complete');
     expect(callbacks).toEqual([
       {
         method: 'GET',
@@ -64,7 +64,7 @@ describe('bank step hand-off', () => {
 
   it('opens the first step still to do, wherever it lies', async () => {
     const { vm, progress } = await openBankStep('true', { others: 'PENDING', currentStep: 1 });
-    expect(vm.bankState).toBe('complete');
+    expect(vm.states.bank).toBe('complete');
     expect(vm.savedMessage).toBe('Your bank is connected.');
     expect(progress.currentStep).toBe(0);
     expect(vm.allDone).toBe(false);
@@ -75,7 +75,7 @@ describe('bank step hand-off', () => {
     'changes nothing when the bank screens close with %p',
     async (value) => {
       const { vm, callbacks } = await openBankStep(value);
-      expect(vm.bankState).toBe('pending');
+      expect(vm.states.bank).toBe('pending');
       expect(callbacks).toEqual([]);
       expect(vm.canSubmit).toBe(false);
     },
@@ -86,7 +86,7 @@ describe('bank step hand-off', () => {
     async (callbackStatus) => {
       const { vm, callbacks } = await openBankStep('true', { others: 'PENDING', callbackStatus });
       expect(callbacks).toHaveLength(1);
-      expect(vm.bankState).toBe('complete');
+      expect(vm.states.bank).toBe('complete');
     },
   );
 
@@ -96,7 +96,7 @@ describe('bank step hand-off', () => {
       doc('friendlyscore', 'PENDING', { ID: undefined }),
     ]);
     const { vm, callbacks } = await openBankStep('true', { status: withoutId });
-    expect(vm.bankState).toBe('complete');
+    expect(vm.states.bank).toBe('complete');
     expect(callbacks).toEqual([]);
   });
 });

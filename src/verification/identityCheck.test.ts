@@ -71,8 +71,8 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
 
 /** What the client sees of the steps. */
 const shown = (vm: StepScreenViewModel) => ({
-  identity: vm.identityState,
-  openStep: vm.currentStep,
+  identity: vm.states.identity,
+  openStep: vm.openStep,
   allDone: vm.allDone,
   canSubmit: vm.canSubmit,
 });
@@ -84,7 +84,7 @@ describe('a "done" result', () => {
     const { sdk, started } = fakeSdk({ status: 'done' });
     const { vm, toast } = await openSteps([veriff(), address()], sdk);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
     expect(started).toEqual([
       {
@@ -120,7 +120,7 @@ describe('a "done" result', () => {
     const { sdk } = fakeSdk({ status: 'done' });
     const { vm } = await openSteps([otherStep, veriff()], sdk, 1);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
     expect(shown(vm)).toEqual(expected);
   });
@@ -129,15 +129,15 @@ describe('a "done" result', () => {
     const { sdk, started } = fakeSdk({ status: 'done' }, { status: 'done' });
     const { vm } = await openSteps([veriff(), address()], sdk);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
     vm.setCurrentStep(0);
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
     expect(started.map((configuration) => configuration.sessionUrl)).toEqual([
       SESSION_URL,
       SESSION_URL,
     ]);
-    expect(vm.identityState).toBe('complete');
+    expect(vm.states.identity).toBe('complete');
   });
 });
 
@@ -153,7 +153,7 @@ describe('an identity step', () => {
 
     for (let session = 0; session < 4; session++) {
       vm.setCurrentStep(0);
-      await vm.startVeriff();
+      await vm.startIdentityCheck();
     }
 
     expect(shown(vm)).toMatchObject({ identity: 'complete', canSubmit: false });
@@ -170,8 +170,8 @@ describe('an identity step', () => {
     };
     const { vm } = await openSteps([veriff(), address()], sdk);
 
-    const first = vm.startVeriff();
-    const second = vm.startVeriff();
+    const first = vm.startIdentityCheck();
+    const second = vm.startIdentityCheck();
     await second;
     finishSession({ status: 'done' });
     await first;
@@ -201,10 +201,10 @@ describe('a session that did not finish', () => {
     const { vm, toast } = await openSteps([veriff(), address()], sdk);
     const before = shown(vm);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
     expect(shown(vm)).toEqual(before);
-    expect(vm.identityState).toBe('pending');
+    expect(vm.states.identity).toBe('pending');
     expect(toast.mock.calls).toEqual(toasts);
   });
 
@@ -212,7 +212,7 @@ describe('a session that did not finish', () => {
     const { sdk } = fakeSdk({ status: 'error', errorCode: 'NETWORK_ERROR' });
     const { vm, toast } = await openSteps([veriff(), address()], sdk);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
     expect(toast.mock.calls).toEqual([[FAILED, 3000]]);
     expect(shown(vm)).toEqual({
@@ -238,9 +238,9 @@ describe('a session that did not finish', () => {
     const { sdk } = fakeSdk(outcome);
     const { vm, toast } = await openSteps([veriff('VERIFIED'), address('VERIFIED')], sdk, 0);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
-    expect(vm.currentStep).toBe(openStep);
+    expect(vm.openStep).toBe(openStep);
     expect(vm.allDone).toBe(true);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
@@ -250,8 +250,8 @@ describe('a session that did not finish', () => {
     const { sdk } = fakeSdk(failure);
     const { vm, toast } = await openSteps([veriff(), address()], sdk);
 
-    await expect(vm.startVeriff()).rejects.toBe(failure);
-    expect(vm.identityState).toBe('pending');
+    await expect(vm.startIdentityCheck()).rejects.toBe(failure);
+    expect(vm.states.identity).toBe('pending');
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -274,7 +274,7 @@ describe('without a usable session address', () => {
     const { vm, toast } = await openSteps([veriff('PENDING', metadata), address()], sdk);
     const before = shown(vm);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
     expect(started).toEqual([]);
     expect(toast.mock.calls).toEqual([[NOT_READY]]);
@@ -293,7 +293,7 @@ describe('a session address elsewhere than the identity pages', () => {
     const { vm, toast } = await openSteps([veriff('PENDING', metadata), address()], sdk);
     const before = shown(vm);
 
-    await vm.startVeriff();
+    await vm.startIdentityCheck();
 
     expect(started).toEqual([]);
     expect(toast.mock.calls).toEqual([

@@ -22,6 +22,20 @@ describe('Status', () => {
     expect(status.documents?.map((document) => document.name)).toEqual(['t2a', 'veriff']);
   });
 
+  it("reads each step document's name into its kind, and no kind for another name", () => {
+    const names = ['veriff', 't2a', 'questions', 'friendlyscore', 'passport', 'toString'];
+    const status = Status.fromJson({ documents: [...names.map((Name) => ({ Name })), {}] });
+    expect(status.documents?.map((document) => document.kind)).toEqual([
+      'identity',
+      'address',
+      'questionnaire',
+      'bank',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it.each([
     ['a document ID that is a number', { documents: [{ ID: 7 }] }],
     ['a customer that is a text', { customer: 'c1' }],

@@ -8,6 +8,26 @@ import {
 } from '../backend/recordFields';
 import type { Agrees, ContractSchema, ReadsContract } from '../backend/contractAgreement';
 
+/** Our kinds of verification step. */
+export type StepKind = 'identity' | 'address' | 'questionnaire' | 'bank';
+
+/**
+ * The back end names each step's document by the service behind it: those names are read here,
+ * into our kinds, and nowhere else.
+ */
+const STEP_KIND_OF_NAME: Readonly<Record<string, StepKind>> = {
+  veriff: 'identity',
+  t2a: 'address',
+  questions: 'questionnaire',
+  friendlyscore: 'bank',
+};
+
+/** The kind of step a document's "Name" makes; undefined for a name of no known step. */
+const stepKindOf = (name: string | undefined): StepKind | undefined =>
+  name !== undefined && Object.prototype.hasOwnProperty.call(STEP_KIND_OF_NAME, name)
+    ? STEP_KIND_OF_NAME[name]
+    : undefined;
+
 const deletedAtJson = z.object({ Time: text, Valid: flag });
 
 /** The fields of a DeletedAt, by name. */
@@ -240,10 +260,12 @@ export interface DocumentsFields {
   deletedAt?: DeletedAt;
 }
 
-/** One verification the client must pass ("veriff", "t2a", "questions" or "friendlyscore"). */
+/** One verification the client must pass: its step's kind, when its name makes a step. */
 export class Documents {
   readonly id?: string;
   readonly name?: string;
+  /** The step this document makes; undefined for a document of no known kind. */
+  readonly kind?: StepKind;
   /** Mutable: a finished questionnaire is marked verified in memory. */
   status?: string;
   readonly inviteId?: string;
@@ -257,6 +279,7 @@ export class Documents {
   constructor(fields: DocumentsFields = {}) {
     this.id = fields.id;
     this.name = fields.name;
+    this.kind = stepKindOf(fields.name);
     this.status = fields.status;
     this.inviteId = fields.inviteId;
     this.properties = fields.properties;
