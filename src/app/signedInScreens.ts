@@ -18,10 +18,10 @@ MaterialCommunityIcons.loadFont().catch((error: unknown) =>
 export { OtpScreen } from '../signIn/OtpScreen';
 export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
 export { StepScreen } from '../verification/StepScreen';
-export { Success } from '../verification/Success';
+export { SuccessScreen } from '../verification/SuccessScreen';
 export { ClosedScreen } from '../verification/ClosedScreen';
 export { SignDocumentScreen } from '../signing/SignDocumentScreen';
-export { BoldSignEmbedded } from '../signing/BoldSignEmbedded';
+export { SigningPageScreen } from '../signing/SigningPageScreen';
 export { AddressVerification } from '../address/AddressVerification';
 export { BankConnectCountriesScreen } from '../bank/BankConnectCountriesScreen';
 export { BankConnectListBankScreen } from '../bank/BankConnectListBankScreen';

@@ -81,8 +81,7 @@ export interface RouteMap {
   /** The number as the client typed it, for the way back to the sign-in screen. */
   '/notFound': Route<string | undefined>;
   '/selectMode': Route<undefined>;
-  '/home': Route<StepsRouteArgs | undefined>;
-  '/signedDocument': Route<undefined>;
+  '/steps': Route<StepsRouteArgs | undefined>;
   '/success': Route<undefined>;
   '/address': Route<AddressRouteArgs, 'ok'>;
   '/income': Route<IncomeRouteArgs, 'ok'>;
@@ -93,7 +92,7 @@ export interface RouteMap {
   '/bankConnect/banks': Route<BankListRouteArgs, 'true'>;
   '/bankConnect/consent': Route<ConsentPageRouteArgs, 'true'>;
   '/signDocument': Route<SignDocumentRouteArgs | undefined>;
-  '/boldSignEmbedded': Route<EmbeddedPageRouteArgs>;
+  '/signingPage': Route<EmbeddedPageRouteArgs>;
   /** Web only: the last screen, where the app cannot close itself. */
   '/closed': Route<undefined>;
 }
@@ -119,8 +118,7 @@ export const routes = {
   otp: '/otpScreen',
   notFound: '/notFound',
   selectMode: '/selectMode',
-  home: '/home',
-  signedDocument: '/signedDocument',
+  steps: '/steps',
   success: '/success',
   address: '/address',
   income: '/income',
@@ -131,6 +129,6 @@ export const routes = {
   bankList: '/bankConnect/banks',
   bankConsent: '/bankConnect/consent',
   signDocument: '/signDocument',
-  boldSignEmbedded: '/boldSignEmbedded',
+  signingPage: '/signingPage',
   closed: '/closed',
 } as const satisfies Record<string, RouteName>;

@@ -177,8 +177,8 @@ describe('documents handed over by the screen that opened the list', () => {
     expect(backend.calls.loads).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign Contract of sale.pdf' }));
-    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]));
-    await navigation.close(routes.boldSignEmbedded);
+    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.signingPage]));
+    await navigation.close(routes.signingPage);
     expect(await screen.findByText("You don't have document to sign now!")).toBeTruthy();
     expect(backend.calls.loads).toBe(1);
   });
@@ -206,10 +206,10 @@ describe('the actions of a row', () => {
       ['https://sign.example.com/s/1'],
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Sign Contract of sale.pdf' }));
-    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]));
+    await waitFor(() => expect(navigation.pushedRoutes).toEqual([routes.signingPage]));
     expect(backend.requested).toEqual(['d1']);
 
-    await navigation.close(routes.boldSignEmbedded);
+    await navigation.close(routes.signingPage);
     expect(await screen.findByText("You don't have document to sign now!")).toBeTruthy();
     fireEvent.press(chip('ALL'));
     expect(rows()).toEqual([
@@ -281,6 +281,6 @@ describe('the actions of a row', () => {
     fireEvent.press(row('Contract of sale.pdf'));
     await act(async () => answer('https://sign.example.com/s/1'));
     expect(backend.requested).toEqual(['d1']);
-    expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]);
+    expect(navigation.pushedRoutes).toEqual([routes.signingPage]);
   });
 });

@@ -120,13 +120,13 @@ describe('signing', () => {
     expect(backend.requested).toEqual(['d1']);
     expect(navigation.opened.map(({ route, arg }) => ({ route, arg }))).toEqual([
       {
-        route: routes.boldSignEmbedded,
+        route: routes.signingPage,
         arg: { url: 'https://sign.example.com/s/1', documentId: 'd1', signerId: 'me-2' },
       },
     ]);
     expect(vm.requesting).toBe(false);
     expect(backend.calls.loads).toBe(1);
-    await navigation.close(routes.boldSignEmbedded);
+    await navigation.close(routes.signingPage);
     await signing;
     expect(backend.calls.loads).toBe(2);
   });
@@ -145,8 +145,8 @@ describe('signing', () => {
     expect(backend.requested).toEqual(['d1']);
     answer.resolve('https://sign.example.com/s/1');
     await flush();
-    expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]);
-    await navigation.close(routes.boldSignEmbedded);
+    expect(navigation.pushedRoutes).toEqual([routes.signingPage]);
+    await navigation.close(routes.signingPage);
     await signing;
   });
 
@@ -187,7 +187,7 @@ describe('signing', () => {
     void vm.tapDocument(doc);
     await flush();
     expect(backend.requested).toEqual(['d1', 'd1']);
-    expect(navigation.pushedRoutes).toEqual([routes.boldSignEmbedded]);
+    expect(navigation.pushedRoutes).toEqual([routes.signingPage]);
   });
 });
 

@@ -152,7 +152,7 @@ export class SignDocumentViewModel {
       return;
     }
     await this.deps.navigation.push(
-      routes.boldSignEmbedded,
+      routes.signingPage,
       signingPageArgs(doc, url, signedInPhone.get()),
     );
     await this.loadSignDocument();

@@ -98,7 +98,7 @@ describe('mode selector', () => {
     const { navigation, closeApp, closeTopScreen } = setUp({ documents: [[]] });
     // The step screen is handed the status just read, so it need not read it again.
     await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith(routes.home, {
+      expect(navigation.push).toHaveBeenCalledWith(routes.steps, {
         justRead: expect.objectContaining({ customer: expect.objectContaining({ id: 'c1' }) }),
       }),
     );
@@ -125,7 +125,7 @@ describe('mode selector', () => {
   it('does nothing more when the opened screen replaced every screen (a submitted client)', async () => {
     const { navigation, closeApp, closeTopScreen } = setUp({ documents: [[]] });
     await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith(routes.home, expect.anything()),
+      expect(navigation.push).toHaveBeenCalledWith(routes.steps, expect.anything()),
     );
     navigation.stack = () => [routes.success];
     await closeTopScreen();
@@ -137,7 +137,7 @@ describe('mode selector', () => {
       documents: [[signDocument]],
     });
     fireEvent.press(await choiceView());
-    expect(navigation.push).toHaveBeenCalledWith(routes.home);
+    expect(navigation.push).toHaveBeenCalledWith(routes.steps);
     await closeTopScreen();
     expect(await choiceView()).toBeTruthy();
     expect(statusCalls).toHaveLength(2);
@@ -184,7 +184,7 @@ describe('mode selector', () => {
     // Once it answers, the load ends as any other (and its slow-load timer with it).
     answer(statusWith('INVITED'));
     await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith(routes.home, expect.anything()),
+      expect(navigation.push).toHaveBeenCalledWith(routes.steps, expect.anything()),
     );
   });
 

@@ -75,7 +75,7 @@ export class ModeSelectorViewModel {
     // instead of reading it again.
     const { navigation } = this.deps;
     if (choice === 'verification')
-      await this.open(() => navigation.push(routes.home, { justRead: this.status }));
+      await this.open(() => navigation.push(routes.steps, { justRead: this.status }));
     else if (choice === 'documents')
       await this.open(() =>
         navigation.push(routes.signDocument, { justRead: this.documents.slice() }),
@@ -96,7 +96,7 @@ export class ModeSelectorViewModel {
   }
 
   clickOnAMLVerification(): Promise<void> {
-    return this.open(() => this.deps.navigation.push(routes.home));
+    return this.open(() => this.deps.navigation.push(routes.steps));
   }
 
   clickOnSignDocument(): Promise<void> {

@@ -25,7 +25,7 @@ export interface StepScreenProps {
 
 /** One step per verification the client was asked for, and the Submit button once all are done. */
 export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: StepScreenProps) {
-  const opened = useRouteArg(routes.home);
+  const opened = useRouteArg(routes.steps);
   const [vm] = useState(() => viewModel ?? new StepScreenViewModel({}, opened));
   const [invitationHeight, setInvitationHeight] = useState(0);
 

@@ -12,8 +12,8 @@ import { NO_RESULT, PlatformError, type IdentityResult } from '../platform/ident
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
-import { identitySessionUrlOf } from './meta';
-import { Status, VERIFIED, type Documents } from './status';
+import { identitySessionUrlOf } from './identitySession';
+import { Status, VERIFIED, type VerificationDocument } from './status';
 import {
   documentsByKind,
   hasVerificationSteps,
@@ -69,7 +69,7 @@ export class StepScreenViewModel implements StepStarts {
   private completedCount = 0;
 
   /** Each kind's verification document, as the status gave it. */
-  private documentOf: Partial<Record<StepKind, Documents>> = {};
+  private documentOf: Partial<Record<StepKind, VerificationDocument>> = {};
 
   /** Every step is complete: the client is invited to submit. */
   allDone = false;
@@ -185,7 +185,7 @@ export class StepScreenViewModel implements StepStarts {
   }
 
   /** Keeps each kind's document, and marks verified steps complete. */
-  private readDocuments(documents: Documents[]): void {
+  private readDocuments(documents: VerificationDocument[]): void {
     this.documentOf = documentsByKind(documents);
     for (const document of documents) {
       if (document.kind !== undefined && document.status === VERIFIED) {

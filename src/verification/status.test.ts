@@ -1,4 +1,4 @@
-import { Customer, DeletedAt, Documents, Status } from './status';
+import { Customer, DeletedAt, VerificationDocument, Status } from './status';
 
 describe('Status', () => {
   it('reads an answer that holds only a submitted customer', () => {
@@ -101,7 +101,7 @@ describe('key spellings', () => {
 
   it('reads and writes documents with the same keys, leaving absent texts null', () => {
     const json = { ID: 'd1', Name: 'veriff', Status: 'VERIFIED', Metadata: '{"status":"ok"}' };
-    expect(Documents.fromJson(json).toJson()).toEqual({
+    expect(VerificationDocument.fromJson(json).toJson()).toEqual({
       ID: 'd1',
       Name: 'veriff',
       Status: 'VERIFIED',

@@ -245,7 +245,7 @@ const documentsJson = z.object({
   DeletedAt: object,
 });
 
-/** The fields of a Documents, by name. */
+/** The fields of a verification document, by name. */
 export interface DocumentsFields {
   id?: string;
   name?: string;
@@ -261,7 +261,7 @@ export interface DocumentsFields {
 }
 
 /** One verification the client must pass: its step's kind, when its name makes a step. */
-export class Documents {
+export class VerificationDocument {
   readonly id?: string;
   readonly name?: string;
   /** The step this document makes; undefined for a document of no known kind. */
@@ -289,9 +289,9 @@ export class Documents {
     this.deletedAt = fields.deletedAt;
   }
 
-  static fromJson(json: unknown): Documents {
+  static fromJson(json: unknown): VerificationDocument {
     const j = documentsJson.parse(json);
-    return new Documents({
+    return new VerificationDocument({
       id: absentAsUndefined(j.ID),
       name: absentAsUndefined(j.Name),
       status: absentAsUndefined(j.Status),
@@ -334,7 +334,7 @@ export const VERIFIED = 'VERIFIED';
 export interface StatusFields {
   customer?: Customer;
   /** Absent when the answer has no list; empty when it has an empty one. */
-  documents?: Documents[];
+  documents?: VerificationDocument[];
   invite?: Invite;
 }
 
@@ -342,7 +342,7 @@ export interface StatusFields {
 export class Status {
   readonly customer?: Customer;
   /** Absent when the answer has no list; empty when it has an empty one. */
-  readonly documents?: Documents[];
+  readonly documents?: VerificationDocument[];
   readonly invite?: Invite;
 
   constructor(fields: StatusFields = {}) {
@@ -358,7 +358,7 @@ export class Status {
       documents:
         j.documents == null
           ? undefined
-          : j.documents.map((document) => Documents.fromJson(document)),
+          : j.documents.map((document) => VerificationDocument.fromJson(document)),
       invite: j.invite == null ? undefined : Invite.fromJson(j.invite),
     });
   }

@@ -1,4 +1,4 @@
-import type { StepKind, Documents } from './status';
+import type { StepKind, VerificationDocument } from './status';
 import {
   ADDRESS_SAVED,
   ANSWERS_SAVED,
@@ -70,8 +70,10 @@ export const stepKinds: Record<StepKind, StepKindEntry> = {
 export const STEP_KINDS = Object.keys(stepKinds) as StepKind[];
 
 /** The document of each kind in a status' list; the last one wins, as the list is read in order. */
-export function documentsByKind(documents: Documents[]): Partial<Record<StepKind, Documents>> {
-  const byKind: Partial<Record<StepKind, Documents>> = {};
+export function documentsByKind(
+  documents: VerificationDocument[],
+): Partial<Record<StepKind, VerificationDocument>> {
+  const byKind: Partial<Record<StepKind, VerificationDocument>> = {};
   for (const document of documents) {
     if (document.kind !== undefined) byKind[document.kind] = document;
   }
@@ -79,5 +81,6 @@ export function documentsByKind(documents: Documents[]): Partial<Record<StepKind
 }
 
 /** The status holds at least one document that makes a step: there is something to verify. */
-export const hasVerificationSteps = (documents: readonly Documents[] | undefined): boolean =>
-  (documents ?? []).some((document) => document.kind !== undefined);
+export const hasVerificationSteps = (
+  documents: readonly VerificationDocument[] | undefined,
+): boolean => (documents ?? []).some((document) => document.kind !== undefined);

@@ -76,7 +76,7 @@ export interface MetaFields {
   verification?: Verification;
 }
 
-/** What the "veriff" document's metadata holds. */
+/** What the identity document's metadata holds. */
 export class Meta {
   readonly status?: string;
   readonly verification?: Verification;
@@ -106,7 +106,7 @@ export class Meta {
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i;
 
 /**
- * The identity session's address from the "veriff" document's metadata. Metadata that is not
+ * The identity session's address from the identity document's metadata. Metadata that is not
  * valid JSON or not a `Meta`, a session without an address, or an address that is not an http(s)
  * one gives none: the address is opened in the vendor's frame, and a script or file address must
  * never get there.

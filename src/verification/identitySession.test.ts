@@ -1,4 +1,4 @@
-import { identitySessionUrlOf, Meta, Verification } from './meta';
+import { identitySessionUrlOf, Meta, Verification } from './identitySession';
 
 const SESSION = {
   id: 'v1',

@@ -16,8 +16,8 @@ import { breakLongWords, FONT_SCALE } from '../ui/fontScale';
  * client signs there and comes back with the back arrow, which is always shown, whatever the
  * page does. The list beneath then asks the back end how the document stands.
  */
-export function BoldSignEmbedded() {
-  const page = useRouteArg(routes.boldSignEmbedded)?.url ?? '';
+export function SigningPageScreen() {
+  const page = useRouteArg(routes.signingPage)?.url ?? '';
   const view = useRef<EmbeddedWebViewHandle>(null);
   return (
     <SafeAreaView style={styles.page}>

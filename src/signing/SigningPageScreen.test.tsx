@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '../core/container';
 import { fakeWebView } from '../platform/EmbeddedWebViewFake';
-import { BoldSignEmbedded } from './BoldSignEmbedded';
+import { SigningPageScreen } from './SigningPageScreen';
 
 jest.mock('../platform/EmbeddedWebView', () =>
   jest.requireActual('../platform/EmbeddedWebViewFake'),
@@ -10,10 +10,10 @@ jest.mock('../platform/EmbeddedWebView', () =>
 
 /** Shows the page with this route argument, once its icons have settled. */
 async function open(arg: unknown) {
-  const route = { key: 'sign-1', name: '/boldSignEmbedded', params: { arg } };
+  const route = { key: 'sign-1', name: '/signingPage', params: { arg } };
   render(
     <NavigationRouteContext.Provider value={route}>
-      <BoldSignEmbedded />
+      <SigningPageScreen />
     </NavigationRouteContext.Provider>,
   );
   await act(async () => undefined);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../core/routeTypes';
 import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../testing/fakes';
-import { Success } from './Success';
+import { SuccessScreen } from './SuccessScreen';
 import { SuccessViewModel } from './SuccessViewModel';
 
 const document = (status: string) => ({ ID: `d-${status}`, status, signers: [] });
@@ -10,7 +10,7 @@ function setUp(documents: FakeResult<unknown>[]) {
   const backend = fakeSignDocumentApi({ documents });
   const navigation = new FakeNavigation();
   const vm = new SuccessViewModel({ signingApi: backend.api, navigation });
-  render(<Success viewModel={vm} />);
+  render(<SuccessScreen viewModel={vm} />);
   return { backend, navigation };
 }
 

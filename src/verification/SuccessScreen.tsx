@@ -23,7 +23,11 @@ const quitsByBack = Platform.OS === 'android';
  * screen in the stack. When documents wait for the client's signature it offers them; otherwise,
  * where the app cannot quit itself, it offers to start Tessaly again: never a screen without a way on.
  */
-export const Success = observer(function Success({ viewModel }: { viewModel?: SuccessViewModel }) {
+export const SuccessScreen = observer(function SuccessScreen({
+  viewModel,
+}: {
+  viewModel?: SuccessViewModel;
+}) {
   const [vm] = useState(() => viewModel ?? new SuccessViewModel());
   const { width } = useWindowDimensions();
   const scroll = useKeyboardScroll();
