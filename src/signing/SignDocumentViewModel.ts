@@ -6,7 +6,7 @@ import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { signedInPhone } from '../signIn/signedInPhone';
-import { SignDocument } from './SignDocument';
+import { isReadSignDocument, type SignDocument } from './SignDocument';
 import {
   documentState,
   filterDocuments,
@@ -24,9 +24,7 @@ const NO_DOCUMENTS: readonly SignDocument[] = [];
 function handedOverDocuments(value: unknown): readonly SignDocument[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const documents: unknown[] = value;
-  return documents.every((doc) => doc instanceof SignDocument)
-    ? (documents as SignDocument[])
-    : undefined;
+  return documents.every(isReadSignDocument) ? documents : undefined;
 }
 
 export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {

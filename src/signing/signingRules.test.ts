@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { formatDate, parseTime } from './formatDate';
-import { SignDocument, Signer } from './SignDocument';
+import type { SignDocument, Signer } from './SignDocument';
 import {
   documentDate,
   documentTitle,
@@ -14,8 +14,31 @@ import {
   type StatusFilter,
 } from './signingRules';
 
-const doc = (fields: Partial<ConstructorParameters<typeof SignDocument>[0]> = {}) =>
-  new SignDocument({ signers: [], ...fields });
+const doc = (fields: Partial<SignDocument> = {}): SignDocument => ({
+  signers: [],
+  id: undefined,
+  status: undefined,
+  matterRef: undefined,
+  fileName: undefined,
+  fileNameOrg: undefined,
+  properties: undefined,
+  ...fields,
+});
+
+const signer = (fields: Partial<Signer>): Signer => ({
+  id: undefined,
+  name: undefined,
+  phone: undefined,
+  email: undefined,
+  photo: undefined,
+  documentId: undefined,
+  inviteId: undefined,
+  userId: undefined,
+  status: undefined,
+  createdAt: undefined,
+  updatedAt: undefined,
+  ...fields,
+});
 
 describe('the status filter', () => {
   const list = [
@@ -113,10 +136,10 @@ describe('the date of a row', () => {
     ['no signers', [], '-'],
     [
       'a first signer without a time',
-      [new Signer({ id: 's' }), new Signer({ createdAt: '2023-04-05T14:07:00Z' })],
+      [signer({ id: 's' }), signer({ createdAt: '2023-04-05T14:07:00Z' })],
       '-',
     ],
-    ['an unreadable time', [new Signer({ createdAt: 'yesterday' })], '-'],
+    ['an unreadable time', [signer({ createdAt: 'yesterday' })], '-'],
   ])('is "-" for %s', (_label, signers, text) => {
     expect(documentDate(doc({ signers }))).toBe(text);
   });
@@ -162,8 +185,8 @@ describe("the client's signer on a document", () => {
     ['a number that differs only in form', [['s1', '07700900005']], ''],
   ])('is %s', (_label, signers, id) => {
     const document = doc({
-      signers: (signers as [string | undefined, string][]).map(
-        ([signerId, phone]) => new Signer({ id: signerId, phone }),
+      signers: (signers as [string | undefined, string][]).map(([signerId, phone]) =>
+        signer({ id: signerId, phone }),
       ),
     });
     expect(signerIdFor(document, me)).toBe(id);

@@ -13,7 +13,7 @@ import {
 import { VerificationProgress } from '../core/progress';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
-import { Status, VERIFIED } from './status';
+import { readStatus, VERIFIED } from './status';
 import { statusApiOn } from './statusApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
@@ -120,7 +120,7 @@ describe('loading the status', () => {
 
   describe('a status handed over by the screen that opened the steps', () => {
     const handedOver = (documents: Doc[]) =>
-      Status.fromJson(JSON.parse(statusAnswer(documents).bodyText) as unknown);
+      readStatus(JSON.parse(statusAnswer(documents).bodyText) as unknown);
 
     function openWith(justRead: unknown) {
       const { door, sent } = fakeDoor([statusAnswer([doc('veriff'), doc('t2a')])]);

@@ -13,7 +13,7 @@ import { mayOpenFirst } from '../platform/pageOrigins';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './identitySession';
-import { Status, VERIFIED, type VerificationDocument } from './status';
+import { isReadStatus, VERIFIED, type Status, type VerificationDocument } from './status';
 import {
   documentsByKind,
   hasVerificationSteps,
@@ -85,7 +85,7 @@ export class StepScreenViewModel implements StepStarts {
   private readonly deps: StepScreenDeps;
 
   constructor(deps: Partial<StepScreenDeps> = {}, opened: StepsRouteArgs = {}) {
-    this.justRead = opened.justRead instanceof Status ? opened.justRead : undefined;
+    this.justRead = isReadStatus(opened.justRead) ? opened.justRead : undefined;
     this.deps = withDefaults(deps);
     makeAutoObservable<StepScreenViewModel, 'requesting' | 'justRead' | 'identityRunning' | 'deps'>(
       this,

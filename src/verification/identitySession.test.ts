@@ -1,4 +1,4 @@
-import { identitySessionUrlOf, Meta, Verification } from './identitySession';
+import { identitySessionUrlOf } from './identitySession';
 
 const SESSION = {
   id: 'v1',
@@ -8,50 +8,6 @@ const SESSION = {
   vendorData: 'cust-1',
   sessionToken: 'tok',
 };
-
-describe('Meta and Verification', () => {
-  it('read every key and write them back with the same spellings', () => {
-    const json = { status: 'success', verification: SESSION };
-    const meta = Meta.fromJson(json);
-    expect(meta.verification?.url).toBe(SESSION.url);
-    expect(meta.verification?.vendorData).toBe('cust-1');
-    expect(meta.toJson()).toEqual(json);
-  });
-
-  it('read missing and null keys as absent; absent texts are written as null', () => {
-    const verification = Verification.fromJson({ url: null, id: 'v1' });
-    expect(verification.url).toBeUndefined();
-    expect(verification.toJson()).toEqual({
-      id: 'v1',
-      url: null,
-      host: null,
-      status: null,
-      vendorData: null,
-      sessionToken: null,
-    });
-  });
-
-  it.each([
-    ['missing', {}],
-    ['null', { verification: null }],
-  ])('leave out a %s verification when writing', (_label, json) => {
-    const meta = Meta.fromJson(json);
-    expect(meta.verification).toBeUndefined();
-    expect(meta.toJson()).toEqual({ status: null });
-  });
-
-  it.each([
-    ['a url that is a number', { verification: { url: 7 } }],
-    ['a session token that is an object', { verification: { sessionToken: {} } }],
-    ['a verification that is a text', { verification: 'https://magic.veriff.me/v/abc' }],
-    ['a verification that is a list', { verification: [] }],
-    ['a status that is true', { status: true }],
-    ['metadata that is a list', []],
-    ['metadata that is a text', 'created'],
-  ])('fail the whole read for %s', (_label, json) => {
-    expect(() => Meta.fromJson(json)).toThrow();
-  });
-});
 
 describe('identitySessionUrlOf', () => {
   const metadata = (url: unknown) =>
@@ -97,6 +53,18 @@ describe('identitySessionUrlOf', () => {
       undefined,
     ],
     ['an empty url', metadata(''), undefined],
+    ['a whole session', JSON.stringify({ status: 'created', verification: SESSION }), SESSION.url],
+    // A value of the wrong type anywhere fails the whole read, the address with it.
+    [
+      'a session token that is an object',
+      JSON.stringify({ verification: { ...SESSION, sessionToken: {} } }),
+      undefined,
+    ],
+    ['a status that is true', JSON.stringify({ status: true, verification: SESSION }), undefined],
+    ['a verification that is a text', JSON.stringify({ verification: SESSION.url }), undefined],
+    ['a verification that is a list', JSON.stringify({ verification: [SESSION] }), undefined],
+    ['metadata that is a list', JSON.stringify([SESSION]), undefined],
+    ['metadata that is a text', JSON.stringify(SESSION.url), undefined],
   ])('reads %s', (_label, text, expected) => {
     expect(identitySessionUrlOf(text)).toBe(expected);
   });

@@ -1,8 +1,8 @@
-import { Customer, DeletedAt, VerificationDocument, Status } from './status';
+import { isReadStatus, readStatus } from './status';
 
 describe('Status', () => {
   it('reads an answer that holds only a submitted customer', () => {
-    const status = Status.fromJson({ customer: { ID: 'c1', status: 'DOCUMENTS SUBMITTED' } });
+    const status = readStatus({ customer: { ID: 'c1', status: 'DOCUMENTS SUBMITTED' } });
     expect(status.customer?.id).toBe('c1');
     expect(status.isSubmitted).toBe(true);
     expect(status.documents).toBeUndefined();
@@ -14,17 +14,17 @@ describe('Status', () => {
     ['a missing list', {}, undefined],
     ['a null list', { documents: null }, undefined],
   ])('tells %s apart', (_label, json, expected) => {
-    expect(Status.fromJson(json).documents).toEqual(expected);
+    expect(readStatus(json).documents).toEqual(expected);
   });
 
   it('keeps the documents in the order of the answer', () => {
-    const status = Status.fromJson({ documents: [{ Name: 't2a' }, { Name: 'veriff' }] });
+    const status = readStatus({ documents: [{ Name: 't2a' }, { Name: 'veriff' }] });
     expect(status.documents?.map((document) => document.name)).toEqual(['t2a', 'veriff']);
   });
 
   it("reads each step document's name into its kind, and no kind for another name", () => {
     const names = ['veriff', 't2a', 'questions', 'friendlyscore', 'passport', 'toString'];
-    const status = Status.fromJson({ documents: [...names.map((Name) => ({ Name })), {}] });
+    const status = readStatus({ documents: [...names.map((Name) => ({ Name })), {}] });
     expect(status.documents?.map((document) => document.kind)).toEqual([
       'identity',
       'address',
@@ -45,93 +45,88 @@ describe('Status', () => {
     ['DeletedAt that is a text', { invite: { DeletedAt: '2024-01-01' } }],
     ['an answer that is a list', []],
   ])('fails the whole read for %s', (_label, json) => {
-    expect(() => Status.fromJson(json)).toThrow();
+    expect(() => readStatus(json)).toThrow();
   });
 });
 
 describe('key spellings', () => {
-  it('reads the customer with its read spellings and writes it with the written ones', () => {
-    const customer = Customer.fromJson({
-      ID: 'c1',
+  it('reads the customer with its own spellings', () => {
+    const status = readStatus({
+      customer: {
+        ID: 'c1',
+        name: 'Ada',
+        email: 'ada@example.com',
+        phone: '+447700900001',
+        access_token: 't',
+        Verified: true,
+        ParentId: 'p',
+        status: 'NEW',
+        created_at: 'c',
+        updated_at: 'u',
+        DeletedAt: { Time: 'x', Valid: false },
+      },
+    });
+    expect(status.customer).toEqual({
+      id: 'c1',
       name: 'Ada',
       email: 'ada@example.com',
       phone: '+447700900001',
-      access_token: 't',
-      Verified: true,
-      ParentId: 'p',
+      accessToken: 't',
+      verified: true,
+      parentId: 'p',
       status: 'NEW',
-      created_at: 'c',
-      updated_at: 'u',
-      DeletedAt: { Time: 'x', Valid: false },
+      createdAt: 'c',
+      updatedAt: 'u',
+      deletedAt: { time: 'x', valid: false },
     });
-    expect(customer.toJson()).toEqual({
-      ID: 'c1',
-      Name: 'Ada',
-      Email: 'ada@example.com',
-      Phone: '+447700900001',
-      AccessToken: 't',
-      Verified: true,
-      ParentId: 'p',
-      Status: 'NEW',
-      CreatedAt: 'c',
-      UpdatedAt: 'u',
-      DeletedAt: { Time: 'x', Valid: false },
-    });
-    expect(Object.keys(customer.toJson())).toEqual([
-      'ID',
-      'Name',
-      'Email',
-      'Phone',
-      'AccessToken',
-      'Verified',
-      'ParentId',
-      'Status',
-      'CreatedAt',
-      'UpdatedAt',
-      'DeletedAt',
-    ]);
   });
 
   it('does not read a customer name written with a capital N', () => {
-    const customer = Customer.fromJson({ Name: 'Ada' });
-    expect(customer.name).toBeUndefined();
-    expect(customer.toJson()).toMatchObject({ Name: null });
-    expect(customer.toJson()).not.toHaveProperty('DeletedAt');
+    const status = readStatus({ customer: { Name: 'Ada' } });
+    expect(status.customer?.name).toBeUndefined();
+    expect(status.customer?.deletedAt).toBeUndefined();
   });
 
-  it('reads and writes documents with the same keys, leaving absent texts null', () => {
+  it('reads documents with their keys, leaving absent texts absent', () => {
     const json = { ID: 'd1', Name: 'veriff', Status: 'VERIFIED', Metadata: '{"status":"ok"}' };
-    expect(VerificationDocument.fromJson(json).toJson()).toEqual({
-      ID: 'd1',
-      Name: 'veriff',
-      Status: 'VERIFIED',
-      InviteId: null,
-      Properties: null,
-      Metadata: '{"status":"ok"}',
-      CreatedAt: null,
-      UpdatedAt: null,
-    });
-  });
-
-  it('reads a DeletedAt with a time and false validity', () => {
-    expect(DeletedAt.fromJson({ Time: '0001-01-01T00:00:00Z', Valid: false })).toEqual(
-      new DeletedAt({ time: '0001-01-01T00:00:00Z', valid: false }),
-    );
-  });
-
-  it('writes a status with only the parts that are present', () => {
-    const status = Status.fromJson({ invite: { ID: 'i1', InvitedBy: 'firm' } });
-    expect(status.toJson()).toEqual({
-      invite: {
-        ID: 'i1',
-        Name: null,
-        Email: null,
-        Phone: null,
-        Role: null,
-        InvitedBy: 'firm',
-        CreatedAt: null,
-        UpdatedAt: null,
+    expect(readStatus({ documents: [json] }).documents).toEqual([
+      {
+        id: 'd1',
+        name: 'veriff',
+        kind: 'identity',
+        status: 'VERIFIED',
+        inviteId: undefined,
+        properties: undefined,
+        metadata: '{"status":"ok"}',
+        createdAt: undefined,
+        updatedAt: undefined,
+        deletedAt: undefined,
       },
+    ]);
+  });
+
+  it('reads an invitation with its DeletedAt', () => {
+    const status = readStatus({
+      invite: { ID: 'i1', InvitedBy: 'firm', DeletedAt: { Time: '0001-01-01T00:00:00Z' } },
     });
+    expect(status.invite).toMatchObject({
+      id: 'i1',
+      invitedBy: 'firm',
+      name: undefined,
+      deletedAt: { time: '0001-01-01T00:00:00Z', valid: undefined },
+    });
+    expect(status.customer).toBeUndefined();
+    expect(status.documents).toBeUndefined();
+  });
+});
+
+describe('a status handed from screen to screen', () => {
+  it('is told apart from a look-alike that the reader did not make', () => {
+    const json = { customer: { ID: 'c1' }, documents: [] };
+    const read = readStatus(json);
+    expect(isReadStatus(read)).toBe(true);
+    expect(isReadStatus({ ...read })).toBe(false);
+    expect(isReadStatus(json)).toBe(false);
+    expect(isReadStatus(undefined)).toBe(false);
   });
 });

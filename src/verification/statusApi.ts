@@ -8,7 +8,7 @@ import {
   type Answer,
   type Door,
 } from '../backend/door';
-import { Status } from './status';
+import { readStatus, type Status } from './status';
 
 /** The status the back end records once the client has submitted; its blank goes as %20. */
 const DOCUMENTS_SUBMITTED_SEGMENT = 'DOCUMENTS%20SUBMITTED';
@@ -61,7 +61,7 @@ export function statusApiOn(door: Door): StatusApi {
         session: 'token',
         answers: only200,
       });
-      return readAnswer(answer, (reply) => Status.fromJson(JSON.parse(reply.bodyText)));
+      return readAnswer(answer, (reply) => readStatus(JSON.parse(reply.bodyText)));
     },
 
     async markDocumentsSubmitted(customerId) {
