@@ -21,17 +21,28 @@ export const ADDRESS_SEND_FAILED = 'Some error occured';
 /** The questionnaire was not accepted, whatever the reason. */
 export const QUESTIONNAIRE_SEND_FAILED = 'Some error occurred';
 
+/** The step screen could not read the client's status. */
+export const STEPS_LOAD_FAILED = "We couldn't load your verification steps.";
+
 /** The open-banking service gave no requisition for the bank tapped. */
 export const BANK_CANNOT_CONNECT = "Error, can't connect to bank now. Please try again!";
 
 /**
- * The calls whose problems a client is told about kind by kind. Elsewhere a failed request is
- * CONNECTION_PROBLEM whatever its kind (the signing request, the signed copy, the bank's
- * requisition and its storing), and a list that did not load says so on its screen with "Try
- * again".
+ * The calls whose problems a client is told about, each with its text for every kind of problem.
+ * Elsewhere a failed request is CONNECTION_PROBLEM whatever its kind (the bank's requisition and
+ * its storing), and a list that did not load says so on its screen with "Try again".
  */
 export type ProblemCall =
-  'signUp' | 'codeCheck' | 'submission' | 'addressSend' | 'questionnaireSend';
+  | 'signUp'
+  | 'codeCheck'
+  | 'submission'
+  | 'addressSend'
+  | 'questionnaireSend'
+  | 'stepsLoad'
+  | 'identityStart'
+  | 'signingList'
+  | 'signingRequest'
+  | 'signedCopy';
 
 const sameForAll = (text: string): Record<ProblemKind, string> => ({
   'no-connection': text,
@@ -52,6 +63,15 @@ const PROBLEM_TEXTS: Record<ProblemCall, Record<ProblemKind, string>> = {
   submission: { ...sameForAll(SUBMISSION_FAILED), ...NO_ANSWER },
   addressSend: { ...sameForAll(ADDRESS_SEND_FAILED), ...NO_ANSWER, refused: ADDRESS_REFUSED },
   questionnaireSend: sameForAll(QUESTIONNAIRE_SEND_FAILED),
+  stepsLoad: sameForAll(STEPS_LOAD_FAILED),
+  // The identity session could not run: its address is not the identity service's (refused), or
+  // the SDK came back with no result (unreadable).
+  identityStart: sameForAll(CONNECTION_PROBLEM),
+  signingList: sameForAll(CONNECTION_PROBLEM),
+  // The answer held no signing page the app may open (unreadable), or the request never went out.
+  signingRequest: sameForAll(CONNECTION_PROBLEM),
+  // The browser could not be handed the signed copy's address.
+  signedCopy: sameForAll(CONNECTION_PROBLEM),
 };
 
 /** The text a client reads for `problem` of `call`. */

@@ -16,7 +16,7 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import { problemText } from '../backend/problemTexts';
 import { isWaiting } from '../core/loadState';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
@@ -108,7 +108,7 @@ export const SignDocumentScreen = observer(function SignDocumentScreen({ viewMod
       </View>
       {empty && isWaiting(vm.documents) && <Panel icon="cloud-download-outline" text={LOADING} />}
       {empty && vm.documents.kind === 'failed' && (
-        <Panel icon="wifi-off" text={CONNECTION_PROBLEM}>
+        <Panel icon="wifi-off" text={problemText('signingList', vm.documents.problem)}>
           <CustomButton text={TRY_AGAIN} onPress={() => void vm.loadSignDocument()} />
         </Panel>
       )}

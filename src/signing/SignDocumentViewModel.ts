@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
-import { FAILED, isWaiting, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
+import { failed, isWaiting, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
 import { routes, type SignDocumentRouteArgs } from '../core/routeTypes';
 import { debugLog } from '../platform/debugLog';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import type { Answer, Problem, ProblemKind } from '../backend/door';
+import { problemText } from '../backend/problemTexts';
 import { signedInPhone } from '../signIn/signedInPhone';
 import { isReadSignDocument, type SignDocument } from './SignDocument';
 import {
@@ -39,7 +40,7 @@ export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
  */
 export class SignDocumentViewModel {
   /** Every document of the last load, or where that load stands (failed: another try). */
-  documents: LoadState<readonly SignDocument[]> = LOADING;
+  documents: LoadState<readonly SignDocument[], Problem> = LOADING;
   shownDocuments: readonly SignDocument[] = [];
   filter: StatusFilter = WAITING;
   /** A signature request is running: sign taps and card taps wait for it. */
@@ -93,10 +94,9 @@ export class SignDocumentViewModel {
     this.shownDocuments = [];
     const answer = await this.deps.signingApi.fetchSignDocuments();
     if (!answer.ok) debugLog('--> documents to sign failed', answer.problem.kind);
-    const documents = answer.ok ? answer.value : undefined;
     if (load !== this.loadNumber) return;
     runInAction(() => {
-      this.documents = documents === undefined ? FAILED : ready(documents);
+      this.documents = answer.ok ? ready(answer.value) : failed(answer.problem);
       this.changeFilterStatus(this.filter);
     });
   }
@@ -112,15 +112,15 @@ export class SignDocumentViewModel {
   }
 
   /**
-   * The signing page's address for a document, or undefined when the back end gave none. The
-   * requesting flag is down again however the request ends.
+   * The signing page's address for a document, or the request's problem. The requesting flag is
+   * down again however the request ends.
    */
-  async requestSignDocument(documentId: string): Promise<string | undefined> {
+  private async requestSigningPage(documentId: string): Promise<Answer<string>> {
     this.requesting = true;
     try {
       const answer = await this.deps.signingApi.requestSignature({ documentId });
       if (!answer.ok) debugLog('--> signature request failed', answer.problem.kind);
-      return answer.ok ? answer.value : undefined;
+      return answer;
     } finally {
       runInAction(() => {
         this.requesting = false;
@@ -138,15 +138,22 @@ export class SignDocumentViewModel {
    */
   async startSigning(doc: SignDocument): Promise<void> {
     if (this.busy) return;
-    let url: string | undefined;
+    let problem: ProblemKind | undefined;
+    let url = '';
     try {
-      url = await this.requestSignDocument(doc.id ?? '');
+      const answer = await this.requestSigningPage(doc.id ?? '');
+      if (answer.ok) url = answer.value;
+      else problem = answer.problem.kind;
     } catch (error) {
+      // An id the address cannot carry: the request never went out.
       debugLog('--> signature request failed', String(error));
+      problem = 'no-connection';
     }
-    // An address elsewhere than the signing provider's pages is not opened at all.
-    if (url === undefined || !mayOpenFirst(url, this.deps.pageRules.signing)) {
-      this.deps.toast(CONNECTION_PROBLEM);
+    // No address, or one elsewhere than the signing provider's pages, is not opened at all.
+    if (problem === undefined && !mayOpenFirst(url, this.deps.pageRules.signing))
+      problem = 'unreadable';
+    if (problem !== undefined) {
+      this.deps.toast(problemText('signingRequest', problem));
       return;
     }
     await this.deps.navigation.push(
@@ -167,7 +174,7 @@ export class SignDocumentViewModel {
       await this.deps.urlLauncher.open(url);
     } catch (error) {
       debugLog('--> signed copy not opened', String(error));
-      this.deps.toast(CONNECTION_PROBLEM);
+      this.deps.toast(problemText('signedCopy', 'no-connection'));
     }
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { problemText } from '../backend/problemTexts';
 import { debugLog, describeError } from '../platform/debugLog';
 import { showToast, type ShowToast } from '../platform/toast';
 import { colors } from '../ui/colors';
@@ -15,7 +16,6 @@ import {
   CONTINUE,
   PLEASE_WAIT,
   SIGN_HERE,
-  SUBMISSION_FAILED,
 } from './texts';
 import { dialogRole } from '../ui/dialogRole';
 import { UploadProgressLines, type UploadProgressView } from '../ui/UploadProgress';
@@ -67,7 +67,8 @@ export function ConfirmationDialog({
       debugLog('--> signature export failed', describeError(error));
       continuing.current = false;
       setExporting(false);
-      toast(SUBMISSION_FAILED);
+      // Stopped before anything was sent: the submission's own text for a stopped send.
+      toast(problemText('submission', 'canceled'));
       return;
     }
     close();

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
 import { failed, isWaiting, LOADING, ready, SLOW, type LoadState } from '../core/loadState';
 import { routes } from '../core/routeTypes';
-import { debugLog, describeError } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { SignDocument } from '../signing/SignDocument';
 import type { Status } from './status';
 import { hasVerificationSteps } from './stepKinds';
@@ -25,6 +25,17 @@ export type LoadProblem = 'status' | 'documents' | 'both';
 
 const LOADED = ready(undefined);
 
+/** How a load ended: what it could not read, if anything. */
+function loadResult(
+  statusUnread: boolean,
+  documentsUnread: boolean,
+): LoadState<undefined, LoadProblem> {
+  if (statusUnread && documentsUnread) return failed('both');
+  if (statusUnread) return failed('status');
+  if (documentsUnread) return failed('documents');
+  return LOADED;
+}
+
 export class ModeSelectorViewModel {
   /**
    * Where the load of the status and the documents stands: slow once it has waited longer than
@@ -42,17 +53,12 @@ export class ModeSelectorViewModel {
   private readonly deps: ModeSelectorDeps;
   /** Counts the loads started; a load that is no longer the latest changes nothing. */
   private generation = 0;
-  /**
-   * What the latest load could not read so far: the status (an answer other than 200, or none),
-   * the documents to sign (even the second time). Its problem once it ends.
-   */
-  private unread = { status: false, documents: false };
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
     this.deps = withDefaults(deps);
-    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'loaded' | 'generation' | 'unread'>(
+    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'generation'>(
       this,
-      { deps: false, open: false, loaded: false, generation: false, unread: false },
+      { deps: false, open: false, generation: false },
       { autoBind: true },
     );
   }
@@ -65,7 +71,7 @@ export class ModeSelectorViewModel {
         runInAction(() => (this.load = SLOW));
     }, SLOW_LOAD_MS);
     try {
-      await this.initWithFallback(generation);
+      await this.loadChoices(generation);
     } finally {
       clearTimeout(slowTimer);
     }
@@ -117,109 +123,63 @@ export class ModeSelectorViewModel {
   }
 
   /**
-   * Loads the status and the documents, both at once. A status that cannot be read leaves
-   * nothing to verify. A documents load that fails after a status was read is tried once more,
-   * and counts verification as unavailable; a second failure, or a failure beside a status that
-   * could not be read, ends with that failure.
+   * Loads the status and the documents, both at once, and ends on the choice view whatever
+   * happens. A status that cannot be read leaves nothing to verify. A documents load that fails
+   * after the status was answered is tried once more, and counts verification as unavailable; a
+   * second failure, or a failure beside a status that could not be read, leaves neither mode
+   * available. A load that is no longer the latest changes nothing.
    */
-  async init(generation = this.generation): Promise<void> {
+  private async loadChoices(generation: number): Promise<void> {
     const current = () => generation === this.generation;
     this.load = LOADING;
-    this.unread = { status: false, documents: false };
-    const documents = this.loadUnsignedDocument(current);
-    // Awaited below on every path that is still current; a dropped load's failure is not news.
-    documents.catch(() => undefined);
-    try {
-      await this.loadStatus(current);
-    } catch (error) {
-      debugLog('--> status failed', describeError(error));
-      if (!current()) return;
-      runInAction(() => {
-        this.verificationAvailable = false;
-      });
-      await documents;
-      this.loaded(current);
-      return;
-    }
-    try {
-      await documents;
-    } catch (error) {
-      debugLog('--> documents failed', describeError(error));
-      if (!current()) return;
-      runInAction(() => {
-        this.verificationAvailable = false;
-      });
-      await this.loadUnsignedDocument(current);
-    }
-    this.loaded(current);
-  }
-
-  /** The latest load has ended: what it could not read, if anything, is its problem. */
-  private loaded(current: () => boolean): void {
+    this.documents = [];
+    const firstDocuments = this.deps.signingApi.fetchSignDocuments();
+    const status = await this.deps.statusApi.fetchStatus();
     if (!current()) return;
-    const { status, documents } = this.unread;
-    runInAction(() => {
-      if (status && documents) this.load = failed('both');
-      else if (status) this.load = failed('status');
-      else if (documents) this.load = failed('documents');
-      else this.load = LOADED;
-    });
-  }
-
-  private async loadStatus(current: () => boolean): Promise<void> {
-    const answer = await this.deps.statusApi.fetchStatus();
     // An answer other than 200 leaves nothing to verify; no answer at all, or one that cannot
     // be read, is a failed load.
-    if (!answer.ok && answer.problem.kind !== 'refused') {
-      if (current()) this.unread.status = true;
-      throw new Error(`the status did not load: ${answer.problem.kind}`);
-    }
-    const read: Status | undefined = answer.ok ? answer.value : undefined;
-    if (!current()) return;
+    const statusAnswered = status.ok || status.problem.kind === 'refused';
+    if (!status.ok) debugLog('--> status failed', status.problem.kind);
     runInAction(() => {
-      if (read) this.status = read;
-      this.submitted = read?.isSubmitted === true;
-      this.unread.status = read === undefined;
-      // No readable status means nothing left to verify; a submitted client has nothing either,
-      // and neither has a client whose status holds no verification step.
-      this.verificationAvailable =
-        read !== undefined && !read.isSubmitted && hasVerificationSteps(read.documents);
+      if (statusAnswered) this.statusRead(status.ok ? status.value : undefined);
+      else this.verificationAvailable = false;
     });
-  }
 
-  /** Reloads the documents to sign, signed or not; a missing answer is a failure. */
-  async loadUnsignedDocument(current: () => boolean = () => true): Promise<void> {
-    this.documents = [];
-    const answer = await this.deps.signingApi.fetchSignDocuments();
-    // The load and its one retry are told apart by the error: see initWithFallback.
-    if (!answer.ok)
-      throw new Error(`The documents to sign could not be loaded (${answer.problem.kind})`);
-    const documents = answer.value;
+    let documents = await firstDocuments;
     if (!current()) return;
-    runInAction(() => {
-      this.documents = documents;
-      this.documentsAvailable = documents.length > 0;
-    });
-  }
-
-  /**
-   * The load ends on the choice view whatever happens: when even the second documents load
-   * fails, neither mode counts as available.
-   */
-  async initWithFallback(generation = this.generation): Promise<void> {
-    try {
-      await this.init(generation);
-    } catch (error) {
-      debugLog('--> documents failed twice', describeError(error));
-      const current = () => generation === this.generation;
-      if (!current()) return;
+    if (!documents.ok) {
+      debugLog('--> documents failed', documents.problem.kind);
       runInAction(() => {
         this.verificationAvailable = false;
-        this.documentsAvailable = false;
       });
-      this.unread.documents = true;
-      this.loaded(current);
+      if (statusAnswered) {
+        documents = await this.deps.signingApi.fetchSignDocuments();
+        if (!current()) return;
+        if (!documents.ok) debugLog('--> documents failed twice', documents.problem.kind);
+      }
     }
+
+    const read = documents;
+    runInAction(() => {
+      if (read.ok) {
+        this.documents = read.value;
+        this.documentsAvailable = read.value.length > 0;
+      } else {
+        this.verificationAvailable = false;
+        this.documentsAvailable = false;
+      }
+      this.load = loadResult(!status.ok, !read.ok);
+    });
+  }
+
+  /** An answered status; undefined for one other than 200, which leaves nothing to verify. */
+  private statusRead(read: Status | undefined): void {
+    if (read) this.status = read;
+    this.submitted = read?.isSubmitted === true;
+    // A submitted client has nothing left to verify, and neither has a client whose status
+    // holds no verification step.
+    this.verificationAvailable =
+      read !== undefined && !read.isSubmitted && hasVerificationSteps(read.documents);
   }
 
   /**

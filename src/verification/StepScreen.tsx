@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { problemText } from '../backend/problemTexts';
 import { routes } from '../core/routeTypes';
 import { useRouteArg } from '../core/useRouteArg';
 import { colors } from '../ui/colors';
@@ -13,7 +14,7 @@ import { StepperCard } from './StepperCard';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { onSubmit as submitDocuments } from './submission';
 import { SubmitArea } from './SubmitArea';
-import { LOADING, NO_STEPS, STATUS_LOAD_FAILED, TRY_AGAIN } from './texts';
+import { LOADING, NO_STEPS, TRY_AGAIN } from './texts';
 
 const PAGE_BACKGROUND = '#F2F5FA';
 
@@ -40,7 +41,7 @@ export const StepScreen = observer(function StepScreen({ viewModel, onSubmit }: 
         <LogoHeader />
         {vm.statusLoad.kind === 'failed' ? (
           <View style={styles.centre}>
-            <Text style={styles.message}>{STATUS_LOAD_FAILED}</Text>
+            <Text style={styles.message}>{problemText('stepsLoad', vm.statusLoad.problem)}</Text>
             <CustomButton text={TRY_AGAIN} onPress={vm.initSteps} />
           </View>
         ) : (

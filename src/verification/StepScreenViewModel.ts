@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { withDefaults, type AppDeps } from '../core/deps';
-import { FAILED, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
+import { failed, LOADING, loadedOr, ready, type LoadState } from '../core/loadState';
 import {
   routes,
   type AddressRouteArgs,
@@ -10,7 +10,8 @@ import {
 import { debugLog, describeError } from '../platform/debugLog';
 import { NO_RESULT, PlatformError, type IdentityResult } from '../platform/identitySdkTypes';
 import { mayOpenFirst } from '../platform/pageOrigins';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
+import type { Problem } from '../backend/door';
+import { problemText } from '../backend/problemTexts';
 import { identityBranding } from './identityBranding';
 import { identitySessionUrlOf } from './identitySession';
 import { isReadStatus, VERIFIED, type Status, type VerificationDocument } from './status';
@@ -60,7 +61,7 @@ const pendingStates = (): Record<StepKind, StepState> => ({
  */
 export class StepScreenViewModel implements StepStarts {
   /** The client's status as read for this visit, or where its load stands (failed: try again). */
-  statusLoad: LoadState<Status> = LOADING;
+  statusLoad: LoadState<Status, Problem> = LOADING;
 
   /** Each kind's step, pending until verified or finished here. */
   states: Record<StepKind, StepState> = pendingStates();
@@ -153,15 +154,15 @@ export class StepScreenViewModel implements StepStarts {
     const answer = await this.deps.statusApi.fetchStatus();
     if (!answer.ok) {
       debugLog('--> status load failed:', answer.problem.kind);
-      this.statusLoadFailed();
+      this.statusLoadFailed(answer.problem);
       return;
     }
     this.statusRead(answer.value);
   }
 
-  private statusLoadFailed(): void {
+  private statusLoadFailed(problem: Problem): void {
     this.requesting = false;
-    this.statusLoad = FAILED;
+    this.statusLoad = failed(problem);
   }
 
   private statusRead(status: Status): void {
@@ -263,7 +264,7 @@ export class StepScreenViewModel implements StepStarts {
     // A session address elsewhere than the identity provider's pages is not opened at all.
     if (!mayOpenFirst(sessionUrl, this.deps.pageRules.identity)) {
       debugLog('--> identity session address refused');
-      this.deps.toast(CONNECTION_PROBLEM);
+      this.deps.toast(problemText('identityStart', 'refused'));
       return;
     }
     this.identityRunning = true;
@@ -275,7 +276,7 @@ export class StepScreenViewModel implements StepStarts {
       debugLog('--> identity check could not start:', error.code);
       // An empty answer came back from a session that ran: the step stays as it was, and the
       // client may start again.
-      if (error.code === NO_RESULT) this.deps.toast(CONNECTION_PROBLEM);
+      if (error.code === NO_RESULT) this.deps.toast(problemText('identityStart', 'unreadable'));
       else this.deps.toast(IDENTITY_CHECK_NOT_STARTED, 3000);
       return;
     } finally {

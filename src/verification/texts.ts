@@ -70,7 +70,6 @@ export const BANK_SAVED = 'Your bank is connected.';
 export const IDENTITY_SAVED = 'Your identity check is complete.';
 /** A status that holds no verification step. */
 export const NO_STEPS = 'There is nothing for you to verify.';
-export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
 export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
 /** The vendor's screens could not be shown at all (for one, no screen of the app to show them on). */
@@ -94,7 +93,6 @@ export const CONTINUE = 'Continue';
 export const PLEASE_WAIT = 'Please wait...';
 export const SIGNATURE_PAD = 'Signature pad';
 export const SIGNATURE_PAD_HINT = 'Draw your signature here';
-export { SUBMISSION_FAILED } from '../backend/problemTexts';
 
 // ---- the last screens ------------------------------------------------------------------------
 
