@@ -13,7 +13,7 @@ container.registerLazySingleton('navigation', () => new Navigation(navigationRef
 container.registerLazySingleton('progress', () => new VerificationProgress());
 container.registerLazySingleton('signInApi', () => require('./src/signIn/signInApi').signInApi());
 container.registerLazySingleton('statusApi', () =>
-  require('./src/verification/statusApi').statusApi(),
+  require('./src/verification/verificationApi').statusApi(),
 );
 container.registerLazySingleton('addressApi', () =>
   require('./src/address/addressApi').addressApi(),

@@ -16,12 +16,12 @@ MaterialCommunityIcons.loadFont().catch((error: unknown) =>
 );
 
 export { OtpScreen } from '../signIn/OtpScreen';
-export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
-export { StepScreen } from '../verification/StepScreen';
-export { SuccessScreen } from '../verification/SuccessScreen';
-export { ClosedScreen } from '../verification/ClosedScreen';
-export { SignDocumentScreen } from '../signing/SignDocumentScreen';
-export { SigningPageScreen } from '../signing/SigningPageScreen';
+export { ModeSelectorScreen } from '../verification/screens/ModeSelectorScreen';
+export { StepScreen } from '../verification/screens/StepScreen';
+export { SuccessScreen } from '../verification/screens/SuccessScreen';
+export { ClosedScreen } from '../verification/screens/ClosedScreen';
+export { SignDocumentScreen } from '../signing/screens/SignDocumentScreen';
+export { SigningPageScreen } from '../signing/screens/SigningPageScreen';
 export { AddressVerification } from '../address/AddressVerification';
 export { BankConnectCountriesScreen } from '../bank/BankConnectCountriesScreen';
 export { BankConnectListBankScreen } from '../bank/BankConnectListBankScreen';

@@ -2,7 +2,7 @@ import { ApiService } from '../backend/ApiService';
 import { addressApi } from '../address/addressApi';
 import { NordigenApiService } from '../bank/NordigenApiService';
 import { questionnaireApi } from '../sourceOfFunds/model/SourceOfFundAPI';
-import { statusApi } from '../verification/statusApi';
+import { statusApi } from '../verification/verificationApi';
 import { signingApi } from '../signing/signingApi';
 import { requisitionApi } from '../bank/requisitionApi';
 import { draftVault } from '../platform/draftVault';

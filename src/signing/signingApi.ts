@@ -10,7 +10,7 @@ import {
 } from '../backend/door';
 import { jsonObjectOfText, jsonOrText, optionalText } from '../backend/jsonText';
 import { debugLog } from '../platform/debugLog';
-import { readSignDocuments, type SignDocument } from './SignDocument';
+import { readSignDocuments, type SignDocument } from './model/SignDocument';
 
 export const SIGN_DOCUMENTS_PATH = '/v1/sign_document/get_items_by_client';
 

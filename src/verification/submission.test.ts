@@ -5,7 +5,7 @@ import type { Reply } from '../backend/door';
 import type { FileRef } from '../platform/fileRefTypes';
 import type { TempFile } from '../platform/tempFileTypes';
 import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { statusApiOn } from './statusApi';
+import { statusApiOn } from './verificationApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
 const SUBMISSION_FAILED = 'Submission failed. Please try again.';

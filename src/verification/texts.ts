@@ -1,4 +1,4 @@
-import type { StepKind } from './status';
+import type { StepKind } from './model/status';
 
 export interface StepTexts {
   /** Shown in the stepper's header. */
