@@ -12,7 +12,7 @@ import { VerticalStepper } from '../../ui/VerticalStepper';
 import { showConfirmationDialog } from '../components/ConfirmationDialog';
 import { StepperCard } from '../components/StepperCard';
 import { StepScreenViewModel } from './StepScreenViewModel';
-import { onSubmit as submitDocuments } from '../submission';
+import { onSubmit as submitDocuments } from '../model/submission';
 import { SubmitArea } from '../components/SubmitArea';
 import { LOADING, NO_STEPS, TRY_AGAIN } from '../texts';
 

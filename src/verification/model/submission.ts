@@ -1,11 +1,11 @@
-import { withDefaults, type AppDeps } from '../core/deps';
-import { routes } from '../core/routeTypes';
-import { ClientFailure } from '../backend/ClientFailure';
-import { problemText, SUBMISSION_FAILED } from '../backend/problemTexts';
-import { UploadFailed, UploadRun } from '../backend/fileUploads';
-import { debugLog, describeError } from '../platform/debugLog';
-import type { TempFile } from '../platform/tempFile';
-import { showSubmissionProgress } from './components/ConfirmationDialog';
+import { withDefaults, type AppDeps } from '../../core/deps';
+import { routes } from '../../core/routeTypes';
+import { ClientFailure } from '../../backend/ClientFailure';
+import { problemText, SUBMISSION_FAILED } from '../../backend/problemTexts';
+import { UploadFailed, UploadRun } from '../../backend/fileUploads';
+import { debugLog, describeError } from '../../platform/debugLog';
+import type { TempFile } from '../../platform/tempFile';
+import { showSubmissionProgress } from '../components/ConfirmationDialog';
 
 /** The file the signature picture is written to before its upload. */
 export const SIGNATURE_FILE = 'sign.png';
@@ -19,7 +19,7 @@ export type SubmissionDeps = Pick<AppDeps, 'tempFile' | 'toast' | 'dialogs'> & {
 /** How a submission ended: on the success screen, or back on the step screen after a toast. */
 export type SubmissionResult = 'submitted' | 'stopped';
 
-export { documentsSubmittedPath } from './verificationApi';
+export { documentsSubmittedPath } from '../verificationApi';
 
 /**
  * Stores the signature picture (its upload tried twice at most) and attaches it to the

@@ -1,11 +1,11 @@
-import { fakeDoor, FakeNavigation } from '../testing/fakes';
-import { Dialogs } from '../ui/Dialogs';
-import { ClientFailure } from '../backend/ClientFailure';
-import type { Reply } from '../backend/door';
-import type { FileRef } from '../platform/fileRefTypes';
-import type { TempFile } from '../platform/tempFileTypes';
-import { CONNECTION_PROBLEM } from '../backend/problemTexts';
-import { statusApiOn } from './verificationApi';
+import { fakeDoor, FakeNavigation } from '../../testing/fakes';
+import { Dialogs } from '../../ui/Dialogs';
+import { ClientFailure } from '../../backend/ClientFailure';
+import type { Reply } from '../../backend/door';
+import type { FileRef } from '../../platform/fileRefTypes';
+import type { TempFile } from '../../platform/tempFileTypes';
+import { CONNECTION_PROBLEM } from '../../backend/problemTexts';
+import { statusApiOn } from '../verificationApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
 const SUBMISSION_FAILED = 'Submission failed. Please try again.';
