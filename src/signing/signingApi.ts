@@ -14,11 +14,11 @@ import { readSignDocuments, type SignDocument } from './model/SignDocument';
 
 export const SIGN_DOCUMENTS_PATH = '/v1/sign_document/get_items_by_client';
 
-export function signatureRequestPath(documentId: string): string {
+function signatureRequestPath(documentId: string): string {
   return `/v1/sign_document/signature_request/send/${pathSegment(documentId)}`;
 }
 
-export interface SignatureRequestParams {
+interface SignatureRequestParams {
   /** The document to sign. */
   documentId: string;
 }

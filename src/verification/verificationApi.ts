@@ -21,11 +21,11 @@ export function documentsSubmittedPath(customerId: string): string {
 }
 
 /** The path of the call that asks the back end to fetch the bank data of a bank document. */
-export function bankCallbackPath(documentId: string): string {
+function bankCallbackPath(documentId: string): string {
   return `/v1/callback/friendly_score/${pathSegment(documentId)}`;
 }
 
-export interface BankCallbackParams {
+interface BankCallbackParams {
   /** The bank step's verification document. */
   documentId: string;
 }

@@ -16,13 +16,13 @@ export const STATUS_FILTERS = ['ALL', 'CREATED', 'COMPLETED'] as const;
 export type StatusFilter = (typeof STATUS_FILTERS)[number];
 
 export const WAITING = 'CREATED';
-export const SIGNED = 'COMPLETED';
+const SIGNED = 'COMPLETED';
 
 /**
  * What can be done with a document: a waiting one is signed, a signed one downloaded; any other
  * status (declined, expired, voided ...) closes it for good, and the client's lawyer has to act.
  */
-export type DocumentState = 'waiting' | 'signed' | 'closed';
+type DocumentState = 'waiting' | 'signed' | 'closed';
 
 export function documentState(doc: SignDocument): DocumentState {
   if (doc.status === WAITING) return 'waiting';
@@ -80,7 +80,7 @@ export function signerIdFor(doc: SignDocument, phone: string): string {
 }
 
 /** What the signing page is opened with; it shows only the address. */
-export interface SigningPageArgs extends EmbeddedPageRouteArgs {
+interface SigningPageArgs extends EmbeddedPageRouteArgs {
   documentId: string;
   signerId: string;
 }
@@ -90,7 +90,7 @@ export function signingPageArgs(doc: SignDocument, url: string, phone: string): 
 }
 
 /** The signed file's name at the back end, from the document's "properties" JSON text. */
-export function signedFileName(properties: string | undefined): string | undefined {
+function signedFileName(properties: string | undefined): string | undefined {
   if (!properties) return undefined;
   let json: unknown;
   try {

@@ -28,7 +28,7 @@ function handedOverDocuments(value: unknown): readonly SignDocument[] | undefine
   return documents.every(isReadSignDocument) ? documents : undefined;
 }
 
-export type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
+type SignDocumentDeps = Pick<AppDeps, 'toast' | 'urlLauncher'> & {
   signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments' | 'requestSignature'>;
   navigation: Pick<AppDeps['navigation'], 'push'>;
   pageRules: Pick<AppDeps['pageRules'], 'signing'>;

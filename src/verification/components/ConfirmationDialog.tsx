@@ -23,15 +23,15 @@ import { DialogBody } from '../../ui/DialogBody';
 import { FONT_SCALE } from '../../ui/fontScale';
 
 /** Runs the submission with the signature's PNG bytes. */
-export type SubmitSignature = (bytes: Uint8Array) => Promise<unknown> | void;
+type SubmitSignature = (bytes: Uint8Array) => Promise<unknown> | void;
 
-export interface ConfirmationDialogOptions {
+interface ConfirmationDialogOptions {
   /** How the pad becomes a PNG; the platform's own way by default. */
   exportPng?: PadExporter;
   toast?: ShowToast;
 }
 
-export interface ConfirmationDialogProps extends ConfirmationDialogOptions {
+interface ConfirmationDialogProps extends ConfirmationDialogOptions {
   onSubmit: SubmitSignature;
   close: CloseDialog<void>;
 }
@@ -103,8 +103,6 @@ export function ConfirmationDialog({
     </View>
   );
 }
-
-export const _ConfirmationDialog = ConfirmationDialog;
 
 function TextAction({
   label,

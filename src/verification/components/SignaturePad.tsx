@@ -18,10 +18,10 @@ import {
 } from '../model/signatureStrokes';
 import { SIGNATURE_PAD, SIGNATURE_PAD_HINT } from '../texts';
 
-export const PAD_HEIGHT = 300;
-export const PAD_BACKGROUND = '#F5F5F5';
-export const DEFAULT_PEN_COLOR = '#000000';
-export const DEFAULT_PEN_WIDTH = 3;
+const PAD_HEIGHT = 300;
+const PAD_BACKGROUND = '#F5F5F5';
+const DEFAULT_PEN_COLOR = '#000000';
+const DEFAULT_PEN_WIDTH = 3;
 
 /** Turns the pad into PNG bytes: a snapshot of its view on phones, a canvas drawing on web. */
 export type PadExporter = (view: View | null, drawing: PadDrawing) => Promise<Uint8Array>;
@@ -35,7 +35,7 @@ export interface SignaturePadHandle {
   isEmpty(): boolean;
 }
 
-export interface SignaturePadProps {
+interface SignaturePadProps {
   ref?: Ref<SignaturePadHandle>;
   /** Told after every change whether the pad holds at least one stroke. */
   onChange?: (hasStrokes: boolean) => void;

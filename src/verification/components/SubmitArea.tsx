@@ -5,9 +5,9 @@ import { colors } from '../../ui/colors';
 import { NipLocation, SpeechBubble } from '../../ui/SpeechBubble';
 import { SUBMIT, SUBMIT_INVITATION } from '../texts';
 
-export const INVITATION_FADE_MS = 460;
+const INVITATION_FADE_MS = 460;
 
-export interface SubmitAreaProps {
+interface SubmitAreaProps {
   /** Submit is active. */
   canSubmit: boolean;
   /** Every step is complete: the invitation shows above the button. */

@@ -128,7 +128,7 @@ const verificationDocumentRecord = z.pipe(
 
 export type VerificationDocument = z.output<typeof verificationDocumentRecord>;
 
-export const DOCUMENTS_SUBMITTED = 'DOCUMENTS SUBMITTED';
+const DOCUMENTS_SUBMITTED = 'DOCUMENTS SUBMITTED';
 export const VERIFIED = 'VERIFIED';
 
 const statusJson = z.object({

@@ -18,7 +18,7 @@ export interface StepStarts {
   startBankConnection(): Promise<void>;
 }
 
-export interface StepKindEntry {
+interface StepKindEntry {
   texts: StepTexts;
   /** What a tap on the step's card runs. */
   start: (steps: StepStarts) => Promise<void>;

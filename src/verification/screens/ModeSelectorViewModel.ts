@@ -7,7 +7,7 @@ import type { SignDocument } from '../../signing/model/SignDocument';
 import type { Status } from '../model/status';
 import { hasVerificationSteps } from '../model/stepKinds';
 
-export type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
+type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
   statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
   signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'stack' | 'replaceAll'>;
@@ -18,10 +18,10 @@ export type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
  * left, and decides what happens when the screen it opened closes.
  */
 /** A load still waiting after this long offers to start again. */
-export const SLOW_LOAD_MS = 20_000;
+const SLOW_LOAD_MS = 20_000;
 
 /** What the last load could not read: the status, the documents to sign, or both. */
-export type LoadProblem = 'status' | 'documents' | 'both';
+type LoadProblem = 'status' | 'documents' | 'both';
 
 const LOADED = ready(undefined);
 

@@ -18,7 +18,7 @@ import { LOADING, NO_STEPS, TRY_AGAIN } from '../texts';
 
 const PAGE_BACKGROUND = '#F2F5FA';
 
-export interface StepScreenProps {
+interface StepScreenProps {
   viewModel?: StepScreenViewModel;
   /** What the Submit button runs; the confirmation with the signature, then the submission, by default. */
   onSubmit?: () => void;

@@ -30,10 +30,10 @@ import {
   IDENTITY_CHECK_NOT_STARTED,
 } from '../texts';
 
-export type StepState = 'pending' | 'complete';
+type StepState = 'pending' | 'complete';
 
 /** One step as the screen draws it. */
-export interface StepDescription {
+interface StepDescription {
   kind: StepKind;
   title: string;
   cardTitle: string;
@@ -41,7 +41,7 @@ export interface StepDescription {
   state: StepState;
 }
 
-export type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
+type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
   statusApi: Pick<AppDeps['statusApi'], 'fetchStatus' | 'sendBankCallback'>;
   pageRules: Pick<AppDeps['pageRules'], 'identity'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;

@@ -4,7 +4,7 @@ import { routes } from '../../core/routeTypes';
 import { debugLog } from '../../platform/debugLog';
 import { documentState } from '../../signing/model/signingRules';
 
-export type SuccessDeps = {
+type SuccessDeps = {
   signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
 };
