@@ -5,6 +5,8 @@ import { fakeDoor, signingApiOver } from '../../testing/fakes';
 import { ModeSelectorScreen } from './ModeSelectorScreen';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 import { statusApiOn } from '../verificationApi';
+import { isReadStatus } from '../model/status';
+import { isReadSignDocument } from '../../signing/model/SignDocument';
 
 const signDocument = {
   signers: [{ ID: 's1', Phone: '+447700900001' }],
@@ -102,6 +104,12 @@ describe('mode selector', () => {
         justRead: expect.objectContaining({ customer: expect.objectContaining({ id: 'c1' }) }),
       }),
     );
+    // The very status the reader made, which the step screen takes instead of a look-alike.
+    const [, handedOver] = navigation.push.mock.calls[0] as unknown as [
+      RouteName,
+      { justRead: unknown },
+    ];
+    expect(isReadStatus(handedOver.justRead)).toBe(true);
     expect(closeApp).not.toHaveBeenCalled();
     await closeTopScreen();
     expect(closeApp).toHaveBeenCalledTimes(1);
@@ -118,6 +126,12 @@ describe('mode selector', () => {
         justRead: [expect.objectContaining({ id: 'd1', status: 'CREATED' })],
       }),
     );
+    // The very documents the reader made, which the list takes instead of look-alikes.
+    const [, handedOver] = navigation.push.mock.calls[0] as unknown as [
+      RouteName,
+      { justRead: unknown[] },
+    ];
+    expect(handedOver.justRead.every(isReadSignDocument)).toBe(true);
     await closeTopScreen();
     expect(closeApp).toHaveBeenCalledTimes(1);
   });

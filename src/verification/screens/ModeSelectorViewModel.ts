@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { failed, isWaiting, LOADING, ready, SLOW, type LoadState } from '../../core/loadState';
 import { routes } from '../../core/routeTypes';
@@ -58,7 +58,15 @@ export class ModeSelectorViewModel {
     this.deps = withDefaults(deps);
     makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'generation'>(
       this,
-      { deps: false, open: false, generation: false },
+      // The records are kept as they were read, never copied into observables: each is replaced
+      // whole, and what is handed to the next screen stays what its reader made.
+      {
+        deps: false,
+        open: false,
+        generation: false,
+        status: observableRef,
+        documents: observableRef,
+      },
       { autoBind: true },
     );
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { failed, LOADING, loadedOr, ready, type LoadState } from '../../core/loadState';
 import {
@@ -88,9 +88,21 @@ export class StepScreenViewModel implements StepStarts {
   constructor(deps: Partial<StepScreenDeps> = {}, opened: StepsRouteArgs = {}) {
     this.justRead = isReadStatus(opened.justRead) ? opened.justRead : undefined;
     this.deps = withDefaults(deps);
-    makeAutoObservable<StepScreenViewModel, 'requesting' | 'justRead' | 'identityRunning' | 'deps'>(
+    makeAutoObservable<
+      StepScreenViewModel,
+      'requesting' | 'justRead' | 'identityRunning' | 'deps' | 'documentOf'
+    >(
       this,
-      { requesting: false, justRead: false, identityRunning: false, deps: false },
+      // The records are kept as they were read, never copied into observables: the status is
+      // replaced whole, and a handed-over status stays the one its reader made.
+      {
+        requesting: false,
+        justRead: false,
+        identityRunning: false,
+        deps: false,
+        statusLoad: observableRef,
+        documentOf: observableRef,
+      },
       { autoBind: true },
     );
   }
