@@ -45,9 +45,9 @@ export class ModeSelectorViewModel {
   load: LoadState<undefined, LoadProblem> = LOADING;
   verificationAvailable = true;
   documentsAvailable = true;
-  status: Status | undefined = undefined;
+  private status: Status | undefined = undefined;
   /** The status read says the client's verification is done and submitted. */
-  submitted = false;
+  private submitted = false;
   documents: SignDocument[] = [];
 
   private readonly deps: ModeSelectorDeps;
@@ -56,7 +56,7 @@ export class ModeSelectorViewModel {
 
   constructor(deps: Partial<ModeSelectorDeps> = {}) {
     this.deps = withDefaults(deps);
-    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'generation'>(
+    makeAutoObservable<ModeSelectorViewModel, 'deps' | 'open' | 'generation' | 'status'>(
       this,
       // The records are kept as they were read, never copied into observables: each is replaced
       // whole, and what is handed to the next screen stays what its reader made.
@@ -194,7 +194,7 @@ export class ModeSelectorViewModel {
    * The screen to open without a tap, if only one thing is left to do; the thank-you screen for
    * a submitted client with no documents, once everything was read.
    */
-  get automaticChoice(): 'verification' | 'documents' | 'submitted' | undefined {
+  private get automaticChoice(): 'verification' | 'documents' | 'submitted' | undefined {
     if (this.verificationAvailable && !this.documentsAvailable) return 'verification';
     if (!this.verificationAvailable && this.documentsAvailable) return 'documents';
     if (this.submitted && !this.documentsAvailable && this.load.kind === 'ready')
@@ -222,7 +222,7 @@ export class ModeSelectorViewModel {
     return isWaiting(this.load) || this.automaticChoice !== undefined;
   }
 
-  get bothAvailable(): boolean {
+  private get bothAvailable(): boolean {
     return this.verificationAvailable && this.documentsAvailable;
   }
 }

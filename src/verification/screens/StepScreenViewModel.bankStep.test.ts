@@ -39,11 +39,14 @@ async function openBankStep(
   return { vm, pushed: navigation.pushedRoutes, callbacks, progress };
 }
 
+/** The bank step as the screen draws it. */
+const bankState = (vm: StepScreenViewModel) => vm.steps.find((step) => step.kind === 'bank')?.state;
+
 describe('bank step hand-off', () => {
   it('marks the step complete and sends the callback when the bank screens close with "true"', async () => {
     const { vm, pushed, callbacks } = await openBankStep('true');
     expect(pushed).toEqual([routes.bankConnect]);
-    expect(vm.states.bank).toBe('complete');
+    expect(bankState(vm)).toBe('complete');
     expect(callbacks).toEqual([
       {
         method: 'GET',
@@ -64,7 +67,7 @@ describe('bank step hand-off', () => {
 
   it('opens the first step still to do, wherever it lies', async () => {
     const { vm, progress } = await openBankStep('true', { others: 'PENDING', currentStep: 1 });
-    expect(vm.states.bank).toBe('complete');
+    expect(bankState(vm)).toBe('complete');
     expect(vm.savedMessage).toBe('Your bank is connected.');
     expect(progress.currentStep).toBe(0);
     expect(vm.allDone).toBe(false);
@@ -75,7 +78,7 @@ describe('bank step hand-off', () => {
     'changes nothing when the bank screens close with %p',
     async (value) => {
       const { vm, callbacks } = await openBankStep(value);
-      expect(vm.states.bank).toBe('pending');
+      expect(bankState(vm)).toBe('pending');
       expect(callbacks).toEqual([]);
       expect(vm.canSubmit).toBe(false);
     },
@@ -86,7 +89,7 @@ describe('bank step hand-off', () => {
     async (callbackStatus) => {
       const { vm, callbacks } = await openBankStep('true', { others: 'PENDING', callbackStatus });
       expect(callbacks).toHaveLength(1);
-      expect(vm.states.bank).toBe('complete');
+      expect(bankState(vm)).toBe('complete');
     },
   );
 
@@ -96,7 +99,7 @@ describe('bank step hand-off', () => {
       doc('friendlyscore', 'PENDING', { ID: undefined }),
     ]);
     const { vm, callbacks } = await openBankStep('true', { status: withoutId });
-    expect(vm.states.bank).toBe('complete');
+    expect(bankState(vm)).toBe('complete');
     expect(callbacks).toEqual([]);
   });
 });

@@ -71,7 +71,7 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
 
 /** What the client sees of the steps. */
 const shown = (vm: StepScreenViewModel) => ({
-  identity: vm.states.identity,
+  identity: vm.steps.find((step) => step.kind === 'identity')?.state,
   openStep: vm.openStep,
   allDone: vm.allDone,
   canSubmit: vm.canSubmit,
@@ -137,7 +137,7 @@ describe('a "done" result', () => {
       SESSION_URL,
       SESSION_URL,
     ]);
-    expect(vm.states.identity).toBe('complete');
+    expect(vm.steps.find((step) => step.kind === 'identity')?.state).toBe('complete');
   });
 });
 
@@ -204,7 +204,7 @@ describe('a session that did not finish', () => {
     await vm.startIdentityCheck();
 
     expect(shown(vm)).toEqual(before);
-    expect(vm.states.identity).toBe('pending');
+    expect(vm.steps.find((step) => step.kind === 'identity')?.state).toBe('pending');
     expect(toast.mock.calls).toEqual(toasts);
   });
 
@@ -251,7 +251,7 @@ describe('a session that did not finish', () => {
     const { vm, toast } = await openSteps([veriff(), address()], sdk);
 
     await expect(vm.startIdentityCheck()).rejects.toBe(failure);
-    expect(vm.states.identity).toBe('pending');
+    expect(vm.steps.find((step) => step.kind === 'identity')?.state).toBe('pending');
     expect(toast).not.toHaveBeenCalled();
   });
 });

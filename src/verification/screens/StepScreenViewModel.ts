@@ -64,7 +64,7 @@ export class StepScreenViewModel implements StepStarts {
   statusLoad: LoadState<Status, Problem> = LOADING;
 
   /** Each kind's step, pending until verified or finished here. */
-  states: Record<StepKind, StepState> = pendingStates();
+  private states: Record<StepKind, StepState> = pendingStates();
 
   /** One more for each verification finished here; documents + 1 once every step is complete. */
   private completedCount = 0;
