@@ -108,7 +108,7 @@ describe('the end of the consent flow', () => {
   const redirects: [string, (location: string) => string][] = [
     ['without the reference', (location) => location.replace(/&ref=[^&]*/, '')],
     ['with another reference', (location) => location.replace(/&ref=[^&]*/, '&ref=forged')],
-    ['to another route of the app', (location) => location.replace('bankConnectResult', 'home')],
+    ['to another route of the app', (location) => location.replace('bankConnectResult', 'steps')],
   ];
   for (const [label, forge] of redirects) {
     journey(

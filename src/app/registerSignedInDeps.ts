@@ -2,7 +2,7 @@ import { uploadApi } from '../files/uploadApi';
 import { addressApi } from '../address/addressApi';
 import { OpenBankingSession } from '../bank/model/OpenBankingSession';
 import { questionnaireApi } from '../questionnaire/questionnaireApi';
-import { statusApi } from '../verification/statusApi';
+import { statusApi } from '../verification/verificationApi';
 import { signingApi } from '../signing/signingApi';
 import { bankApi } from '../bank/bankApi';
 import { draftVault } from '../platform/draftVault';

@@ -22,11 +22,11 @@ const firstScreens: Partial<Record<RouteName, ComponentType>> = {
 /** The screens of the signed-in chunk, by their export. */
 const signedInScreens: Partial<Record<RouteName, keyof SignedInScreens>> = {
   [routes.otp]: 'OtpScreen',
-  [routes.success]: 'Success',
+  [routes.success]: 'SuccessScreen',
   [routes.selectMode]: 'ModeSelectorScreen',
-  [routes.home]: 'StepScreen',
+  [routes.steps]: 'StepScreen',
   [routes.signDocument]: 'SignDocumentScreen',
-  [routes.boldSignEmbedded]: 'BoldSignEmbedded',
+  [routes.signingPage]: 'SigningPageScreen',
   [routes.address]: 'AddressScreen',
   [routes.bankConnect]: 'BankCountriesScreen',
   [routes.bankList]: 'BankListScreen',
@@ -36,8 +36,6 @@ const signedInScreens: Partial<Record<RouteName, keyof SignedInScreens>> = {
   [routes.questionnaireProperty]: 'PropertyScreen',
   [routes.questionnaireEvidence]: 'FundsEvidenceScreen',
   [routes.questionnaireSource]: 'FundSourceScreen',
-  // Nothing opens this name; it shows the step screen like the home route.
-  [routes.signedDocument]: 'StepScreen',
 };
 
 /**

@@ -16,12 +16,12 @@ MaterialCommunityIcons.loadFont().catch((error: unknown) =>
 );
 
 export { OtpScreen } from '../signIn/screens/OtpScreen';
-export { ModeSelectorScreen } from '../verification/ModeSelectorScreen';
-export { StepScreen } from '../verification/StepScreen';
-export { Success } from '../verification/Success';
-export { ClosedScreen } from '../verification/ClosedScreen';
-export { SignDocumentScreen } from '../signing/SignDocumentScreen';
-export { BoldSignEmbedded } from '../signing/BoldSignEmbedded';
+export { ModeSelectorScreen } from '../verification/screens/ModeSelectorScreen';
+export { StepScreen } from '../verification/screens/StepScreen';
+export { SuccessScreen } from '../verification/screens/SuccessScreen';
+export { ClosedScreen } from '../verification/screens/ClosedScreen';
+export { SignDocumentScreen } from '../signing/screens/SignDocumentScreen';
+export { SigningPageScreen } from '../signing/screens/SigningPageScreen';
 export { AddressScreen } from '../address/screens/AddressScreen';
 export { BankCountriesScreen } from '../bank/screens/BankCountriesScreen';
 export { BankListScreen } from '../bank/screens/BankListScreen';

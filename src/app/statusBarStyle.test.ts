@@ -8,10 +8,10 @@ describe('the status bar icons', () => {
     [undefined, 'dark'],
     [routes.notInvited, 'light'],
     [routes.selectMode, 'light'],
-    [routes.home, 'light'],
+    [routes.steps, 'light'],
     [routes.address, 'light'],
     [routes.bankConnect, 'light'],
-    [routes.boldSignEmbedded, 'light'],
+    [routes.signingPage, 'light'],
   ])('on %p are %p', (route, style) => {
     expect(statusBarStyleOf(route)).toBe(style);
   });

@@ -2,7 +2,7 @@ import { Contract, describeViolation } from '../../sandbox/contract';
 import { addressCallbackPath } from '../address/addressApi';
 import { SIGN_UP_PATH, VERIFY_PHONE_PATH } from '../signIn/signInApi';
 import { questionnaireSendPath } from '../questionnaire/questionnaireApi';
-import { documentsSubmittedPath, STATUS_PATH } from '../verification/statusApi';
+import { documentsSubmittedPath, STATUS_PATH } from '../verification/verificationApi';
 import { apiRoot } from './addresses';
 
 // The paths the feature APIs build, byte for byte as they go out, are the contract's: its

@@ -21,6 +21,9 @@ export const ADDRESS_SEND_FAILED = 'Some error occured';
 /** The questionnaire was not accepted, whatever the reason. */
 export const QUESTIONNAIRE_SEND_FAILED = 'Some error occurred';
 
+/** The step screen could not read the client's status. */
+export const STEPS_LOAD_FAILED = "We couldn't load your verification steps.";
+
 /** The open-banking service gave no requisition for the bank tapped. */
 export const BANK_CANNOT_CONNECT = "Error, can't connect to bank now. Please try again!";
 /** The bank list of a country did not load; the screen offers to try again. */
@@ -29,9 +32,7 @@ export const BANKS_LOAD_FAILED = 'The banks could not be loaded.';
 const NO_TEXT = '';
 
 /**
- * The calls whose problems a client is told about kind by kind. Elsewhere a failed request is
- * CONNECTION_PROBLEM whatever its kind (the signing request, the signed copy), and a list that
- * did not load says so on its screen with "Try again".
+ * The calls whose problems a client is told about, each with its text for every kind of problem.
  */
 export type ProblemCall =
   | 'signUp'
@@ -43,7 +44,12 @@ export type ProblemCall =
   | 'bankToken'
   | 'bankConnect'
   | 'bankRequisitionStore'
-  | 'screenChunk';
+  | 'screenChunk'
+  | 'stepsLoad'
+  | 'identityStart'
+  | 'signingList'
+  | 'signingRequest'
+  | 'signedCopy';
 
 const sameForAll = (text: string): Record<ProblemKind, string> => ({
   'no-connection': text,
@@ -76,6 +82,15 @@ const PROBLEM_TEXTS: Record<ProblemCall, Record<ProblemKind, string>> = {
   bankConnect: { ...sameForAll(CONNECTION_PROBLEM), refused: NO_TEXT },
   // The client consented, but the back end does not know yet.
   bankRequisitionStore: sameForAll(CONNECTION_PROBLEM),
+  stepsLoad: sameForAll(STEPS_LOAD_FAILED),
+  // The identity session could not run: its address is not the identity service's (refused), or
+  // the SDK came back with no result (unreadable).
+  identityStart: sameForAll(CONNECTION_PROBLEM),
+  signingList: sameForAll(CONNECTION_PROBLEM),
+  // The answer held no signing page the app may open (unreadable), or the request never went out.
+  signingRequest: sameForAll(CONNECTION_PROBLEM),
+  // The browser could not be handed the signed copy's address.
+  signedCopy: sameForAll(CONNECTION_PROBLEM),
 };
 
 /** The text a client reads for `problem` of `call`; "" where nothing is shown. */

@@ -6,7 +6,7 @@ import { Navigation, navigationRef } from './navigation';
 import { routes } from './routeTypes';
 
 const Stack = createNativeStackNavigator();
-const names = [routes.login, routes.otp, routes.notInvited, routes.home, routes.success];
+const names = [routes.login, routes.otp, routes.notInvited, routes.steps, routes.success];
 
 function renderStack(nav: Navigation) {
   render(
@@ -57,12 +57,12 @@ describe('navigation facade', () => {
       results.push(nav.push(routes.notInvited));
     });
     act(() => {
-      results.push(nav.push(routes.home));
+      results.push(nav.push(routes.steps));
     });
     act(() => {
       results.push(nav.push(routes.success));
     });
-    expect(nav.stack()).toEqual([routes.login, routes.notInvited, routes.home, routes.success]);
+    expect(nav.stack()).toEqual([routes.login, routes.notInvited, routes.steps, routes.success]);
     act(() => nav.popTimes(3, 'ok'));
     await expect(Promise.all(results)).resolves.toEqual(['ok', 'ok', 'ok']);
     expect(nav.stack()).toEqual([routes.login]);
@@ -73,9 +73,9 @@ describe('navigation facade', () => {
     act(() => {
       pushed = nav.push(routes.notInvited);
     });
-    act(() => nav.replaceAll(routes.home));
+    act(() => nav.replaceAll(routes.steps));
     await expect(pushed).resolves.toBeUndefined();
-    expect(nav.stack()).toEqual([routes.home]);
+    expect(nav.stack()).toEqual([routes.steps]);
     expect(nav.canGoBack()).toBe(false);
   });
 
@@ -83,8 +83,8 @@ describe('navigation facade', () => {
     act(() => {
       void nav.push(routes.notInvited);
     });
-    act(() => nav.replace(routes.home));
-    expect(nav.stack()).toEqual([routes.login, routes.home]);
+    act(() => nav.replace(routes.steps));
+    expect(nav.stack()).toEqual([routes.login, routes.steps]);
   });
 
   it('pop on the only screen does nothing', () => {

@@ -84,8 +84,7 @@ export interface RouteMap {
   /** The number as the client typed it, for the way back to the sign-in screen. */
   '/notInvited': Route<string | undefined>;
   '/selectMode': Route<undefined>;
-  '/home': Route<StepsRouteArgs | undefined>;
-  '/signedDocument': Route<undefined>;
+  '/steps': Route<StepsRouteArgs | undefined>;
   '/success': Route<undefined>;
   '/address': Route<AddressRouteArgs, 'ok'>;
   '/questionnaire': Route<QuestionnaireRouteArgs, 'ok'>;
@@ -96,7 +95,7 @@ export interface RouteMap {
   '/bankConnect/banks': Route<BankListRouteArgs, 'true'>;
   '/bankConnect/consent': Route<ConsentPageRouteArgs, 'true'>;
   '/signDocument': Route<SignDocumentRouteArgs | undefined>;
-  '/boldSignEmbedded': Route<EmbeddedPageRouteArgs>;
+  '/signingPage': Route<EmbeddedPageRouteArgs>;
   /** Web only: the last screen, where the app cannot close itself. */
   '/closed': Route<undefined>;
 }
@@ -122,8 +121,7 @@ export const routes = {
   otp: '/otpScreen',
   notInvited: '/notInvited',
   selectMode: '/selectMode',
-  home: '/home',
-  signedDocument: '/signedDocument',
+  steps: '/steps',
   success: '/success',
   address: '/address',
   questionnaire: '/questionnaire',
@@ -134,6 +132,6 @@ export const routes = {
   bankList: '/bankConnect/banks',
   bankConsent: '/bankConnect/consent',
   signDocument: '/signDocument',
-  boldSignEmbedded: '/boldSignEmbedded',
+  signingPage: '/signingPage',
   closed: '/closed',
 } as const satisfies Record<string, RouteName>;

@@ -10,15 +10,15 @@ import {
 } from '../backend/door';
 import { jsonObjectOfText, jsonOrText, optionalText } from '../backend/jsonText';
 import { debugLog } from '../platform/debugLog';
-import { readSignDocuments, type SignDocument } from './SignDocument';
+import { readSignDocuments, type SignDocument } from './model/SignDocument';
 
 export const SIGN_DOCUMENTS_PATH = '/v1/sign_document/get_items_by_client';
 
-export function signatureRequestPath(documentId: string): string {
+function signatureRequestPath(documentId: string): string {
   return `/v1/sign_document/signature_request/send/${pathSegment(documentId)}`;
 }
 
-export interface SignatureRequestParams {
+interface SignatureRequestParams {
   /** The document to sign. */
   documentId: string;
 }

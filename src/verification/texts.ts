@@ -1,5 +1,4 @@
-/** The kinds of verification document that make a step, by their "Name". */
-export type StepKind = 'veriff' | 't2a' | 'questions' | 'friendlyscore';
+import type { StepKind } from './model/status';
 
 export interface StepTexts {
   /** Shown in the stepper's header. */
@@ -10,25 +9,25 @@ export interface StepTexts {
 }
 
 export const stepTexts: Record<StepKind, StepTexts> = {
-  veriff: {
+  identity: {
     title: 'Verify your identity',
     cardTitle: 'Biometric & Document ID Verification',
     description:
       'We will scan your photo ID or verify you through the NFC-chip, and our technology will detect if your document is genuine. You will also be required to take a selfie or a short video and Tessaly will undertake facial biometrics analysis to ensure you are the genuine owner.',
   },
-  t2a: {
+  address: {
     title: 'Address Verification',
     cardTitle: 'Verify your address',
     description:
       'This verification will automatically match UK residents to their address, where your address is international, meaning outside the UK, you will be required to upload a picture or document which clearly states your name and address so that your lawyer can verify it.',
   },
-  questions: {
+  questionnaire: {
     title: 'Confirm Source of Funds',
     cardTitle: 'Source of Funds Questionnaire',
     description:
       'This questionnaire is required to confirm the sources of funds relating to the property transaction in order to comply with anti-money laundering regulations. We may require you to upload additional information.',
   },
-  friendlyscore: {
+  bank: {
     title: 'Provide Bank Statements',
     cardTitle: 'Connect to Open Banking Platform',
     description:
@@ -71,7 +70,6 @@ export const BANK_SAVED = 'Your bank is connected.';
 export const IDENTITY_SAVED = 'Your identity check is complete.';
 /** A status that holds no verification step. */
 export const NO_STEPS = 'There is nothing for you to verify.';
-export const STATUS_LOAD_FAILED = "We couldn't load your verification steps.";
 export const TRY_AGAIN = 'Try again';
 export const IDENTITY_CHECK_FAILED = 'An Unexpected error occured. Please try again';
 /** The vendor's screens could not be shown at all (for one, no screen of the app to show them on). */
@@ -95,7 +93,6 @@ export const CONTINUE = 'Continue';
 export const PLEASE_WAIT = 'Please wait...';
 export const SIGNATURE_PAD = 'Signature pad';
 export const SIGNATURE_PAD_HINT = 'Draw your signature here';
-export { SUBMISSION_FAILED } from '../backend/problemTexts';
 
 // ---- the last screens ------------------------------------------------------------------------
 
