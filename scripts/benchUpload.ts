@@ -75,7 +75,8 @@ window.tessalyBench = {
     const api = uploadApiOn(door);
     const run = new UploadRun((file, options) => api.uploadFile({ file, ...options }));
     const started = performance.now();
-    await run.storedNames([{ uri: 'blob:bench', name: 'statement.pdf', blob: pdfBlob }]);
+    const stored = await run.storedNames([{ uri: 'blob:bench', name: 'statement.pdf', blob: pdfBlob }]);
+    if (!stored.ok) throw new Error('the file was not stored: ' + stored.problem.kind);
     return performance.now() - started;
   },
   async rawUpload(url, accessToken, role) {

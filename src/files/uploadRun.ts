@@ -22,24 +22,11 @@ export type UploadOne = (
  */
 export type StoredUploads = WeakMap<FileRef, string>;
 
-/** The client cancelled the uploads: nothing more is sent. */
-export class UploadCanceled extends Error {
-  constructor() {
-    super('the upload was cancelled');
-    this.name = 'UploadCanceled';
-  }
-}
-
-/** A file that was not stored after its second attempt, and the problem of that attempt. */
-export class UploadFailed extends Error {
-  constructor(readonly problem: Problem) {
-    super('the file was not stored');
-    this.name = 'UploadFailed';
-  }
-}
-
 /** A status that says the file itself is refused (too large): sending it again cannot help. */
 const isFinal = (problem: Problem) => problem.kind === 'refused' && problem.status === 413;
+
+/** The client cancelled the uploads: nothing more is sent. */
+const CANCELED: Problem = { kind: 'canceled' };
 
 /** An answer that names no stored file cannot be used, whatever its status. */
 const NO_STORED_NAME: Problem = { kind: 'unreadable', detail: 'the answer named no stored file' };
@@ -50,7 +37,8 @@ const describeProblem = (problem: Problem) =>
 /**
  * One run of uploads, in order, one at a time, with what the progress dialog shows: which file of
  * how many and how much of it has gone. A file that fails is tried once more at once; a second
- * failure ends the run with `UploadFailed`. Files already stored are not sent again.
+ * failure ends the run with that attempt's problem, and Cancel with the problem `canceled`.
+ * Files already stored are not sent again.
  */
 export class UploadRun {
   /** 1-based number of the file on its way; 0 before the first and after the last. */
@@ -86,38 +74,42 @@ export class UploadRun {
     this.controller.abort();
   }
 
-  /** The stored names of `files`, in their order, uploading each file the back end does not have. */
-  async storedNames(files: readonly FileRef[]): Promise<string[]> {
+  /**
+   * The stored names of `files`, in their order, uploading each file the back end does not have;
+   * or the problem that stopped the run.
+   */
+  async storedNames(files: readonly FileRef[]): Promise<Answer<string[]>> {
     const missing = files.filter((file) => !this.stored.has(file));
     this.setFile(0, missing.length);
     try {
       for (const [position, file] of missing.entries()) {
         this.setFile(position + 1, missing.length);
-        this.stored.set(file, await this.withOneRetry(file));
+        const stored = await this.withOneRetry(file);
+        if (!stored.ok) return stored;
+        this.stored.set(file, stored.value);
         // A file that arrived as Cancel was pressed is kept as stored, but nothing more goes.
-        if (this.canceled) throw new UploadCanceled();
+        if (this.canceled) return { ok: false, problem: CANCELED };
       }
     } finally {
       this.setFile(0, missing.length);
     }
-    return files.map((file) => this.stored.get(file) ?? '');
+    return { ok: true, value: files.map((file) => this.stored.get(file) ?? '') };
   }
 
-  private async withOneRetry(file: FileRef): Promise<string> {
+  private async withOneRetry(file: FileRef): Promise<Answer<string>> {
     const first = await this.attempt(file);
-    if (first.ok) return first.value;
-    if (this.canceled) throw new UploadCanceled();
-    if (isFinal(first.problem)) throw new UploadFailed(first.problem);
+    if (first.ok) return first;
+    if (this.canceled) return { ok: false, problem: CANCELED };
+    if (isFinal(first.problem)) return first;
     debugLog('--> upload failed; trying once more', describeProblem(first.problem));
 
     const second = await this.attempt(file);
-    if (second.ok) return second.value;
-    if (this.canceled) throw new UploadCanceled();
-    throw new UploadFailed(second.problem);
+    if (second.ok || !this.canceled) return second;
+    return { ok: false, problem: CANCELED };
   }
 
   private async attempt(file: FileRef): Promise<Answer<string>> {
-    if (this.canceled) throw new UploadCanceled();
+    if (this.canceled) return { ok: false, problem: CANCELED };
     this.setPercent(0);
     const answer = await this.upload(file, {
       signal: this.controller.signal,

@@ -3,7 +3,7 @@ import { withDefaults, type AppDeps } from '../../core/deps';
 import type { AddressRouteArgs } from '../../core/routeTypes';
 import type { Answer } from '../../backend/door';
 import { problemText } from '../../backend/problemTexts';
-import { UploadCanceled, UploadFailed, UploadRun } from '../../files/uploadRun';
+import { UploadRun } from '../../files/uploadRun';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../../platform/fileRef/types';
@@ -326,14 +326,11 @@ export class AddressScreenViewModel {
   }
 
   /**
-   * The stored name for a proof's file. A file from an earlier submission is already stored, so
-   * its name is sent again instead of an empty one. A picked file is uploaded once: a stored
-   * name is kept for the next attempt.
+   * The stored name for a proof's file, once the run has stored every picked one. A file from an
+   * earlier submission is already stored, so its name is sent again instead of an empty one.
    */
-  async uploadProof(file: ProofFile, run = this.uploadRun()): Promise<string> {
-    if (file.kind === 'stored') return file.name;
-    const [name] = await run.storedNames([file.file]);
-    return name;
+  private storedNameOf(file: ProofFile): string {
+    return file.kind === 'stored' ? file.name : (this.uploaded.get(file.file) ?? '');
   }
 
   private uploadRun(): UploadRun {
@@ -409,18 +406,27 @@ export class AddressScreenViewModel {
   private async sendOnce(): Promise<'done' | 'uploadFailed'> {
     const run = this.uploadRun();
     const loading = this.deps.dialogs.showLoadingDialog(run, run.cancel);
+    // Every picked proof in one run, so the dialog counts "file 2 of 2". Sending the address
+    // without a proof would leave the client believing it was sent: a failure stops here.
+    const withFile = this.proofs.flatMap(({ type, file }) => (file ? [{ type, file }] : []));
+    const stored = await run.storedNames(
+      withFile.flatMap(({ file }) => (file.kind === 'picked' ? [file.file] : [])),
+    );
+    if (!stored.ok) {
+      loading.close();
+      if (stored.problem.kind === 'canceled') {
+        this.deps.toast(UPLOAD_CANCELED);
+        return 'done';
+      }
+      debugLog('--> proof not stored', describeError(stored.problem));
+      return 'uploadFailed';
+    }
+    const proofs = withFile.map(({ type, file }) => ({
+      type,
+      storedName: this.storedNameOf(file),
+    }));
     let answer: Answer<void>;
     try {
-      // Every picked proof in one run, so the dialog counts "file 2 of 2". Sending the address
-      // without a proof would leave the client believing it was sent: a failure stops here.
-      const withFile = this.proofs.flatMap(({ type, file }) => (file ? [{ type, file }] : []));
-      await run.storedNames(
-        withFile.flatMap(({ file }) => (file.kind === 'picked' ? [file.file] : [])),
-      );
-      const proofs: { type: string | undefined; storedName: string }[] = [];
-      for (const proof of withFile) {
-        proofs.push({ type: proof.type, storedName: await this.uploadProof(proof.file, run) });
-      }
       const c = this.controller;
       answer = await this.deps.addressApi.sendAddress({
         documentId: this.documentId,
@@ -433,17 +439,10 @@ export class AddressScreenViewModel {
       });
     } catch (error) {
       loading.close();
-      if (error instanceof UploadFailed) {
-        debugLog('--> proof not stored', describeError(error.problem));
-        return 'uploadFailed';
-      }
       debugLog('--> address not sent', describeError(error));
-      // A send that stopped before any answer reads as the call's own failure.
-      this.deps.toast(
-        error instanceof UploadCanceled
-          ? UPLOAD_CANCELED
-          : problemText('addressSend', 'unreadable'),
-      );
+      // A send that stopped before any answer (an id no path can carry) reads as the call's own
+      // failure.
+      this.deps.toast(problemText('addressSend', 'unreadable'));
       return 'done';
     }
     loading.close();

@@ -2,13 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { QuestionnaireRouteArgs } from '../../core/routeTypes';
 import type { AppDeps } from '../../core/deps';
-import {
-  UploadCanceled,
-  UploadFailed,
-  UploadRun,
-  type StoredUploads,
-  type UploadOptions,
-} from '../../files/uploadRun';
+import { UploadRun, type StoredUploads, type UploadOptions } from '../../files/uploadRun';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { DraftKeeper, restoredFiles } from '../../platform/draftKeeper';
 import { uploadFileName, type FileRef } from '../../platform/fileRef/types';
@@ -383,7 +377,13 @@ export class QuestionnaireController {
       const files = done.flatMap((source) => [...(source.documents ?? [])]);
       const missing = files.filter((file) => file.missing).map((file) => uploadFileName(file.name));
       if (missing.length > 0) return { missing };
-      const names = await this.uploadFiles(files, run);
+      const stored = await this.uploadFiles(files, run);
+      if (!stored.ok) {
+        if (stored.problem.kind === 'canceled') return 'canceled';
+        debugLog('--> evidence not stored', describeError(stored.problem));
+        return 'uploadFailed';
+      }
+      const names = stored.value;
       let next = 0;
       for (const source of done) {
         const count = source.documents?.length ?? 0;
@@ -394,11 +394,6 @@ export class QuestionnaireController {
       this.calculateTotals();
       document = questionnaireDocument(this, uploads);
     } catch (error) {
-      if (error instanceof UploadCanceled) return 'canceled';
-      if (error instanceof UploadFailed) {
-        debugLog('--> evidence not stored', describeError(error.problem));
-        return 'uploadFailed';
-      }
       debugLog('--> questionnaire not built', describeError(error));
       return this.reportFailure();
     }
@@ -432,8 +427,14 @@ export class QuestionnaireController {
     await draft?.discard();
   }
 
-  /** The stored names of the files, uploaded strictly one after another in their order. */
-  uploadFiles(files: readonly FileRef[] | undefined, run = this.uploadRun()): Promise<string[]> {
+  /**
+   * The stored names of the files, uploaded strictly one after another in their order; or the
+   * problem that stopped the run.
+   */
+  uploadFiles(
+    files: readonly FileRef[] | undefined,
+    run = this.uploadRun(),
+  ): Promise<Answer<string[]>> {
     return run.storedNames(files ?? []);
   }
 

@@ -184,7 +184,7 @@ describe('submit', () => {
 describe('uploadFiles', () => {
   it('gives an empty list for no documents', async () => {
     const { controller, uploads } = setUp([]);
-    await expect(controller.uploadFiles(undefined)).resolves.toEqual([]);
+    await expect(controller.uploadFiles(undefined)).resolves.toEqual({ ok: true, value: [] });
     expect(uploads.uploaded).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { routes } from '../../core/routeTypes';
 import { problemText } from '../../backend/problemTexts';
-import { UploadFailed, UploadRun } from '../../files/uploadRun';
+import { UploadRun } from '../../files/uploadRun';
 import type { Problem } from '../../backend/door';
 import { debugLog, describeError } from '../../platform/debugLog';
 import type { TempFile } from '../../files/tempFile';
@@ -34,8 +34,9 @@ async function storeSignature(
 ): Promise<Problem | undefined> {
   const file = await files.write(SIGNATURE_FILE, bytes);
   // The picture of the signature is kept no longer than its upload takes, whatever its outcome.
-  const [storedFileName] = await run.storedNames([file]).finally(() => files.remove(file));
-  const attached = await statusApi.attachSignature({ storedFileName });
+  const stored = await run.storedNames([file]).finally(() => files.remove(file));
+  if (!stored.ok) return stored.problem;
+  const attached = await statusApi.attachSignature({ storedFileName: stored.value[0] });
   return attached.ok ? undefined : attached.problem;
 }
 
@@ -62,10 +63,6 @@ export async function onSubmit(
     toast(message);
     return 'stopped';
   };
-  // A picture that could not be written, or an upload cancelled, is said as a refusal is.
-  const messageFor = (failure: unknown) =>
-    problemText('submission', failure instanceof UploadFailed ? failure.problem : 'refused');
-
   try {
     if (bytes !== undefined) {
       const problem = await storeSignature(bytes, statusApi, deps.tempFile, uploads);
@@ -79,6 +76,7 @@ export async function onSubmit(
     navigation.replaceAll(routes.success);
     return 'submitted';
   } catch (error) {
-    return stop(messageFor(error), error);
+    // A picture that could not be written, or an id no path can carry, is said as a refusal is.
+    return stop(problemText('submission', 'refused'), error);
   }
 }
