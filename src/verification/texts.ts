@@ -50,11 +50,6 @@ export const WELCOME_SUPPORT = 'If you experience any problems contact our suppo
 export const WELCOME_OR_EMAIL = ' or email us on ';
 export const VERIFY_YOUR_IDENTITY = 'Verify your identity';
 export const SIGN_YOUR_DOCUMENTS = 'Sign your documents';
-export const LOAD_PROBLEMS = {
-  status: "We couldn't load your verification status.",
-  documents: "We couldn't load your documents to sign.",
-  both: "We couldn't load your verification status or your documents to sign.",
-} as const;
 export const LOAD_TAKING_LONGER = 'This is taking longer than usual.';
 
 // ---- step screen -----------------------------------------------------------------------------

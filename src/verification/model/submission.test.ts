@@ -9,10 +9,10 @@ import { Dialogs } from '../../ui/Dialogs';
 import type { Reply } from '../../backend/door';
 import type { FileRef } from '../../platform/fileRef/types';
 import type { TempFile } from '../../files/tempFile/types';
-import { CONNECTION_PROBLEM } from '../../backend/problemTexts';
 import { SIGNATURE_PATH, statusApiOn } from '../verificationApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
+const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
 const SUBMISSION_FAILED = 'Submission failed. Please try again.';
 const HEADERS = { 'Access-Token': 'token-1', Role: 'customer', 'Content-Type': 'application/json' };
 const SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

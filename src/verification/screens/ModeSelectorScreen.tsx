@@ -8,7 +8,6 @@ import { LogoHeader } from '../../ui/LogoHeader';
 import { SupportContactLink } from '../../ui/SupportContactLink';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 import {
-  LOAD_PROBLEMS,
   LOAD_TAKING_LONGER,
   LOADING_STATUS,
   TRY_AGAIN,
@@ -68,7 +67,7 @@ export const ModeSelectorScreen = observer(function ModeSelectorScreen({ viewMod
           {vm.loadProblem ? (
             <View style={styles.problem} accessibilityLiveRegion="polite">
               <Text style={styles.problemText} accessibilityRole="alert">
-                {LOAD_PROBLEMS[vm.loadProblem]}
+                {vm.loadProblem}
               </Text>
               <ActionButton text={TRY_AGAIN} onPress={vm.tryAgain} />
             </View>

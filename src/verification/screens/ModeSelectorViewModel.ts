@@ -2,6 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { withDefaults, type AppDeps } from '../../core/deps';
 import { failed, isWaiting, LOADING, ready, SLOW, type LoadState } from '../../core/loadState';
 import { routes } from '../../core/routeTypes';
+import type { Problem } from '../../backend/door';
+import { problemText, type ProblemCall } from '../../backend/problemTexts';
 import { debugLog } from '../../platform/debugLog';
 import type { SignDocument } from '../../signing/model/SignDocument';
 import type { Status } from '../model/status';
@@ -20,19 +22,23 @@ type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
 /** A load still waiting after this long offers to start again. */
 const SLOW_LOAD_MS = 20_000;
 
-/** What the last load could not read: the status, the documents to sign, or both. */
-type LoadProblem = 'status' | 'documents' | 'both';
+/** What the last load could not read (the status, the documents to sign, or both), and why. */
+interface LoadProblem {
+  call: Extract<ProblemCall, 'modeStatusLoad' | 'modeDocumentsLoad' | 'modeBothLoads'>;
+  problem: Problem;
+}
 
 const LOADED = ready(undefined);
 
 /** How a load ended: what it could not read, if anything. */
 function loadResult(
-  statusUnread: boolean,
-  documentsUnread: boolean,
+  statusProblem: Problem | undefined,
+  documentsProblem: Problem | undefined,
 ): LoadState<undefined, LoadProblem> {
-  if (statusUnread && documentsUnread) return failed('both');
-  if (statusUnread) return failed('status');
-  if (documentsUnread) return failed('documents');
+  if (statusProblem && documentsProblem)
+    return failed({ call: 'modeBothLoads', problem: statusProblem });
+  if (statusProblem) return failed({ call: 'modeStatusLoad', problem: statusProblem });
+  if (documentsProblem) return failed({ call: 'modeDocumentsLoad', problem: documentsProblem });
   return LOADED;
 }
 
@@ -105,8 +111,10 @@ export class ModeSelectorViewModel {
   }
 
   /** Something could not be loaded: the choice view says what, and offers to try again. */
-  get loadProblem(): LoadProblem | undefined {
-    return this.load.kind === 'failed' ? this.load.problem : undefined;
+  get loadProblem(): string | undefined {
+    if (this.load.kind !== 'failed') return undefined;
+    const { call, problem } = this.load.problem;
+    return problemText(call, problem);
   }
 
   clickOnAMLVerification(): Promise<void> {
@@ -176,7 +184,10 @@ export class ModeSelectorViewModel {
         this.verificationAvailable = false;
         this.documentsAvailable = false;
       }
-      this.load = loadResult(!status.ok, !read.ok);
+      this.load = loadResult(
+        status.ok ? undefined : status.problem,
+        read.ok ? undefined : read.problem,
+      );
     });
   }
 
