@@ -5,7 +5,6 @@ import * as z from 'zod/mini';
 
 export const optionalText = z.nullish(z.string());
 export const optionalFlag = z.nullish(z.boolean());
-export const optionalObject = z.nullish(z.record(z.string(), z.unknown()));
 
 /** A read value with null turned into absent. */
 export const absentAsUndefined = <T>(value: T | null | undefined): T | undefined =>

@@ -21,8 +21,6 @@ export function failed<P>(problem: P): { readonly kind: 'failed'; readonly probl
   return { kind: 'failed', problem };
 }
 
-/** A failure with nothing more to say than that it failed. */
-export const FAILED = failed(undefined);
 
 /** Still waiting for the answer, for long or not. */
 export function isWaiting(state: LoadState<unknown, unknown>): boolean {

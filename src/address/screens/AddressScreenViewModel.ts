@@ -56,12 +56,7 @@ export interface AddressScreenOptions {
   sentAddresses?: SentAddresses;
 }
 
-export {
-  ADDRESS_FIELDS,
-  type AddressField,
-  type Proof,
-  type ProofFile,
-} from '../model/addressForm';
+export type { AddressField, Proof, ProofFile } from '../model/addressForm';
 
 /** Where a picture for proof `index` goes, as the pickers' helper remembers it. */
 const proofPlace = (index: 0 | 1) => `address proof ${index + 1}`;

@@ -2,7 +2,7 @@
 import { File, FileMode } from 'expo-file-system';
 import type { FileBytes } from './types';
 
-export type { FileBytes, FileHead } from './types';
+export type { FileBytes } from './types';
 
 export const fileBytes: FileBytes = {
   async readHead(file, length) {

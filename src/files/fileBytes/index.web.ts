@@ -1,7 +1,7 @@
 // Web: a picked file is a Blob; only its first bytes are read.
 import { headOfBlob, type FileBytes } from './types';
 
-export type { FileBytes, FileHead } from './types';
+export type { FileBytes } from './types';
 
 export const fileBytes: FileBytes = {
   async readHead(file, length) {

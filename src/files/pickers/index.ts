@@ -6,7 +6,6 @@ import { pickersFor, type PickerTwin } from './shared';
 import { DOCUMENT_MIME_TYPES, fileNameOfUri, type PickerPackages, type Pickers } from './types';
 
 export type { PickerPackages, Pickers } from './types';
-export { isOfferedDocument, PickerError } from './types';
 
 /** Pictures uncompressed and unedited. */
 const AS_TAKEN: ImagePicker.ImagePickerOptions = {

@@ -15,7 +15,6 @@ import {
 } from './types';
 
 export type { PickerPackages, Pickers } from './types';
-export { isOfferedDocument, PickerError } from './types';
 
 const PICTURE: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

@@ -4,7 +4,7 @@ import { File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import type { DraftStorage, TextSlot } from './types';
 
-export type { DraftStorage, TextSlot } from './types';
+export type { DraftStorage } from './types';
 
 const KEY_NAME = 'draftKey';
 const FILE_NAME = 'drafts.sealed';

@@ -1,7 +1,7 @@
 // Web: the tab's sessionStorage, which outlives a reload of the page but not the tab.
 import type { DraftStorage, TextSlot } from './types';
 
-export type { DraftStorage, TextSlot } from './types';
+export type { DraftStorage } from './types';
 
 function tabSlot(name: string): TextSlot {
   return {

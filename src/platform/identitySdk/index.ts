@@ -9,8 +9,7 @@ import {
   type IdentitySdk,
 } from './types';
 
-export type { IdentityBranding, IdentityResult, IdentitySdk } from './types';
-export { PlatformError } from './types';
+export type { IdentitySdk } from './types';
 
 /** The code a native promise was rejected with, when it carries one. */
 function rejectionCode(error: unknown): string {

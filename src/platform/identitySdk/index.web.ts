@@ -2,8 +2,7 @@ import { withFramesSandboxed } from '../frameSandbox';
 import { originOf } from '../pageOrigins';
 import { mapVendorStatus, PlatformError, type IdentityResult, type IdentitySdk } from './types';
 
-export type { IdentityBranding, IdentityResult, IdentitySdk } from './types';
-export { PlatformError } from './types';
+export type { IdentitySdk } from './types';
 
 /** Our code for a frame that could not be put on the page. */
 export const FRAME_NOT_CREATED = 'FRAME_NOT_CREATED';

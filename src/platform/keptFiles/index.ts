@@ -7,7 +7,7 @@ import type { FileRef } from '../fileRef/types';
 import { missingFile, type KeptFile, type KeptFiles } from './types';
 import { randomUuid } from '../randomUuid';
 
-export type { KeptFile, KeptFiles } from './types';
+export type { KeptFiles } from './types';
 
 const FOLDER = 'kept files';
 

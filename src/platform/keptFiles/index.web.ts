@@ -5,7 +5,7 @@ import type { FileRef } from '../fileRef/types';
 import { missingFile, type KeptFile, type KeptFiles } from './types';
 import { randomUuid } from '../randomUuid/index.web';
 
-export type { KeptFile, KeptFiles } from './types';
+export type { KeptFiles } from './types';
 
 /** The files of one database: each picked file is written once, by its Blob where it has one. */
 export function keptFilesIn(db: DraftDatabase): KeptFiles {

@@ -3,7 +3,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { SESSION_KEYS, type SessionKey, type SessionStore } from './types';
 
-export type { SessionKey, SessionStore } from './types';
+export type { SessionStore } from './types';
 
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,

@@ -2,7 +2,7 @@
 // and the app starts on the sign-in screen every time anyway.
 import { SESSION_KEYS, type SessionKey, type SessionStore } from './types';
 
-export type { SessionKey, SessionStore } from './types';
+export type { SessionStore } from './types';
 
 function tabStorage(): Storage {
   const storage = globalThis.sessionStorage;

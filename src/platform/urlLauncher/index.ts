@@ -3,7 +3,6 @@ import * as Linking from 'expo-linking';
 import { checkedWebAddress, type UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';
-export { RefusedAddressError } from './types';
 
 export function createUrlLauncher(
   openURL: (url: string) => Promise<unknown> = Linking.openURL,

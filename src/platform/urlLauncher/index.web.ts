@@ -2,7 +2,6 @@
 import { checkedWebAddress, type UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';
-export { RefusedAddressError } from './types';
 
 export const urlLauncher: UrlLauncher = {
   async open(url) {

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { DialogHost } from '../../ui/DialogHost';
 import { dialogStore } from '../../ui/dialogStore';
 import { builtInCountries, countryOf } from '../model/country';
-import { selectedCountry } from '../selectedCountry';
+import { selectedCountry } from '../model/selectedCountry';
 import { CountryPicker } from './CountryPicker';
 import { CountrySearchDialog } from './CountrySearchDialog';
 import { filterCountries } from '../model/countrySearch';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { showDialog } from '../../ui/Dialogs';
 import { colors } from '../../ui/colors';
 import { builtInCountries, DEFAULT_COUNTRY_INDEX, type Country } from '../model/country';
-import { setSelectedCountry } from '../selectedCountry';
+import { setSelectedCountry } from '../model/selectedCountry';
 import { CountrySearchDialog } from './CountrySearchDialog';
 
 export interface CountryPickerProps {

@@ -6,7 +6,7 @@ import { memorySessionStore } from '../../platform/sessionStore/fake';
 import { DialogHost } from '../../ui/DialogHost';
 import { dialogStore } from '../../ui/dialogStore';
 import { builtInCountries } from '../model/country';
-import { setSelectedCountry } from '../selectedCountry';
+import { setSelectedCountry } from '../model/selectedCountry';
 import { codeCellSize, OtpScreen } from './OtpScreen';
 import {
   CODE_RESENT,

@@ -5,7 +5,7 @@ import { debugLog, describeError } from '../../platform/debugLog';
 import { problemText } from '../../backend/problemTexts';
 import { showRefusedCodeAlert } from '../components/signInAlerts';
 import type { CodeRefusal } from '../signInApi';
-import { selectedCountry } from '../selectedCountry';
+import { selectedCountry } from '../model/selectedCountry';
 
 export type OtpDeps = Pick<AppDeps, 'signInApi' | 'toast' | 'dialogs' | 'drafts' | 'session'> & {
   navigation: Pick<AppDeps['navigation'], 'replaceAll' | 'pop' | 'replace'>;

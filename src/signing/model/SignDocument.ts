@@ -80,7 +80,11 @@ export function readSignDocuments(data: unknown): SignDocument[] {
 export const isReadSignDocument = (value: unknown): value is SignDocument =>
   typeof value === 'object' && value !== null && documentsRead.has(value);
 
-// The records read what the back-end contract says a document to sign holds, and nothing else.
+/**
+ * The records read what the back-end contract says a document to sign holds, and nothing else:
+ * a check for the type checker, exported so that it is not an unused type.
+ * @public
+ */
 export type SignDocumentAgreesWithContract = [
   Agrees<ReadsContract<ContractSchema<'SignDocument'>, z.input<typeof signDocumentJson>>>,
   Agrees<ReadsContract<ContractSchema<'Signer'>, z.input<typeof signerJson>>>,

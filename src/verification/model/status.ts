@@ -166,7 +166,11 @@ export function readStatus(json: unknown): Status {
 export const isReadStatus = (value: unknown): value is Status =>
   typeof value === 'object' && value !== null && statusesRead.has(value);
 
-// The records read what the back-end contract says the status answer holds, and nothing else.
+/**
+ * The records read what the back-end contract says the status answer holds, and nothing else:
+ * a check for the type checker, exported so that it is not an unused type.
+ * @public
+ */
 export type StatusAgreesWithContract = [
   Agrees<ReadsContract<ContractSchema<'Status'>, z.input<typeof statusJson>>>,
   Agrees<ReadsContract<ContractSchema<'Customer'>, z.input<typeof customerJson>>>,

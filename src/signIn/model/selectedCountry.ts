@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { Country } from './model/country';
+import type { Country } from '.././model/country';
 
 /**
  * The country last chosen in the sign-in picker, for the whole run of the app. Read it with
