@@ -21,7 +21,6 @@ export function failed<P>(problem: P): { readonly kind: 'failed'; readonly probl
   return { kind: 'failed', problem };
 }
 
-
 /** Still waiting for the answer, for long or not. */
 export function isWaiting(state: LoadState<unknown, unknown>): boolean {
   return state.kind === 'loading' || state.kind === 'slow';
