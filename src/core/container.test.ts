@@ -1,4 +1,3 @@
-import { AddressController } from '../address/model/AddressController';
 import { VerificationProgress } from './progress';
 import { Container } from './container';
 
@@ -27,20 +26,5 @@ describe('the container', () => {
     const registry = new Container();
     expect(registry.has('progress')).toBe(false);
     expect(() => registry.get('progress')).toThrow('Nothing registered for progress');
-  });
-});
-
-describe('controller registry', () => {
-  it('keeps the first controller of a type and returns it for a second one', () => {
-    const registry = new Container();
-    const first = registry.put(new AddressController());
-    first.setName('Ada Lovelace');
-    const second = registry.put(new AddressController());
-    expect(second).toBe(first);
-    expect(registry.find(AddressController).name).toBe('Ada Lovelace');
-  });
-
-  it('refuses a type that was never put', () => {
-    expect(() => new Container().find(AddressController)).toThrow('No controller of type');
   });
 });

@@ -1,9 +1,5 @@
 import type { AppDeps } from './deps';
 
-/** A class used as the key of the controller registry. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters of any registered class
-export type ControllerType<T> = abstract new (...args: any[]) => T;
-
 /** How members are made, by their names: some of them, or all. */
 export type Makers<Deps> = { [K in keyof Deps]?: () => Deps[K] };
 
@@ -46,25 +42,6 @@ export class Container<Deps extends object = AppDeps> {
     const instance = make() as Deps[K];
     this.made.set(name, instance);
     return instance;
-  }
-
-  // The controllers still shared by the screens of a flow, by their class, until each flow
-  // creates its own state when it starts. Nothing is ever removed while the app runs.
-  private readonly controllers = new Map<ControllerType<unknown>, unknown>();
-
-  /** Stores the controller unless one of its type is already there; returns the one kept. */
-  put<T extends object>(controller: T): T {
-    const type = controller.constructor as ControllerType<T>;
-    const existing = this.controllers.get(type);
-    if (existing) return existing as T;
-    this.controllers.set(type, controller);
-    return controller;
-  }
-
-  find<T>(type: ControllerType<T>): T {
-    const controller = this.controllers.get(type);
-    if (!controller) throw new Error(`No controller of type ${type.name}`);
-    return controller as T;
   }
 }
 
