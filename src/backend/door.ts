@@ -184,7 +184,7 @@ function doorOver(axiosInstance: () => Promise<AxiosInstance>, options: DoorOpti
       const multipart = typeof FormData !== 'undefined' && request.body instanceof FormData;
       if (request.session === 'full' && !multipart)
         headers['Content-Type'] = session['Content-Type'];
-      debugLog('--> ', loggableHeaders(headers));
+      debugLog('--> session headers', loggableHeaders(headers));
     }
     return { ...headers, ...request.headers };
   }

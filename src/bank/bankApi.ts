@@ -264,7 +264,7 @@ export function bankApiOn(
     },
 
     async storeRequisition({ customerId, requisitionId }) {
-      debugLog('--> ', customerId, ' --> ', requisitionId);
+      debugLog('--> storing requisition', requisitionId, 'for', customerId);
       const body: ContractSchema<'RequisitionUpdate'> = { requisition_id: requisitionId };
       const answer = await backend.send({
         method: 'POST',

@@ -67,7 +67,6 @@ export function signInApiOn(door: Door): SignInApi {
     async requestSignUpCode({ phone }) {
       // The body keeps its fixed pieces and blanks; the number is escaped so it cannot change them.
       const body = '{ "phone":"' + jsonTextValue(phone) + '" }';
-      debugLog('-->  ', body);
       const answer = await door.send({
         method: 'POST',
         path: SIGN_UP_PATH,

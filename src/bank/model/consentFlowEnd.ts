@@ -114,7 +114,7 @@ export class ConsentFlowEnd {
   seen(url: string): void {
     if (this.done || url === '') return;
     const origin = originOf(url);
-    debugLog('--> ', hostOf(url));
+    debugLog('--> consent page at', hostOf(url));
     if (origin === undefined || !this.endOrigins.includes(origin)) return;
     this.done = true;
     this.close(provesConsent(url, this.expected) ? 'true' : undefined);

@@ -120,7 +120,7 @@ export class BankListViewModel {
       if (!stored.ok) problem = stored.problem;
     } catch (error) {
       // A customer id the address cannot carry: nothing was sent.
-      debugLog('--> ', String(error));
+      debugLog('--> requisition not sent', String(error));
       problem = 'unreadable';
     } finally {
       this.setConnecting(false);

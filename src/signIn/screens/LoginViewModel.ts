@@ -166,7 +166,6 @@ export class LoginViewModel {
       return;
     }
     runInAction(() => (this.phoneNumber = phoneNumber));
-    debugLog(phoneNumber);
 
     const fullNumber = this.dialCode + phoneNumber;
     // The code screen and the ones after it load while the request runs and the SMS arrives.
