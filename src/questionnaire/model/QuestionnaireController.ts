@@ -13,9 +13,11 @@ import { restoreMembers } from './fundSourceForms';
 import { textAt, type JsonObject } from './jsonReaders';
 import {
   questionnaireDocument,
+  writeQuestionnaire,
   type QuestionnaireDocument,
   type UploadResults,
 } from './questionnaireDocument';
+import { SentQuestionnaires } from './sentQuestionnaires';
 import {
   questionnaireDraftOf,
   readQuestionnaireDraft,
@@ -122,9 +124,11 @@ export class QuestionnaireController {
   constructor(
     deps: Partial<QuestionnaireDeps> = {},
     private readonly previousRunKept: Promise<void> = Promise.resolve(),
+    /** What was sent earlier in this run of the app; the run holder hands in the app's own. */
+    private readonly sent = new SentQuestionnaires(),
   ) {
     this.deps = withDefaults(deps);
-    makeAutoObservable<this, 'deps' | 'storedUploads' | 'draft' | 'previousRunKept'>(
+    makeAutoObservable<this, 'deps' | 'storedUploads' | 'draft' | 'previousRunKept' | 'sent'>(
       this,
       {
         deps: false,
@@ -132,6 +136,7 @@ export class QuestionnaireController {
         submitting: false,
         draft: false,
         previousRunKept: false,
+        sent: false,
       },
       { autoBind: true },
     );
@@ -205,7 +210,9 @@ export class QuestionnaireController {
   openBuyerPage(args: Partial<QuestionnaireRouteArgs> | undefined): BuyerPageAnswers {
     // A missing ID is written as the text "null", as the back end would read it.
     this.documentId = String(args?.documentId ?? 'null');
-    const earlier = args === undefined ? undefined : decodeEarlierAnswers(args.earlierDocument);
+    // What this run of the app sent for the document is newer than what the step screen read.
+    const earlierText = this.sent.of(this.documentId) ?? args?.earlierDocument;
+    const earlier = args === undefined ? undefined : decodeEarlierAnswers(earlierText);
     if (earlier !== undefined) {
       this.restoreBuyers(earlier);
       this.propertySettled = false;
@@ -472,6 +479,7 @@ export class QuestionnaireController {
       return 'failed';
     }
     if (answer.ok) {
+      this.sent.remember(this.documentId, writeQuestionnaire(document));
       this.deps.toast(SENT, 3000);
       return 'sent';
     }

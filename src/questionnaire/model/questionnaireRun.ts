@@ -1,5 +1,6 @@
 import { debugLog, describeError } from '../../platform/debugLog';
 import { QuestionnaireController, type QuestionnaireDeps } from './QuestionnaireController';
+import { sentQuestionnaires } from './sentQuestionnaires';
 
 // One run of the questionnaire: from its buyer screen's opening to that screen's closing. The
 // buyer screen starts a run, every page pushed above it reads the same one, and when the buyer
@@ -14,7 +15,7 @@ let lastRunKept: Promise<void> = Promise.resolve();
 export function startQuestionnaireRun(
   deps: Partial<QuestionnaireDeps> = {},
 ): QuestionnaireController {
-  current = new QuestionnaireController(deps, lastRunKept);
+  current = new QuestionnaireController(deps, lastRunKept, sentQuestionnaires);
   return current;
 }
 

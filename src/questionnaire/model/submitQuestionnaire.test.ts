@@ -2,6 +2,7 @@ import { FakeProblem } from '../../testing/fakes';
 import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
 import { questionnaireSendPath, questionnaireApiOn } from '../questionnaireApi';
 import { QuestionnaireController } from './QuestionnaireController';
+import { SentQuestionnaires } from './sentQuestionnaires';
 
 const file = (name: string) => ({ uri: `file:///${name}`, name: `/picked/${name}` });
 
@@ -186,5 +187,37 @@ describe('uploadFiles', () => {
     const { controller, uploads } = setUp([]);
     await expect(controller.uploadFiles(undefined)).resolves.toEqual({ ok: true, value: [] });
     expect(uploads.uploaded).toEqual([]);
+  });
+});
+
+describe('an opening after an accepted send', () => {
+  it('starts from what was sent for the same document, and another document from its own answers', async () => {
+    const { door } = fakeDoor([OK]);
+    const sent = new SentQuestionnaires();
+    const deps = {
+      uploadApi: fakeUploads((n) => `stored-${n}`).uploadApi,
+      questionnaireApi: questionnaireApiOn(door),
+      toast: () => undefined,
+      tempFile: { remove: async () => undefined },
+    };
+    const first = new QuestionnaireController(deps, undefined, sent);
+    first.openBuyerPage({ documentId: '42', earlierDocument: '' });
+    first.setBuyerText(first.buyers[0], 'fullName', 'Ada Lovelace');
+    first.fundSources[0].submit(200, { lenderName: 'NB' });
+    await expect(first.submit()).resolves.toBe('sent');
+
+    // The step screen still hands over the answers it read before the send.
+    const again = new QuestionnaireController(deps, undefined, sent);
+    const answers = again.openBuyerPage({ documentId: '42', earlierDocument: '' });
+    expect(again.buyers.map((buyer) => buyer.fullName)).toContain('Ada Lovelace');
+    // The property page that opens next restores the sources from these answers.
+    expect(answers.handOn()).toMatchObject({
+      listOfSourceOfFunds: [expect.objectContaining({ lenderName: 'NB', amount: 200 })],
+    });
+
+    const other = new QuestionnaireController(deps, undefined, sent);
+    const otherAnswers = other.openBuyerPage({ documentId: '43', earlierDocument: '' });
+    expect(other.buyers.map((buyer) => buyer.fullName)).not.toContain('Ada Lovelace');
+    expect(otherAnswers.handOn()).toBeUndefined();
   });
 });
