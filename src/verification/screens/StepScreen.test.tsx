@@ -16,7 +16,7 @@ import { memorySessionStore } from '../../platform/sessionStore/fake';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { readStatus, VERIFIED } from '../model/status';
-import { statusApiOn } from '../verificationApi';
+import { verificationApiOn } from '../verificationApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
@@ -40,7 +40,7 @@ function setUp(
   const navigation = new FakeNavigation();
   const toast = jest.fn();
   const vm = new StepScreenViewModel({
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation,
     toast,
     progress,
@@ -136,7 +136,7 @@ describe('loading the status', () => {
       const progress = new VerificationProgress();
       const session = newSession();
       const vm = new StepScreenViewModel(
-        { statusApi: statusApiOn(door), progress, session },
+        { verificationApi: verificationApiOn(door), progress, session },
         { justRead },
       );
       render(<StepScreen viewModel={vm} onSubmit={jest.fn()} />);

@@ -11,7 +11,7 @@ import type { Reply } from '../../backend/door';
 import { doc as wireDoc, fakeDoor, FakeNavigation, statusAnswer } from '../../testing/fakes';
 import { VerificationProgress } from '../../core/progress';
 import { StepScreenViewModel } from './StepScreenViewModel';
-import { statusApiOn } from '../verificationApi';
+import { verificationApiOn } from '../verificationApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
@@ -59,7 +59,7 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
   const progress = new VerificationProgress();
   const toast = jest.fn();
   const vm = new StepScreenViewModel({
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation: new FakeNavigation(),
     toast,
     progress,
@@ -325,7 +325,7 @@ async function openBankStep(
   const navigation = new FakeNavigation();
   const progress = new VerificationProgress();
   const vm = new StepScreenViewModel({
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation,
     toast: jest.fn(),
     progress,
