@@ -1,10 +1,6 @@
-import {
-  fakeDoor,
-  FakeNavigation,
-  FakeProblem,
-  uploadApiOf,
-  type FakeAnswer,
-} from '../../testing/fakes';
+import { fakeDoor, FakeProblem, type FakeAnswer } from '../../backend/fake';
+import { FakeNavigation } from '../../core/fake';
+import { uploadApiOf } from '../../files/fake';
 import { Dialogs } from '../../ui/Dialogs';
 import type { Reply } from '../../backend/door';
 import type { FileRef } from '../../platform/fileRef/types';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes, type RouteName } from '../../core/routeTypes';
 import type { Reply } from '../../backend/door';
-import { fakeDoor, signingApiOver } from '../../testing/fakes';
+import { fakeDoor } from '../../backend/fake';
+import { signingApiOver } from '../../signing/fake';
 import { ModeSelectorScreen } from './ModeSelectorScreen';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
 import { verificationApiOn } from '../verificationApi';

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../../core/routeTypes';
-import { FakeProblem } from '../../testing/fakes';
+import { FakeProblem } from '../../backend/fake';
 import type { Reply } from '../../backend/door';
-import {
-  doc,
-  fakeDoor,
-  FakeNavigation,
-  statusAnswer,
-  type DocFields,
-  type FakeAnswer,
-} from '../../testing/fakes';
+import { doc, statusAnswer, type DocFields } from '../fake';
+import { fakeDoor, type FakeAnswer } from '../../backend/fake';
+import { FakeNavigation } from '../../core/fake';
 import { VerificationProgress } from '../../core/progress';
 import { Session } from '../../core/session';
 import { memorySessionStore } from '../../platform/sessionStore/fake';

@@ -8,7 +8,9 @@ import {
 import { act } from '@testing-library/react-native';
 import { routes } from '../../core/routeTypes';
 import type { Reply } from '../../backend/door';
-import { doc as wireDoc, fakeDoor, FakeNavigation, statusAnswer } from '../../testing/fakes';
+import { doc as wireDoc, statusAnswer } from '../fake';
+import { fakeDoor } from '../../backend/fake';
+import { FakeNavigation } from '../../core/fake';
 import { VerificationProgress } from '../../core/progress';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { verificationApiOn } from '../verificationApi';
