@@ -16,7 +16,9 @@ container.register('pageRules', () => require('./src/core/config').flowPageRules
 container.register('session', () => require('./src/core/session').session);
 container.register('progress', () => new VerificationProgress());
 container.register('signInApi', () => require('./src/signIn/signInApi').signInApi());
-container.register('statusApi', () => require('./src/verification/verificationApi').statusApi());
+container.register('verificationApi', () =>
+  require('./src/verification/verificationApi').verificationApi(),
+);
 container.register('addressApi', () => require('./src/address/addressApi').addressApi());
 container.register('questionnaireApi', () =>
   require('./src/questionnaire/questionnaireApi').questionnaireApi(),

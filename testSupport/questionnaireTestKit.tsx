@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../src/testing/fakes';
+import { fakeDoor, type FakeAnswer } from '../src/backend/fake';
+import { fakeUploads, type FakeUpload } from '../src/files/fake';
 import { questionnaireApiOn } from '../src/questionnaire/questionnaireApi';
 import { QuestionnaireController } from '../src/questionnaire/model/QuestionnaireController';
 

@@ -19,6 +19,7 @@ const WELL_SHAPED = [
   'bank/bankApi.ts',
   'bank/bankApi.test.ts',
   'bank/texts.ts',
+  'bank/fake.ts',
   'bank/screens/BankListScreen.tsx',
   'bank/screens/BankListScreen.test.tsx',
   'bank/screens/BankListViewModel.ts',

@@ -9,6 +9,7 @@ import path from 'node:path';
  *   src/<feature>/model/        records, controllers and logic, no views
  *   src/<feature>/<name>Api.ts  the feature's calls to the back end
  *   src/<feature>/texts.ts      what the client reads
+ *   src/<feature>/fake.ts       the API's stand-in for tests, where there is one
  *
  * and names that say what a file holds: nothing numbered (`Page2.tsx`), no `My…` and no `Widget`.
  */
@@ -30,7 +31,8 @@ const FOLDER_RULES: Record<string, { allows: (name: string) => boolean; says: st
   },
 };
 
-const ROOT_FILE = /^(\w+Api|texts)(\.test)?\.ts$/;
+/** Beside the folders: the API module, the texts, and the fake that stands in for the API in tests. */
+const ROOT_FILE = /^((\w+Api|texts)(\.test)?\.ts|fake\.tsx?)$/;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {

@@ -2,7 +2,7 @@ import { uploadApi } from '../files/uploadApi';
 import { addressApi } from '../address/addressApi';
 import { OpenBankingSession } from '../bank/model/OpenBankingSession';
 import { questionnaireApi } from '../questionnaire/questionnaireApi';
-import { statusApi } from '../verification/verificationApi';
+import { verificationApi } from '../verification/verificationApi';
 import { signingApi } from '../signing/signingApi';
 import { bankApi } from '../bank/bankApi';
 import { draftVault } from '../platform/draftVault';
@@ -28,7 +28,7 @@ export const signedInMakers = {
   pageRules: () => flowPageRules,
   uploadApi,
   openBanking: () => new OpenBankingSession(),
-  statusApi,
+  verificationApi,
   signingApi,
   bankApi,
   addressApi,

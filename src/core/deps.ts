@@ -23,7 +23,7 @@ export type AppNavigation = Pick<
  * The app's collaborators, each under one name: the container makes and keeps each one by this
  * name, and a view model takes a partial object of the ones it uses (tests hand in fakes, the
  * app's own objects fill the rest). The back end's and each feature's API (`signInApi`,
- * `statusApi`, `addressApi`, ...), the bank (`openBanking`, `bankApi`) and the shared look (`dialogs`) add
+ * `verificationApi`, `addressApi`, ...), the bank (`openBanking`, `bankApi`) and the shared look (`dialogs`) add
  * their own members (`declare module`) beside their types, and the composition root (app/)
  * registers them in the container, so the kernel imports nothing above it.
  */

@@ -2,7 +2,7 @@ import { blobFileBytes, FILE_HEADS, pickedFile } from './fileBytes/fake';
 import type { FileRef } from '../platform/fileRef/types';
 import { memoryAwaitedPlace, PickerError, type AwaitedPlace, type Pickers } from './pickers/types';
 import { fakePickers } from './pickers/fake';
-import { fakeDialogs } from '../testing/fakes';
+import { fakeDialogs } from '../ui/fake';
 import { fakePhotoEncoder } from './photoEncoder/fake';
 import { fakeTempFileRemovals } from './tempFile/fake';
 import { CAMERA_REFUSED, LOST_PICTURE_FAILED, PICKER_FAILED } from './filePicker';

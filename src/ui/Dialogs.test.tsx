@@ -1,4 +1,4 @@
-import { tapBackdrop } from '../testing/fakes';
+import { tapBackdrop } from './fake';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { AccessibilityInfo, BackHandler, Text } from 'react-native';

@@ -4,10 +4,10 @@ import { apiRoot } from '../backend/addresses';
 import { createDoor, DOOR_TIMEOUT_MS } from '../backend/door';
 import { memorySessionStore } from '../platform/sessionStore/fake';
 import { startTestSandbox, type TestSandbox } from '../testing/sandboxClient';
-import { statusApiOn, type StatusApi } from './verificationApi';
+import { verificationApiOn, type VerificationApi } from './verificationApi';
 
 let sandbox: TestSandbox;
-let api: StatusApi;
+let api: VerificationApi;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -18,7 +18,7 @@ beforeEach(async () => {
   await sandbox.reset();
   const { accessToken, role } = await sandbox.signIn(scenarios.allPending.phone);
   const store = memorySessionStore({ accessToken, role });
-  api = statusApiOn(
+  api = verificationApiOn(
     createDoor({ baseURL: apiRoot(sandbox.url), timeoutMs: DOOR_TIMEOUT_MS, store }),
   );
 });

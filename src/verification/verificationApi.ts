@@ -45,7 +45,7 @@ interface BankCallbackParams {
  * The verification's calls: the customer's status, the bank callback and the final "documents
  * submitted".
  */
-export interface StatusApi {
+export interface VerificationApi {
   /**
    * GET "/v1/status" with the token and role only. Only a 200 is an answer (another status is
    * refused); a body that is not a status is unreadable.
@@ -69,7 +69,7 @@ export interface StatusApi {
   attachSignature(params: SignatureParams): Promise<Answer<void>>;
 }
 
-export function statusApiOn(door: Door): StatusApi {
+export function verificationApiOn(door: Door): VerificationApi {
   return {
     async fetchStatus() {
       const answer = await door.send({
@@ -123,11 +123,11 @@ export function statusApiOn(door: Door): StatusApi {
   };
 }
 
-export const statusApi = (): StatusApi => statusApiOn(backendDoor());
+export const verificationApi = (): VerificationApi => verificationApiOn(backendDoor());
 
 declare module '../core/deps' {
   interface AppDeps {
     /** The status loads and the final "documents submitted". */
-    statusApi: StatusApi;
+    verificationApi: VerificationApi;
   }
 }

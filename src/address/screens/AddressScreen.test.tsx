@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { blobFileBytes, FILE_HEADS, pickedFile } from '../../files/fileBytes/fake';
 import { fakePickers } from '../../files/pickers/fake';
-import { fakeDoor, uploadApiOf } from '../../testing/fakes';
+import { fakeDoor } from '../../backend/fake';
+import { uploadApiOf } from '../../files/fake';
 import { fakePhotoEncoder } from '../../files/photoEncoder/fake';
 import { DialogHost } from '../../ui/DialogHost';
 import { Dialogs } from '../../ui/Dialogs';

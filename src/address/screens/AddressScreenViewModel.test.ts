@@ -4,15 +4,9 @@ import type { FileRef } from '../../platform/fileRef/types';
 import { memoryAwaitedPlace, PickerError, type Pickers } from '../../files/pickers/types';
 import { fakePickers } from '../../files/pickers/fake';
 import { LOST_PICTURE_FAILED, PICKER_FAILED } from '../../files/filePicker';
-import {
-  fakeDialogs,
-  fakeDoor,
-  FakeProblem,
-  SESSION_HEADERS,
-  uploadApiOf,
-  type FakeAnswer,
-  type PlainUpload,
-} from '../../testing/fakes';
+import { fakeDialogs } from '../../ui/fake';
+import { fakeDoor, FakeProblem, SESSION_HEADERS, type FakeAnswer } from '../../backend/fake';
+import { uploadApiOf, type PlainUpload } from '../../files/fake';
 import { fakePhotoEncoder } from '../../files/photoEncoder/fake';
 import { memoryDraftStorage } from '../../platform/draftStorage/fake';
 import { SealedDraftVault, type DraftVault } from '../../platform/draftVault';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { routes } from '../../core/routeTypes';
-import { FakeNavigation } from '../../testing/fakes';
+import { FakeNavigation } from '../../core/fake';
 import { BankCountriesScreen } from './BankCountriesScreen';
 import { BankCountriesViewModel } from './BankCountriesViewModel';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 import type { Answer, Problem } from '../../backend/door';
 import { routes } from '../../core/routeTypes';
-import { FakeNavigation } from '../../testing/fakes';
+import { FakeNavigation } from '../../core/fake';
 import { BankListScreen } from './BankListScreen';
 import { BankListViewModel } from './BankListViewModel';
 import { BANK_ROW_HEIGHT } from '../components/listStyles';

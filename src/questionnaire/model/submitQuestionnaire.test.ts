@@ -1,5 +1,6 @@
-import { FakeProblem } from '../../testing/fakes';
-import { fakeDoor, fakeUploads, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
+import { FakeProblem } from '../../backend/fake';
+import { fakeDoor, type FakeAnswer } from '../../backend/fake';
+import { fakeUploads, type FakeUpload } from '../../files/fake';
 import { questionnaireSendPath, questionnaireApiOn } from '../questionnaireApi';
 import { QuestionnaireController } from './QuestionnaireController';
 import { SentQuestionnaires } from './sentQuestionnaires';

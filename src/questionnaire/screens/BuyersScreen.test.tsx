@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FakeNavigation } from '../../testing/fakes';
+import { FakeNavigation } from '../../core/fake';
 import { BuyersScreen } from './BuyersScreen';
 import { BuyersScreenViewModel } from './BuyersScreenViewModel';
 import { inBox, press, testController } from '../../../testSupport/questionnaireTestKit';

@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { FakeProblem } from '../../testing/fakes';
-import { fakeDialogs, FakeNavigation, type FakeAnswer, type FakeUpload } from '../../testing/fakes';
+import { FakeProblem } from '../../backend/fake';
+import { fakeDialogs } from '../../ui/fake';
+import { FakeNavigation } from '../../core/fake';
+import { type FakeAnswer } from '../../backend/fake';
+import { type FakeUpload } from '../../files/fake';
 import { formatPounds } from '../model/formatPounds';
 import { newGiftor } from '../model/Giftor';
 import { FundsEvidenceScreen } from './FundsEvidenceScreen';

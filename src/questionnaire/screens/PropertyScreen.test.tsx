@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FakeNavigation } from '../../testing/fakes';
+import { FakeNavigation } from '../../core/fake';
 import type { JsonObject } from '../model/jsonReaders';
 import { PropertyScreen } from './PropertyScreen';
 import { PropertyScreenViewModel } from './PropertyScreenViewModel';

@@ -1,4 +1,4 @@
-import { tapBackdrop } from '../../testing/fakes';
+import { tapBackdrop } from '../../ui/fake';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useRef } from 'react';
 import { DialogHost } from '../../ui/DialogHost';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../backend/door';
-import { FakeProblem, fakeDoor } from '../../testing/fakes';
+import { FakeProblem, fakeDoor } from '../../backend/fake';
 import { DialogHost } from '../../ui/DialogHost';
 import { dialogStore } from '../../ui/dialogStore';
 import { LoginScreen } from './LoginScreen';

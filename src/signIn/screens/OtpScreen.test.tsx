@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../backend/door';
-import { FakeProblem, fakeDoor } from '../../testing/fakes';
+import { FakeProblem, fakeDoor } from '../../backend/fake';
 import { Session } from '../../core/session';
 import { memorySessionStore } from '../../platform/sessionStore/fake';
 import { DialogHost } from '../../ui/DialogHost';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../../core/routeTypes';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../../testing/fakes';
+import { fakeSignDocumentApi, type FakeResult } from '../fake';
+import { FakeNavigation } from '../../core/fake';
 import { FlatList, StyleSheet } from 'react-native';
 import {
   DOCUMENT_ROW_HEIGHT,

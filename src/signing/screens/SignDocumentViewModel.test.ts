@@ -1,6 +1,7 @@
 import { routes } from '../../core/routeTypes';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../../testing/fakes';
+import { fakeSignDocumentApi, type FakeResult } from '../fake';
+import { FakeNavigation } from '../../core/fake';
 import { SignDocumentViewModel } from './SignDocumentViewModel';
 
 const ME = '+447700900005';

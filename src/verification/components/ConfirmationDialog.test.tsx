@@ -1,4 +1,4 @@
-import { tapBackdrop } from '../../testing/fakes';
+import { tapBackdrop } from '../../ui/fake';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DialogHost } from '../../ui/DialogHost';
 import { dialogStore } from '../../ui/dialogStore';

@@ -3,11 +3,12 @@ import { Animated } from 'react-native';
 import { DialogHost } from '../../ui/DialogHost';
 import { dialogStore } from '../../ui/dialogStore';
 import { VerificationProgress } from '../../core/progress';
-import { fakeDoor, FakeNavigation } from '../../testing/fakes';
+import { fakeDoor } from '../../backend/fake';
+import { FakeNavigation } from '../../core/fake';
 import { StepScreen } from '../screens/StepScreen';
 import { StepScreenViewModel } from '../screens/StepScreenViewModel';
 import { SubmitArea } from './SubmitArea';
-import { statusApiOn } from '../verificationApi';
+import { verificationApiOn } from '../verificationApi';
 
 const INVITATION =
   'Thanks for completing your verification(s). Please click the final submit button at the bottom of the page and sign your signature to complete the process.';
@@ -91,7 +92,7 @@ describe('Submit on the step screen', () => {
     });
     const { door } = fakeDoor(async () => ({ status: 200, bodyText: body }));
     const vm = new StepScreenViewModel({
-      statusApi: statusApiOn(door),
+      verificationApi: verificationApiOn(door),
       navigation: new FakeNavigation(),
       toast: jest.fn(),
       progress: new VerificationProgress(),

@@ -1,15 +1,11 @@
-import {
-  fakeDoor,
-  FakeNavigation,
-  FakeProblem,
-  uploadApiOf,
-  type FakeAnswer,
-} from '../../testing/fakes';
+import { fakeDoor, FakeProblem, type FakeAnswer } from '../../backend/fake';
+import { FakeNavigation } from '../../core/fake';
+import { uploadApiOf } from '../../files/fake';
 import { Dialogs } from '../../ui/Dialogs';
 import type { Reply } from '../../backend/door';
 import type { FileRef } from '../../platform/fileRef/types';
 import type { TempFile } from '../../files/tempFile/types';
-import { SIGNATURE_PATH, statusApiOn } from '../verificationApi';
+import { SIGNATURE_PATH, verificationApiOn } from '../verificationApi';
 import { documentsSubmittedPath, onSubmit, type SubmissionDeps } from './submission';
 
 const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection and try again.';
@@ -92,7 +88,7 @@ function setUp(
   const deps: Partial<SubmissionDeps> = {
     uploadApi,
     tempFile,
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation,
     toast,
     dialogs: { ...Dialogs, openDialog },

@@ -11,7 +11,7 @@ import { showSubmissionProgress } from '../components/ConfirmationDialog';
 export const SIGNATURE_FILE = 'sign.png';
 
 export type SubmissionDeps = Pick<AppDeps, 'tempFile' | 'toast' | 'dialogs'> & {
-  statusApi: Pick<AppDeps['statusApi'], 'markDocumentsSubmitted' | 'attachSignature'>;
+  verificationApi: Pick<AppDeps['verificationApi'], 'markDocumentsSubmitted' | 'attachSignature'>;
   navigation: Pick<AppDeps['navigation'], 'replaceAll'>;
   uploadApi: Pick<AppDeps['uploadApi'], 'uploadFile'>;
 };
@@ -28,7 +28,7 @@ export { documentsSubmittedPath } from '../verificationApi';
  */
 async function storeSignature(
   bytes: Uint8Array,
-  statusApi: SubmissionDeps['statusApi'],
+  verificationApi: SubmissionDeps['verificationApi'],
   files: TempFile,
   run: UploadRun,
 ): Promise<Problem | undefined> {
@@ -36,7 +36,7 @@ async function storeSignature(
   // The picture of the signature is kept no longer than its upload takes, whatever its outcome.
   const stored = await run.storedNames([file]).finally(() => files.remove(file));
   if (!stored.ok) return stored.problem;
-  const attached = await statusApi.attachSignature({ storedFileName: stored.value[0] });
+  const attached = await verificationApi.attachSignature({ storedFileName: stored.value[0] });
   return attached.ok ? undefined : attached.problem;
 }
 
@@ -53,7 +53,7 @@ export async function onSubmit(
   given: Partial<SubmissionDeps> = {},
 ): Promise<SubmissionResult> {
   const deps = withDefaults(given);
-  const { statusApi, navigation, toast, uploadApi } = deps;
+  const { verificationApi, navigation, toast, uploadApi } = deps;
   const uploads = new UploadRun((file, options) => uploadApi.uploadFile({ file, ...options }));
   const progress = showSubmissionProgress(deps.dialogs, uploads);
 
@@ -65,11 +65,11 @@ export async function onSubmit(
   };
   try {
     if (bytes !== undefined) {
-      const problem = await storeSignature(bytes, statusApi, deps.tempFile, uploads);
+      const problem = await storeSignature(bytes, verificationApi, deps.tempFile, uploads);
       if (problem) return stop(problemText('submission', problem), problem);
     }
 
-    const answer = await statusApi.markDocumentsSubmitted(customerId);
+    const answer = await verificationApi.markDocumentsSubmitted(customerId);
     if (!answer.ok) return stop(problemText('submission', answer.problem), answer.problem);
     debugLog('--> documents submitted for', customerId);
     progress.close();

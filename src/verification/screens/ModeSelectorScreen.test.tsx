@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes, type RouteName } from '../../core/routeTypes';
 import type { Reply } from '../../backend/door';
-import { fakeDoor, signingApiOver } from '../../testing/fakes';
+import { fakeDoor } from '../../backend/fake';
+import { signingApiOver } from '../../signing/fake';
 import { ModeSelectorScreen } from './ModeSelectorScreen';
 import { ModeSelectorViewModel } from './ModeSelectorViewModel';
-import { statusApiOn } from '../verificationApi';
+import { verificationApiOn } from '../verificationApi';
 import { isReadStatus } from '../model/status';
 import { isReadSignDocument } from '../../signing/model/SignDocument';
 
@@ -45,7 +46,7 @@ function setUp({ status = () => statusWith('INVITED'), documents = [[]] }: Setup
   const closeApp = jest.fn();
   const vm = new ModeSelectorViewModel({
     signingApi: signingApiOver(api.getSignDocument),
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation,
     closeApp,
   });
@@ -181,7 +182,7 @@ describe('mode selector', () => {
     // The screen's first frame is drawn before its load starts.
     const vm = new ModeSelectorViewModel({
       signingApi: { fetchSignDocuments: jest.fn() },
-      statusApi: { fetchStatus: jest.fn() },
+      verificationApi: { fetchStatus: jest.fn() },
       navigation: { push: jest.fn(), stack: () => [], replaceAll: jest.fn() },
       closeApp: jest.fn(),
     });
@@ -288,7 +289,7 @@ describe('a load that keeps waiting', () => {
     const api = { getSignDocument: jest.fn(async () => [signDocument]) };
     const vm = new ModeSelectorViewModel({
       signingApi: signingApiOver(api.getSignDocument),
-      statusApi: statusApiOn(door),
+      verificationApi: verificationApiOn(door),
       navigation: {
         push: jest.fn(async () => undefined),
         stack: () => [routes.selectMode],

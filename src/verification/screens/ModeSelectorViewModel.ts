@@ -10,7 +10,7 @@ import type { Status } from '../model/status';
 import { hasVerificationSteps } from '../model/stepKinds';
 
 type ModeSelectorDeps = Pick<AppDeps, 'closeApp'> & {
-  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus'>;
+  verificationApi: Pick<AppDeps['verificationApi'], 'fetchStatus'>;
   signingApi: Pick<AppDeps['signingApi'], 'fetchSignDocuments'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'stack' | 'replaceAll'>;
 };
@@ -150,7 +150,7 @@ export class ModeSelectorViewModel {
     this.load = LOADING;
     this.documents = [];
     const firstDocuments = this.deps.signingApi.fetchSignDocuments();
-    const status = await this.deps.statusApi.fetchStatus();
+    const status = await this.deps.verificationApi.fetchStatus();
     if (!current()) return;
     // An answer other than 200 leaves nothing to verify; no answer at all, or one that cannot
     // be read, is a failed load.

@@ -1,22 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../../core/routeTypes';
-import { FakeProblem } from '../../testing/fakes';
+import { FakeProblem } from '../../backend/fake';
 import type { Reply } from '../../backend/door';
-import {
-  doc,
-  fakeDoor,
-  FakeNavigation,
-  statusAnswer,
-  type DocFields,
-  type FakeAnswer,
-} from '../../testing/fakes';
+import { doc, statusAnswer, type DocFields } from '../fake';
+import { fakeDoor, type FakeAnswer } from '../../backend/fake';
+import { FakeNavigation } from '../../core/fake';
 import { VerificationProgress } from '../../core/progress';
 import { Session } from '../../core/session';
 import { memorySessionStore } from '../../platform/sessionStore/fake';
 import { StepScreen } from './StepScreen';
 import { StepScreenViewModel } from './StepScreenViewModel';
 import { readStatus, VERIFIED } from '../model/status';
-import { statusApiOn } from '../verificationApi';
+import { verificationApiOn } from '../verificationApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
@@ -40,7 +35,7 @@ function setUp(
   const navigation = new FakeNavigation();
   const toast = jest.fn();
   const vm = new StepScreenViewModel({
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation,
     toast,
     progress,
@@ -136,7 +131,7 @@ describe('loading the status', () => {
       const progress = new VerificationProgress();
       const session = newSession();
       const vm = new StepScreenViewModel(
-        { statusApi: statusApiOn(door), progress, session },
+        { verificationApi: verificationApiOn(door), progress, session },
         { justRead },
       );
       render(<StepScreen viewModel={vm} onSubmit={jest.fn()} />);

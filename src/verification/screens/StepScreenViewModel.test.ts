@@ -8,10 +8,12 @@ import {
 import { act } from '@testing-library/react-native';
 import { routes } from '../../core/routeTypes';
 import type { Reply } from '../../backend/door';
-import { doc as wireDoc, fakeDoor, FakeNavigation, statusAnswer } from '../../testing/fakes';
+import { doc as wireDoc, statusAnswer } from '../fake';
+import { fakeDoor } from '../../backend/fake';
+import { FakeNavigation } from '../../core/fake';
 import { VerificationProgress } from '../../core/progress';
 import { StepScreenViewModel } from './StepScreenViewModel';
-import { statusApiOn } from '../verificationApi';
+import { verificationApiOn } from '../verificationApi';
 
 // ---- fixture ---------------------------------------------------------------------------------
 
@@ -59,7 +61,7 @@ async function openSteps(documents: Doc[], sdk: IdentitySdk, currentStep = 0) {
   const progress = new VerificationProgress();
   const toast = jest.fn();
   const vm = new StepScreenViewModel({
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation: new FakeNavigation(),
     toast,
     progress,
@@ -325,7 +327,7 @@ async function openBankStep(
   const navigation = new FakeNavigation();
   const progress = new VerificationProgress();
   const vm = new StepScreenViewModel({
-    statusApi: statusApiOn(door),
+    verificationApi: verificationApiOn(door),
     navigation,
     toast: jest.fn(),
     progress,

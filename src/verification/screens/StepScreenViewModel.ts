@@ -43,7 +43,7 @@ interface StepDescription {
 
 type StepScreenDeps = Pick<AppDeps, 'toast' | 'progress' | 'identitySdk'> & {
   session: Pick<AppDeps['session'], 'setCustomerId'>;
-  statusApi: Pick<AppDeps['statusApi'], 'fetchStatus' | 'sendBankCallback'>;
+  verificationApi: Pick<AppDeps['verificationApi'], 'fetchStatus' | 'sendBankCallback'>;
   pageRules: Pick<AppDeps['pageRules'], 'identity'>;
   navigation: Pick<AppDeps['navigation'], 'push' | 'replaceAll'>;
 };
@@ -164,7 +164,7 @@ export class StepScreenViewModel implements StepStarts {
     }
     this.requesting = true;
     this.statusLoad = LOADING;
-    const answer = await this.deps.statusApi.fetchStatus();
+    const answer = await this.deps.verificationApi.fetchStatus();
     if (!answer.ok) {
       debugLog('--> status load failed:', answer.problem.kind);
       this.statusLoadFailed(answer.problem);
@@ -329,7 +329,7 @@ export class StepScreenViewModel implements StepStarts {
       return;
     }
     try {
-      const answer = await this.deps.statusApi.sendBankCallback({ documentId });
+      const answer = await this.deps.verificationApi.sendBankCallback({ documentId });
       if (!answer.ok) debugLog('--> bank callback failed', answer.problem.kind);
     } catch (error) {
       // An id the address cannot carry.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../../core/routeTypes';
-import { fakeSignDocumentApi, FakeNavigation, type FakeResult } from '../../testing/fakes';
+import { fakeSignDocumentApi, type FakeResult } from '../../signing/fake';
+import { FakeNavigation } from '../../core/fake';
 import { SuccessScreen } from './SuccessScreen';
 import { SuccessViewModel } from './SuccessViewModel';
 
