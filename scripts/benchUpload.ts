@@ -76,7 +76,10 @@ window.tessalyBench = {
     const run = new UploadRun((file, options) => api.uploadFile({ file, ...options }));
     const started = performance.now();
     const stored = await run.storedNames([{ uri: 'blob:bench', name: 'statement.pdf', blob: pdfBlob }]);
-    if (!stored.ok) throw new Error('the file was not stored: ' + stored.problem.kind);
+    if (!stored.ok) {
+      const { problem } = stored;
+      throw new Error('the file was not stored: ' + (problem.kind === 'refused' ? problem.status : problem.kind));
+    }
     return performance.now() - started;
   },
   async rawUpload(url, accessToken, role) {
@@ -206,7 +209,7 @@ export function uploadBench(browser: Browser, say: (line: string) => void): Uplo
     const { page: p, apiRoot, token, role } = opened();
     return p.evaluate(
       ([u, t, r]) => window.tessalyBench.rawUpload(u, t, r),
-      [`${apiRoot}/document/upload`, token, role],
+      [`${apiRoot}/v1/document/upload`, token, role],
     );
   };
   return {
@@ -229,7 +232,8 @@ export function uploadBench(browser: Browser, say: (line: string) => void): Uplo
       await page.goto(`${sandbox.backendUrl}/bench-upload.html`);
       await page.waitForFunction(() => window.tessalyBench !== undefined);
       const { token, role } = await signInDemo(sandbox.backendUrl);
-      session = { apiRoot: `${sandbox.backendUrl}/api/v1`, token, role };
+      // The API root the app's door is made on: paths begin with /v1/ after it.
+      session = { apiRoot: `${sandbox.backendUrl}/api`, token, role };
       // One of each first, unmeasured: the first upload also opens the connection.
       await appUpload();
       await rawUpload();
