@@ -32,31 +32,7 @@ const TEST_SUPPORT = ['testing', 'testSupport'];
 const aboveCore = ['core', 'backend', 'ui', 'files', ...TEST_SUPPORT, 'app', ...FEATURES];
 const layers = [
   layer('platform', [up(aboveCore)], 'platform/ stands on nothing of ours.'),
-  layer(
-    'core',
-    [up(aboveCore.filter((f) => f !== 'core' && f !== 'files'))],
-    'core/ stands on platform/ only.',
-  ),
-  // The collaborators' names (AppDeps, AppServices) give the ports of files/ by their types, which
-  // the build erases; core/ never takes code from files/.
-  {
-    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: up(['files']),
-              allowTypeImports: true,
-              message: 'core/ names the ports of files/ by their types only.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  layer('core', [up(aboveCore.filter((f) => f !== 'core'))], 'core/ stands on platform/ only.'),
   ...['backend', 'ui'].map((folder) =>
     layer(
       folder,

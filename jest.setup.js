@@ -6,7 +6,7 @@ jest.mock(
 // What screens reach without a view model (the back arrow, the header), and the app's own
 // objects the start-up registers, with the feature APIs over the app's door. The back-end
 // client is not registered: a test that needs one hands in its own.
-const { container } = require('./src/core/container');
+const { container } = require('./src/core/deps');
 const { Navigation, navigationRef } = require('./src/core/navigation');
 const { VerificationProgress } = require('./src/core/progress');
 container.register('navigation', () => new Navigation(navigationRef));

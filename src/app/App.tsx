@@ -8,7 +8,7 @@ import { colors } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { ToastHost } from '../ui/ToastHost';
 import { ErrorBoundary } from './ErrorBoundary';
-import { container } from '../core/container';
+import { container } from '../core/deps';
 import { navigationRef } from '../core/navigation';
 import { initialRoute, routeTable, signedInChunk } from './routes';
 import { statusBarStyleOf } from './statusBarStyle';

@@ -11,7 +11,7 @@ import { STATUS_FILTERS, WAITING } from '../signing/model/signingRules';
 import { StatusFilterView } from '../signing/components/StatusFilterView';
 import { rowsOfHeight } from '../ui/textRows';
 import { LogoHeader } from '../ui/LogoHeader';
-import { container } from '../core/container';
+import { container } from '../core/deps';
 import type { RouteArgs } from '../core/navigation';
 import type { BankListRouteArgs, RouteName } from '../core/routeTypes';
 

@@ -1,4 +1,5 @@
-import { container, type Makers } from '../core/container';
+import type { Makers } from '../core/container';
+import { container } from '../core/deps';
 import type { AppDeps } from '../core/deps';
 import { registerSignedInDeps, signedInMakers } from './registerSignedInDeps';
 import { registerStartUpDeps, startUpMakers } from './registerStartUpDeps';

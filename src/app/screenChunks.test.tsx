@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CLOSED_TITLE } from '../verification/texts';
-import { container } from '../core/container';
+import { container } from '../core/deps';
 import { App } from './App';
 import { PendingScreen } from './PendingScreen';
 import { routes } from '../core/routeTypes';

@@ -291,12 +291,6 @@ function openBankingDoor(): HttpDoor {
 export const bankApi = (): BankApi =>
   bankApiOn({ backend: backendDoor(), openBanking: openBankingDoor() });
 
-declare module '../core/container' {
-  interface AppServices {
-    bankApi: BankApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** The bank's calls to the open-banking service and to the back end. */

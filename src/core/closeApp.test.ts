@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { container } from './container';
+import { container } from './deps';
 import { Navigation, navigationRef } from './navigation';
 import { routes } from './routeTypes';
 

@@ -1,5 +1,3 @@
-import type { AppDeps } from './deps';
-
 /** How members are made, by their names: some of them, or all. */
 export type Makers<Deps> = { [K in keyof Deps]?: () => Deps[K] };
 
@@ -7,11 +5,10 @@ export type Makers<Deps> = { [K in keyof Deps]?: () => Deps[K] };
  * The one container: each of the app's collaborators under its AppDeps name, made on first use
  * and kept from then on. The composition root (app/) registers how each is made: start-up what
  * the sign-in screens use, and the signed-in screens' chunk the rest (the back-end clients and
- * the ports of later screens) when it loads, so the first download carries none of them. Only a
- * type is imported here: the kernel stands on nothing above it, and each layer above adds its
- * own members to AppDeps (`declare module`).
+ * the ports of later screens) when it loads, so the first download carries none of them. The
+ * app's one container is `container` in `deps.ts`, beside the AppDeps it holds.
  */
-export class Container<Deps extends object = AppDeps> {
+export class Container<Deps extends object> {
   private readonly makers = new Map<keyof Deps, () => unknown>();
   private readonly made = new Map<keyof Deps, unknown>();
 
@@ -44,5 +41,3 @@ export class Container<Deps extends object = AppDeps> {
     return instance;
   }
 }
-
-export const container = new Container();

@@ -1,4 +1,4 @@
-import { container } from './container';
+import { container } from './deps';
 import { withDefaults, type AppDeps, type AppNavigation } from './deps';
 import { flowPageRules } from './config';
 import { showToast, type ShowToast } from '../platform/toast';

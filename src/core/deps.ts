@@ -1,15 +1,11 @@
 import type { DraftVault } from '../platform/draftVault';
 import type { KeptFiles } from '../platform/keptFiles/types';
-import type { FileBytes } from '../files/fileBytes/types';
-import type { PhotoEncoder } from '../files/photoEncoder/types';
-import type { Pickers } from '../files/pickers/types';
 import type { IdentitySdk } from '../platform/identitySdk/types';
-import type { TempFile } from '../files/tempFile/types';
 import type { ShowToast } from '../platform/toast';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { VerificationProgress } from './progress';
 import type { FlowPageRules } from './config';
-import { container } from './container';
+import { Container } from './container';
 import type { Navigation } from './navigation';
 import type { Session } from './session';
 
@@ -23,8 +19,9 @@ export type AppNavigation = Pick<
  * The app's collaborators, each under one name: the container makes and keeps each one by this
  * name, and a view model takes a partial object of the ones it uses (tests hand in fakes, the
  * app's own objects fill the rest). The back end's and each feature's API (`signInApi`,
- * `verificationApi`, `addressApi`, ...), the bank (`openBanking`, `bankApi`) and the shared look (`dialogs`) add
- * their own members (`declare module`) beside their types, and the composition root (app/)
+ * `verificationApi`, `addressApi`, ...), the bank (`openBanking`, `bankApi`), the file ports
+ * and the shared look (`dialogs`) add their own members (`declare module`) beside their
+ * types, and the composition root (app/)
  * registers them in the container, so the kernel imports nothing above it.
  */
 export interface AppDeps {
@@ -35,13 +32,6 @@ export interface AppDeps {
   /** The signed-in client: number, role, country chosen at sign-in, customer ID. */
   session: Session;
   identitySdk: IdentitySdk;
-  tempFile: TempFile;
-  /** Camera, gallery and document chooser. */
-  pickers: Pickers;
-  /** A picked file's size and first bytes, for the file rules. */
-  fileBytes: FileBytes;
-  /** Re-encodes photos before they are sent. */
-  photoEncoder: PhotoEncoder;
   urlLauncher: UrlLauncher;
   /** Which pages each embedded flow may open. */
   pageRules: FlowPageRules;
@@ -49,6 +39,9 @@ export interface AppDeps {
   drafts: DraftVault;
   keptFiles: KeptFiles;
 }
+
+/** The app's one container of its collaborators, by their AppDeps names. */
+export const container = new Container<AppDeps>();
 
 /**
  * A view model's own collaborators: a subset of AppDeps under the same names, each narrowed to

@@ -1,4 +1,4 @@
-import { container } from './container';
+import { container } from './deps';
 import { routes } from './routeTypes';
 import { debugLog } from '../platform/debugLog';
 

@@ -1,4 +1,4 @@
-import { container } from './container';
+import { container } from './deps';
 import type { Navigation } from './navigation';
 
 /**

@@ -58,12 +58,6 @@ export function uploadApiOn(door: Door, timeoutMs = LONG_CALL_TIMEOUT_MS): Uploa
 
 export const uploadApi = (): UploadApi => uploadApiOn(backendDoor());
 
-declare module '../core/container' {
-  interface AppServices {
-    uploadApi: UploadApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** The back end's file store. */

@@ -41,12 +41,6 @@ export function questionnaireApiOn(door: Door): QuestionnaireApi {
 
 export const questionnaireApi = (): QuestionnaireApi => questionnaireApiOn(backendDoor());
 
-declare module '../core/container' {
-  interface AppServices {
-    questionnaireApi: QuestionnaireApi;
-  }
-}
-
 declare module '../core/deps' {
   interface AppDeps {
     /** The questionnaire's document send. */

@@ -183,12 +183,6 @@ function fromService<T>(answer: Answer<T>): ConnectAnswer<T> {
   return answer.ok ? answer : { ...answer, call: 'bankConnect' };
 }
 
-declare module '../../core/container' {
-  interface AppServices {
-    openBanking: OpenBankingSession;
-  }
-}
-
 declare module '../../core/deps' {
   interface AppDeps {
     /** The open-banking service: banks and requisitions. */

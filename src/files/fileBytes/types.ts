@@ -16,3 +16,10 @@ export async function headOfBlob(blob: Blob, length: number): Promise<FileHead> 
   const head = new Uint8Array(await blob.slice(0, length).arrayBuffer());
   return { size: blob.size, head };
 }
+
+declare module '../../core/deps' {
+  interface AppDeps {
+    /** A picked file's size and first bytes, for the file rules. */
+    fileBytes: FileBytes;
+  }
+}

@@ -37,3 +37,10 @@ export function jpegName(name: string): string {
   const stem = dot > 0 ? base.slice(0, dot) : base;
   return `${name.slice(0, slash + 1)}${stem || 'photo'}.jpg`;
 }
+
+declare module '../../core/deps' {
+  interface AppDeps {
+    /** Re-encodes photos before they are sent. */
+    photoEncoder: PhotoEncoder;
+  }
+}

@@ -117,3 +117,10 @@ export function fileNameOfUri(uri: string): string {
     return last;
   }
 }
+
+declare module '../../core/deps' {
+  interface AppDeps {
+    /** Camera, gallery and document chooser. */
+    pickers: Pickers;
+  }
+}

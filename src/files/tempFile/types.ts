@@ -38,3 +38,10 @@ export function checkedFileName(name: string): string {
   }
   return name;
 }
+
+declare module '../../core/deps' {
+  interface AppDeps {
+    /** Copies of picked and written files in the app's cache, and their removal. */
+    tempFile: TempFile;
+  }
+}

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { container } from '../../core/container';
+import { container } from '../../core/deps';
 import { fakeWebView } from '../../platform/EmbeddedWebView/fake';
 import { SigningPageScreen } from './SigningPageScreen';
 

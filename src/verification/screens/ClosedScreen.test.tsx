@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { container } from '../../core/container';
+import { container } from '../../core/deps';
 import { routes } from '../../core/routeTypes';
 import { ClosedScreen } from './ClosedScreen';
 import { CLOSE_THE_APP, CLOSE_THE_PAGE, CLOSED_TEXT, CLOSED_TITLE } from '../texts';
