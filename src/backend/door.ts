@@ -109,6 +109,14 @@ export const only200 = (status: number): boolean => status === 200;
 /** For the calls whose every 2xx says "done". */
 export const only2xx = (status: number): boolean => status >= 200 && status < 300;
 
+/**
+ * For the long-lived calls (uploads, the signing calls) that have always taken a 401 and every
+ * 5xx as answers, read like a 2xx: a body that holds what the call needs is used whatever its
+ * status. Other statuses are refused.
+ */
+export const takesServerFailures = (status: number): boolean =>
+  status === 401 || status < 300 || status >= 500;
+
 /** axios' own codes for a cancelled request and for a time-out. */
 const CANCELED = 'ERR_CANCELED';
 const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);

@@ -10,6 +10,7 @@ import {
   JSON_OR_TEXT_ACCEPT,
   LONG_CALL_TIMEOUT_MS,
   only200,
+  only2xx,
   readAnswer,
   type Answer,
   type BytesReply,
@@ -121,8 +122,6 @@ export interface BankApi {
   storeRequisition(params: StoreRequisitionParams): Promise<Answer<void>>;
 }
 
-const is2xx = (status: number) => status >= 200 && status < 300;
-
 const utf8 = () => new TextDecoder('utf-8', { fatal: true });
 
 /**
@@ -137,7 +136,7 @@ function readServiceAnswer<T>(answer: Answer<BytesReply>, read: (body: unknown) 
   });
   if (!decoded.ok) return decoded;
   const { status, bodyText, body } = decoded.value;
-  if (!is2xx(status)) return failed({ kind: 'refused', status, bodyText });
+  if (!only2xx(status)) return failed({ kind: 'refused', status, bodyText });
   return readAnswer(answered(body), read);
 }
 
@@ -273,7 +272,7 @@ export function bankApiOn(
         headers: JSON_OR_TEXT_ACCEPT,
         body: JSON.stringify(body),
         timeoutMs: storeTimeoutMs,
-        answers: is2xx,
+        answers: only2xx,
       });
       return answer.ok ? answered(undefined) : answer;
     },

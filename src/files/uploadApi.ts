@@ -5,6 +5,7 @@ import {
   LONG_CALL_TIMEOUT_MS,
   logRefusal,
   readAnswer,
+  takesServerFailures,
   type Answer,
   type Door,
 } from '../backend/door';
@@ -28,9 +29,6 @@ export interface UploadApi {
    */
   uploadFile(params: UploadParams): Promise<Answer<string | undefined>>;
 }
-
-/** The statuses the file store's answers are read from; the rest are refusals. */
-const takesServerFailures = (status: number) => status === 401 || status < 300 || status >= 500;
 
 /** `timeoutMs`: six minutes to connect and between received data, unless a test asks for less. */
 export function uploadApiOn(door: Door, timeoutMs = LONG_CALL_TIMEOUT_MS): UploadApi {

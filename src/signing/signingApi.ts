@@ -4,6 +4,7 @@ import {
   JSON_OR_TEXT_ACCEPT,
   LONG_CALL_TIMEOUT_MS,
   readAnswer,
+  takesServerFailures,
   type Answer,
   type Door,
   type DoorRequest,
@@ -22,12 +23,6 @@ interface SignatureRequestParams {
   /** The document to sign. */
   documentId: string;
 }
-
-/**
- * The signing calls take a 401 and every 5xx as answers, to be read like a 2xx: a body that
- * holds what the call needs is used whatever its status. Other statuses are refused.
- */
-const takesServerFailures = (status: number) => status === 401 || status < 300 || status >= 500;
 
 /** The documents to sign and the signature request, on the back end's door. */
 export interface SigningApi {
