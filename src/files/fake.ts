@@ -1,4 +1,3 @@
-import type { Answer } from '../backend/door';
 import type { UploadOptions } from './uploadRun';
 import type { UploadApi } from './uploadApi';
 import type { FileRef } from '../platform/fileRef/types';
@@ -42,25 +41,18 @@ export function fakeUploads(answer: (fileName: string) => FakeUpload) {
   return {
     uploaded,
     running,
-    uploadApi: {
-      uploadFile: async ({
-        file,
-      }: {
-        file: { name: string };
-      }): Promise<Answer<string | undefined>> => {
-        uploaded.push(file.name);
-        running.now++;
-        running.most = Math.max(running.most, running.now);
-        try {
-          for (let turn = 0; turn < 3; turn++)
-            await new Promise((resolve) => setTimeout(resolve, 0));
-          const result = answer(file.name);
-          if (result instanceof FakeProblem) return { ok: false, problem: result.problem };
-          return { ok: true, value: result };
-        } finally {
-          running.now--;
-        }
-      },
-    },
+    uploadApi: uploadApiOf(async (file) => {
+      uploaded.push(file.name);
+      running.now++;
+      running.most = Math.max(running.most, running.now);
+      try {
+        for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+        const result = answer(file.name);
+        if (result instanceof FakeProblem) throw result;
+        return result;
+      } finally {
+        running.now--;
+      }
+    }),
   };
 }
